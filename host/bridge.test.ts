@@ -1,0 +1,106 @@
+import { describe, it, expect, beforeAll, afterAll } from 'vitest';
+import { mkdir, writeFile, symlink } from 'node:fs/promises';
+import { join } from 'node:path';
+import { createNodePlatform, type NodePlatformHandle } from '../test-support/node-platform';
+
+// The bridge refuses every call that is not the page's own.
+describe('host bridge', () => {
+  let h: NodePlatformHandle;
+  beforeAll(async () => {
+    h = await createNodePlatform();
+    const page = join(h.root, 'page');
+    await mkdir(page, { recursive: true });
+    await writeFile(join(page, 'index.html'), '<!doctype html><title>t</title>');
+  });
+  afterAll(() => h.dispose());
+
+  const api = (path: string, init: { token?: string | null; origin?: string | null; host?: string; body?: unknown } = {}) => {
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (init.token !== null) headers['x-vessa-token'] = init.token ?? h.server.token;
+    if (init.origin !== null) headers.origin = init.origin ?? h.server.url;
+    if (init.host) headers.host = init.host;
+    return fetch(`${h.server.url}/api/${path}`, { method: 'POST', headers, body: JSON.stringify(init.body ?? {}) });
+  };
+
+  it('answers the page with its token and origin', async () => {
+    const res = await api('prefs/load');
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ ok: true, value: {} });
+  });
+
+  it.each([
+    ['no token', { token: null }, 401],
+    ['a wrong token', { token: 'x'.repeat(48) }, 401],
+    ['a foreign origin', { origin: 'http://evil.example' }, 403],
+    ['no origin', { origin: null }, 403],
+  ])('refuses %s', async (_name, init, status) => {
+    const res = await api('prefs/load', init as never);
+    expect(res.status).toBe(status);
+    expect((await res.json()).ok).toBe(false);
+  });
+
+  it('refuses a foreign Host (DNS rebinding)', async () => {
+    const { request } = await import('node:http');
+    const status = await new Promise<number>((resolve) => {
+      const req = request({ host: '127.0.0.1', port: h.server.port, path: '/api/prefs/load', method: 'POST', headers: { host: `evil.example:${h.server.port}`, 'x-vessa-token': h.server.token, origin: h.server.url } }, (res) => resolve(res.statusCode ?? 0));
+      req.end('{}');
+    });
+    expect(status).toBe(421);
+  });
+
+  it('sends no CORS headers', async () => {
+    const res = await api('prefs/load');
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it.each(['../../etc/passwd', '/etc/passwd', 'a/../../x', 'x\0y'])('confines file access: %s', async (path) => {
+    await expect(h.platform.files.read('data', path)).rejects.toMatchObject({ kind: 'forbidden' });
+    await expect(h.platform.files.write('cache', path, 'x')).rejects.toMatchObject({ kind: 'forbidden' });
+  });
+
+  it('does not follow a link out of the app folders', async () => {
+    await mkdir(h.folders.data, { recursive: true });
+    await symlink('/etc', join(h.folders.data, 'out'));
+    await expect(h.platform.files.read('data', 'out/hostname')).rejects.toMatchObject({ kind: 'forbidden' });
+  });
+
+  it.each(['/assets/l10n/..%2f..%2fpackage.json', '/assets/l10n/%2e%2e/%2e%2e/package.json', '/static/../../package.json'])('keeps static paths inside their folders: %s', async (path) => {
+    const res = await fetch(`${h.server.url}${path}`);
+    expect([403, 404]).toContain(res.status);
+    expect(await res.text()).not.toContain('"vessa-player"');
+  });
+
+  it('serves the page only with the token', async () => {
+    expect((await fetch(`${h.server.url}/`)).status).toBe(401);
+    expect((await fetch(`${h.server.url}/?token=nope`)).status).toBe(401);
+  });
+
+  it('refuses a socket without the token or with a foreign origin', async () => {
+    const { default: WebSocket } = await import('ws');
+    const attempt = (url: string, origin: string) =>
+      new Promise<string>((resolve) => {
+        const ws = new WebSocket(url, { origin });
+        ws.on('open', () => {
+          ws.close();
+          resolve('open');
+        });
+        ws.on('error', () => resolve('refused'));
+      });
+    const base = h.server.url.replace('http', 'ws');
+    expect(await attempt(`${base}/ws?token=${h.server.token}`, h.server.url)).toBe('open');
+    expect(await attempt(`${base}/ws`, h.server.url)).toBe('refused');
+    expect(await attempt(`${base}/ws?token=${h.server.token}`, 'http://evil.example')).toBe('refused');
+  });
+
+  it('round-trips files, preferences, secrets and jobs', async () => {
+    await h.platform.files.write('data', 'catalog/a.bin', new Uint8Array([1, 2, 3]));
+    expect([...(await h.platform.files.read('data', 'catalog/a.bin'))!]).toEqual([1, 2, 3]);
+    expect(await h.platform.files.read('data', 'missing')).toBeNull();
+    await h.platform.prefs.write({ a: 1, b: ['x'] });
+    await h.platform.prefs.write({ a: undefined });
+    expect(await h.platform.prefs.load()).toEqual({ b: ['x'] });
+    await h.platform.secure.set('password_1', 's3cret');
+    expect(await h.platform.secure.get('password_1')).toBe('s3cret');
+    expect(await h.platform.jobs.run('echo', { text: 'hello' })).toEqual({ text: 'hello', length: 5 });
+  });
+});

@@ -1,0 +1,173 @@
+// Everything the host does for the page, behind one object that the bridge routes to.
+import { readdir, rm, stat } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
+import type { FileArea, HostInfoWire, HttpRequestWire, PrefValue } from '../src/platform/wire';
+import { HostError } from '../src/platform/host-error';
+import { type AppFolders, confinedPath, ensureFolders } from './services/folders';
+import { PrefsFile } from './services/prefs-file';
+import { openSecureStore, type SecretBackend } from './services/secure-store';
+import { HttpClient, type HttpClientOptions } from './services/http-client';
+import { lookupWithTimeout } from './services/dns-lookup';
+import { FilePickerService, type PickFn, zenityPick } from './services/file-picker';
+import { writeFileAtomic } from './services/atomic-write';
+
+export interface HostOptions {
+  folders: AppFolders;
+  version: string;
+  television?: boolean;
+  locales?: string[];
+  args?: string[];
+  http?: HttpClientOptions;
+  pick?: PickFn;
+  secureStore?: 'auto' | 'secret-service' | 'file';
+  secureScope?: string;
+  engineMissingHint?: string;
+  onQuit?: () => void;
+  /** Host console lines (warnings the user should see). */
+  log?: (line: string) => void;
+}
+
+export type ChannelHandler = (method: string, args: unknown) => Promise<unknown>;
+
+export class HostServices {
+  readonly prefs: PrefsFile;
+  readonly http: HttpClient;
+  readonly picker: FilePickerService;
+  private secret: Promise<SecretBackend> | null = null;
+  private readonly channels = new Map<string, ChannelHandler>();
+  /** Warnings for the page (shown once as a notice): corrupt preferences, keyring fallback. */
+  readonly warnings: Array<{ code: string; detail: string }> = [];
+
+  constructor(readonly opts: HostOptions) {
+    const warn = (code: string, detail: string) => {
+      this.warnings.push({ code, detail });
+      opts.log?.(`warning: ${code}: ${detail}`);
+    };
+    this.prefs = new PrefsFile(opts.folders.data, warn);
+    this.http = new HttpClient(opts.http);
+    this.picker = new FilePickerService(opts.pick ?? zenityPick);
+    this.channels.set('vessa/screen', async (method) => {
+      if (method === 'isTelevision') return opts.television === true;
+      // A desktop window has no orientation to change.
+      if (method === 'onItsSide') return null;
+      throw new HostError('no_handler', `no method ${method}`);
+    });
+  }
+
+  async start(): Promise<void> {
+    await ensureFolders(this.opts.folders);
+  }
+
+  registerChannel(name: string, handler: ChannelHandler): void {
+    this.channels.set(name, handler);
+  }
+
+  secure(): Promise<SecretBackend> {
+    this.secret ??= openSecureStore({
+      dataFolder: this.opts.folders.data,
+      prefer: this.opts.secureStore,
+      scope: this.opts.secureScope,
+      warn: (code, detail) => {
+        this.warnings.push({ code, detail });
+        this.opts.log?.(`warning: ${code}: ${detail}`);
+      },
+    });
+    return this.secret;
+  }
+
+  info(): HostInfoWire {
+    return {
+      version: this.opts.version,
+      television: this.opts.television === true,
+      locales: this.opts.locales ?? [],
+      args: this.opts.args ?? [],
+      platform: process.platform,
+      ...(this.opts.engineMissingHint ? { engineMissingHint: this.opts.engineMissingHint } : {}),
+    };
+  }
+
+  async invokeChannel(channel: string, method: string, args: unknown): Promise<unknown> {
+    const h = this.channels.get(channel);
+    if (!h) throw new HostError('no_handler', `no handler for ${channel}`);
+    return h(method, args);
+  }
+
+  // Files, confined to the app's folders.
+  async readFile(area: FileArea, path: string): Promise<Buffer | null> {
+    const full = await confinedPath(this.opts.folders, checkArea(area), path);
+    try {
+      return await readFile(full);
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code === 'ENOENT') return null;
+      throw fileError(e);
+    }
+  }
+
+  async writeFile(area: FileArea, path: string, data: Uint8Array): Promise<void> {
+    const full = await confinedPath(this.opts.folders, checkArea(area), path);
+    await writeFileAtomic(full, data).catch((e) => {
+      throw fileError(e);
+    });
+  }
+
+  async removeFile(area: FileArea, path: string): Promise<void> {
+    const full = await confinedPath(this.opts.folders, checkArea(area), path);
+    if (full === this.opts.folders[area]) throw new HostError('forbidden', 'cannot remove an app folder');
+    await rm(full, { force: true, recursive: true }).catch((e) => {
+      throw fileError(e);
+    });
+  }
+
+  async statFile(area: FileArea, path: string) {
+    const full = await confinedPath(this.opts.folders, checkArea(area), path);
+    const s = await stat(full).catch(() => null);
+    return s ? { size: s.size, mtimeMs: s.mtimeMs, isDirectory: s.isDirectory() } : null;
+  }
+
+  async listFolder(area: FileArea, path: string): Promise<string[]> {
+    const full = await confinedPath(this.opts.folders, checkArea(area), path);
+    return readdir(full).catch(() => []);
+  }
+
+  folder(area: FileArea): string {
+    return this.opts.folders[checkArea(area)];
+  }
+
+  async httpRequest(req: HttpRequestWire, signal?: AbortSignal) {
+    if (!req || typeof req.url !== 'string' || typeof req.timeoutMs !== 'number') throw new HostError('bad_request', 'bad request');
+    return this.http.request(req, signal);
+  }
+
+  dnsLookup(host: string, timeoutMs: number): Promise<string[]> {
+    return lookupWithTimeout(host, Math.min(Math.max(100, timeoutMs), 60_000), this.opts.http?.hostMap);
+  }
+
+  prefsLoad(): Promise<Record<string, PrefValue>> {
+    return this.prefs.load();
+  }
+
+  prefsWrite(changes: Record<string, PrefValue | null>): Promise<void> {
+    if (!changes || typeof changes !== 'object') throw new HostError('bad_request', 'bad changes');
+    return this.prefs.write(changes).catch((e) => {
+      throw fileError(e);
+    });
+  }
+
+  quit(): void {
+    this.opts.onQuit?.();
+  }
+
+  async close(): Promise<void> {
+    await this.http.close();
+  }
+}
+
+function checkArea(area: FileArea): FileArea {
+  if (area !== 'data' && area !== 'cache' && area !== 'downloads') throw new HostError('forbidden', 'unknown folder');
+  return area;
+}
+
+function fileError(e: unknown): HostError {
+  if (e instanceof HostError) return e;
+  return new HostError('file', 'file operation failed', String((e as NodeJS.ErrnoException).code ?? ''));
+}

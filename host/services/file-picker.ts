@@ -1,0 +1,52 @@
+// The host's own file chooser. Only files picked here can be read by the page,
+// and only through the token the pick returned.
+import { execFile } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { readFile, stat } from 'node:fs/promises';
+import { basename } from 'node:path';
+import type { PickedFileWire } from '../../src/platform/wire';
+import { HostError } from '../../src/platform/host-error';
+
+export type PickFn = (extensions: string[]) => Promise<string | null>;
+
+const maxPickedBytes = 512 * 1024 * 1024;
+
+/** zenity's chooser, filtered to the given extensions; null when cancelled or when no chooser exists. */
+export const zenityPick: PickFn = (extensions) =>
+  new Promise((resolve, reject) => {
+    const safe = extensions.filter((e) => /^[A-Za-z0-9]{1,8}$/.test(e));
+    const filter = `Playlists | ${safe.map((e) => `*.${e} *.${e.toUpperCase()}`).join(' ')}`;
+    execFile('zenity', ['--file-selection', `--file-filter=${filter}`, '--file-filter=* | *'], { timeout: 10 * 60_000 }, (err, stdout) => {
+      if (err) {
+        const code = (err as NodeJS.ErrnoException).code;
+        if (code === 'ENOENT') return reject(new HostError('unavailable', 'no file chooser installed (zenity)'));
+        return resolve(null); // cancelled
+      }
+      const path = stdout.trim();
+      resolve(path || null);
+    });
+  });
+
+export class FilePickerService {
+  private readonly picked = new Map<string, string>();
+  constructor(private readonly pickFn: PickFn) {}
+
+  async pick(extensions: string[]): Promise<PickedFileWire | null> {
+    const path = await this.pickFn(Array.isArray(extensions) ? extensions.map(String) : []);
+    if (!path) return null;
+    const s = await stat(path).catch(() => null);
+    if (!s || !s.isFile()) throw new HostError('file', 'not a file');
+    const token = randomBytes(16).toString('hex');
+    this.picked.set(token, path);
+    return { token, name: basename(path), size: s.size };
+  }
+
+  async read(token: string): Promise<Buffer> {
+    const path = typeof token === 'string' ? this.picked.get(token) : undefined;
+    if (!path) throw new HostError('forbidden', 'not a picked file');
+    const s = await stat(path).catch(() => null);
+    if (!s) throw new HostError('file', 'file no longer there');
+    if (s.size > maxPickedBytes) throw new HostError('too_large', 'file too large');
+    return readFile(path);
+  }
+}

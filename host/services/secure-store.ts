@@ -1,0 +1,123 @@
+// Secrets: the desktop's Secret Service (gnome-keyring, KWallet) when one
+// answers, else a 0600 file in the data folder. The fallback is reported once.
+import { readFile, chmod } from 'node:fs/promises';
+import { join } from 'node:path';
+import { AsyncEntry } from '@napi-rs/keyring';
+import { writeFileAtomic } from './atomic-write';
+
+export interface SecretBackend {
+  readonly kind: 'secret-service' | 'file';
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+/** The keyring service name; `scope` keeps test runs apart from the user's own entries. */
+function serviceName(scope: string): string {
+  return scope ? `vessa-player:${scope}` : 'vessa-player';
+}
+
+class KeyringBackend implements SecretBackend {
+  readonly kind = 'secret-service' as const;
+  constructor(private readonly service: string) {}
+  private entry(key: string): AsyncEntry {
+    return new AsyncEntry(this.service, key, { linux: { store: 'secret-service' } });
+  }
+  get(key: string): Promise<string | null> {
+    return this.entry(key).getPassword();
+  }
+  set(key: string, value: string): Promise<void> {
+    return this.entry(key).setPassword(value);
+  }
+  async delete(key: string): Promise<void> {
+    await this.entry(key).deletePassword();
+  }
+}
+
+export class FileSecretBackend implements SecretBackend {
+  readonly kind = 'file' as const;
+  private chain: Promise<unknown> = Promise.resolve();
+  readonly path: string;
+  constructor(dataFolder: string) {
+    this.path = join(dataFolder, 'secrets.json');
+  }
+  private async read(): Promise<Record<string, string>> {
+    try {
+      const v = JSON.parse(await readFile(this.path, 'utf8')) as unknown;
+      return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, string>) : {};
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code === 'ENOENT') return {};
+      throw e;
+    }
+  }
+  private serial<T>(fn: () => Promise<T>): Promise<T> {
+    const run = this.chain.then(fn);
+    this.chain = run.catch(() => undefined);
+    return run;
+  }
+  async get(key: string): Promise<string | null> {
+    await this.chain;
+    const v = (await this.read())[key];
+    return typeof v === 'string' ? v : null;
+  }
+  set(key: string, value: string): Promise<void> {
+    return this.serial(async () => {
+      const m = await this.read();
+      m[key] = value;
+      await writeFileAtomic(this.path, JSON.stringify(m), 0o600);
+      await chmod(this.path, 0o600);
+    });
+  }
+  delete(key: string): Promise<void> {
+    return this.serial(async () => {
+      const m = await this.read();
+      if (!(key in m)) return;
+      delete m[key];
+      await writeFileAtomic(this.path, JSON.stringify(m), 0o600);
+    });
+  }
+}
+
+export interface SecureStoreOptions {
+  dataFolder: string;
+  /** Force one backend (tests); default: Secret Service when it answers. */
+  prefer?: 'secret-service' | 'file' | 'auto';
+  scope?: string;
+  warn: (code: string, detail: string) => void;
+}
+
+/** Chooses the backend once: a probe round trip on the Secret Service, else the file. */
+export async function openSecureStore(opts: SecureStoreOptions): Promise<SecretBackend> {
+  const prefer = opts.prefer ?? 'auto';
+  if (prefer !== 'file') {
+    const keyring = new KeyringBackend(serviceName(opts.scope ?? ''));
+    try {
+      const probe = `probe-${process.pid}`;
+      await withTimeout(keyring.set(probe, '1'), 3000);
+      const back = await withTimeout(keyring.get(probe), 3000);
+      await withTimeout(keyring.delete(probe), 3000);
+      if (back === '1') return keyring;
+      throw new Error('probe did not read back');
+    } catch (e) {
+      if (prefer === 'secret-service') throw e;
+      opts.warn('host_secure_store_fallback', (e as Error).message);
+    }
+  }
+  return new FileSecretBackend(opts.dataFolder);
+}
+
+function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const t = setTimeout(() => reject(new Error('secret service did not answer')), ms);
+    p.then(
+      (v) => {
+        clearTimeout(t);
+        resolve(v);
+      },
+      (e) => {
+        clearTimeout(t);
+        reject(e);
+      },
+    );
+  });
+}

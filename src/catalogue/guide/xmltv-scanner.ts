@@ -1,0 +1,561 @@
+// The XMLTV reader: one forward pass over the text, index based, fed in chunks so
+// a file of any size can stream through it. It takes channel display names and
+// programmes and nothing else of the document; broken elements are skipped
+// without pulling their neighbours in.
+import { guideNameKey, isUsableNameKey } from './guide-name-key';
+import { decodeGuideText, unescapeXmlText } from './guide-text';
+import { parseXmltvTime } from './xmltv-time';
+import { XmltvGuide, type CompactGuide } from './xmltv-guide';
+
+export interface XmltvScanOptions {
+  /** Programmes that end at or before this time are left out. */
+  keepFrom?: number;
+  /** Programmes that start at or after this time are left out. */
+  keepUntil?: number;
+  /** Only these guide channel ids are kept. */
+  channels?: ReadonlySet<string>;
+  /** Wall-clock limit (milliseconds since 1970); past it the scan throws `XmltvScanTimeout`. */
+  deadline?: number;
+  /** Current time source for the deadline; tests may pass their own. */
+  now?: () => number;
+}
+
+export class XmltvScanTimeout extends Error {
+  override name = 'XmltvScanTimeout';
+}
+
+/** An element that has not closed within this many characters is given up on, so a broken file cannot hold the buffer. */
+const maxPendingChars = 4 * 1024 * 1024;
+/** Text pieces are joined into flat strings this often, which also lets go of the chunk each piece was cut from. */
+const textFlushEvery = 4096;
+
+const INCOMPLETE = -1;
+const channelChildren = ['<display-name'];
+const programmeChildren = ['<title', '<desc'];
+
+class GrowF64 {
+  data = new Float64Array(1024);
+  length = 0;
+  push(v: number): void {
+    if (this.length === this.data.length) {
+      const next = new Float64Array(this.data.length * 2);
+      next.set(this.data);
+      this.data = next;
+    }
+    this.data[this.length++] = v;
+  }
+}
+
+class GrowU32 {
+  data = new Uint32Array(1024);
+  length = 0;
+  push(v: number): void {
+    if (this.length === this.data.length) {
+      const next = new Uint32Array(this.data.length * 2);
+      next.set(this.data);
+      this.data = next;
+    }
+    this.data[this.length++] = v;
+  }
+}
+
+function isSpace(c: number): boolean {
+  return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+}
+
+interface StartTag {
+  /** Index just after the closing ">". */
+  end: number;
+  selfClosing: boolean;
+}
+
+export class XmltvScanner {
+  private buf = '';
+  private pos = 0;
+  private final = false;
+  private elements = 0;
+
+  private readonly channelNames = new Map<string, string>();
+  private readonly channelIndex = new Map<string, number>();
+  private readonly channelIds: string[] = [];
+
+  private readonly progChannel = new GrowU32();
+  private readonly progStart = new GrowF64();
+  /** NaN when the programme has no stop time; filled from the next programme at the end. */
+  private readonly progEnd = new GrowF64();
+  private readonly textPos = new GrowU32();
+  private textParts: string[] = [];
+  private readonly textChunks: string[] = [];
+  private textLength = 0;
+
+  // Attributes of the start tag read last.
+  private attrStart: string | null = null;
+  private attrStop: string | null = null;
+  private attrChannel: string | null = null;
+  private attrId: string | null = null;
+
+  private readonly keepFrom: number;
+  private readonly keepUntil: number;
+  private readonly now: () => number;
+
+  constructor(private readonly options: XmltvScanOptions = {}) {
+    this.keepFrom = options.keepFrom ?? -Infinity;
+    this.keepUntil = options.keepUntil ?? Infinity;
+    this.now = options.now ?? Date.now;
+  }
+
+  push(chunk: string): void {
+    if (this.final) throw new Error('scanner already finished');
+    this.buf = this.pos >= this.buf.length ? chunk : this.buf.slice(this.pos) + chunk;
+    this.pos = 0;
+    this.scan();
+  }
+
+  finish(): CompactGuide {
+    if (!this.final) {
+      this.final = true;
+      this.scan();
+      this.buf = '';
+      this.pos = 0;
+    }
+    return this.build();
+  }
+
+  private checkDeadline(): void {
+    if ((++this.elements & 255) === 0 && this.options.deadline !== undefined && this.now() > this.options.deadline) {
+      throw new XmltvScanTimeout('guide reading ran out of time');
+    }
+  }
+
+  private scan(): void {
+    const buf = this.buf;
+    const len = buf.length;
+    let pos = this.pos;
+    for (;;) {
+      const lt = buf.indexOf('<', pos);
+      if (lt < 0) {
+        pos = len;
+        break;
+      }
+      this.checkDeadline();
+      let next: number;
+      if (this.isTag(lt, '<programme') !== 0) {
+        next = this.isTag(lt, '<programme') === INCOMPLETE ? INCOMPLETE : this.readProgramme(lt);
+      } else if (this.isTag(lt, '<channel') !== 0) {
+        next = this.isTag(lt, '<channel') === INCOMPLETE ? INCOMPLETE : this.readChannel(lt);
+      } else if (buf.startsWith('<!--', lt)) {
+        const close = buf.indexOf('-->', lt + 4);
+        next = close >= 0 ? close + 3 : this.final ? lt + 4 : INCOMPLETE;
+      } else if (!this.final && lt + 12 > len) {
+        next = INCOMPLETE;
+      } else {
+        next = lt + 1;
+      }
+      if (next === INCOMPLETE) {
+        if (len - lt > maxPendingChars) {
+          pos = lt + 1;
+          continue;
+        }
+        pos = lt;
+        break;
+      }
+      pos = next;
+    }
+    this.pos = pos;
+  }
+
+  /**
+   * 1 when `name` starts at i as a whole tag name, 0 when not, INCOMPLETE when
+   * the buffer ends before that can be told.
+   */
+  private isTag(i: number, name: string): number {
+    const buf = this.buf;
+    const after = i + name.length;
+    if (after >= buf.length) {
+      if (this.final) return after === buf.length && buf.startsWith(name, i) ? 1 : 0;
+      return name.startsWith(buf.slice(i)) || buf.startsWith(name, i) ? INCOMPLETE : 0;
+    }
+    if (!buf.startsWith(name, i)) return 0;
+    const c = buf.charCodeAt(after);
+    return isSpace(c) || c === 0x3e /* > */ || c === 0x2f /* / */ ? 1 : 0;
+  }
+
+  /** True at a tag that ends the body of a channel or programme, closed or not. */
+  private isBoundary(i: number, closeName: string): number {
+    for (const name of [closeName, '<programme', '<channel', '</tv']) {
+      const r = this.isTag(i, name);
+      if (r !== 0) return r;
+    }
+    return 0;
+  }
+
+  /**
+   * Reads the attributes of a start tag whose name ends at `from`. Null when
+   * the tag never closes before the next "<" (broken), INCOMPLETE when the
+   * buffer ends first.
+   */
+  private readStartTag(from: number): StartTag | null | typeof INCOMPLETE {
+    const buf = this.buf;
+    const len = buf.length;
+    this.attrStart = this.attrStop = this.attrChannel = this.attrId = null;
+    let i = from;
+    for (;;) {
+      while (i < len && isSpace(buf.charCodeAt(i))) i++;
+      if (i >= len) return this.final ? null : INCOMPLETE;
+      const c = buf.charCodeAt(i);
+      if (c === 0x3e) return { end: i + 1, selfClosing: false };
+      if (c === 0x3c) return null;
+      if (c === 0x2f) {
+        if (i + 1 >= len) return this.final ? null : INCOMPLETE;
+        if (buf.charCodeAt(i + 1) === 0x3e) return { end: i + 2, selfClosing: true };
+        i++;
+        continue;
+      }
+      const nameFrom = i;
+      while (i < len) {
+        const d = buf.charCodeAt(i);
+        if (isSpace(d) || d === 0x3d || d === 0x3e || d === 0x2f || d === 0x3c) break;
+        i++;
+      }
+      const name = buf.slice(nameFrom, i);
+      while (i < len && isSpace(buf.charCodeAt(i))) i++;
+      if (i >= len) return this.final ? null : INCOMPLETE;
+      let value = '';
+      if (buf.charCodeAt(i) === 0x3d) {
+        i++;
+        while (i < len && isSpace(buf.charCodeAt(i))) i++;
+        if (i >= len) return this.final ? null : INCOMPLETE;
+        const q = buf.charCodeAt(i);
+        if (q === 0x22 || q === 0x27) {
+          const valueFrom = i + 1;
+          let j = valueFrom;
+          while (j < len) {
+            const d = buf.charCodeAt(j);
+            if (d === q) break;
+            // A value never holds "<": the quote was left open.
+            if (d === 0x3c) return null;
+            j++;
+          }
+          if (j >= len) return this.final ? null : INCOMPLETE;
+          value = buf.slice(valueFrom, j);
+          i = j + 1;
+        } else {
+          const valueFrom = i;
+          while (i < len) {
+            const d = buf.charCodeAt(i);
+            if (isSpace(d) || d === 0x3e || d === 0x3c) break;
+            i++;
+          }
+          value = buf.slice(valueFrom, i);
+        }
+      }
+      switch (name) {
+        case 'start':
+          this.attrStart ??= value;
+          break;
+        case 'stop':
+          this.attrStop ??= value;
+          break;
+        case 'channel':
+          this.attrChannel ??= value;
+          break;
+        case 'id':
+          this.attrId ??= value;
+          break;
+      }
+    }
+  }
+
+  /**
+   * Walks a body from `from` to its end, taking the raw text of the first child
+   * of each wanted name. Returns the index to go on from, or INCOMPLETE.
+   */
+  private readBody(from: number, closeName: string, wanted: readonly string[], found: Array<string | null>): number {
+    const buf = this.buf;
+    const len = buf.length;
+    let i = from;
+    for (;;) {
+      const j = buf.indexOf('<', i);
+      if (j < 0) return this.final ? len : INCOMPLETE;
+      const boundary = this.isBoundary(j, closeName);
+      if (boundary === INCOMPLETE) return INCOMPLETE;
+      if (boundary === 1) {
+        if (this.isTag(j, closeName) === 1) return this.closeTagEnd(j, closeName);
+        // Not closed: the body ends where the next element begins.
+        return j;
+      }
+      if (buf.startsWith('<!--', j)) {
+        const close = buf.indexOf('-->', j + 4);
+        if (close < 0) return this.final ? len : INCOMPLETE;
+        i = close + 3;
+        continue;
+      }
+      let matched = -1;
+      for (let w = 0; w < wanted.length; w++) {
+        if (found[w] !== null) continue;
+        const r = this.isTag(j, wanted[w]);
+        if (r === INCOMPLETE) return INCOMPLETE;
+        if (r === 1) {
+          matched = w;
+          break;
+        }
+      }
+      if (matched < 0) {
+        i = j + 1;
+        continue;
+      }
+      const tag = this.readStartTag(j + wanted[matched].length);
+      if (tag === INCOMPLETE) return INCOMPLETE;
+      if (tag === null) {
+        i = j + 1;
+        continue;
+      }
+      if (tag.selfClosing) {
+        found[matched] = '';
+        i = tag.end;
+        continue;
+      }
+      const text = this.readChildText(tag.end, '</' + wanted[matched].slice(1), closeName);
+      if (text === INCOMPLETE) return INCOMPLETE;
+      found[matched] = text.value;
+      i = text.next;
+    }
+  }
+
+  /** The raw text of a child up to its closing tag; an unclosed child ends at the body's boundary. */
+  private readChildText(from: number, childClose: string, closeName: string): { value: string; next: number } | typeof INCOMPLETE {
+    const buf = this.buf;
+    const len = buf.length;
+    let k = from;
+    for (;;) {
+      const j = buf.indexOf('<', k);
+      if (j < 0) return this.final ? { value: buf.slice(from), next: len } : INCOMPLETE;
+      if (buf.startsWith('<![CDATA[', j)) {
+        const close = buf.indexOf(']]>', j + 9);
+        if (close < 0) return this.final ? { value: buf.slice(from), next: len } : INCOMPLETE;
+        k = close + 3;
+        continue;
+      }
+      const closing = this.isTag(j, childClose);
+      if (closing === INCOMPLETE) return INCOMPLETE;
+      if (closing === 1) {
+        const next = this.closeTagEnd(j, childClose);
+        if (next === INCOMPLETE) return INCOMPLETE;
+        return { value: buf.slice(from, j), next };
+      }
+      const boundary = this.isBoundary(j, closeName);
+      if (boundary === INCOMPLETE) return INCOMPLETE;
+      if (boundary === 1) return { value: buf.slice(from, j), next: j };
+      k = j + 1;
+    }
+  }
+
+  /** Index after the ">" of a closing tag that starts at j; a broken one ends after its name. */
+  private closeTagEnd(j: number, name: string): number {
+    const buf = this.buf;
+    let k = j + name.length;
+    while (k < buf.length && isSpace(buf.charCodeAt(k))) k++;
+    if (k >= buf.length) return this.final ? k : INCOMPLETE;
+    return buf.charCodeAt(k) === 0x3e ? k + 1 : j + name.length;
+  }
+
+  private readChannel(lt: number): number {
+    const tag = this.readStartTag(lt + '<channel'.length);
+    if (tag === INCOMPLETE) return INCOMPLETE;
+    if (tag === null) return lt + 1;
+    const id = this.attrId;
+    if (tag.selfClosing) return tag.end;
+    const found: Array<string | null> = [null];
+    const next = this.readBody(tag.end, '</channel', channelChildren, found);
+    if (next === INCOMPLETE) return INCOMPLETE;
+    if (id && found[0] !== null) {
+      // A later element with the same id replaces the name and keeps the first position.
+      this.channelNames.set(copyOf(id), copyOf(unescapeXmlText(found[0])));
+    }
+    return next;
+  }
+
+  private readProgramme(lt: number): number {
+    const tag = this.readStartTag(lt + '<programme'.length);
+    if (tag === INCOMPLETE) return INCOMPLETE;
+    if (tag === null) return lt + 1;
+    const startText = this.attrStart;
+    const stopText = this.attrStop;
+    const channel = this.attrChannel;
+    let title: string | null = null;
+    let desc: string | null = null;
+    let next = tag.end;
+    if (!tag.selfClosing) {
+      const found: Array<string | null> = [null, null];
+      next = this.readBody(tag.end, '</programme', programmeChildren, found);
+      if (next === INCOMPLETE) return INCOMPLETE;
+      title = found[0];
+      desc = found[1];
+    }
+    if (!channel || startText === null) return next;
+    const start = parseXmltvTime(startText);
+    if (start === null) return next;
+    let end = NaN;
+    if (stopText !== null) {
+      const e = parseXmltvTime(stopText);
+      if (e === null || start >= e) return next;
+      end = e;
+      if (end <= this.keepFrom) return next;
+    }
+    if (start >= this.keepUntil) return next;
+    if (this.options.channels && !this.options.channels.has(channel)) return next;
+    this.addProgramme(channel, start, end, title, desc);
+    return next;
+  }
+
+  private addProgramme(channel: string, start: number, end: number, title: string | null, desc: string | null): void {
+    let c = this.channelIndex.get(channel);
+    if (c === undefined) {
+      c = this.channelIds.length;
+      const id = copyOf(channel);
+      this.channelIndex.set(id, c);
+      this.channelIds.push(id);
+    }
+    this.progChannel.push(c);
+    this.progStart.push(start);
+    this.progEnd.push(end);
+    const t = title === null ? '' : decodeGuideText(unescapeXmlText(title));
+    const d = desc === null ? '' : decodeGuideText(unescapeXmlText(desc));
+    this.textPos.push(this.textLength);
+    this.textPos.push(this.textLength + t.length);
+    this.textLength += t.length + d.length;
+    this.textPos.push(this.textLength);
+    if (t) this.textParts.push(t);
+    if (d) this.textParts.push(d);
+    if (this.textParts.length >= textFlushEvery) this.flushText();
+  }
+
+  private flushText(): void {
+    if (this.textParts.length === 0) return;
+    this.textChunks.push(this.textParts.join(''));
+    this.textParts = [];
+  }
+
+  private build(): CompactGuide {
+    this.flushText();
+    const texts = this.textChunks.length === 1 ? this.textChunks[0] : this.textChunks.join('');
+    const n = this.progChannel.length;
+    const channelCount = this.channelIds.length;
+    const chan = this.progChannel.data;
+    const startsIn = this.progStart.data;
+    const endsIn = this.progEnd.data;
+    const posIn = this.textPos.data;
+
+    // Group by channel in file order, then sort each channel by start (stable).
+    const counts = new Uint32Array(channelCount + 1);
+    for (let i = 0; i < n; i++) counts[chan[i] + 1]++;
+    for (let c = 0; c < channelCount; c++) counts[c + 1] += counts[c];
+    const order = new Uint32Array(n);
+    const fill = counts.slice(0, channelCount);
+    for (let i = 0; i < n; i++) order[fill[chan[i]]++] = i;
+    for (let c = 0; c < channelCount; c++) {
+      const from = counts[c];
+      const to = counts[c + 1];
+      let sorted = true;
+      for (let k = from + 1; k < to && sorted; k++) if (startsIn[order[k]] < startsIn[order[k - 1]]) sorted = false;
+      if (!sorted) {
+        const seg = Array.from(order.subarray(from, to));
+        seg.sort((a, b) => startsIn[a] - startsIn[b] || a - b);
+        order.set(seg, from);
+      }
+    }
+
+    // A programme without a stop time ends where the next one on its channel starts.
+    const keep = new Uint8Array(n);
+    const ends = new Float64Array(n);
+    const channelStarts = new Uint32Array(channelCount + 1);
+    let kept = 0;
+    const nextLater = new Float64Array(n);
+    for (let c = 0; c < channelCount; c++) {
+      channelStarts[c] = kept;
+      const from = counts[c];
+      const to = counts[c + 1];
+      for (let k = to - 1; k >= from; k--) {
+        const here = startsIn[order[k]];
+        const after = k + 1 < to ? startsIn[order[k + 1]] : NaN;
+        nextLater[k] = k + 1 >= to ? NaN : after > here ? after : nextLater[k + 1];
+      }
+      for (let k = from; k < to; k++) {
+        const i = order[k];
+        let end = endsIn[i];
+        if (Number.isNaN(end)) {
+          end = nextLater[k];
+          if (Number.isNaN(end) || end <= this.keepFrom) continue;
+        }
+        ends[i] = end;
+        keep[i] = 1;
+        kept++;
+      }
+    }
+    channelStarts[channelCount] = kept;
+
+    const outStarts = new Float64Array(kept);
+    const outEnds = new Float64Array(kept);
+    const outPos = new Uint32Array(kept * 3);
+    let o = 0;
+    for (let k = 0; k < n; k++) {
+      const i = order[k];
+      if (!keep[i]) continue;
+      outStarts[o] = startsIn[i];
+      outEnds[o] = ends[i];
+      outPos[3 * o] = posIn[3 * i];
+      outPos[3 * o + 1] = posIn[3 * i + 1];
+      outPos[3 * o + 2] = posIn[3 * i + 2];
+      o++;
+    }
+
+    // Drop channels left without programmes, keeping their order.
+    const liveIds: string[] = [];
+    const remap = new Int32Array(channelCount).fill(-1);
+    const liveStarts: number[] = [];
+    for (let c = 0; c < channelCount; c++) {
+      if (channelStarts[c + 1] > channelStarts[c]) {
+        remap[c] = liveIds.length;
+        liveIds.push(this.channelIds[c]);
+        liveStarts.push(channelStarts[c]);
+      }
+    }
+    liveStarts.push(kept);
+
+    const nameKeys: string[] = [];
+    const nameChannels: number[] = [];
+    const taken = new Set<string>();
+    for (const [id, name] of this.channelNames) {
+      const c = this.channelIndex.get(id);
+      if (c === undefined || remap[c] < 0) continue;
+      const key = guideNameKey(name);
+      if (!isUsableNameKey(key) || taken.has(key)) continue;
+      taken.add(key);
+      nameKeys.push(key);
+      nameChannels.push(remap[c]);
+    }
+
+    return {
+      channelIds: liveIds,
+      channelStarts: Uint32Array.from(liveStarts),
+      starts: outStarts,
+      ends: outEnds,
+      texts,
+      textPos: outPos,
+      nameKeys,
+      nameChannels: Uint32Array.from(nameChannels),
+    };
+  }
+}
+
+/** A flat copy, so a short text kept for the run does not hold the whole chunk it was cut from. */
+function copyOf(s: string): string {
+  return s.length < 16 ? s : (' ' + s).slice(1);
+}
+
+/** The whole text at once: the guide of a document. */
+export function parseXmltv(text: string, now: number = Date.now(), options: XmltvScanOptions = {}): XmltvGuide {
+  const scanner = new XmltvScanner(options);
+  scanner.push(text);
+  return XmltvGuide.fromCompact(scanner.finish(), now);
+}

@@ -1,0 +1,71 @@
+// Folding of titles to plain ASCII letters, so that "Ärger" is found by "arger".
+
+const groups: ReadonlyArray<readonly [string, string]> = [
+  ['àáâãäåāăą', 'a'],
+  ['çćĉċč', 'c'],
+  ['ďđ', 'd'],
+  ['èéêëēĕėęě', 'e'],
+  ['ĝğġģ', 'g'],
+  ['ĥħ', 'h'],
+  ['ìíîïĩīĭįı', 'i'],
+  ['ĵ', 'j'],
+  ['ķ', 'k'],
+  ['ĺļľłŀ', 'l'],
+  ['ñńņňŉ', 'n'],
+  ['òóôõöøōŏő', 'o'],
+  ['ŕŗř', 'r'],
+  ['śŝşšș', 's'],
+  ['ţťŧț', 't'],
+  ['ùúûüũūŭůűų', 'u'],
+  ['ŵ', 'w'],
+  ['ýÿŷ', 'y'],
+  ['źżž', 'z'],
+];
+
+const singles: ReadonlyArray<readonly [string, string]> = [
+  ['ß', 'ss'],
+  ['æ', 'ae'],
+  ['œ', 'oe'],
+  ['ð', 'd'],
+  ['þ', 'th'],
+];
+
+let table: Map<number, string> | null = null;
+
+function foldTable(): Map<number, string> {
+  if (table) return table;
+  const t = new Map<number, string>();
+  const add = (ch: string, replacement: string) => {
+    t.set(ch.codePointAt(0)!, replacement);
+    const upper = ch.toUpperCase();
+    // Only a one-code-point upper case gets its own entry (ß has none).
+    if (upper !== ch && [...upper].length === 1) t.set(upper.codePointAt(0)!, replacement.toUpperCase());
+  };
+  for (const [chars, r] of groups) for (const ch of chars) add(ch, r);
+  for (const [ch, r] of singles) add(ch, r);
+  t.set(0x307, ''); // combining dot above (from "İ".toLowerCase())
+  table = t;
+  return t;
+}
+
+function isAscii(text: string): boolean {
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 127) return false;
+  return true;
+}
+
+/** Replaces accented Latin letters by their plain forms; ASCII text comes back as the same string. */
+export function foldDiacritics(text: string): string {
+  if (isAscii(text)) return text;
+  const t = foldTable();
+  let out = '';
+  for (const ch of text) {
+    const r = t.get(ch.codePointAt(0)!);
+    out += r === undefined ? ch : r;
+  }
+  return out;
+}
+
+/** The form every search compares: folded, then lower case. */
+export function normalizeForSearch(text: string): string {
+  return foldDiacritics(text).toLowerCase();
+}

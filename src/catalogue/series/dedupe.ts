@@ -1,0 +1,85 @@
+// Collapses the copies of one film or series (other categories, other qualities) to the best one.
+import type { CatalogItem } from '../model';
+import { normalizeForSearch } from '../search/fold';
+
+const bracketed = /\[[^\]]*\]|\([^)]*\)/g;
+const tags = /\b(4k|uhd|fhd|hd|sd|1080p|720p|480p|x264|x265|h264|h265|hevc|dublaj|altyazi|turkce|tr|en)\b/g;
+const nonWord = /[^a-z0-9]+/g;
+const res30 = /\b(4k|uhd|2160p)\b/;
+const res20 = /\b(1080p|fhd)\b/;
+const res10 = /\b(720p|hd)\b/;
+
+export function cleanTitle(name: string): string {
+  return normalizeForSearch(name).replace(bracketed, ' ').replace(tags, ' ').replace(nonWord, ' ').trim();
+}
+
+function logoFileName(logo: string): string {
+  let s = logo.trim();
+  const cut = s.search(/[?#]/);
+  if (cut >= 0) s = s.slice(0, cut);
+  return s.slice(s.lastIndexOf('/') + 1).toLowerCase();
+}
+
+/**
+ * Clean title and logo file name. Without a logo file name the title alone
+ * would merge distinct films that share a name, so the stream id stands in.
+ */
+export function itemIdentityKey(item: CatalogItem): string {
+  return identityKeyOf(item, cleanTitle(item.name), logoFileName(item.logo), false);
+}
+
+function identityKeyOf(item: CatalogItem, title: string, file: string, placeholder: boolean): string {
+  if (title === '') return `${item.logo}_${item.streamId || item.id}`;
+  return file !== '' && !placeholder ? `${title}|${file}` : `${title}|#${item.streamId || item.id}`;
+}
+
+export function ratingValue(rating: string): number {
+  const t = rating.trim();
+  const v = t === '' ? NaN : Number(t.replace(',', '.'));
+  if (!Number.isFinite(v) || !(v > 0)) return 0;
+  return Math.min(5, v > 5 ? v / 2 : v);
+}
+
+export function itemQualityScore(item: CatalogItem): number {
+  const name = item.name.toLowerCase();
+  const res = res30.test(name) ? 30 : res20.test(name) ? 20 : res10.test(name) ? 10 : 0;
+  return res + 100 * item.added + Math.round(ratingValue(item.rating) * 2);
+}
+
+/**
+ * One item per identity key, at the place of the key's first item; the higher
+ * score wins and on equal scores the earlier item stays. A placeholder logo
+ * (a file name carried by three or more distinct titles) says nothing about
+ * identity, so it counts as no logo.
+ */
+export function dedupeCatalogItems(items: readonly CatalogItem[]): CatalogItem[] {
+  const n = items.length;
+  const titles = new Array<string>(n);
+  const files = new Array<string>(n);
+  // file → the first two distinct titles seen with it, or true once it is a placeholder
+  const seen = new Map<string, [string, string | null] | true>();
+  for (let i = 0; i < n; i++) {
+    const title = (titles[i] = cleanTitle(items[i].name));
+    const file = (files[i] = logoFileName(items[i].logo));
+    if (file === '') continue;
+    const s = seen.get(file);
+    if (s === undefined) seen.set(file, [title, null]);
+    else if (s !== true && s[0] !== title && s[1] !== title) {
+      if (s[1] === null) s[1] = title;
+      else seen.set(file, true);
+    }
+  }
+  const byKey = new Map<string, { item: CatalogItem; score: number }>();
+  for (let i = 0; i < n; i++) {
+    const item = items[i];
+    const key = identityKeyOf(item, titles[i], files[i], seen.get(files[i]) === true);
+    const score = itemQualityScore(item);
+    const kept = byKey.get(key);
+    if (kept === undefined) byKey.set(key, { item, score });
+    else if (kept.score < score) byKey.set(key, { item, score });
+  }
+  const out = new Array<CatalogItem>(byKey.size);
+  let k = 0;
+  for (const v of byKey.values()) out[k++] = v.item;
+  return out;
+}

@@ -1,0 +1,82 @@
+// Keeps credentials out of snapshot files. The account's own user name and
+// password (as they appear in Xtream Codes stream addresses) become "~account~"
+// and "~secret~"; credentials that playlist addresses carry themselves (user
+// info, user/password parameters, the short /USER/PASS/123.ts form) become
+// numbered marks "~k0~", "~k1~"… whose values are kept in the secure store.
+// Reading puts back exactly what was there.
+
+export interface MaskKeys {
+  /** The account's user name and password, strictly percent-encoded. */
+  encodedUser: string;
+  encodedPassword: string;
+  /** Values of the numbered marks, index = mark number. Grown by `maskAddress`. */
+  vault: string[];
+}
+
+const accountMark = '/~account~/';
+const secretMark = '/~secret~/';
+
+const userInfo = /^([a-z][a-z0-9+.-]*:\/\/)([^/?#@\s]*)@/i;
+const credentialParam = /([?&](?:username|user|password|pass|pwd|token)=)([^&#]*)/gi;
+const shortForm = /^(https?:\/\/[^/?#\s]+\/(?:(?:live|movie|series|timeshift)\/)?)([^/?#\s]+)\/([^/?#\s]+)(\/\d+(?:\.\w+)?(?:[?#].*)?)$/i;
+const vaultMark = /~k(\d+)~/g;
+
+export class AddressMasker {
+  private readonly index = new Map<string, number>();
+  /** True once a value was added to the vault. */
+  grew = false;
+
+  constructor(private readonly keys: MaskKeys) {
+    keys.vault.forEach((v, i) => this.index.set(v, i));
+  }
+
+  mask(url: string): string {
+    const { encodedUser: u, encodedPassword: p } = this.keys;
+    let out = url;
+    if (u !== '' && out.includes(`/${u}/`)) out = out.split(`/${u}/`).join(accountMark);
+    if (p !== '' && out.includes(`/${p}/`)) out = out.split(`/${p}/`).join(secretMark);
+    if (out.includes('@')) out = out.replace(userInfo, (_m, scheme: string, info: string) => scheme + this.markInfo(info) + '@');
+    if (out.includes('=')) out = out.replace(credentialParam, (_m, name: string, value: string) => name + this.mark(value));
+    const m = shortForm.exec(out);
+    if (m) out = m[1] + this.mark(m[2]) + '/' + this.mark(m[3]) + m[4];
+    return out;
+  }
+
+  private markInfo(info: string): string {
+    const colon = info.indexOf(':');
+    if (colon === -1) return this.mark(info);
+    return this.mark(info.slice(0, colon)) + ':' + this.mark(info.slice(colon + 1));
+  }
+
+  private mark(value: string): string {
+    // Empty values and marks made above are left alone.
+    if (value === '' || (value.startsWith('~') && value.endsWith('~'))) return value;
+    let i = this.index.get(value);
+    if (i === undefined) {
+      i = this.keys.vault.length;
+      this.keys.vault.push(value);
+      this.index.set(value, i);
+      this.grew = true;
+    }
+    return `~k${i}~`;
+  }
+}
+
+/** Thrown when a file names a vault entry that is gone; the file is then unreadable. */
+export class MissingVaultEntry extends Error {
+  override name = 'MissingVaultEntry';
+}
+
+export function unmaskAddress(url: string, keys: MaskKeys): string {
+  let out = url;
+  if (out.includes(accountMark)) out = out.split(accountMark).join(`/${keys.encodedUser}/`);
+  if (out.includes(secretMark)) out = out.split(secretMark).join(`/${keys.encodedPassword}/`);
+  if (out.includes('~k')) {
+    out = out.replace(vaultMark, (_m, n: string) => {
+      const v = keys.vault[Number(n)];
+      if (v === undefined) throw new MissingVaultEntry(n);
+      return v;
+    });
+  }
+  return out;
+}

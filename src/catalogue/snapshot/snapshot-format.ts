@@ -1,0 +1,211 @@
+// The snapshot file: one JSON object, version 3 written, versions 1 to 3 read.
+// Rows are positional arrays in column order with trailing defaults dropped.
+import {
+  catalogItemFromJson,
+  catalogModeAt,
+  catalogTypeAt,
+  createCatalogCategory,
+  createCatalogSection,
+  type CatalogCategory,
+  type CatalogItem,
+  type CatalogSection,
+} from '../model';
+import { buildSearchKeys } from '../search/search-keys';
+import { dedupeCatalogItems } from '../series/dedupe';
+import { isJsonObject, textForm } from '../../core/text/text-form';
+import { AddressMasker, unmaskAddress, type MaskKeys } from './credential-masking';
+import type { CompactSection } from '../../core/xtream/compact-section';
+
+export const snapshotVersion = 3;
+
+export interface DecodedSnapshot {
+  section: CatalogSection;
+  savedAt: number;
+  needsRewrite: boolean;
+}
+
+// Where each packed text cell goes in a row.
+const rowColumnOfText = [0, 1, 2, 6, 7, 8, 9, 10, 11, 12, 14, 15, 16, 17, 18, 19, 20];
+const URL_CELL = 2;
+const SEASON = 21;
+
+const TEXTS = rowColumnOfText.length;
+const NONE = -2147483648;
+
+/** The file text of a packed section; `masker` may grow its vault. */
+export function encodeSnapshot(c: CompactSection, masker: AddressMasker, format: string, savedAt: number): string {
+  const { text: all, ends, numbers, small } = c;
+  const rows = new Array<unknown[]>(c.count);
+  let from = 0;
+  for (let i = 0; i < c.count; i++) {
+    const row = new Array<unknown>(23);
+    const p = i * TEXTS;
+    for (let f = 0; f < TEXTS; f++) {
+      const to = ends[p + f];
+      row[rowColumnOfText[f]] = from === to ? '' : all.slice(from, to);
+      from = to;
+    }
+    row[URL_CELL] = masker.mask(row[URL_CELL] as string);
+    row[3] = small[i * 4];
+    row[4] = small[i * 4 + 1];
+    row[5] = numbers[i * 2];
+    row[13] = numbers[i * 2 + 1];
+    row[21] = small[i * 4 + 2] === NONE ? null : small[i * 4 + 2];
+    row[22] = small[i * 4 + 3] === NONE ? null : small[i * 4 + 3];
+    rows[i] = trimRow(row);
+  }
+  const out: Record<string, unknown> = {
+    version: snapshotVersion,
+    format,
+    savedAt: Math.floor(savedAt),
+    categories: c.categories.map((cat) => ({ id: cat.id, name: cat.name, count: cat.count })),
+    rows,
+  };
+  // A unique entry that is not among the items cannot be written as an index.
+  if (c.unique && !c.unique.includes(-1)) out.unique = Array.from(c.unique);
+  const keyed = c.unique ? c.unique.length : c.count;
+  if (c.keyCount > 0 && c.keyCount === keyed && (out.unique || !c.unique)) {
+    const keys = new Array<string>(c.keyCount);
+    const k0 = c.count * TEXTS;
+    for (let k = 0; k < c.keyCount; k++) {
+      const to = ends[k0 + k];
+      keys[k] = all.slice(from, to);
+      from = to;
+    }
+    out.keys = keys;
+  }
+  return JSON.stringify(out);
+}
+
+/**
+ * Drops trailing null, empty and 0 values, never the first five. Season and
+ * episode numbers are dropped only when absent: season 0 holds the specials.
+ */
+function trimRow(row: unknown[]): unknown[] {
+  let len = row.length;
+  while (len > 5) {
+    const v = row[len - 1];
+    if (v === null || ((v === '' || v === 0) && len - 1 < SEASON)) len--;
+    else break;
+  }
+  row.length = len;
+  return row;
+}
+
+class Unreadable extends Error {}
+
+/** The section of a file text, or null when the file cannot be used. */
+export function decodeSnapshot(text: string, keys: MaskKeys, format: string): DecodedSnapshot | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isJsonObject(value)) return null;
+  const version = value.version;
+  if (version !== 1 && version !== 2 && version !== 3) return null;
+  if (value.format !== format) return null;
+  const savedAt = value.savedAt;
+  if (typeof savedAt !== 'number' || !Number.isInteger(savedAt)) return null;
+  if (!Array.isArray(value.categories)) return null;
+  const source = version === 1 ? value.items : value.rows;
+  if (!Array.isArray(source)) return null;
+  try {
+    const items = version === 1 ? itemsFromMaps(source, keys) : itemsFromRows(source, keys);
+    let uniqueItems: CatalogItem[] | null = null;
+    let storedKeys: string[] | null = null;
+    if (version === 3) {
+      if (Array.isArray(value.unique)) {
+        uniqueItems = [];
+        for (const u of value.unique) {
+          if (typeof u === 'number' && Number.isInteger(u) && u >= 0 && u < items.length) uniqueItems.push(items[u]);
+        }
+      }
+      if (Array.isArray(value.keys)) storedKeys = value.keys.map(textForm);
+    }
+    if (!uniqueItems && !(items.length > 0 && items[0].mode === 'live')) uniqueItems = dedupeCatalogItems(items);
+    const keyed = uniqueItems ?? items;
+    const searchKeys = storedKeys && storedKeys.length === keyed.length ? storedKeys : buildSearchKeys(keyed);
+    const categories: CatalogCategory[] = [];
+    for (const c of value.categories) {
+      if (!isJsonObject(c)) continue;
+      const count = c.count;
+      if (count !== undefined && count !== null && !(typeof count === 'number' && Number.isInteger(count))) return null;
+      categories.push(createCatalogCategory(textForm(c.id), textForm(c.name), (count as number | null | undefined) ?? 0));
+    }
+    return {
+      section: createCatalogSection({ categories, items, uniqueItems, searchKeys }),
+      savedAt,
+      needsRewrite: version !== snapshotVersion,
+    };
+  } catch {
+    // A bad column value, an unknown ordinal or a missing vault entry: the file is not used.
+    return null;
+  }
+}
+
+function itemsFromMaps(source: unknown[], keys: MaskKeys): CatalogItem[] {
+  const items: CatalogItem[] = [];
+  for (const entry of source) {
+    if (!isJsonObject(entry)) continue;
+    const item = catalogItemFromJson(entry);
+    items.push(withUrl(item, unmaskAddress(item.url, keys)));
+  }
+  return items;
+}
+
+function withUrl(item: CatalogItem, url: string): CatalogItem {
+  return url === item.url ? item : { ...item, url };
+}
+
+function text(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  if (typeof v !== 'string') throw new Unreadable();
+  return v;
+}
+
+function whole(v: unknown): number {
+  if (v === undefined || v === null) return 0;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new Unreadable();
+  return v;
+}
+
+function wholeOrNull(v: unknown): number | null {
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new Unreadable();
+  return v;
+}
+
+function itemsFromRows(source: unknown[], keys: MaskKeys): CatalogItem[] {
+  const items: CatalogItem[] = [];
+  for (const r of source) {
+    if (!Array.isArray(r)) continue;
+    items.push({
+      id: text(r[0]),
+      name: text(r[1]),
+      url: unmaskAddress(text(r[2]), keys),
+      type: catalogTypeAt(whole(r[3])),
+      mode: catalogModeAt(whole(r[4])),
+      number: whole(r[5]),
+      logo: text(r[6]),
+      categoryId: text(r[7]),
+      categoryName: text(r[8]),
+      streamId: text(r[9]),
+      epgChannelId: text(r[10]),
+      seriesId: text(r[11]),
+      rating: text(r[12]),
+      added: whole(r[13]),
+      plot: text(r[14]),
+      cast: text(r[15]),
+      director: text(r[16]),
+      genre: text(r[17]),
+      releaseDate: text(r[18]),
+      duration: text(r[19]),
+      backdrop: text(r[20]),
+      season: wholeOrNull(r[21]),
+      episodeNum: wholeOrNull(r[22]),
+    });
+  }
+  return items;
+}

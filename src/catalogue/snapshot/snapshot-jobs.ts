@@ -1,0 +1,51 @@
+// Background jobs that encode and decode snapshot files.
+import { packSection, transferablesOf, type CompactSection } from '../../core/xtream/compact-section';
+import { AddressMasker, type MaskKeys } from './credential-masking';
+import { decodeSnapshot, encodeSnapshot } from './snapshot-format';
+
+export interface SnapshotEncodeInput {
+  section: CompactSection;
+  keys: MaskKeys;
+  format: string;
+  savedAt: number;
+}
+
+export interface SnapshotEncodeOutput {
+  bytes: Uint8Array;
+  /** The vault after masking, when it grew. */
+  vault: string[] | null;
+}
+
+export function encode(input: SnapshotEncodeInput): SnapshotEncodeOutput {
+  const masker = new AddressMasker(input.keys);
+  const text = encodeSnapshot(input.section, masker, input.format, input.savedAt);
+  return { bytes: new TextEncoder().encode(text), vault: masker.grew ? input.keys.vault : null };
+}
+
+export interface SnapshotDecodeInput {
+  bytes: Uint8Array;
+  keys: MaskKeys;
+  format: string;
+}
+
+export interface SnapshotDecodeOutput {
+  section: CompactSection;
+  savedAt: number;
+  needsRewrite: boolean;
+}
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+export function decode(input: SnapshotDecodeInput): SnapshotDecodeOutput | null {
+  let text: string;
+  try {
+    text = utf8.decode(input.bytes);
+  } catch {
+    return null;
+  }
+  const decoded = decodeSnapshot(text, input.keys, input.format);
+  if (!decoded) return null;
+  return { section: packSection(decoded.section), savedAt: decoded.savedAt, needsRewrite: decoded.needsRewrite };
+}
+
+export const decodeTransfer = (out: SnapshotDecodeOutput | null): Transferable[] => (out ? transferablesOf(out.section) : []);

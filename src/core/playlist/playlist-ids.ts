@@ -1,0 +1,44 @@
+// Stable ids and category slugs of playlist entries.
+
+/** 32-bit FNV-1a over the UTF-16 code units, as 8 lower-case hexadecimal digits. */
+export function fnv1a32Hex(text: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return (h >>> 0).toString(16).padStart(8, '0');
+}
+
+/**
+ * Lower case, runs outside a-z/0-9 become "-", one leading and trailing "-" dropped.
+ * A text with no such letter or digit (Arabic, Hebrew, Cyrillic…) would fold to
+ * nothing and merge with every other such text, so it is named by its hash instead.
+ */
+export function playlistSlug(text: string): string {
+  if (text === '') return 'item';
+  let slug = text.toLowerCase().replace(nonSlug, '-');
+  if (slug.charCodeAt(0) === 45) slug = slug.slice(1);
+  if (slug.charCodeAt(slug.length - 1) === 45) slug = slug.slice(0, -1);
+  return slug === '' ? `h${fnv1a32Hex(text)}` : slug;
+}
+
+const nonSlug = /[^a-z0-9]+/g;
+
+// Next suffix per id base, so many entries sharing one tvg-id stay linear.
+const nextSuffix = new WeakMap<Set<string>, Map<string, number>>();
+
+/** A new unique id for an entry ("m3u_" + tvg-id slug, else the address hash), added to `used`. */
+export function playlistItemId(tvgId: string, address: string, used: Set<string>): string {
+  const base = tvgId !== '' ? `m3u_${playlistSlug(tvgId)}` : `m3u_${fnv1a32Hex(address)}`;
+  let id = base;
+  if (used.has(id)) {
+    let next = nextSuffix.get(used);
+    if (!next) nextSuffix.set(used, (next = new Map()));
+    let n = next.get(base) ?? 2;
+    while (used.has((id = `${base}_${n}`))) n++;
+    next.set(base, n + 1);
+  }
+  used.add(id);
+  return id;
+}

@@ -1,0 +1,138 @@
+// One linear pass over extended-M3U text. Each complete entry (an "#EXTINF" line
+// followed by an address line) is handed to `onEntry`; malformed lines never fail.
+
+export interface PlaylistEntry {
+  name: string;
+  url: string;
+  logo: string;
+  tvgId: string;
+  group: string;
+}
+
+export interface ScanDefaults {
+  /** Group of an entry without one. */
+  fallbackGroup: string;
+  /** Name of an entry without one. */
+  fallbackName: string;
+}
+
+const HASH = 35; // '#'
+
+export function scanPlaylist(text: string, defaults: ScanDefaults, onEntry: (e: PlaylistEntry) => void): void {
+  const { fallbackGroup, fallbackName } = defaults;
+  let pending = false;
+  let name = '';
+  let logo = '';
+  let tvgId = '';
+  let group = fallbackGroup;
+  const n = text.length;
+  let pos = text.charCodeAt(0) === 0xfeff ? 1 : 0;
+  while (pos < n) {
+    let end = text.indexOf('\n', pos);
+    if (end === -1) end = n;
+    const line = trimmedSlice(text, pos, end);
+    pos = end + 1;
+    if (line === '') continue;
+    if (line.charCodeAt(0) === HASH) {
+      if (line.startsWith('#EXTINF')) {
+        const attrs = readExtinf(line);
+        name = attrs.name === '' ? fallbackName : attrs.name;
+        logo = attrs.logo;
+        tvgId = attrs.tvgId;
+        group = attrs.group === '' ? fallbackGroup : attrs.group;
+        pending = true;
+      } else if (line.startsWith('#EXTGRP:')) {
+        const g = line.slice(8).trim();
+        if (g !== '') group = g;
+      }
+      continue;
+    }
+    if (!pending) continue;
+    onEntry({ name, url: line, logo, tvgId, group });
+    pending = false;
+    group = fallbackGroup;
+    logo = '';
+    tvgId = '';
+  }
+}
+
+/** The line between `start` and `end` without surrounding white space (a CR included). */
+function trimmedSlice(text: string, start: number, end: number): string {
+  while (start < end && text.charCodeAt(start) <= 32) start++;
+  while (end > start && text.charCodeAt(end - 1) <= 32) end--;
+  if (start === end) return '';
+  const line = text.slice(start, end);
+  // Rare white space beyond ASCII (no-break space…) is trimmed the ordinary way.
+  return line.charCodeAt(0) > 127 || line.charCodeAt(line.length - 1) > 127 ? line.trim() : line;
+}
+
+interface ExtinfFields {
+  name: string;
+  logo: string;
+  tvgId: string;
+  group: string;
+}
+
+/**
+ * The name follows the first comma outside double quotes, so a quoted
+ * group-title="News, UK" does not cut it. Attributes are name="value" pairs with
+ * case-blind names, found anywhere on the line.
+ */
+export function readExtinf(line: string): ExtinfFields {
+  const out: ExtinfFields = { name: '', logo: '', tvgId: '', group: '' };
+  let comma = -1;
+  let i = 7;
+  for (;;) {
+    const q = line.indexOf('"', i);
+    const c = line.indexOf(',', i);
+    if (c !== -1 && (q === -1 || c < q)) {
+      comma = c;
+      break;
+    }
+    if (q === -1) break;
+    const close = line.indexOf('"', q + 1);
+    if (close === -1) {
+      // An unclosed quote: the comma after it is the best guess.
+      comma = line.indexOf(',', q + 1);
+      break;
+    }
+    if (line.charCodeAt(q - 1) === 61) takeAttribute(line, q, close, out);
+    i = close + 1;
+  }
+  if (comma === -1) return out;
+  out.name = line.slice(comma + 1).trim();
+  // Attributes written after the name are still honoured.
+  if (line.indexOf('="', comma) !== -1) {
+    let j = comma + 1;
+    for (;;) {
+      const q = line.indexOf('="', j);
+      if (q === -1) break;
+      const close = line.indexOf('"', q + 2);
+      if (close === -1) break;
+      takeAttribute(line, q + 1, close, out, true);
+      j = close + 1;
+    }
+  }
+  return out;
+}
+
+/** `open` is the quote after "="; the attribute name is the run of name characters before it. */
+function takeAttribute(line: string, open: number, close: number, out: ExtinfFields, onlyUnset = false): void {
+  let s = open - 1;
+  while (s > 0 && isNameChar(line.charCodeAt(s - 1))) s--;
+  const len = open - 1 - s;
+  if (len !== 6 && len !== 8 && len !== 11) return;
+  const attr = line.slice(s, open - 1).toLowerCase();
+  const value = line.slice(open + 1, close);
+  if (attr === 'tvg-logo') {
+    if (!onlyUnset || out.logo === '') out.logo = value;
+  } else if (attr === 'tvg-id') {
+    if (!onlyUnset || out.tvgId === '') out.tvgId = value;
+  } else if (attr === 'group-title') {
+    if (!onlyUnset || out.group === '') out.group = value;
+  }
+}
+
+function isNameChar(c: number): boolean {
+  return (c >= 97 && c <= 122) || (c >= 65 && c <= 90) || (c >= 48 && c <= 57) || c === 45 || c === 95;
+}

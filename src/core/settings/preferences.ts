@@ -1,0 +1,64 @@
+// The in-memory mirror of the host's preferences file: reads are synchronous,
+// writes update the mirror at once and reach the host one after another.
+import { platform } from '../../platform/platform';
+import type { PrefValue } from '../../platform/wire';
+
+export class Preferences {
+  private static instance: Preferences | null = null;
+  static shared(): Preferences {
+    return (Preferences.instance ??= new Preferences());
+  }
+  /** For tests: a fresh mirror on the next `shared()`. */
+  static resetForTest(): void {
+    Preferences.instance = null;
+  }
+
+  private values: Map<string, PrefValue> | null = null;
+  private opening: Promise<void> | null = null;
+  private writeChain: Promise<void> = Promise.resolve();
+
+  get loaded(): boolean {
+    return this.values !== null;
+  }
+
+  /** Opens once; callers during the opening share it; a failed opening is retried by the next call. */
+  open(): Promise<void> {
+    if (this.values) return Promise.resolve();
+    if (!this.opening) {
+      this.opening = platform()
+        .prefs.load()
+        .then((map) => {
+          this.values = new Map(Object.entries(map));
+        })
+        .finally(() => {
+          this.opening = null;
+        });
+    }
+    return this.opening;
+  }
+
+  get(key: string): PrefValue | undefined {
+    return this.values?.get(key);
+  }
+
+  keys(): string[] {
+    return this.values ? [...this.values.keys()] : [];
+  }
+
+  /** Sets (or with undefined removes) a key; resolves when the host has stored it. */
+  set(key: string, value: PrefValue | undefined): Promise<void> {
+    return this.setMany({ [key]: value });
+  }
+
+  setMany(changes: Record<string, PrefValue | undefined>): Promise<void> {
+    if (!this.values) return Promise.reject(new Error('preferences not loaded'));
+    for (const [k, v] of Object.entries(changes)) {
+      if (v === undefined) this.values.delete(k);
+      else this.values.set(k, Array.isArray(v) ? [...v] : v);
+    }
+    const run = this.writeChain.then(() => platform().prefs.write(changes));
+    // The chain goes on after a failure; the failure still reaches this caller.
+    this.writeChain = run.catch(() => undefined);
+    return run;
+  }
+}

@@ -1,0 +1,130 @@
+// A section packed for the trip from the parse worker to the page: one text
+// holding every string, offset and number arrays that move without copying,
+// and an unpacker that rebuilds the items in slices so no page task runs long.
+import {
+  catalogModeAt,
+  catalogModeOrdinal,
+  catalogTypeAt,
+  catalogTypeOrdinal,
+  type CatalogCategory,
+  type CatalogItem,
+  type CatalogSection,
+} from '../../catalogue/model';
+
+const textFields = [
+  'id', 'name', 'url', 'logo', 'categoryId', 'categoryName', 'streamId', 'epgChannelId', 'seriesId',
+  'rating', 'plot', 'cast', 'director', 'genre', 'releaseDate', 'duration', 'backdrop',
+] as const;
+const perItem = textFields.length;
+const none = -2147483648;
+
+export interface CompactSection {
+  readonly count: number;
+  readonly categories: readonly CatalogCategory[];
+  /** Every text field of every item in column order, then the search keys. */
+  readonly text: string;
+  /** End offset in `text` of each string. */
+  readonly ends: Uint32Array;
+  /** number and added of each item. */
+  readonly numbers: Float64Array;
+  /** type, mode, season and episode of each item (season and episode absent as the smallest 32-bit value). */
+  readonly small: Int32Array;
+  /** Positions in the item list of the unique entries; null when the section has none. */
+  readonly unique: Int32Array | null;
+  readonly keyCount: number;
+}
+
+export function packSection(section: CatalogSection): CompactSection {
+  const items = section.items;
+  const n = items.length;
+  const keys = section.searchKeys ?? [];
+  const parts: string[] = new Array(n * perItem + keys.length);
+  const ends = new Uint32Array(parts.length);
+  const numbers = new Float64Array(n * 2);
+  const small = new Int32Array(n * 4);
+  let offset = 0;
+  let p = 0;
+  for (let i = 0; i < n; i++) {
+    const it = items[i];
+    for (let f = 0; f < perItem; f++) {
+      const s = it[textFields[f]];
+      parts[p] = s;
+      offset += s.length;
+      ends[p++] = offset;
+    }
+    numbers[i * 2] = it.number;
+    numbers[i * 2 + 1] = it.added;
+    small[i * 4] = catalogTypeOrdinal(it.type);
+    small[i * 4 + 1] = catalogModeOrdinal(it.mode);
+    small[i * 4 + 2] = it.season ?? none;
+    small[i * 4 + 3] = it.episodeNum ?? none;
+  }
+  for (const k of keys) {
+    parts[p] = k;
+    offset += k.length;
+    ends[p++] = offset;
+  }
+  let unique: Int32Array | null = null;
+  if (section.uniqueItems) {
+    const at = new Map<CatalogItem, number>();
+    for (let i = 0; i < n; i++) if (!at.has(items[i])) at.set(items[i], i);
+    unique = Int32Array.from(section.uniqueItems, (u) => at.get(u) ?? -1);
+  }
+  return { count: n, categories: section.categories, text: parts.join(''), ends, numbers, small, unique, keyCount: keys.length };
+}
+
+export function transferablesOf(c: CompactSection | null): Transferable[] {
+  if (!c) return [];
+  const out: Transferable[] = [c.ends.buffer, c.numbers.buffer, c.small.buffer];
+  if (c.unique) out.push(c.unique.buffer);
+  return out as Transferable[];
+}
+
+/** Lets the page run other work between slices. */
+export type Yielder = () => Promise<void>;
+
+/** Rebuilds the section, yielding after every `slice` items. */
+export async function unpackSection(c: CompactSection, yieldNow: Yielder, slice = 5000): Promise<CatalogSection> {
+  const { text, ends, numbers, small } = c;
+  const items: CatalogItem[] = new Array(c.count);
+  for (let start = 0; start < c.count; start += slice) {
+    if (start > 0) await yieldNow();
+    const stop = Math.min(c.count, start + slice);
+    for (let i = start; i < stop; i++) {
+      const p = i * perItem;
+      let from = p === 0 ? 0 : ends[p - 1];
+      const s = (f: number) => {
+        const to = ends[p + f];
+        const v = from === to ? '' : text.slice(from, to);
+        from = to;
+        return v;
+      };
+      // Written out in column order so every item has the same shape as a created one.
+      const id = s(0), name = s(1), url = s(2), logo = s(3), categoryId = s(4), categoryName = s(5), streamId = s(6),
+        epgChannelId = s(7), seriesId = s(8), rating = s(9), plot = s(10), cast = s(11), director = s(12), genre = s(13),
+        releaseDate = s(14), duration = s(15), backdrop = s(16);
+      const season = small[i * 4 + 2];
+      const episodeNum = small[i * 4 + 3];
+      items[i] = {
+        id, name, url,
+        type: catalogTypeAt(small[i * 4]),
+        mode: catalogModeAt(small[i * 4 + 1]),
+        number: numbers[i * 2],
+        logo, categoryId, categoryName, streamId, epgChannelId, seriesId, rating,
+        added: numbers[i * 2 + 1],
+        plot, cast, director, genre, releaseDate, duration, backdrop,
+        season: season === none ? null : season,
+        episodeNum: episodeNum === none ? null : episodeNum,
+      };
+    }
+  }
+  await (c.count > 0 ? yieldNow() : Promise.resolve());
+  const keys: string[] = new Array(c.keyCount);
+  const k0 = c.count * perItem;
+  for (let k = 0; k < c.keyCount; k++) {
+    const from = k0 + k === 0 ? 0 : ends[k0 + k - 1];
+    keys[k] = text.slice(from, ends[k0 + k]);
+  }
+  const uniqueItems = c.unique ? Array.from(c.unique, (i) => items[i]) : null;
+  return { categories: c.categories, items, uniqueItems, searchKeys: c.keyCount > 0 || c.count === 0 ? keys : null };
+}

@@ -1,0 +1,233 @@
+// The platform over the host's bridge: JSON calls under /api/, binary answers
+// with a meta header, and one WebSocket for engine messages and host events.
+import type { Platform, HttpResponse, WorkerJobs, HostSocketClient } from '../platform';
+import type { FileArea, HostErrorEnvelope, HostInfoWire, HttpRequestWire, HttpResponseMeta, PickedFileWire, PrefValue } from '../wire';
+import { HostError } from '../host-error';
+
+export interface BridgeOptions {
+  /** The host's address, e.g. "http://127.0.0.1:5123". */
+  baseUrl: string;
+  token: string;
+  /** Headers a non-browser client must send itself (Origin). */
+  extraHeaders?: Record<string, string>;
+  jobs: WorkerJobs;
+  /** WebSocket constructor (the browser's, or the ws package's in Node). */
+  WebSocketImpl?: new (url: string, opts?: unknown) => WebSocket;
+  webSocketOptions?: unknown;
+}
+
+export function createBridgePlatform(o: BridgeOptions): Platform {
+  const base = o.baseUrl.replace(/\/$/, '');
+  const headers = (extra: Record<string, string>) => ({ 'x-vessa-token': o.token, ...(o.extraHeaders ?? {}), ...extra });
+
+  async function post(route: string, body: unknown, signal?: AbortSignal): Promise<Response> {
+    let res: Response;
+    try {
+      res = await fetch(`${base}/api/${route}`, {
+        method: 'POST',
+        headers: headers({ 'content-type': 'application/json' }),
+        body: JSON.stringify(body ?? {}),
+        signal,
+      });
+    } catch (e) {
+      if (signal?.aborted) throw new HostError('aborted', 'cancelled');
+      throw new HostError('unavailable', 'the app host is not answering', String((e as Error)?.message ?? e));
+    }
+    return res;
+  }
+
+  async function call<T>(route: string, body?: unknown): Promise<T> {
+    const res = await post(route, body);
+    return unwrapJson<T>(res);
+  }
+
+  async function callBinary(route: string, body: unknown, signal?: AbortSignal): Promise<{ data: Uint8Array | null; meta: unknown }> {
+    const res = await post(route, body, signal);
+    if ((res.headers.get('content-type') ?? '').startsWith('application/json')) {
+      await unwrapJson(res);
+      throw new HostError('internal', 'expected bytes');
+    }
+    const meta = res.headers.get('x-vessa-meta');
+    const data = new Uint8Array(await res.arrayBuffer());
+    return { data: res.headers.get('x-vessa-null') === '1' ? null : data, meta: meta ? JSON.parse(decodeURIComponent(meta)) : undefined };
+  }
+
+  const socket = createSocket(base, o);
+
+  return {
+    prefs: {
+      load: () => call<Record<string, PrefValue>>('prefs/load'),
+      write: (changes) => {
+        const wire: Record<string, PrefValue | null> = {};
+        for (const [k, v] of Object.entries(changes)) wire[k] = v === undefined ? null : v;
+        return call<void>('prefs/write', { changes: wire });
+      },
+    },
+    secure: {
+      get: (key) => call<string | null>('secure/get', { key }),
+      set: (key, value) => call<void>('secure/set', { key, value }),
+      delete: (key) => call<void>('secure/delete', { key }),
+    },
+    files: {
+      read: async (area, path) => (await callBinary('files/read', { area, path })).data,
+      write: async (area: FileArea, path: string, data: Uint8Array | string) => {
+        const bytes = typeof data === 'string' ? new TextEncoder().encode(data) : data;
+        const q = new URLSearchParams({ area, path });
+        let res: Response;
+        try {
+          res = await fetch(`${base}/api/files/write?${q}`, {
+            method: 'POST',
+            headers: headers({ 'content-type': 'application/octet-stream' }),
+            body: bytes as BodyInit,
+          });
+        } catch (e) {
+          throw new HostError('unavailable', 'the app host is not answering', String((e as Error)?.message ?? e));
+        }
+        await unwrapJson(res);
+      },
+      remove: (area, path) => call<void>('files/remove', { area, path }),
+      stat: (area, path) => call('files/stat', { area, path }),
+      list: (area, path) => call<string[]>('files/list', { area, path }),
+      folder: (area) => call<string>('files/folder', { area }),
+    },
+    http: {
+      async request(req: HttpRequestWire, signal?: AbortSignal): Promise<HttpResponse> {
+        const { data, meta } = await callBinary('http/request', { req }, signal);
+        const m = meta as HttpResponseMeta;
+        return { status: m.status, headers: m.headers, url: m.url, body: data ?? new Uint8Array() };
+      },
+    },
+    dns: { lookup: (host, timeoutMs) => call<string[]>('dns/lookup', { host, timeoutMs }) },
+    channels: { invoke: (channel, method, args) => call('channels/invoke', { channel, method, args }) },
+    picker: {
+      pick: (extensions) => call<PickedFileWire | null>('picker/pick', { extensions }),
+      readPicked: async (token) => (await callBinary('picker/read', { token })).data ?? new Uint8Array(),
+    },
+    jobs: o.jobs,
+    clock: {
+      now: () => Date.now(),
+      setTimeout: (fn, ms) => setTimeout(fn, ms),
+      clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+    },
+    assets: {
+      async readText(path: string) {
+        if (!/^assets\/[A-Za-z0-9_./-]+$/.test(path) || path.includes('..')) return null;
+        try {
+          const res = await fetch(`${base}/${path}`, { headers: o.extraHeaders ?? {} });
+          return res.ok ? await res.text() : null;
+        } catch {
+          return null;
+        }
+      },
+    },
+    app: {
+      info: () => call<HostInfoWire>('app/info'),
+      quit: () => call<void>('app/quit'),
+    },
+    socket,
+  };
+}
+
+async function unwrapJson<T>(res: Response): Promise<T> {
+  let body: { ok: boolean; value?: T; error?: HostErrorEnvelope };
+  try {
+    body = await res.json();
+  } catch {
+    throw new HostError('internal', `host answered ${res.status}`);
+  }
+  if (!body.ok) throw HostError.fromEnvelope(body.error ?? { kind: 'internal', message: 'host error' });
+  return body.value as T;
+}
+
+/** One socket, reopened after a drop; messages sent while closed wait for the reopening. */
+function createSocket(base: string, o: BridgeOptions): HostSocketClient {
+  const Impl = o.WebSocketImpl ?? (globalThis as { WebSocket?: new (u: string) => WebSocket }).WebSocket;
+  const jsonFns = new Set<(m: any) => void>();
+  const binFns = new Set<(d: Uint8Array) => void>();
+  const stateFns = new Set<(open: boolean) => void>();
+  let ws: WebSocket | null = null;
+  let open = false;
+  let waiting: Array<() => void> = [];
+  const queue: Array<string | ArrayBuffer | Uint8Array> = [];
+  let retry = 0;
+  let closed = false;
+
+  function connect(): void {
+    if (!Impl || ws || closed) return;
+    const url = `${base.replace(/^http/, 'ws')}/ws?token=${encodeURIComponent(o.token)}`;
+    const s = new Impl(url, o.webSocketOptions);
+    ws = s;
+    s.binaryType = 'arraybuffer';
+    s.onopen = () => {
+      open = true;
+      retry = 0;
+      for (const m of queue.splice(0)) s.send(m as string);
+      for (const w of waiting.splice(0)) w();
+      for (const f of [...stateFns]) f(true);
+    };
+    s.onmessage = (ev: MessageEvent) => {
+      if (typeof ev.data === 'string') {
+        let msg: unknown;
+        try {
+          msg = JSON.parse(ev.data);
+        } catch {
+          return;
+        }
+        for (const f of [...jsonFns]) f(msg);
+      } else {
+        const d = ev.data instanceof ArrayBuffer ? new Uint8Array(ev.data) : new Uint8Array(ev.data as ArrayBufferLike);
+        for (const f of [...binFns]) f(d);
+      }
+    };
+    s.onclose = () => {
+      const was = open;
+      open = false;
+      ws = null;
+      if (was) for (const f of [...stateFns]) f(false);
+      if (!closed && jsonFns.size + binFns.size + stateFns.size > 0 && retry < 20) setTimeout(connect, Math.min(5000, 200 * 2 ** retry++));
+    };
+  }
+
+  return {
+    sendJson(msg) {
+      const text = JSON.stringify(msg);
+      if (open && ws) ws.send(text);
+      else {
+        queue.push(text);
+        connect();
+      }
+    },
+    sendBinary(data) {
+      if (open && ws) ws.send(data as ArrayBuffer);
+      else {
+        queue.push(data);
+        connect();
+      }
+    },
+    onJson(fn) {
+      jsonFns.add(fn);
+      connect();
+      return () => jsonFns.delete(fn);
+    },
+    onBinary(fn) {
+      binFns.add(fn);
+      connect();
+      return () => binFns.delete(fn);
+    },
+    onState(fn) {
+      stateFns.add(fn);
+      return () => stateFns.delete(fn);
+    },
+    ready() {
+      if (open) return Promise.resolve();
+      connect();
+      return new Promise((r) => waiting.push(r));
+    },
+    close() {
+      closed = true;
+      ws?.close();
+      ws = null;
+      waiting = [];
+    },
+  };
+}

@@ -1,0 +1,84 @@
+// Types that cross the bridge between the page and the host. Both sides import
+// only these (the host never imports app logic), so keep them plain data.
+
+/** Values the preferences store keeps: flags, whole and real numbers, texts and lists of texts. */
+export type PrefValue = boolean | number | string | string[];
+
+/** The structured kind of a failed host operation; the page maps it to a translated message. */
+export type HostErrorKind =
+  | 'timeout'
+  | 'refused'
+  | 'dns'
+  | 'tls'
+  | 'reset'
+  | 'protocol'
+  | 'too_large'
+  | 'aborted'
+  | 'file'
+  | 'not_found'
+  | 'forbidden'
+  | 'bad_request'
+  | 'no_handler'
+  | 'unavailable'
+  | 'internal';
+
+/** The one error envelope that travels between host and page: never a stack text. */
+export interface HostErrorEnvelope {
+  kind: HostErrorKind;
+  message: string;
+  detail?: string;
+}
+
+/** The app's own folders the host lets the page reach. */
+export type FileArea = 'data' | 'cache' | 'downloads';
+
+export interface HttpRequestWire {
+  url: string;
+  method?: string;
+  headers?: Record<string, string>;
+  /** Body as text (sent as UTF-8) or base64 for bytes. */
+  bodyText?: string;
+  bodyBase64?: string;
+  /** Whole request time limit in milliseconds. */
+  timeoutMs: number;
+  /** Byte cap on the answer body; going over fails with kind "too_large" while streaming. */
+  maxBytes?: number;
+  /** Follow redirects (default true, at most 5). */
+  followRedirects?: boolean;
+  /** Use the service client's trust: only the built-in roots, https only. */
+  serviceTrust?: boolean;
+  /** Decompress gzip bodies (by header or magic bytes). Default true. */
+  decompress?: boolean;
+}
+
+/** Answer meta sent in the x-vessa-meta header of a binary answer. */
+export interface HttpResponseMeta {
+  status: number;
+  headers: Record<string, string>;
+  /** Address of the final answer after redirects. */
+  url: string;
+}
+
+export interface FileStatWire {
+  size: number;
+  mtimeMs: number;
+  isDirectory: boolean;
+}
+
+export interface PickedFileWire {
+  /** Opaque token the host gave for this pick; the page reads the file only through it. */
+  token: string;
+  name: string;
+  size: number;
+}
+
+/** What the host tells the page about itself at start. */
+export interface HostInfoWire {
+  version: string;
+  television: boolean;
+  locales: string[];
+  args: string[];
+  /** Set when the media engine could not be loaded: the line to run to install it. */
+  engineMissingHint?: string;
+  platform: string;
+}

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { brandCurve, cubicAt } from './cubic';
+import { grainDotCount, grainDots, paintGrainTile } from './film-grain';
+import { startAnimationFrame } from './start-animation-frame';
+import { slideTransition, zoomFadeTransition } from './transitions';
+
+describe('cubic curves', () => {
+  it('matches the ends, is monotonic and follows a known point of the brand curve', () => {
+    expect(cubicAt(brandCurve, 0)).toBe(0);
+    expect(cubicAt(brandCurve, 1)).toBe(1);
+    let last = 0;
+    for (let t = 0.05; t < 1; t += 0.05) {
+      const v = cubicAt(brandCurve, t);
+      expect(v).toBeGreaterThan(last);
+      last = v;
+    }
+    // ease-out: far ahead of linear at the middle
+    expect(cubicAt(brandCurve, 0.5)).toBeGreaterThan(0.75);
+    expect(cubicAt([0, 0, 1, 1], 0.3)).toBeCloseTo(0.3, 5);
+  });
+});
+
+describe('start animation', () => {
+  it.each([
+    [800, 160],
+    [400, 96],
+  ])('shortest side %d gives a logo box of %d', (side, size) => {
+    expect(startAnimationFrame(0.1, side).size).toBeCloseTo(size, 6);
+  });
+
+  it('keeps the cover opaque and the app held at half time, and uncovers it at the end', () => {
+    const mid = startAnimationFrame(0.5, 720);
+    expect(mid.coverOpacity).toBe(1);
+    expect(mid.shine).toBeGreaterThan(0);
+    expect(mid.shine).toBeLessThan(1);
+    expect(mid.live).toBe(false);
+    const oneSecond = startAnimationFrame(1000 / 3800, 720);
+    expect(oneSecond.live).toBe(false);
+    const threeSeconds = startAnimationFrame(3000 / 3800, 720);
+    expect(threeSeconds.live).toBe(true);
+    const end = startAnimationFrame(1, 720);
+    expect(end.coverOpacity).toBe(0);
+    expect(end.logoOpacity).toBe(0);
+    expect(end.logoScale).toBeCloseTo(1.06, 6);
+  });
+});
+
+describe('film grain', () => {
+  it('makes the same tile every time, with dots inside it', () => {
+    const a = grainDots();
+    const b = grainDots();
+    expect(a).toHaveLength(grainDotCount);
+    expect(a).toEqual(b);
+    expect(a.every((d) => d.x >= 0 && d.x < 256 && d.y >= 0 && d.y < 256)).toBe(true);
+    expect(a.some((d) => d.white) && a.some((d) => !d.white)).toBe(true);
+    const seen: string[] = [];
+    paintGrainTile({ fillStyle: '', fillRect(x, y) { seen.push(`${this.fillStyle}@${x},${y}`); } } as never, a.slice(0, 2));
+    expect(seen).toHaveLength(2);
+  });
+});
+
+describe('page transitions', () => {
+  it('slides in from 30 units on the side of the direction, swapped for right-to-left', () => {
+    expect(slideTransition(0, true, true, false).transform).toBe('translateX(30px)');
+    expect(slideTransition(0, true, true, true).transform).toBe('translateX(-30px)');
+    expect(slideTransition(0, true, false, false).transform).toBe('translateX(-30px)');
+    expect(slideTransition(1, true, true, false)).toEqual({ opacity: 1, transform: 'translateX(0px)' });
+    expect(zoomFadeTransition(0)).toEqual({ opacity: 0, transform: 'scale(0.96)' });
+    expect(zoomFadeTransition(1)).toEqual({ opacity: 1, transform: 'scale(1)' });
+  });
+});

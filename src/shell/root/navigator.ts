@@ -1,0 +1,105 @@
+// The app's one navigator: a stack of pages above the start gate. A push gives
+// a promise of the page's result; popping has no reverse animation.
+import type { ReactNode } from 'react';
+
+export interface RouteOptions {
+  /** true: slides in from the end side; false: from the start side; none: zoom and fade. */
+  direction?: boolean;
+}
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly build: () => ReactNode;
+  readonly direction: boolean | undefined;
+  /** Set once the entrance has finished: the pages beneath stop being painted. */
+  entered: boolean;
+  readonly resolve: (value: unknown) => void;
+  backHandler: (() => boolean) | null;
+}
+
+export class AppNavigator {
+  private stack: RouteEntry[] = [];
+  private seq = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(first: () => ReactNode) {
+    this.stack.push(this.entry(first, undefined, () => {}, true));
+  }
+
+  private entry(build: () => ReactNode, direction: boolean | undefined, resolve: (v: unknown) => void, entered = false): RouteEntry {
+    return { id: ++this.seq, build, direction, entered, resolve, backHandler: null };
+  }
+
+  get routes(): readonly RouteEntry[] {
+    return this.stack;
+  }
+
+  get canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  subscribe(fn: () => void): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+
+  private changed(): void {
+    for (const fn of [...this.listeners]) fn();
+  }
+
+  push<T = unknown>(build: () => ReactNode, opts: RouteOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.stack.push(this.entry(build, opts.direction, resolve as (v: unknown) => void));
+      this.changed();
+    });
+  }
+
+  /** Closes the top page with a result; the first page stays. */
+  pop(result?: unknown): void {
+    if (!this.canPop) return;
+    const top = this.stack.pop()!;
+    this.changed();
+    top.resolve(result);
+  }
+
+  /** Closes every page above the first one. */
+  popToFirst(): void {
+    if (!this.canPop) return;
+    const closed = this.stack.splice(1);
+    this.changed();
+    for (const r of closed.reverse()) r.resolve(undefined);
+  }
+
+  markEntered(id: number): void {
+    const r = this.stack.find((x) => x.id === id);
+    if (!r || r.entered) return;
+    r.entered = true;
+    this.changed();
+  }
+
+  /** The top page's own back rule first (it answers whether it handled it), then a pop. */
+  back(): boolean {
+    const top = this.stack[this.stack.length - 1];
+    if (top.backHandler?.()) return true;
+    if (this.canPop) {
+      this.pop(undefined);
+      return true;
+    }
+    return false;
+  }
+
+  setBackHandler(id: number, fn: (() => boolean) | null): void {
+    const r = this.stack.find((x) => x.id === id);
+    if (r) r.backHandler = fn;
+  }
+
+  /** Closes all pages when the navigator is rebuilt; their pushes complete with nothing. */
+  dispose(): void {
+    const closed = this.stack.splice(1);
+    for (const r of closed) r.resolve(undefined);
+    this.listeners.clear();
+  }
+}
+
+/** The one process-wide handle of the navigator (replaced when the navigator is rebuilt). */
+export const appNavigatorKey: { current: AppNavigator | null } = { current: null };

@@ -1,0 +1,2 @@
+// Runs once before the tests: nothing to start globally yet; every test starts its own fake servers.
+export default function setup(): void {}

@@ -1,0 +1,24 @@
+// Resets the app's run-wide objects between tests. Areas with singletons of
+// their own add a reset with `registerSingletonReset`.
+import { Preferences } from '../src/core/settings/preferences';
+import { SettingsStore } from '../src/core/settings/settings-store';
+import { FailureLog } from '../src/core/failure/failure-log';
+import { resetTranslationsForTest } from '../src/core/l10n/translate';
+import { clearSecretValuesForTest } from '../src/platform/masking';
+import { setParentalPinIsSet } from '../src/core/parental/pin-state';
+
+const extra: Array<() => void> = [];
+
+export function registerSingletonReset(fn: () => void): void {
+  extra.push(fn);
+}
+
+export function resetAppSingletons(): void {
+  Preferences.resetForTest();
+  SettingsStore.resetForTest();
+  FailureLog.resetForTest();
+  resetTranslationsForTest();
+  clearSecretValuesForTest();
+  setParentalPinIsSet(false);
+  for (const fn of extra) fn();
+}
