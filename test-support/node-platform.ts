@@ -16,8 +16,10 @@ export interface NodePlatformOptions {
   television?: boolean;
   /** Host name → "127.0.0.1:port": how tests reach fake services under their real names. */
   hostMap?: Record<string, string>;
-  /** Extra trusted roots (the test CA). */
+  /** Extra trusted roots (the test CA), for provider and service requests. */
   extraCaPem?: string[];
+  /** Roots the device trusts for provider requests only. */
+  deviceCaPem?: string[];
   /** The path the fake file chooser returns (null: the user cancels). */
   pickerAnswer?: string | null;
   secureStore?: 'file' | 'secret-service' | 'auto';
@@ -49,7 +51,7 @@ export async function createNodePlatform(opts: NodePlatformOptions = {}): Promis
     television: opts.television,
     locales: opts.locales ?? ['en-GB'],
     args: opts.args ?? [],
-    http: { hostMap: opts.hostMap, extraCaPem: opts.extraCaPem },
+    http: { hostMap: opts.hostMap, extraCaPem: opts.extraCaPem, deviceCaPem: opts.deviceCaPem },
     pick: async () => pickerAnswer,
     secureStore: opts.secureStore ?? 'file',
     secureScope: `test-${process.pid}-${Math.random().toString(16).slice(2)}`,

@@ -19,6 +19,8 @@ export interface EngineDeps {
 export const liveCoreCount = { value: 0 };
 
 const maxPlayersPerConnection = 8;
+// A stalled provider fails the stream after this long; the page's retries take it from there.
+const defaultNetworkTimeout = 15;
 const logLevels = new Set(['fatal', 'error', 'warn', 'info']);
 
 class Refusal extends Error {
@@ -152,7 +154,9 @@ export class EngineConnection {
     if (!Number.isFinite(bufferBytes) || bufferBytes < 1 << 20 || bufferBytes > 512 << 20) throw new Refusal('bad_request', 'buffer size out of range');
     if (!/^[a-z0-9+]{1,16}(,[a-z0-9+]{1,16}){0,31}$/.test(whitelist)) throw new Refusal('bad_request', 'bad protocol whitelist');
     const logLevel = logLevels.has(o.logLevel) ? o.logLevel : 'error';
-    const opts: PlayerCreateOptions = { bufferBytes, protocolWhitelist: whitelist, logLevel, nullAudio: this.deps.nullAudio };
+    const timeout = o.networkTimeoutSeconds === undefined ? defaultNetworkTimeout : Number(o.networkTimeoutSeconds);
+    if (!Number.isFinite(timeout) || timeout < 1 || timeout > 120) throw new Refusal('bad_request', 'network time-out out of range');
+    const opts: PlayerCreateOptions = { bufferBytes, protocolWhitelist: whitelist, logLevel, nullAudio: this.deps.nullAudio, networkTimeoutSeconds: timeout };
     const id = this.nextId++;
     const player = new HostPlayer(this.addon, id, opts, { onEvent: (e) => this.forward(id, e) });
     liveCoreCount.value++;

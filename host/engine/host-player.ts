@@ -11,6 +11,8 @@ export interface PlayerCreateOptions {
   logLevel: 'fatal' | 'error' | 'warn' | 'info';
   /** No sound card (CI, headless machine): audio goes to the null output. */
   nullAudio: boolean;
+  /** Seconds without data before a network stream fails. */
+  networkTimeoutSeconds: number;
 }
 
 /** Properties the page may set, with a check of the value. Anything else is refused. */
@@ -117,11 +119,15 @@ export class HostPlayer {
       'demuxer-max-back-bytes': bytes,
       // The page draws subtitles itself from "sub-text".
       'sub-visibility': 'no',
-      // The append form keeps the commas of the list inside one value.
-      'demuxer-lavf-o-append': `protocol_whitelist=${opts.protocolWhitelist}`,
       hwdec: 'no',
+      'network-timeout': String(opts.networkTimeoutSeconds),
     };
     this.core = new addon.Core(options, opts.logLevel, (e) => this.handle(e));
+    // The append form keeps the commas of the list inside one value; commands run in
+    // order, so it is in place before the first open.
+    this.command(['change-list', 'demuxer-lavf-o', 'append', `protocol_whitelist=${opts.protocolWhitelist}`]).catch((e: Error) =>
+      listener.onEvent({ type: 'log', level: 'error', prefix: 'vessa', text: `protocol whitelist: ${e.message}` }),
+    );
     observedProperties.forEach((name, i) => this.core.observe(i + 1, name));
   }
 

@@ -45,8 +45,10 @@ export function serviceRoots(): string[] {
 }
 
 export interface HttpClientOptions {
-  /** Extra trusted roots (tests only: set by the test platform, never by a setting). */
+  /** Extra trusted roots for every request (tests only: set by the test platform, never by a setting). */
   extraCaPem?: string[];
+  /** Roots the device trusts for provider requests only (a corporate root, say); never for the service. */
+  deviceCaPem?: string[];
   /** Host name → "127.0.0.1:port" (tests only). */
   hostMap?: Record<string, string>;
   userAgent?: string;
@@ -60,7 +62,8 @@ export class HttpClient {
   private readonly service: Agent;
   constructor(private readonly opts: HttpClientOptions = {}) {
     const extra = opts.extraCaPem ?? [];
-    this.provider = this.agent(extra.length ? [...rootCertificates, ...extra] : undefined);
+    const device = [...(opts.deviceCaPem ?? []), ...extra];
+    this.provider = this.agent(device.length ? [...rootCertificates, ...device] : undefined);
     this.service = this.agent([...serviceRoots(), ...extra]);
   }
 

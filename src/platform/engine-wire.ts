@@ -12,4 +12,6 @@ export interface EngineCreateOptionsWire {
   bufferBytes: number;
   protocolWhitelist: string;
   logLevel: 'fatal' | 'error' | 'warn' | 'info';
+  /** Seconds without data before a network stream fails (host default 15). */
+  networkTimeoutSeconds?: number;
 }

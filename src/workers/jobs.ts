@@ -4,6 +4,7 @@
 
 export const jobModules = {
   echo: () => import('./echo-job'),
+  guide: () => import('../catalogue/guide/guide-job'),
   playlistSections: () => import('../core/playlist/playlist-sections-job'),
   snapshotEncode: () => import('../catalogue/snapshot/snapshot-encode-job'),
   snapshotDecode: () => import('../catalogue/snapshot/snapshot-decode-job'),

@@ -61,14 +61,28 @@ export function createAccount(init: Partial<Account> & Pick<Account, 'id' | 'kin
   };
 }
 
+// Which fields a copy changed against the record it came from, so that storing
+// it can merge just those into the stored entry instead of writing back a
+// snapshot that may be older than what another writer stored meanwhile.
+const changedFields = new WeakMap<Account, ReadonlySet<AccountChangeField>>();
+
 /** A copy with some of the changeable fields replaced; a field not given keeps its value. */
 export function copyAccountWith(account: Account, changes: AccountChanges): Account {
   const next: { -readonly [K in keyof Account]: Account[K] } = { ...account };
+  const changed = new Set(changedFields.get(account));
   for (const f of accountChangeFields) {
     // null is a value (no expiry, never checked); only undefined means "not given".
-    if (changes[f] !== undefined) (next as Record<string, unknown>)[f] = changes[f];
+    if (changes[f] === undefined) continue;
+    (next as Record<string, unknown>)[f] = changes[f];
+    changed.add(f);
   }
+  changedFields.set(next, changed);
   return next;
+}
+
+/** The fields changed by `copyAccountWith` since the record was read or created; null for an original. */
+export function changedFieldsOf(account: Account): ReadonlySet<AccountChangeField> | null {
+  return changedFields.get(account) ?? null;
 }
 
 /** The account's file-name key: every character outside A-Z a-z 0-9 _ - becomes "_". */

@@ -20,7 +20,7 @@ export function allowedLiveFormats(accountId: string): string[] {
 
 /** The preferred format when the provider allows it (or says nothing usable), else ts, else the first allowed. */
 export function effectiveLiveFormat(account: { readonly id: string }): string {
-  const allowed = allowedLiveFormats(account.id).filter((f) => f === 'm3u8' || f === 'ts');
+  const allowed: string[] = allowedLiveFormats(account.id).filter((f) => f === 'm3u8' || f === 'ts');
   const preferred = preferredLiveFormat();
   if (allowed.length === 0 || allowed.includes(preferred)) return preferred;
   if (allowed.includes('ts')) return 'ts';

@@ -71,8 +71,8 @@ export async function signInXtream(form: SignInForm, services: SignInServices): 
   // https addresses that answered with a refusal: their plain forms must not get the login.
   const answeredSecure = new Set<string>();
   for (const candidate of candidates) {
-    const plainTwin = httpsForm(candidate);
-    if (plainTwin !== null && answeredSecure.has(plainTwin)) continue;
+    const secureTwin = httpsForm(candidate);
+    if (secureTwin !== null && answeredSecure.has(secureTwin)) continue;
     let account = copyAccountWith(base, { server: candidate, givenServer: candidate === upgraded ? typed : '' });
     let answer;
     try {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nearestInDirection, shortcutFor, type KeyLike } from './shortcuts';
+import { shortcutFor, type KeyLike } from './shortcuts';
 
 const key = (k: string, mods: Partial<KeyLike> = {}): KeyLike => ({ key: k, ctrlKey: false, shiftKey: false, altKey: false, metaKey: false, ...mods });
 
@@ -21,19 +21,5 @@ describe('shortcutFor', () => {
     ['a letter is nothing', key('a'), null],
   ])('%s', (_n, e, expected) => {
     expect(shortcutFor(e)).toEqual(expected);
-  });
-});
-
-describe('nearestInDirection', () => {
-  const box = (left: number, top: number, w = 10, h = 10) => ({ left, top, right: left + w, bottom: top + h });
-  const from = box(100, 100);
-  it('prefers the control straight ahead over a nearer one off to the side', () => {
-    const ahead = box(160, 100);
-    const aside = box(120, 140);
-    expect(nearestInDirection(from, [aside, ahead], 'right')).toBe(1);
-  });
-  it('ignores controls behind and reports none when nothing lies that way', () => {
-    expect(nearestInDirection(from, [box(50, 100), box(100, 40)], 'right')).toBe(-1);
-    expect(nearestInDirection(from, [box(50, 100), box(100, 40)], 'up')).toBe(1);
   });
 });

@@ -1,5 +1,6 @@
 // A handle on one focusable element: lets owners focus it from code and hear
 // when focus enters or leaves it (or anything inside it).
+import { canTakeFocus } from './directional-focus';
 
 export class FocusNode {
   private el: HTMLElement | null = null;
@@ -47,8 +48,7 @@ export class FocusNode {
   }
 
   get canRequestFocus(): boolean {
-    const el = this.el;
-    return !!el && el.isConnected && el.closest('[inert]') === null && el.hasAttribute('tabindex');
+    return !!this.el && canTakeFocus(this.el);
   }
 
   requestFocus(): void {

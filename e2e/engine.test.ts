@@ -1,0 +1,188 @@
+// The media engine with real libmpv behind the real host server and WebSocket.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { makeClipFolder, makeHlsClip, makeTrackClip, makeTsClip, type ClipFolder } from '../test-support/media-clips';
+import { startMediaServer, type MediaServer } from '../test-support/media-server';
+import { startEngineHost, waitForNoCores, type EngineClient, type EngineHost } from '../test-support/media-engine-host';
+
+const whitelist = 'udp,rtp,tcp,tls,data,file,http,https,crypto';
+let clips: ClipFolder;
+let media: MediaServer;
+let host: EngineHost;
+
+beforeAll(async () => {
+  clips = await makeClipFolder();
+  await Promise.all([makeHlsClip(clips.dir), makeTrackClip(clips.dir), makeTsClip(clips.dir)]);
+  media = await startMediaServer(clips.dir);
+  host = await startEngineHost();
+}, 60_000);
+
+afterAll(async () => {
+  await host?.dispose();
+  await media?.close();
+  await clips?.dispose();
+});
+
+async function newPlayer(c: EngineClient, extra: Record<string, unknown> = {}): Promise<number> {
+  const r = await c.request({ type: 'engine.create', options: { bufferBytes: 8 << 20, protocolWhitelist: whitelist, logLevel: 'error', ...extra } });
+  expect(r.ok).toBe(true);
+  return r.result.player;
+}
+
+const prop = (player: number, name: string, test: (v: any) => boolean = (v) => v !== null) => (m: any) =>
+  m.type === 'engine.prop' && m.player === player && m.name === name && test(m.value);
+
+describe('playing a clip', () => {
+  it('reports position, duration, picture, both audio languages and the subtitle, then completes', async () => {
+    const c = await host.connect();
+    const p = await newPlayer(c);
+    const open = await c.request({ type: 'engine.open', player: p, url: media.url('/media/tracks.mkv') });
+    expect(open.ok).toBe(true);
+    const tracks = await c.waitFor(prop(p, 'track-list', (v) => Array.isArray(v) && v.length >= 4));
+    const audio = tracks.value.filter((t: any) => t.type === 'audio').map((t: any) => t.lang);
+    expect(audio).toEqual(['eng', 'deu']);
+    expect(tracks.value.filter((t: any) => t.type === 'sub').map((t: any) => t.lang)).toEqual(['eng']);
+    const params = await c.waitFor(prop(p, 'video-params', (v) => v && v.w > 0));
+    expect([params.value.w, params.value.h]).toEqual([320, 180]);
+    await c.waitFor(prop(p, 'duration', (v) => typeof v === 'number' && Math.abs(v - 4) < 0.2));
+    await c.waitFor(prop(p, 'time-pos', (v) => typeof v === 'number' && v > 0.5));
+    await c.waitFor(prop(p, 'sub-text', (v) => v === 'Hello subtitle'));
+    const end = await c.waitFor((m) => m.type === 'engine.end' && m.player === p, 20_000);
+    expect(end.reason).toBe('eof');
+    await c.close();
+    await waitForNoCores(host.engine);
+  });
+
+  it('lists both audio languages of an HLS master playlist reached through a relative 302', async () => {
+    const c = await host.connect();
+    const p = await newPlayer(c);
+    await c.request({ type: 'engine.open', player: p, url: media.url('/redirect/master.m3u8') });
+    const tracks = await c.waitFor(prop(p, 'track-list', (v) => Array.isArray(v) && v.filter((t: any) => t.type === 'audio').length === 2));
+    expect(tracks.value.filter((t: any) => t.type === 'audio').map((t: any) => t.lang).sort()).toEqual(['deu', 'eng']);
+    await c.close();
+    await waitForNoCores(host.engine);
+  });
+
+  it('renders frames of the asked size that are not black, one more only after each acknowledgement', async () => {
+    const c = await host.connect();
+    const p = await newPlayer(c);
+    const s = await c.request({ type: 'engine.surface', player: p, width: 200, height: 120 });
+    expect(s.ok).toBe(true);
+    const surface = s.result.surface;
+    await c.request({ type: 'engine.open', player: p, url: 'av://lavfi:testsrc2=size=640x360:rate=25' });
+    const f = await c.waitForFrame((f) => f.surface === surface && f.width === 200 && brightness(f) > 40);
+    expect(f.height).toBe(120);
+    expect(f.stride % 64).toBe(0);
+    expect(f.pixels.length).toBe(f.stride * f.height);
+    // Without acknowledgements at most two frames arrive.
+    const before = c.frames.filter((x) => x.surface === surface).length;
+    await new Promise((r) => setTimeout(r, 600));
+    const unacked = c.frames.filter((x) => x.surface === surface).length - before;
+    expect(unacked).toBeLessThanOrEqual(2);
+    c.ws.send(JSON.stringify({ type: 'engine.ack', surface, seq: f.seq }));
+    await c.waitForFrame((x) => x.surface === surface && x.seq > f.seq);
+    // A resize is honoured on the next frame.
+    await c.request({ type: 'engine.resize', surface, width: 64, height: 36 });
+    c.ws.send(JSON.stringify({ type: 'engine.ack', surface }));
+    c.ws.send(JSON.stringify({ type: 'engine.ack', surface }));
+    const small = await c.waitForFrame((x) => x.surface === surface && x.width === 64);
+    expect(small.height).toBe(36);
+    await c.close();
+    await waitForNoCores(host.engine);
+  });
+});
+
+describe('bad input', () => {
+  it.each([
+    ['a 404', '/missing/clip.ts'],
+    ['a page that is not media', '/text/page.m3u8'],
+    ['a server that never answers', '/hang/clip.ts'],
+  ])('%s ends with an error and leaves no core behind', async (_name, path) => {
+    const c = await host.connect();
+    const p = await newPlayer(c, { networkTimeoutSeconds: 2 });
+    await c.request({ type: 'engine.open', player: p, url: media.url(path) });
+    const end = await c.waitFor((m) => m.type === 'engine.end' && m.player === p, 20_000);
+    expect(end.reason).toBe('error');
+    expect(typeof end.error).toBe('string');
+    await c.request({ type: 'engine.destroy', player: p });
+    await waitForNoCores(host.engine);
+    await c.close();
+  });
+
+  it('ends a stream cut mid-way and keeps serving the connection', async () => {
+    const c = await host.connect();
+    const p = await newPlayer(c, { networkTimeoutSeconds: 2 });
+    await c.request({ type: 'engine.open', player: p, url: media.url('/cut/clip.ts') });
+    const end = await c.waitFor((m) => m.type === 'engine.end' && m.player === p, 20_000);
+    expect(['eof', 'error']).toContain(end.reason);
+    // The same player opens the next stream.
+    await c.request({ type: 'engine.open', player: p, url: media.url('/media/clip.ts') });
+    await c.waitFor(prop(p, 'time-pos', (v) => typeof v === 'number' && v > 0.2));
+    await c.close();
+    await waitForNoCores(host.engine);
+  });
+
+  it.each([
+    ['file outside the downloads folder', 'file:///etc/passwd'],
+    ['plain path outside the downloads folder', '/etc/hostname'],
+    ['a scheme libmpv would run', 'edl://%5%/etc/passwd'],
+    ['a lavfi graph that reads files', 'av://lavfi:movie=/etc/passwd'],
+    ['a javascript address', 'javascript:alert(1)'],
+  ])('refuses %s', async (_name, url) => {
+    const c = await host.connect();
+    const p = await newPlayer(c);
+    const r = await c.request({ type: 'engine.open', player: p, url });
+    expect(r.ok).toBe(false);
+    expect(r.error.kind).toBe('forbidden');
+    await c.close();
+    await waitForNoCores(host.engine);
+  });
+
+  it('refuses commands and properties outside the allowed set, and frames beyond 4K', async () => {
+    const c = await host.connect();
+    const p = await newPlayer(c);
+    const refused = await Promise.all([
+      c.request({ type: 'engine.command', player: p, args: ['run', '/bin/sh', '-c', 'true'] }),
+      c.request({ type: 'engine.command', player: p, args: ['loadfile', 'file:///etc/passwd'] }),
+      c.request({ type: 'engine.set', player: p, name: 'stream-record', value: '/tmp/x.ts' }),
+      c.request({ type: 'engine.set', player: p, name: 'stream-lavf-o', value: 'protocol_whitelist=file' }),
+      c.request({ type: 'engine.surface', player: p, width: 7680, height: 4320 }),
+    ]);
+    expect(refused.map((r) => [r.ok, r.error.kind])).toEqual([
+      [false, 'forbidden'],
+      [false, 'forbidden'],
+      [false, 'forbidden'],
+      [false, 'forbidden'],
+      [false, 'too_large'],
+    ]);
+    const fine = await c.request({ type: 'engine.set', player: p, name: 'stream-lavf-o', value: 'reconnect=1,reconnect_streamed=1,reconnect_on_network_error=1,reconnect_delay_max=5' });
+    expect(fine.ok).toBe(true);
+    await c.close();
+    await waitForNoCores(host.engine);
+  });
+
+  it('destroys every player of a connection that closes, also in the middle of frames', async () => {
+    const c = await host.connect();
+    const players = await Promise.all([newPlayer(c), newPlayer(c), newPlayer(c)]);
+    for (const p of players) {
+      const s = await c.request({ type: 'engine.surface', player: p, width: 320, height: 180 });
+      c.onFrame((f) => f.surface === s.result.surface && c.ws.send(JSON.stringify({ type: 'engine.ack', surface: f.surface })));
+      await c.request({ type: 'engine.open', player: p, url: 'av://lavfi:testsrc2=size=320x180:rate=50' });
+    }
+    await c.waitForFrame(() => true);
+    expect(host.engine.liveCores()).toBe(3);
+    c.ws.terminate();
+    await waitForNoCores(host.engine);
+    // The host still takes new connections.
+    const again = await host.connect();
+    await newPlayer(again);
+    expect(host.engine.liveCores()).toBe(1);
+    await again.close();
+    await waitForNoCores(host.engine);
+  });
+});
+
+function brightness(f: { pixels: Buffer; width: number; height: number; stride: number }): number {
+  let sum = 0;
+  for (let y = 0; y < f.height; y += 4) for (let x = 0; x < f.width; x += 4) sum += f.pixels[y * f.stride + x * 4 + 1];
+  return sum / (Math.ceil(f.height / 4) * Math.ceil(f.width / 4));
+}

@@ -1,0 +1,56 @@
+// The media engine of the host: libmpv players for each page connection.
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { SocketHub } from '../socket-hub';
+import { installHint, loadMpvAddon } from './mpv-addon';
+import { EngineConnection, liveCoreCount } from './engine-connection';
+
+export function engineAvailable(): { ok: true } | { ok: false; hint: string } {
+  try {
+    loadMpvAddon();
+    return { ok: true };
+  } catch {
+    return { ok: false, hint: installHint };
+  }
+}
+
+/** True when a sound server or a playback device is there to take libmpv's audio. */
+export function hasAudioDevice(env: NodeJS.ProcessEnv = process.env): boolean {
+  if (env.PULSE_SERVER) return true;
+  const runtime = env.XDG_RUNTIME_DIR;
+  if (runtime && (existsSync(join(runtime, 'pulse', 'native')) || existsSync(join(runtime, 'pipewire-0')))) return true;
+  try {
+    return readdirSync('/dev/snd').some((n) => /^pcmC\d+D\d+p$/.test(n));
+  } catch {
+    return false;
+  }
+}
+
+export interface AttachedEngine {
+  liveCores(): number;
+  dispose(): Promise<void>;
+}
+
+export function attachEngine(
+  hub: SocketHub,
+  deps: { downloadsFolder: string; mask: (text: string) => string; log: (line: string) => void },
+): AttachedEngine {
+  const addon = loadMpvAddon();
+  const nullAudio = !!process.env.CI || !hasAudioDevice();
+  const connections = new Set<EngineConnection>();
+  let disposed = false;
+  hub.register((socket) => {
+    if (disposed) return;
+    const c = new EngineConnection(socket, addon, { ...deps, nullAudio });
+    connections.add(c);
+    socket.onClose(() => void c.close().then(() => connections.delete(c)));
+  });
+  return {
+    liveCores: () => liveCoreCount.value,
+    async dispose() {
+      disposed = true;
+      await Promise.all([...connections].map((c) => c.close()));
+      connections.clear();
+    },
+  };
+}

@@ -1,0 +1,35 @@
+#!/usr/bin/env bash
+# Installs what Vessa Player needs and builds it: Debian packages (as root),
+# npm packages, the page and the media-engine addon. Safe to run again.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+debs=(libmpv-dev mpv ffmpeg chromium dbus dbus-x11 gnome-keyring libsecret-tools zenity openssl python3 make g++ pkg-config fonts-noto-core)
+missing=()
+for p in "${debs[@]}"; do
+  dpkg-query -W -f='${Status}' "$p" 2>/dev/null | grep -q 'install ok installed' || missing+=("$p")
+done
+if [ ${#missing[@]} -gt 0 ]; then
+  if [ "$(id -u)" -eq 0 ]; then
+    echo "setup: installing Debian packages: ${missing[*]}"
+    export DEBIAN_FRONTEND=noninteractive
+    apt-get update -q
+    apt-get install -y -q --no-install-recommends "${missing[@]}"
+  else
+    echo "setup: these Debian packages are missing. Run as root:"
+    echo "  apt-get update && apt-get install -y ${missing[*]}"
+    exit 1
+  fi
+fi
+
+if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  echo "setup: installing npm packages"
+  npm ci --no-audit --no-fund
+fi
+
+echo "setup: building the page"
+npx vite build --logLevel warn
+if [ -f host/native/build.mjs ]; then
+  echo "setup: building the media-engine addon"
+  node host/native/build.mjs
+fi

@@ -1,0 +1,18 @@
+#!/usr/bin/env bash
+# Runs every test after installing and building what is missing. A private
+# Secret Service (gnome-keyring on its own D-Bus session) is started so that the
+# keyring path is tested for real; the file fallback is tested beside it.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/setup.sh
+export CI="${CI:-}"
+keyring_home="$(mktemp -d)"
+trap 'rm -rf "$keyring_home"' EXIT
+exec dbus-run-session -- bash -c '
+  set -euo pipefail
+  # A fresh login keyring, unlocked with a throw-away password, for this run only.
+  printf "vessa-test" | XDG_DATA_HOME="$0" gnome-keyring-daemon --unlock --components=secrets --daemonize >/dev/null
+  eval "$(XDG_DATA_HOME="$0" gnome-keyring-daemon --start --components=secrets)"
+  export VESSA_SECRET_SERVICE=1
+  npx vitest run "$@"
+' "$keyring_home" "$@"

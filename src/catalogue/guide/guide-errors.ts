@@ -1,0 +1,11 @@
+// Failures of the guide that carry their own sentence.
+import { AppError } from '../../core/errors/app-error';
+import { translate } from '../../core/l10n/translate';
+
+/** Reading a guide file took longer than the job may run. */
+export class GuideTimeLimitError extends AppError {
+  override name = 'GuideTimeLimitError';
+  constructor() {
+    super(translate('guide_reading_took_too_long'), 'guide_reading_took_too_long');
+  }
+}

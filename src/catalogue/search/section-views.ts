@@ -1,0 +1,150 @@
+// What the screens see of an account's loaded sections: the parental filter,
+// the saved category order and the global search, each memoised until the
+// section or the filter stamp changes. One per catalogue controller.
+import { SettingsStore } from '../../core/settings/settings-store';
+import { createCatalogSection, type CatalogItem, type CatalogMode, type CatalogSection } from '../model';
+import { arrangeCategories, readCategoryOrder } from './category-order';
+import { normalizeForSearch } from './fold';
+import { filterStamp, parentalFilterActive, parentalMode } from './parental-filter';
+import { blockedCategorySet } from '../../core/settings/derived-settings';
+import { catalogItemSearchKey } from './search-keys';
+
+/** What the views read from the controller that owns them. */
+export interface SectionSource {
+  readonly accountId: string;
+  section(mode: CatalogMode): CatalogSection | null;
+  /** The loaded modes in the order their sections were first stored. */
+  loadedModes(): readonly CatalogMode[];
+  /** The mode's unique list (collapsed on first use and kept by the controller). */
+  uniqueItems(mode: CatalogMode): readonly CatalogItem[];
+}
+
+interface SearchPair {
+  readonly list: readonly CatalogItem[];
+  readonly keys: readonly string[];
+}
+
+export class SectionViews {
+  private stamp = -1;
+  private readonly visible = new Map<CatalogMode, CatalogSection>();
+  private readonly filteredUnique = new Map<CatalogMode, readonly CatalogItem[]>();
+  private readonly ordered = new Map<CatalogMode, { source: CatalogSection; revision: number; result: CatalogSection }>();
+  private readonly pairs = new Map<CatalogMode, SearchPair>();
+  private generation = 0;
+  private lastSearch: { query: string; stamp: number; generation: number; result: CatalogItem[] } | null = null;
+
+  constructor(private readonly source: SectionSource) {}
+
+  /** Called by the owner whenever a section is stored, replaced or forgotten (no mode: all of them). */
+  sectionChanged(mode?: CatalogMode): void {
+    this.visible.clear();
+    this.filteredUnique.clear();
+    if (mode) this.pairs.delete(mode);
+    else this.pairs.clear();
+    this.generation++;
+    this.lastSearch = null;
+  }
+
+  private checkStamp(): void {
+    const s = filterStamp();
+    if (s !== this.stamp) {
+      this.visible.clear();
+      this.filteredUnique.clear();
+      this.stamp = s;
+    }
+  }
+
+  /** The section after the parental filter; null when the mode is not loaded. */
+  visibleSection(mode: CatalogMode): CatalogSection | null {
+    const section = this.source.section(mode);
+    if (!section) return null;
+    this.checkStamp();
+    if (!parentalFilterActive()) return section;
+    const memo = this.visible.get(mode);
+    if (memo) return memo;
+    const blocked = blockedCategorySet();
+    const hide = parentalMode() === 'hide';
+    const result = createCatalogSection({
+      categories: hide ? section.categories.filter((c) => !blocked.has(c.id)) : section.categories,
+      items: section.items.filter((i) => !blocked.has(i.categoryId)),
+    });
+    this.visible.set(mode, result);
+    return result;
+  }
+
+  /** The unique list of the mode, without blocked categories while the filter is active. */
+  groupedItems(mode: CatalogMode): readonly CatalogItem[] {
+    const unique = this.source.uniqueItems(mode);
+    this.checkStamp();
+    if (!parentalFilterActive()) return unique;
+    const memo = this.filteredUnique.get(mode);
+    if (memo) return memo;
+    const blocked = blockedCategorySet();
+    const result = unique.filter((i) => !blocked.has(i.categoryId));
+    this.filteredUnique.set(mode, result);
+    return result;
+  }
+
+  /** `visibleSection` with the user's category order (or the reversed provider order) applied. */
+  orderedVisibleSection(mode: CatalogMode): CatalogSection | null {
+    const section = this.visibleSection(mode);
+    if (!section) return null;
+    const store = SettingsStore.shared();
+    const saved = readCategoryOrder(this.source.accountId, mode);
+    const reverse = store.readSettingBool('reverseCategories', false);
+    if (saved.length === 0 && !reverse) return section;
+    const revision = store.settingsRevision;
+    const memo = this.ordered.get(mode);
+    if (memo && memo.source === section && memo.revision === revision) return memo.result;
+    const categories = arrangeCategories(section.categories, saved, reverse) ?? section.categories;
+    const result: CatalogSection = { ...section, categories };
+    this.ordered.set(mode, { source: section, revision, result });
+    return result;
+  }
+
+  /** Items of every loaded section whose search key holds the folded query, up to "searchLimit". */
+  searchAll(query: string): CatalogItem[] {
+    const q = normalizeForSearch(query.trim());
+    if (q === '') return [];
+    const stamp = filterStamp();
+    const last = this.lastSearch;
+    // The stamp covers the blocked list and the PIN unlock, not only whether the filter is on.
+    if (last && last.query === q && last.stamp === stamp && last.generation === this.generation) return last.result;
+    const limit = SettingsStore.shared().readSettingInt('searchLimit', 30000);
+    const blocked = parentalFilterActive() ? blockedCategorySet() : null;
+    const result: CatalogItem[] = [];
+    for (const mode of this.source.loadedModes()) {
+      if (result.length >= limit) break;
+      const { list, keys } = this.searchPair(mode);
+      for (let i = 0; i < list.length && result.length < limit; i++) {
+        if (keys[i].includes(q) && (blocked === null || !blocked.has(list[i].categoryId))) result.push(list[i]);
+      }
+    }
+    this.lastSearch = { query: q, stamp, generation: this.generation, result };
+    return result;
+  }
+
+  private searchPair(mode: CatalogMode): SearchPair {
+    const section = this.source.section(mode);
+    const list = !section ? [] : mode === 'live' ? section.items : this.source.uniqueItems(mode);
+    const memo = this.pairs.get(mode);
+    if (memo && memo.list === list) return memo;
+    const keys = section?.searchKeys && section.searchKeys.length === list.length ? section.searchKeys : list.map(catalogItemSearchKey);
+    const pair = { list, keys };
+    this.pairs.set(mode, pair);
+    return pair;
+  }
+}
+
+/** Live showcase order: category position (unlisted last), then number, then search key. */
+export function compareLiveShowcase(categoryPosition: ReadonlyMap<string, number>): (a: CatalogItem, b: CatalogItem) => number {
+  return (a, b) => {
+    const pa = categoryPosition.get(a.categoryId) ?? Number.MAX_SAFE_INTEGER;
+    const pb = categoryPosition.get(b.categoryId) ?? Number.MAX_SAFE_INTEGER;
+    if (pa !== pb) return pa - pb;
+    if (a.number !== b.number) return a.number - b.number;
+    const ka = catalogItemSearchKey(a);
+    const kb = catalogItemSearchKey(b);
+    return ka < kb ? -1 : ka > kb ? 1 : 0;
+  };
+}

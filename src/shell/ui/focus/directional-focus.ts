@@ -1,0 +1,92 @@
+// Directional focus moves: the nearest focusable control in a direction,
+// searched geometrically within the traversal group of the starting control.
+import type { ArrowDirection } from './remote-keys';
+import { bringIntoView } from './focus-into-view';
+
+const focusableSelector =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), ' +
+  'textarea:not([disabled]), [tabindex], [contenteditable="true"]';
+
+/** Can request focus: focusable, shown, and no ancestor forbids focus. */
+export function canTakeFocus(el: Element): el is HTMLElement {
+  if (!(el instanceof HTMLElement) || !el.isConnected || !el.matches(focusableSelector)) return false;
+  if (el.closest('[inert]') !== null) return false;
+  if (el.getClientRects().length === 0) return false;
+  return getComputedStyle(el).visibility !== 'hidden';
+}
+
+/** Reachable by traversal (Tab and arrows), not only by code. */
+export function isTraversable(el: Element): el is HTMLElement {
+  return canTakeFocus(el) && el.tabIndex >= 0 && el.closest('[data-focus-excluded]') === null;
+}
+
+export function traversalGroup(el: Element): Element {
+  return el.closest('[data-focus-group]') ?? el.ownerDocument.body;
+}
+
+export function traversableIn(root: Element): HTMLElement[] {
+  return [...root.querySelectorAll(focusableSelector)].filter(isTraversable);
+}
+
+interface Box {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+const centre = (a: number, b: number): number => (a + b) / 2;
+
+/** Gap between two ranges, 0 when they overlap. */
+const rangeGap = (a0: number, a1: number, b0: number, b1: number): number => Math.max(0, b0 - a1, a0 - b1);
+
+/**
+ * The candidate nearest to `from` in a direction. Candidates lie ahead of the
+ * start's centre; those that share its band across the direction win, then the
+ * shortest gap along it; otherwise the nearest by weighted centre distance.
+ */
+export function nearestInDirection<T>(from: Box, dir: ArrowDirection, candidates: ReadonlyArray<{ box: Box; item: T }>): T | null {
+  const horizontal = dir === 'left' || dir === 'right';
+  const sign = dir === 'right' || dir === 'down' ? 1 : -1;
+  const fromMid = horizontal ? centre(from.left, from.right) : centre(from.top, from.bottom);
+  let best: T | null = null;
+  let bestScore = Infinity;
+  for (const { box, item } of candidates) {
+    const mid = horizontal ? centre(box.left, box.right) : centre(box.top, box.bottom);
+    if ((mid - fromMid) * sign <= 1) continue;
+    const lead = horizontal ? (sign > 0 ? box.left - from.left : from.right - box.right) : sign > 0 ? box.top - from.top : from.bottom - box.bottom;
+    if (lead <= 0) continue;
+    const along = horizontal
+      ? rangeGap(from.left, from.right, box.left, box.right)
+      : rangeGap(from.top, from.bottom, box.top, box.bottom);
+    const across = horizontal
+      ? rangeGap(from.top, from.bottom, box.top, box.bottom)
+      : rangeGap(from.left, from.right, box.left, box.right);
+    const crossMid = horizontal
+      ? Math.abs(centre(box.top, box.bottom) - centre(from.top, from.bottom))
+      : Math.abs(centre(box.left, box.right) - centre(from.left, from.right));
+    const score = across === 0 ? along * 1000 + crossMid : 1e9 + Math.hypot(Math.abs(mid - fromMid), 2 * crossMid);
+    if (score < bestScore) {
+      bestScore = score;
+      best = item;
+    }
+  }
+  return best;
+}
+
+export function findInDirection(from: Element, dir: ArrowDirection): HTMLElement | null {
+  const start = from.getBoundingClientRect();
+  const candidates = traversableIn(traversalGroup(from))
+    .filter((el) => el !== from && !el.contains(from) && !from.contains(el))
+    .map((el) => ({ box: el.getBoundingClientRect(), item: el }));
+  return nearestInDirection(start, dir, candidates);
+}
+
+/** Gives focus to the nearest control in the direction; answers whether focus moved. */
+export function moveFocus(from: Element, dir: ArrowDirection): boolean {
+  const target = findInDirection(from, dir);
+  if (!target) return false;
+  target.focus({ preventScroll: true });
+  if (!target.hasAttribute('data-vk-card')) bringIntoView(target);
+  return from.ownerDocument.activeElement === target;
+}

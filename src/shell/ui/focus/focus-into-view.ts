@@ -1,0 +1,78 @@
+// Brings a focused control to the middle of each scrolling ancestor, animated
+// over 180 ms along the focus curve.
+import { focusCurve } from '../../theme/tokens';
+
+const durationMs = 180;
+
+/** Evaluates a CSS cubic-bezier timing curve at progress t (0 to 1). */
+export function cubicBezierAt(x1: number, y1: number, x2: number, y2: number, t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const bez = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 30; i++) {
+    const mid = (lo + hi) / 2;
+    if (bez(x1, x2, mid) < t) lo = mid;
+    else hi = mid;
+  }
+  return bez(y1, y2, (lo + hi) / 2);
+}
+
+const running = new WeakMap<Element, number>();
+
+function scrollsOn(el: Element, axis: 'x' | 'y'): boolean {
+  const style = getComputedStyle(el);
+  const overflow = axis === 'x' ? style.overflowX : style.overflowY;
+  if (overflow !== 'auto' && overflow !== 'scroll') return false;
+  return axis === 'x' ? el.scrollWidth > el.clientWidth : el.scrollHeight > el.clientHeight;
+}
+
+/** Start and end of scrollLeft; right-to-left boxes count down from 0. */
+function horizontalRange(el: Element): [number, number] {
+  const max = el.scrollWidth - el.clientWidth;
+  return getComputedStyle(el).direction === 'rtl' ? [-max, 0] : [0, max];
+}
+
+/** Animates a scroll box to an offset along the focus curve. */
+export function animateScrollTo(el: Element, toLeft: number, toTop: number, ms = durationMs): void {
+  const fromLeft = el.scrollLeft;
+  const fromTop = el.scrollTop;
+  if (Math.abs(toLeft - fromLeft) < 0.5 && Math.abs(toTop - fromTop) < 0.5) return;
+  const previous = running.get(el);
+  if (previous !== undefined) cancelAnimationFrame(previous);
+  const start = performance.now();
+  const [x1, y1, x2, y2] = focusCurve;
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / ms);
+    const k = cubicBezierAt(x1, y1, x2, y2, t);
+    el.scrollLeft = fromLeft + (toLeft - fromLeft) * k;
+    el.scrollTop = fromTop + (toTop - fromTop) * k;
+    if (t < 1) running.set(el, requestAnimationFrame(step));
+    else running.delete(el);
+  };
+  running.set(el, requestAnimationFrame(step));
+}
+
+/** Scrolls so the control's centre lines up with the centre of every scrolling ancestor. */
+export function bringIntoView(target: Element): void {
+  for (let el = target.parentElement; el; el = el.parentElement) {
+    const x = scrollsOn(el, 'x');
+    const y = scrollsOn(el, 'y');
+    if (!x && !y) continue;
+    const box = el.getBoundingClientRect();
+    const t = target.getBoundingClientRect();
+    let left = el.scrollLeft;
+    let top = el.scrollTop;
+    if (x) {
+      const [lo, hi] = horizontalRange(el);
+      const delta = (t.left + t.right) / 2 - (box.left + el.clientLeft + el.clientWidth / 2);
+      left = Math.min(hi, Math.max(lo, el.scrollLeft + delta));
+    }
+    if (y) {
+      const delta = (t.top + t.bottom) / 2 - (box.top + el.clientTop + el.clientHeight / 2);
+      top = Math.min(el.scrollHeight - el.clientHeight, Math.max(0, el.scrollTop + delta));
+    }
+    animateScrollTo(el, left, top);
+  }
+}

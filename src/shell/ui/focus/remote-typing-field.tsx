@@ -1,0 +1,131 @@
+// On a television the frame of every free-text input: the remote passes over it
+// like any control; a select key starts typing (only then does the input take
+// focus and the on-screen keyboard open); Up, Down or closing the keyboard ends
+// typing. Elsewhere the input is shown unchanged.
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+import { FocusNode } from './focus-node';
+import { useEnclosingFocusRing } from './focus-ring';
+import { useIsTelevision } from './television';
+import { arrowOf, handled, isSelectKey } from './remote-keys';
+import { canTakeFocus, moveFocus } from './directional-focus';
+import { useKeyboardShown } from './keyboard-inset';
+import './focus.css';
+
+export interface RemoteTypingFieldProps {
+  children: ReactNode;
+  focusNode?: FocusNode;
+  radius: number;
+  autofocus?: boolean;
+}
+
+export function RemoteTypingField(props: RemoteTypingFieldProps): ReactElement {
+  const television = useIsTelevision();
+  if (!television) return <>{props.children}</>;
+  return <TypingFrame {...props} />;
+}
+
+const afterFrame = (fn: () => void) => requestAnimationFrame(() => fn());
+
+function nothingFocused(): boolean {
+  const active = document.activeElement;
+  return !active || active === document.body || active.hasAttribute('data-focus-scope');
+}
+
+function TypingFrame({ children, focusNode, radius, autofocus = false }: RemoteTypingFieldProps): ReactElement {
+  const ownNode = useRef<FocusNode | null>(null);
+  const frameNode = focusNode ?? (ownNode.current ??= new FocusNode('remote typing'));
+  const ring = useEnclosingFocusRing();
+  const [typing, setTyping] = useState(false);
+  const [hasFocus, setHasFocus] = useState(false);
+  const typingRef = useRef(false);
+  const mounted = useRef(true);
+  const keyboardNow = useKeyboardShown();
+  const keyboardShown = useRef(false);
+
+  const setTypingNow = (on: boolean) => {
+    typingRef.current = on;
+    setTyping(on);
+  };
+  const refocusFrameIfLost = () =>
+    afterFrame(() => {
+      if (mounted.current && nothingFocused()) frameNode.requestFocus();
+    });
+
+  // Closing the on-screen keyboard ends typing and puts focus back on the frame.
+  useEffect(() => {
+    if (typingRef.current && keyboardShown.current && !keyboardNow) {
+      setTypingNow(false);
+      refocusFrameIfLost();
+    }
+    keyboardShown.current = keyboardNow;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [keyboardNow]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const listener = () => {
+      const focused = frameNode.hasFocus;
+      ring?.setFocused(focused);
+      if (!focused && typingRef.current) {
+        setTypingNow(false);
+        refocusFrameIfLost();
+      }
+      if (mounted.current) setHasFocus(focused);
+    };
+    const remove = frameNode.addListener(listener);
+    if (autofocus) frameNode.requestFocus();
+    return () => {
+      mounted.current = false;
+      remove();
+      ownNode.current?.dispose();
+      ownNode.current = null;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [frameNode, ring]);
+
+  const startTyping = () => {
+    setTypingNow(true);
+    afterFrame(() => {
+      if (!mounted.current) return;
+      const el = frameNode.element;
+      const input = el ? [...el.querySelectorAll('*')].find((c) => c !== el && canTakeFocus(c)) : undefined;
+      (input as HTMLElement | undefined)?.focus();
+    });
+  };
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.defaultPrevented) return;
+    const dir = arrowOf(e);
+    if (typingRef.current) {
+      if (dir !== 'up' && dir !== 'down') return;
+      setTypingNow(false);
+      // Focus moves on from the frame, never from the input inside it.
+      const frame = frameNode.element;
+      if (frame && !moveFocus(frame, dir)) frame.focus({ preventScroll: true });
+      return handled(e);
+    }
+    if (isSelectKey(e) && e.target === e.currentTarget) {
+      startTyping();
+      return handled(e);
+    }
+  };
+
+  return (
+    <div
+      ref={frameNode.attach}
+      className="vk-typing-frame"
+      tabIndex={0}
+      data-own-border={hasFocus && !ring ? 'true' : undefined}
+      style={{ ['--vk-ring-radius' as string]: `${radius}px` }}
+      onKeyDown={onKeyDown}
+      // A pointer on a television starts typing too, so mouse and touch keep working.
+      onPointerDown={() => {
+        if (!typingRef.current) startTyping();
+      }}
+    >
+      <div className="vk-typing-child" inert={!typing}>
+        {children}
+      </div>
+    </div>
+  );
+}
