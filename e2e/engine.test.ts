@@ -1,5 +1,5 @@
 // The media engine with real libmpv behind the real host server and WebSocket.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { makeClipFolder, makeHlsClip, makeTrackClip, makeTsClip, type ClipFolder } from '../test-support/media-clips';
 import { startMediaServer, type MediaServer } from '../test-support/media-server';
 import { startEngineHost, waitForNoCores, type EngineClient, type EngineHost } from '../test-support/media-engine-host';
@@ -15,6 +15,11 @@ beforeAll(async () => {
   media = await startMediaServer(clips.dir);
   host = await startEngineHost();
 }, 60_000);
+
+afterEach(async () => {
+  await host.closeClients();
+  await waitForNoCores(host.engine);
+});
 
 afterAll(async () => {
   await host?.dispose();
@@ -44,12 +49,11 @@ describe('playing a clip', () => {
     const params = await c.waitFor(prop(p, 'video-params', (v) => v && v.w > 0));
     expect([params.value.w, params.value.h]).toEqual([320, 180]);
     await c.waitFor(prop(p, 'duration', (v) => typeof v === 'number' && Math.abs(v - 4) < 0.2));
+    expect((await c.request({ type: 'engine.set', player: p, name: 'sid', value: '1' })).ok).toBe(true);
     await c.waitFor(prop(p, 'time-pos', (v) => typeof v === 'number' && v > 0.5));
     await c.waitFor(prop(p, 'sub-text', (v) => v === 'Hello subtitle'));
     const end = await c.waitFor((m) => m.type === 'engine.end' && m.player === p, 20_000);
     expect(end.reason).toBe('eof');
-    await c.close();
-    await waitForNoCores(host.engine);
   });
 
   it('lists both audio languages of an HLS master playlist reached through a relative 302', async () => {
@@ -58,8 +62,6 @@ describe('playing a clip', () => {
     await c.request({ type: 'engine.open', player: p, url: media.url('/redirect/master.m3u8') });
     const tracks = await c.waitFor(prop(p, 'track-list', (v) => Array.isArray(v) && v.filter((t: any) => t.type === 'audio').length === 2));
     expect(tracks.value.filter((t: any) => t.type === 'audio').map((t: any) => t.lang).sort()).toEqual(['deu', 'eng']);
-    await c.close();
-    await waitForNoCores(host.engine);
   });
 
   it('renders frames of the asked size that are not black, one more only after each acknowledgement', async () => {
@@ -86,8 +88,6 @@ describe('playing a clip', () => {
     c.ws.send(JSON.stringify({ type: 'engine.ack', surface }));
     const small = await c.waitForFrame((x) => x.surface === surface && x.width === 64);
     expect(small.height).toBe(36);
-    await c.close();
-    await waitForNoCores(host.engine);
   });
 });
 
@@ -100,12 +100,12 @@ describe('bad input', () => {
     const c = await host.connect();
     const p = await newPlayer(c, { networkTimeoutSeconds: 2 });
     await c.request({ type: 'engine.open', player: p, url: media.url(path) });
-    const end = await c.waitFor((m) => m.type === 'engine.end' && m.player === p, 20_000);
+    // A text page is first read as a playlist ("redirect"); its lines then fail to open.
+    const end = await c.waitFor((m) => m.type === 'engine.end' && m.player === p && m.reason !== 'redirect', 20_000);
     expect(end.reason).toBe('error');
     expect(typeof end.error).toBe('string');
     await c.request({ type: 'engine.destroy', player: p });
     await waitForNoCores(host.engine);
-    await c.close();
   });
 
   it('ends a stream cut mid-way and keeps serving the connection', async () => {
@@ -117,8 +117,6 @@ describe('bad input', () => {
     // The same player opens the next stream.
     await c.request({ type: 'engine.open', player: p, url: media.url('/media/clip.ts') });
     await c.waitFor(prop(p, 'time-pos', (v) => typeof v === 'number' && v > 0.2));
-    await c.close();
-    await waitForNoCores(host.engine);
   });
 
   it.each([
@@ -133,8 +131,6 @@ describe('bad input', () => {
     const r = await c.request({ type: 'engine.open', player: p, url });
     expect(r.ok).toBe(false);
     expect(r.error.kind).toBe('forbidden');
-    await c.close();
-    await waitForNoCores(host.engine);
   });
 
   it('refuses commands and properties outside the allowed set, and frames beyond 4K', async () => {
@@ -156,8 +152,6 @@ describe('bad input', () => {
     ]);
     const fine = await c.request({ type: 'engine.set', player: p, name: 'stream-lavf-o', value: 'reconnect=1,reconnect_streamed=1,reconnect_on_network_error=1,reconnect_delay_max=5' });
     expect(fine.ok).toBe(true);
-    await c.close();
-    await waitForNoCores(host.engine);
   });
 
   it('destroys every player of a connection that closes, also in the middle of frames', async () => {
@@ -176,8 +170,6 @@ describe('bad input', () => {
     const again = await host.connect();
     await newPlayer(again);
     expect(host.engine.liveCores()).toBe(1);
-    await again.close();
-    await waitForNoCores(host.engine);
   });
 });
 

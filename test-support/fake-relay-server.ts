@@ -1,6 +1,11 @@
 // The Vessa service's TMDB relay for tests: a tiny TMDB behind "/v1/tmdb",
 // answering searches, details, seasons and people from the data it is given.
+import { MetadataClient } from '../src/catalogue/metadata/metadata-client';
+import { registerSingletonReset } from './reset-singletons';
 import { startFakeHttps, type FakeAnswer, type FakeHttpsServer, type RecordedRequest } from './fake-https';
+
+// Tests that use this fake start each case with a fresh client.
+registerSingletonReset(() => MetadataClient.resetForTest());
 
 export interface FakeTmdbTitle {
   id: number;

@@ -3,7 +3,13 @@
 // codes with replies signed by the test service key.
 import { createServer, type Server } from 'node:https';
 import type { AddressInfo, Socket } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { FailureLog } from '../src/core/failure/failure-log';
 import { serviceApiHost } from '../src/core/http/service-client';
+import { useServicePublicKeyForTest } from '../src/core/signing/service-public-key';
+import { setPlatform } from '../src/platform/platform';
+import { createNodePlatform, type NodePlatformHandle } from './node-platform';
+import { resetAppSingletons } from './reset-singletons';
 import { makeTestCa } from './test-ca';
 import { signReplyText, testServiceKey, type TestSigningKey } from './test-signing-key';
 
@@ -101,4 +107,32 @@ export async function startFakeService(codes: Record<string, CodeEntry> = {}): P
       await new Promise<void>((done) => server.close(() => done()));
     },
   };
+}
+
+/**
+ * For a Vitest file: one fake service for the file, and before each test a
+ * fresh platform that reaches it under the service's name and trusts the test
+ * CA, with the test key installed as the service key.
+ */
+export function useFakeService(codes: Record<string, CodeEntry> = {}) {
+  const env = { service: null as unknown as FakeService, handle: null as unknown as NodePlatformHandle };
+  beforeAll(async () => {
+    env.service = await startFakeService(codes);
+  });
+  afterAll(() => env.service?.close());
+  beforeEach(async () => {
+    resetAppSingletons();
+    useServicePublicKeyForTest(testServiceKey.publicKeyBase64);
+    env.handle = await createNodePlatform({ hostMap: env.service.hostMap, extraCaPem: [env.service.caPem] });
+    setPlatform(env.handle.platform);
+    env.service.requests.length = 0;
+    env.service.override(null);
+  });
+  afterEach(async () => {
+    useServicePublicKeyForTest(null);
+    // A failure-log write still running would hold the host open.
+    await FailureLog.shared().settled();
+    await env.handle?.dispose();
+  });
+  return env;
 }

@@ -1,6 +1,11 @@
 // The sports fixtures service for tests: its events API and its listings page,
 // each answering in turn from a list the test sets (the last answer repeats).
+import { SportsClient } from '../src/catalogue/sports/sports-client';
+import { registerSingletonReset } from './reset-singletons';
 import { startFakeHttps, type FakeAnswer, type FakeHttpsServer, type RecordedRequest } from './fake-https';
+
+// Tests that use this fake start each case with a fresh client.
+registerSingletonReset(() => SportsClient.resetForTest());
 
 export interface FakeSports extends FakeHttpsServer {
   apiAnswers: FakeAnswer[];

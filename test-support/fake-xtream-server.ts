@@ -2,9 +2,9 @@
 // look like real providers' (numbers as text, null icons and guide ids,
 // backdrop_path as text, list or null, a series with season 0) and every
 // fault the client must survive can be switched on per action.
-import { createServer as createHttpServer, type IncomingMessage, type ServerResponse, type Server } from 'node:http';
+import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
-import type { AddressInfo, Socket } from 'node:net';
+import { createServer as createNetServer, type AddressInfo, type Socket } from 'node:net';
 
 export type Json = Record<string, unknown>;
 
@@ -30,7 +30,9 @@ export type Fault =
   | { kind: 'notArray' }
   | { kind: 'hang' }
   | { kind: 'reset' }
-  | { kind: 'redirect'; location: string };
+  | { kind: 'redirect'; location: string }
+  /** Answers normally, but only after this many milliseconds. */
+  | { kind: 'delay'; ms: number };
 
 export interface FaultRule {
   fault: Fault;
@@ -38,11 +40,14 @@ export interface FaultRule {
   action?: string;
   /** Only for this path ("/player_api.php" by default, "/xmltv.php" for the guide). */
   path?: string;
+  /** Only requests over this scheme (both by default). */
+  scheme?: 'http' | 'https';
   /** How many requests it hits before it wears off (default: all). */
   times?: number;
 }
 
 export interface RecordedRequest {
+  scheme: 'http' | 'https';
   path: string;
   action: string;
   query: Record<string, string>;
@@ -57,7 +62,7 @@ export interface FakeXtreamOptions {
   xmltv?: string | Buffer;
   /** Answers of "get_short_epg" by stream id (the whole JSON answer). */
   shortEpg?: Record<string, unknown>;
-  /** Serve TLS with this key and certificate. */
+  /** Also serve TLS, on the same port (the first byte tells the two apart). */
   tls?: { key: string; cert: string };
   /** Answer "/player_api.php" without a login like many providers: a JSON object (default) or 401. */
   anonymousAnswer?: 'json' | 'unauthorized';
@@ -252,6 +257,8 @@ export async function startFakeXtreamServer(options: FakeXtreamOptions = {}): Pr
 
   const applyFault = (f: Fault, res: ServerResponse): boolean => {
     switch (f.kind) {
+      case 'delay':
+        return false;
       case 'status':
         res.writeHead(f.status, { 'content-type': 'text/plain' });
         res.end(f.body ?? `status ${f.status}`);
@@ -280,18 +287,21 @@ export async function startFakeXtreamServer(options: FakeXtreamOptions = {}): Pr
     }
   };
 
-  const handle = (req: IncomingMessage, res: ServerResponse) => {
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const u = new URL(req.url ?? '/', 'http://fake');
     const query = Object.fromEntries(u.searchParams);
     const action = query.action ?? '';
-    requests.push({ path: u.pathname, action, query, at: Date.now() });
+    const scheme = (req.socket as { encrypted?: boolean }).encrypted ? 'https' : 'http';
+    requests.push({ scheme, path: u.pathname, action, query, at: Date.now() });
 
     for (let i = 0; i < rules.length; i++) {
       const r = rules[i];
       const pathOk = u.pathname === (r.path ?? '/player_api.php');
       const actionOk = r.action === undefined || r.action === '*' || r.action === action;
-      if (!pathOk || !actionOk) continue;
-      if (--r.left <= 0) rules.splice(i, 1);
+      const schemeOk = r.scheme === undefined || r.scheme === scheme;
+      if (!pathOk || !actionOk || !schemeOk) continue;
+      if (--r.left <= 0) rules.splice(i--, 1);
+      if (r.fault.kind === 'delay') await new Promise((d) => setTimeout(d, (r.fault as { ms: number }).ms));
       if (applyFault(r.fault, res)) return;
     }
 
@@ -306,7 +316,7 @@ export async function startFakeXtreamServer(options: FakeXtreamOptions = {}): Pr
     if (u.pathname !== '/player_api.php') return applyFault({ kind: 'status', status: 404 }, res);
     if (query.username === undefined && query.password === undefined) {
       if (options.anonymousAnswer === 'unauthorized') return applyFault({ kind: 'status', status: 401 }, res);
-      return json(res, { user_info: { auth: 0 } });
+      return json(res, { user_info: { auth: 0 }, server_info: state.catalogue.serverInfo });
     }
     if (!authorised) return json(res, { user: { auth: 0 }, user_info: { auth: 0 } });
 
@@ -327,20 +337,25 @@ export async function startFakeXtreamServer(options: FakeXtreamOptions = {}): Pr
     return json(res, []);
   };
 
-  const server: Server = options.tls ? createHttpsServer({ key: options.tls.key, cert: options.tls.cert }, handle) : createHttpServer(handle);
-  server.on('connection', (s: Socket) => {
-    sockets.add(s);
-    s.on('close', () => sockets.delete(s));
-  });
-  server.on('secureConnection', (s: Socket) => {
-    sockets.add(s);
-    s.on('close', () => sockets.delete(s));
+  const onRequest = (req: IncomingMessage, res: ServerResponse) => void handle(req, res);
+  const plain = createHttpServer(onRequest);
+  const secure = options.tls ? createHttpsServer({ key: options.tls.key, cert: options.tls.cert }, onRequest) : null;
+  const server = createNetServer((socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+    socket.once('readable', () => {
+      const first = socket.read(1) as Buffer | null;
+      if (!first) return;
+      socket.unshift(first);
+      // A TLS handshake starts with byte 22.
+      (first[0] === 0x16 && secure ? secure : plain).emit('connection', socket);
+    });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const port = (server.address() as AddressInfo).port;
 
   return {
-    url: `${options.tls ? 'https' : 'http'}://127.0.0.1:${port}`,
+    url: `http://127.0.0.1:${port}`,
     port,
     requests,
     get catalogue() {

@@ -37,6 +37,8 @@ export interface EngineHost {
   folders: { data: string; cache: string; downloads: string };
   logLines: string[];
   connect(): Promise<EngineClient>;
+  /** Closes every client connected so far. */
+  closeClients(): Promise<void>;
   dispose(): Promise<void>;
 }
 
@@ -57,6 +59,10 @@ export async function startEngineHost(): Promise<EngineHost> {
       const c = await connectClient(server);
       clients.add(c);
       return c;
+    },
+    async closeClients() {
+      for (const c of clients) await c.close();
+      clients.clear();
     },
     async dispose() {
       for (const c of clients) await c.close();

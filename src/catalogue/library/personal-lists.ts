@@ -5,6 +5,7 @@ import { Preferences } from '../../core/settings/preferences';
 import { SettingsStore } from '../../core/settings/settings-store';
 import { isJsonObject } from '../../core/text/text-form';
 import { platform } from '../../platform/platform';
+import { registerAccountCleanup } from '../../core/accounts/account-cleanup';
 import { raiseLibraryMarksRevision } from './library-marks';
 
 export const favouritesKey = (accountId: string): string => `favorites_${accountId}`;
@@ -214,3 +215,15 @@ export async function saveLastEpisode(accountId: string, seriesId: string, episo
   record[seriesId] = { e: episodeId, t: Math.floor(platform().clock.now()) };
   await write({ [lastEpisodeKey(accountId)]: JSON.stringify(record) });
 }
+
+/** After the account is deleted its four records go too. */
+export async function forgetAccountLists(accountId: string): Promise<void> {
+  await write({
+    [favouritesKey(accountId)]: undefined,
+    [keepWatchingKey(accountId)]: undefined,
+    [watchProgressKey(accountId)]: undefined,
+    [lastEpisodeKey(accountId)]: undefined,
+  });
+}
+
+registerAccountCleanup(forgetAccountLists);

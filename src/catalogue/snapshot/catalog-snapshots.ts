@@ -2,6 +2,7 @@
 // file for films and series, and the vault of credentials masked out of them.
 import type { Account } from '../../core/accounts/account';
 import { sanitiseKeyPart } from '../../core/accounts/account';
+import { registerAccountCleanup } from '../../core/accounts/account-cleanup';
 import { reportFailure } from '../../core/failure/failure-log';
 import { strictPercentEncode } from '../../platform/masking';
 import { platform } from '../../platform/platform';
@@ -204,6 +205,8 @@ export async function forgetAccountCatalogue(accountId: string): Promise<void> {
   vaults.delete(accountId);
   await platform().secure.delete(vaultSecretKey(accountId));
 }
+
+registerAccountCleanup(forgetAccountCatalogue);
 
 export function resetSnapshotStoreForTest(): void {
   vaults.clear();

@@ -2,14 +2,9 @@
 // assignment; only that object is cut out (by a brace scan aware of strings)
 // and decoded as JSON, never run.
 import { isJsonObject } from '../../core/text/text-form';
-import { translate } from '../../core/l10n/translate';
-import { SportsFetchError } from './sports-fetch-error';
+import { unreadable } from './sports-fetch-error';
 
 const marker = /window\.__INITIAL_STATE__\s*=/;
-
-function unreadable(): SportsFetchError {
-  return new SportsFetchError(translate('match_guide_fixtures_could_not_read'), 'match_guide_fixtures_could_not_read');
-}
 
 /** The text of the first balanced object from `from`, or null when the text ends first. */
 export function scanObject(text: string, from: number): string | null {

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FailureLog } from '../../core/failure/failure-log';
+import { FailureLog, maskSecrets } from '../../core/failure/failure-log';
 import { loadTranslations } from '../../core/l10n/translate';
 import { SettingsStore } from '../../core/settings/settings-store';
 import { setPlatform } from '../../platform/platform';
@@ -40,7 +40,6 @@ afterAll(() => sports.close());
 
 beforeEach(async () => {
   resetAppSingletons();
-  SportsClient.resetForTest();
   sports.requests.length = 0;
   sports.apiAnswers = [{ body: { data: [] } }];
   sports.pageAnswers = [{ body: listingsPage({ common: { events: [] } }) }];
@@ -112,6 +111,8 @@ describe('fetching today\'s fixtures', () => {
       'The sport listings answered with an error (503).',
     ]);
     expect(JSON.stringify(log)).not.toContain(apiKey);
+    // The key values are masked wherever a later log line might carry them.
+    expect(maskSecrets(`events?key=${apiKey}&id=${appId}`)).toBe('events?key=~secret~&id=~secret~');
   });
 
   it.each([

@@ -2,14 +2,13 @@
 // apart), then its listings page. One fetch at a time, kept for the local day.
 import { registerSecretValues, FailureLog } from '../../core/failure/failure-log';
 import { FormatError } from '../../core/failure/classify-error';
-import { translate, trWithArgs } from '../../core/l10n/translate';
 import { isJsonObject } from '../../core/text/text-form';
 import { isHostError } from '../../platform/host-error';
 import { platform } from '../../platform/platform';
 import { isSameLocalDay, serviceDay } from './fixture-time';
 import { extractPageEvents } from './page-events';
 import { parseFixtures } from './parse-fixtures';
-import { SportsFetchError } from './sports-fetch-error';
+import { badStatus, SportsFetchError, unreachable, unreadable } from './sports-fetch-error';
 import type { SportsFixture } from './sports-fixture';
 import {
   sportsApiCredentials,
@@ -22,18 +21,6 @@ import {
 const apiRetryPauseMs = 1_500;
 const apiMaxBytes = 8 * 1024 * 1024;
 const pageMaxBytes = 16 * 1024 * 1024;
-
-function unreachable(): SportsFetchError {
-  return new SportsFetchError(translate('match_guide_today_s_sport_could_not'), 'match_guide_today_s_sport_could_not');
-}
-
-function badStatus(status: number): SportsFetchError {
-  return new SportsFetchError(trWithArgs('match_guide_today_s_sport_came_back', [status]), 'match_guide_today_s_sport_came_back');
-}
-
-function unreadable(): SportsFetchError {
-  return new SportsFetchError(translate('match_guide_fixtures_could_not_read'), 'match_guide_fixtures_could_not_read');
-}
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 

@@ -108,6 +108,7 @@ function freshEntry(account: Account): Entry & { kind: 'account' } {
 
 /** Writes the non-empty secrets of an account; empty values leave what is stored. */
 async function writeSecrets(account: Account, old?: Entry & { kind: 'account' }): Promise<void> {
+  registerSecretValues([account.username, account.password]);
   if (account.password) await platform().secure.set(passwordSecretKey(account.id), account.password);
   // An address read from the old member while the secure store failed may be
   // older than the stored one: it must not overwrite what could not be read.

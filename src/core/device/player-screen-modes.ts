@@ -38,7 +38,7 @@ export interface MultiViewFullscreenTarget {
   setFullscreenMark(on: boolean): void;
 }
 
-export function sidewaysMode(): boolean {
+export function isSidewaysMode(): boolean {
   return isTelevision() || SettingsStore.shared().readSettingString('screenSide', 'upright') === 'sideways';
 }
 
@@ -67,7 +67,7 @@ export async function toggleLiveFullscreen(p: LiveFullscreenTarget, on: boolean)
     p.showControls();
     return;
   }
-  void applyScreenOrientation(sidewaysMode());
+  void applyScreenOrientation(isSidewaysMode());
   void restoreSystemBars();
   void resetScreenBrightness();
   void setFullscreenFlag(false);

@@ -1,44 +1,23 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createNodePlatform, type NodePlatformHandle } from '../../../test-support/node-platform';
-import { resetAppSingletons } from '../../../test-support/reset-singletons';
-import { startFakeService, type FakeService } from '../../../test-support/fake-service';
+import { describe, expect, it } from 'vitest';
+import { createNodePlatform } from '../../../test-support/node-platform';
+import { useFakeService } from '../../../test-support/fake-service';
 import { signReplyText, strangerKey, testServiceKey } from '../../../test-support/test-signing-key';
 import { setPlatform } from '../../platform/platform';
 import { translate } from '../l10n/translate';
-import { useServicePublicKeyForTest } from '../signing/service-public-key';
 import { resolveServerCode } from './resolve-server-code';
 import { ServerCodeError } from './server-code-error';
 
-let service: FakeService;
-let handle: NodePlatformHandle;
-
-beforeAll(async () => {
-  service = await startFakeService({
-    ABC123: { reply: '{"server":" http://main.example:8080 ","servers":["http://main.example:8080","","http://backup.example",42],"ttl":2.0}' },
-    NAMED: { reply: '{"code":"named","server":"http://n.example"}' },
-    EXPIRED: { error: 'code_expired' },
-    DISABLED: { error: 'code_disabled', status: 403 },
-    BUSY: { error: 'rate_limited', status: 429 },
-    NOSERVER: { reply: '{"server":"","servers":["http://x.example"]}' },
-    UNSIGNED: { reply: '{"server":"http://u.example"}', signWith: null },
-    STRANGER: { reply: '{"server":"http://evil.example"}', signWith: strangerKey },
-    // A genuine reply for OTHER, captured and served for this code.
-    REPLAY: { reply: '{"code":"OTHER","server":"http://other.example"}' },
-  });
-});
-afterAll(() => service.close());
-
-beforeEach(async () => {
-  resetAppSingletons();
-  useServicePublicKeyForTest(testServiceKey.publicKeyBase64);
-  handle = await createNodePlatform({ hostMap: service.hostMap, extraCaPem: [service.caPem] });
-  setPlatform(handle.platform);
-  service.requests.length = 0;
-  service.override(null);
-});
-afterEach(async () => {
-  useServicePublicKeyForTest(null);
-  await handle.dispose();
+const env = useFakeService({
+  ABC123: { reply: '{"server":" http://main.example:8080 ","servers":["http://main.example:8080","","http://backup.example",42],"ttl":2.0}' },
+  NAMED: { reply: '{"code":"named","server":"http://n.example"}' },
+  EXPIRED: { error: 'code_expired' },
+  DISABLED: { error: 'code_disabled', status: 403 },
+  BUSY: { error: 'rate_limited', status: 429 },
+  NOSERVER: { reply: '{"server":"","servers":["http://x.example"]}' },
+  UNSIGNED: { reply: '{"server":"http://u.example"}', signWith: null },
+  STRANGER: { reply: '{"server":"http://evil.example"}', signWith: strangerKey },
+  // A genuine reply for OTHER, captured and served for this code.
+  REPLAY: { reply: '{"code":"OTHER","server":"http://other.example"}' },
 });
 
 async function failureOf(code: string): Promise<ServerCodeError> {
@@ -55,7 +34,7 @@ describe('resolveServerCode', () => {
   it('sends the code trimmed in upper case and returns the cleaned address list', async () => {
     const result = await resolveServerCode('  abc123 ');
     expect(result).toEqual({ code: '  abc123 ', servers: ['http://main.example:8080', 'http://backup.example', '42'] });
-    const [req] = service.requests;
+    const [req] = env.service.requests;
     expect(req.method).toBe('POST');
     expect(req.path).toBe('/v1/resolve');
     expect(req.headers['content-type']).toBe('application/json');
@@ -86,25 +65,27 @@ describe('resolveServerCode', () => {
     ['an altered signed reply', { status: 200, text: signReplyText('{"server":"http://a.example"}').replace('a.example', 'b.example') }],
     ['a signed reply whose number was rewritten', { status: 200, text: signReplyText('{"server":"http://a.example","ttl":2.0}').replace('2.0', '2') }],
   ])('fails without the closed flag for %s', async (_what, answer) => {
-    service.override(() => answer);
+    env.service.override(() => answer);
     expect((await failureOf('ABC123')).closed).toBe(false);
   });
 
-  it('accepts a signed reply whose number text differs from how JavaScript prints it', async () => {
-    service.override(() => ({ text: '{"server":"http://a.example","weight":1.0,"big":1e400}'.replace(',"big":1e400', ',"ratio":0.50'), signWith: testServiceKey }));
+  it('checks the signature over the number texts as the service wrote them', async () => {
+    // Signed by hand over the canonical text, which keeps "1.0"; a re-serialised object would say 1.
+    const sig = testServiceKey.sign('{"server":"http://a.example","weight":1.0}').toString('base64');
+    env.service.override(() => ({ text: `{"weight":1.0, "server":"http://a.example", "signature":"${sig}"}` }));
     expect((await resolveServerCode('ABC123')).servers).toEqual(['http://a.example']);
   });
 
   it('does not trust a service whose certificate is not under the built-in roots', async () => {
-    await handle.dispose();
-    handle = await createNodePlatform({ hostMap: service.hostMap });
-    setPlatform(handle.platform);
+    await env.handle.dispose();
+    env.handle = await createNodePlatform({ hostMap: env.service.hostMap });
+    setPlatform(env.handle.platform);
     expect((await failureOf('ABC123')).closed).toBe(false);
-    expect(service.requests).toHaveLength(0);
+    expect(env.service.requests).toHaveLength(0);
   });
 
   it('gives up after 12 seconds without an answer', async () => {
-    service.override(() => ({ text: '', hang: true }));
+    env.service.override(() => ({ text: '', hang: true }));
     const started = Date.now();
     expect((await failureOf('ABC123')).closed).toBe(false);
     expect(Date.now() - started).toBeGreaterThanOrEqual(11_500);

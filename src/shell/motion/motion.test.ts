@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { brandCurve, cubicAt } from './cubic';
-import { grainDotCount, grainDots, paintGrainTile } from './film-grain';
+import { grainDotCount, grainDots, paintGrainTile, type DotSurface } from './film-grain';
 import { startAnimationFrame } from './start-animation-frame';
 import { slideTransition, zoomFadeTransition } from './transitions';
 
@@ -54,7 +54,13 @@ describe('film grain', () => {
     expect(a.every((d) => d.x >= 0 && d.x < 256 && d.y >= 0 && d.y < 256)).toBe(true);
     expect(a.some((d) => d.white) && a.some((d) => !d.white)).toBe(true);
     const seen: string[] = [];
-    paintGrainTile({ fillStyle: '', fillRect(x, y) { seen.push(`${this.fillStyle}@${x},${y}`); } } as never, a.slice(0, 2));
+    const surface: DotSurface = {
+      fillStyle: '',
+      fillRect(x: number, y: number) {
+        seen.push(`${String(surface.fillStyle)}@${x},${y}`);
+      },
+    };
+    paintGrainTile(surface, a.slice(0, 2));
     expect(seen).toHaveLength(2);
   });
 });

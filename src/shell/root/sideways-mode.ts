@@ -1,11 +1,4 @@
-// Whether the interface is drawn on the sideways canvas, as the sideways frame
-// last decided it; screens read it to pick their wide layouts.
-export { sidewaysMode as isSidewaysMode } from '../../core/device/player-screen-modes';
-
-let sideways = false;
-
-export const sidewaysLayout = (): boolean => sideways;
-
-export function setSidewaysLayout(on: boolean): void {
-  sideways = on;
-}
+// Whether the interface is drawn on the sideways canvas. The sideways frame
+// decides it on every build and publishes it to the kit, where screens read it.
+export { isSidewaysMode } from '../../core/device/player-screen-modes';
+export { sidewaysLayoutNow as sidewaysLayout, publishSidewaysLayout as setSidewaysLayout } from '../ui/rows/sideways-layout';

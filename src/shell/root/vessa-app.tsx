@@ -2,7 +2,7 @@
 // animation, the television border, the sideways canvas, the text scale, the
 // navigator with the start gate as its first page, dialogs, toasts and the
 // floating player layer.
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { rightToLeftLanguages } from '../../core/l10n/languages';
 import { SettingsStore } from '../../core/settings/settings-store';
 import { StartAnimation } from '../motion/start-animation';
@@ -64,7 +64,8 @@ function TvOverscanFrame({ children }: { children: ReactNode }) {
 function SidewaysFrame({ children }: { children: ReactNode }) {
   useSettingsRevision();
   const sideways = isSidewaysMode();
-  setSidewaysLayout(sideways);
+  // Published after the build: its readers re-render on the change.
+  useLayoutEffect(() => setSidewaysLayout(sideways), [sideways]);
   const [ref, box] = useMeasure<HTMLDivElement>();
   const layout = sideways ? canvasLayout(box.width, box.height) : null;
   let content: ReactNode;

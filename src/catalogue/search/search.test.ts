@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import { installNodePlatform } from '../../../test-support/node-platform';
+import { SettingsStore, setParentalUnlocked } from '../../core/settings/settings-store';
+import { setParentalPinIsSet } from '../../core/parental/pin-state';
+import { createCatalogCategory, createCatalogItem, createCatalogSection, type CatalogMode, type CatalogSection } from '../model';
+import { foldDiacritics, normalizeForSearch } from './fold';
+import { buildSearchKeys, catalogItemSearchKey } from './search-keys';
+import { SectionViews } from './section-views';
+import { saveCategoryOrder } from './category-order';
+import { dedupeCatalogItems } from '../series/dedupe';
+
+describe('folding', () => {
+  it.each([
+    ['Ärger', 'Arger', 'arger'],
+    ['Straße', 'Strasse', 'strasse'],
+    ['ÆON Œuvre Þór Ðoð', 'AEON OEuvre THor Dod', 'aeon oeuvre thor dod'],
+    ['İstanbul'.toLowerCase(), 'istanbul', 'istanbul'],
+    ['Şişli Çay Ğ Ő Ł', 'Sisli Cay G O L', 'sisli cay g o l'],
+    ['日本 🎬 é', '日本 🎬 e', '日本 🎬 e'],
+  ])('%s', (text, folded, key) => {
+    expect(foldDiacritics(text)).toBe(folded);
+    expect(normalizeForSearch(text)).toBe(key);
+  });
+
+  it('keeps item keys per item object and builds fresh lists', () => {
+    const a = createCatalogItem({ name: 'Çay' });
+    expect(catalogItemSearchKey(a)).toBe('cay');
+    expect(buildSearchKeys([a, createCatalogItem({ name: 'Öl' })])).toEqual(['cay', 'ol']);
+  });
+});
+
+const live = (id: string, name: string, categoryId: string) => createCatalogItem({ id, name, categoryId, type: 'live', mode: 'live' });
+const movie = (id: string, name: string, categoryId: string) => createCatalogItem({ id, name, categoryId, streamId: id, type: 'movie', mode: 'movies' });
+
+function viewsOver(sections: Partial<Record<CatalogMode, CatalogSection>>) {
+  const unique = new Map<CatalogMode, readonly ReturnType<typeof movie>[]>();
+  return new SectionViews({
+    accountId: 'acc',
+    section: (m) => sections[m] ?? null,
+    loadedModes: () => Object.keys(sections) as CatalogMode[],
+    uniqueItems: (m) => {
+      const s = sections[m]!;
+      if (!unique.has(m)) unique.set(m, s.uniqueItems ?? dedupeCatalogItems(s.items));
+      return unique.get(m)!;
+    },
+  });
+}
+
+describe('section views', () => {
+  installNodePlatform();
+
+  const liveSection = createCatalogSection({
+    categories: [createCatalogCategory('news', 'News'), createCatalogCategory('adult', 'Adult'), createCatalogCategory('kids', 'Kids')],
+    items: [live('l1', 'Ärger News', 'news'), live('l2', 'Night Ärger', 'adult'), live('l3', 'Kids Ärger', 'kids')],
+  });
+  const films = [movie('m1', 'Ärger Film', 'news'), movie('m2', 'Other', 'adult')];
+  const filmSection = createCatalogSection({ items: films, uniqueItems: films, searchKeys: buildSearchKeys(films) });
+
+  async function lockOn(mode: 'hide' | 'lock') {
+    const s = SettingsStore.shared();
+    await s.loadSettings();
+    setParentalPinIsSet(true);
+    await s.writeSetting('parentalOn', true);
+    await s.writeSetting('parentalMode', mode);
+    await s.writeSettingStringList('blockedCategories', ['adult']);
+  }
+
+  it.each(['hide', 'lock'] as const)('parental %s removes blocked items from the section and the search', async (mode) => {
+    await lockOn(mode);
+    const v = viewsOver({ live: liveSection, movies: filmSection });
+    const visible = v.visibleSection('live')!;
+    expect(visible.items.map((i) => i.id)).toEqual(['l1', 'l3']);
+    expect(visible.categories.map((c) => c.id)).toEqual(mode === 'hide' ? ['news', 'kids'] : ['news', 'adult', 'kids']);
+    expect(v.groupedItems('movies').map((i) => i.id)).toEqual(['m1']);
+    expect(v.searchAll('  arger ').map((i) => i.id)).toEqual(['l1', 'l3', 'm1']);
+
+    setParentalUnlocked(true);
+    expect(v.visibleSection('live')).toBe(liveSection);
+    expect(v.searchAll('arger').map((i) => i.id)).toEqual(['l1', 'l2', 'l3', 'm1']);
+  });
+
+  it('a newly blocked category changes the next identical search', async () => {
+    await lockOn('hide');
+    const v = viewsOver({ live: liveSection });
+    expect(v.searchAll('arger')).toHaveLength(2);
+    await SettingsStore.shared().writeSettingStringList('blockedCategories', ['adult', 'kids']);
+    expect(v.searchAll('arger').map((i) => i.id)).toEqual(['l1']);
+  });
+
+  it('finds nothing for blank queries and stops at the search limit', async () => {
+    await SettingsStore.shared().loadSettings();
+    const v = viewsOver({ live: liveSection, movies: filmSection });
+    expect(v.searchAll('   ')).toEqual([]);
+    await SettingsStore.shared().writeSetting('searchLimit', 2);
+    expect(v.searchAll('ARGER').map((i) => i.id)).toEqual(['l1', 'l2']);
+  });
+
+  it('applies the saved category order, then the rest; reverses only without one', async () => {
+    const s = SettingsStore.shared();
+    await s.loadSettings();
+    const v = viewsOver({ live: liveSection });
+    expect(v.orderedVisibleSection('live')).toBe(liveSection);
+    await s.writeSetting('reverseCategories', true);
+    expect(v.orderedVisibleSection('live')!.categories.map((c) => c.id)).toEqual(['kids', 'adult', 'news']);
+    await saveCategoryOrder('acc', 'live', ['kids', 'gone', 'news']);
+    const ordered = v.orderedVisibleSection('live')!;
+    expect(ordered.categories.map((c) => c.id)).toEqual(['kids', 'news', 'adult']);
+    expect(ordered.items).toBe(liveSection.items);
+    expect(v.orderedVisibleSection('live')).toBe(ordered);
+    await saveCategoryOrder('acc', 'live', []);
+    expect(s.readSettingStringList('categoryOrder.acc.live')).toEqual([]);
+  });
+});

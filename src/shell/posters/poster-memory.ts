@@ -1,0 +1,59 @@
+// Decoded-picture addresses of the page (blob URLs) shared by every view of the
+// same picture; unused ones are kept for a while and then released.
+import { fetchPosterBytes, sniffImageType } from './poster-disk-cache';
+
+interface Held {
+  url: string;
+  refs: number;
+}
+
+const keepUnused = 200;
+const held = new Map<string, Held>();
+/** Unused entries, oldest first. */
+const unused = new Set<string>();
+const loading = new Map<string, Promise<string>>();
+
+export function acquirePoster(address: string): Promise<string> {
+  const h = held.get(address);
+  if (h) {
+    h.refs++;
+    unused.delete(address);
+    return Promise.resolve(h.url);
+  }
+  let p = loading.get(address);
+  if (!p) {
+    p = fetchPosterBytes(address)
+      .then((bytes) => {
+        const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: sniffImageType(bytes) }));
+        held.set(address, { url, refs: 0 });
+        return url;
+      })
+      .finally(() => loading.delete(address));
+    loading.set(address, p);
+  }
+  return p.then((url) => {
+    const entry = held.get(address);
+    if (entry) {
+      entry.refs++;
+      unused.delete(address);
+    }
+    return url;
+  });
+}
+
+export function releasePoster(address: string): void {
+  const h = held.get(address);
+  if (!h) return;
+  h.refs = Math.max(0, h.refs - 1);
+  if (h.refs > 0) return;
+  unused.add(address);
+  while (unused.size > keepUnused) {
+    const oldest = unused.values().next().value as string;
+    unused.delete(oldest);
+    const e = held.get(oldest);
+    if (e && e.refs === 0) {
+      URL.revokeObjectURL(e.url);
+      held.delete(oldest);
+    }
+  }
+}

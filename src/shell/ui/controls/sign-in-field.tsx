@@ -1,0 +1,170 @@
+// The dark single-line input of the sign-in pages. On a television the remote
+// passes over it without opening the keyboard: a select key starts editing,
+// Up or Down ends it and moves on, submitting returns focus to the field.
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+import { FocusNode } from '../focus/focus-node';
+import { useIsTelevision } from '../focus/television';
+import { disposeTrackedFocusNode, newTrackedFocusNode, type TrackedFocusNode } from '../focus/remote-focus-tracker';
+import { arrowOf, handled, isSelectKey } from '../focus/remote-keys';
+import { canTakeFocus, moveFocus } from '../focus/directional-focus';
+import { useKeyboardShown } from '../focus/keyboard-inset';
+import './controls.css';
+
+export interface SignInFieldProps {
+  value: string;
+  onChange: (text: string) => void;
+  hint: string;
+  icon: ReactNode;
+  obscure?: boolean;
+  trailing?: ReactNode;
+  onSubmitted: () => void;
+}
+
+const afterFrame = (fn: () => void) => requestAnimationFrame(() => fn());
+
+export function SignInField({ value, onChange, hint, icon, obscure = false, trailing, onSubmitted }: SignInFieldProps): ReactElement {
+  const television = useIsTelevision();
+  const nodes = useRef<{ input: TrackedFocusNode; frame: FocusNode; trailing: FocusNode } | null>(null);
+  nodes.current ??= { input: newTrackedFocusNode(), frame: new FocusNode('launch field'), trailing: new FocusNode('launch field end', true) };
+  const { input, frame, trailing: trailingNode } = nodes.current;
+  const [editing, setEditingState] = useState(false);
+  const editingRef = useRef(false);
+  const [hasFocus, setHasFocus] = useState(false);
+  const mounted = useRef(true);
+  const keyboardNow = useKeyboardShown();
+  const keyboardShown = useRef(false);
+
+  const setEditing = (on: boolean) => {
+    editingRef.current = on;
+    setEditingState(on);
+  };
+  const refocus = () =>
+    afterFrame(() => {
+      if (!mounted.current) return;
+      const active = document.activeElement;
+      if (!active || active === document.body || active === input.element || active.hasAttribute('data-focus-scope')) {
+        frame.requestFocus();
+      }
+    });
+
+  useEffect(() => {
+    if (!television) return;
+    if (editingRef.current && keyboardShown.current && !keyboardNow) {
+      setEditing(false);
+      refocus();
+    }
+    keyboardShown.current = keyboardNow;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [keyboardNow, television]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const listener = () => {
+      if (television && !input.hasFocus && editingRef.current) {
+        setEditing(false);
+        refocus();
+      }
+      if (mounted.current) setHasFocus(frame.hasFocus);
+    };
+    const offInput = input.addListener(listener);
+    const offFrame = frame.addListener(listener);
+    return () => {
+      mounted.current = false;
+      offInput();
+      offFrame();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [television]);
+
+  useEffect(
+    () => () => {
+      const n = nodes.current;
+      if (!n) return;
+      n.trailing.dispose();
+      disposeTrackedFocusNode(n.input);
+      n.frame.dispose();
+      nodes.current = null;
+    },
+    [],
+  );
+
+  const onFrameKey = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.defaultPrevented) return;
+    const fromInput = e.target === input.element;
+    if (isSelectKey(e) && !fromInput) {
+      setEditing(true);
+      afterFrame(() => {
+        if (mounted.current) input.element?.focus();
+      });
+      return handled(e);
+    }
+    if (arrowOf(e) === 'right' && trailing && !fromInput) {
+      const target = [...(trailingNode.element?.querySelectorAll('*') ?? [])].find(canTakeFocus);
+      if (target) {
+        target.focus({ preventScroll: true });
+        return handled(e);
+      }
+    }
+  };
+
+  const onInputKey = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key === 'Enter') {
+      e.preventDefault();
+      e.stopPropagation();
+      if (television) {
+        setEditing(false);
+        refocus();
+      } else onSubmitted();
+      return;
+    }
+    if (!television) return;
+    const dir = arrowOf(e);
+    if (dir !== 'up' && dir !== 'down') return;
+    setEditing(false);
+    const el = frame.element;
+    if (el && !moveFocus(el, dir)) el.focus({ preventScroll: true });
+    handled(e);
+  };
+
+  return (
+    <div
+      ref={frame.attach}
+      className="vk-sign-in-field"
+      tabIndex={television ? 0 : undefined}
+      data-focused={television && hasFocus}
+      onKeyDown={onFrameKey}
+      onPointerDown={() => {
+        if (!television || editingRef.current) return;
+        setEditing(true);
+        afterFrame(() => {
+          if (mounted.current) input.element?.focus();
+        });
+      }}
+    >
+      <span className="vk-sign-in-icon">{icon}</span>
+      <span className="vk-sign-in-divider" />
+      <input
+        ref={input.attach}
+        className="vk-sign-in-input"
+        type={obscure ? 'password' : 'text'}
+        value={value}
+        placeholder={hint}
+        spellCheck={false}
+        autoCapitalize="off"
+        autoCorrect="off"
+        tabIndex={television && !editing ? -1 : 0}
+        inert={television && !editing}
+        onChange={(e) => onChange(e.target.value)}
+        onKeyDown={onInputKey}
+      />
+      {trailing && (
+        <>
+          <span className="vk-sign-in-divider" />
+          <div ref={trailingNode.attach} className="vk-sign-in-trailing">
+            {trailing}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

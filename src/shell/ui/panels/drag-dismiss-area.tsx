@@ -1,0 +1,47 @@
+// A vertical drag over its child that dismisses the page once far or fast enough.
+import { useRef, type PointerEvent, type ReactElement, type ReactNode } from 'react';
+import { dragDismisses, dragPosition, type DismissPosition } from './dismiss-position';
+
+export interface DragDismissAreaProps {
+  onDismiss?: () => void;
+  position: DismissPosition;
+  children: ReactNode;
+  deferToChild: boolean;
+}
+
+export function DragDismissArea({ onDismiss, position, children, deferToChild }: DragDismissAreaProps): ReactElement {
+  const drag = useRef<{ id: number; start: number; offset: number; lastY: number; lastT: number; v: number } | null>(null);
+  if (!onDismiss) return <>{children}</>;
+
+  const start = (e: PointerEvent<HTMLDivElement>) => {
+    position.stop();
+    drag.current = { id: e.pointerId, start: e.clientY, offset: 0, lastY: e.clientY, lastT: e.timeStamp, v: 0 };
+  };
+  const move = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    d.offset = e.clientY - d.start;
+    const dt = e.timeStamp - d.lastT;
+    if (dt > 0) d.v = ((e.clientY - d.lastY) / dt) * 1000;
+    d.lastY = e.clientY;
+    d.lastT = e.timeStamp;
+    position.value = dragPosition(d.offset, e.currentTarget.clientHeight);
+  };
+  const end = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d || d.id !== e.pointerId) return;
+    if (dragDismisses(d.v, d.offset, e.currentTarget.clientHeight)) onDismiss();
+    else position.springBack();
+  };
+  // Deferring to the child: the child's own handlers see the pointer first (bubble
+  // phase); otherwise the area listens in the capture phase, ahead of the child.
+  const handlers = deferToChild
+    ? { onPointerDown: start, onPointerMove: move, onPointerUp: end, onPointerCancel: end }
+    : { onPointerDownCapture: start, onPointerMoveCapture: move, onPointerUpCapture: end, onPointerCancelCapture: end };
+  return (
+    <div style={{ touchAction: 'pan-x', width: '100%', height: '100%' }} {...handlers}>
+      {children}
+    </div>
+  );
+}
