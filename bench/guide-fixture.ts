@@ -58,7 +58,7 @@ export async function writeXmltvFile(path: string, bytes: number, from: number, 
   const programmes = Math.ceil(bytes / perProgramme);
   const out = createWriteStream(path);
   for (const piece of xmltvPieces({ programmes, channels, from }, 4 << 20)) {
-    if (!out.write(piece)) await new Promise((r) => out.once('drain', r));
+    if (!out.write(piece)) await new Promise<void>((r) => out.once("drain", () => r()));
   }
   await new Promise<void>((resolve, reject) => out.end((e?: Error | null) => (e ? reject(e) : resolve())));
   return programmes;

@@ -57,14 +57,6 @@ export default async function bench(): Promise<void> {
       const mb = (streams.byteLength / 1048576).toFixed(1);
       const options = { account: { ...account, servers: [] }, mode, liveFormat: 'm3u8', movieContainer: 'server', fallback };
 
-      // Peer: the same parse on the page thread, and a plain structured clone of the section.
-      const t0 = performance.now();
-      const direct = buildXtreamSection(JSON.parse(new TextDecoder().decode(cats)), JSON.parse(new TextDecoder().decode(streams)), options);
-      const directMs = performance.now() - t0;
-      const t1 = performance.now();
-      structuredClone(direct);
-      const cloneMs = performance.now() - t1;
-
       const watch = taskWatch();
       const t2 = performance.now();
       const packed = await platform().jobs.run('xtreamSection', { categories: cats, streams, options }, [cats.buffer, streams.buffer]);
@@ -74,9 +66,10 @@ export default async function bench(): Promise<void> {
       const unpackMs = performance.now() - t3;
       const longest = watch.stop();
       sections.set(mode, section);
+
       console.log(
         `${mode.padEnd(6)} ${String(section.items.length).padStart(6)} items (${mb} MiB): worker parse+pack ${ms(workerMs)}, ` +
-          `page unpack ${ms(unpackMs)}, longest page task ${ms(longest)} (target < 50 ms) | peers: parse on page ${ms(directMs)}, structuredClone of the objects ${ms(cloneMs)}`,
+          `page unpack ${ms(unpackMs)}, longest page task ${ms(longest)} (target < 50 ms)`,
       );
     }
 
@@ -92,7 +85,7 @@ export default async function bench(): Promise<void> {
       uniqueItems: (m) => sections.get(m)!.uniqueItems ?? sections.get(m)!.items,
     });
     views.searchAll('warm');
-    const typed = 'storm garden';
+    const typed = 'river garden';
     const times: number[] = [];
     let found = 0;
     for (let i = 1; i <= typed.length; i++) {
@@ -107,8 +100,22 @@ export default async function bench(): Promise<void> {
     }
     const keys = all.length;
     console.log(
-      `searchAll over ${keys} keys, ${times.length} keystrokes: max ${ms(Math.max(...times))}, mean ${ms(times.reduce((a, b) => a + b, 0) / times.length)} (target < 16 ms); "${typed}" finds ${found}`,
+      `searchAll over ${keys} keys, ${times.length} keystrokes [${times.map((t) => t.toFixed(1)).join(" ")}]: max ${ms(Math.max(...times))}, mean ${ms(times.reduce((a, b) => a + b, 0) / times.length)} (target < 16 ms); "${typed}" finds ${found}`,
     );
+
+    // Peers, measured last so their garbage lands in none of the figures above.
+    for (const mode of ['live', 'movies', 'series'] as const) {
+      const options = { account: { ...account, servers: [] }, mode, liveFormat: 'm3u8', movieContainer: 'server', fallback };
+      const cats2 = await client.requestWithRetries(account, actions[mode][0]);
+      const streams2 = await client.requestWithRetries(account, actions[mode][1]);
+      const t0 = performance.now();
+      const direct = buildXtreamSection(JSON.parse(new TextDecoder().decode(cats2)), JSON.parse(new TextDecoder().decode(streams2)), options);
+      const directMs = performance.now() - t0;
+      const t1 = performance.now();
+      structuredClone(direct);
+      const cloneMs = performance.now() - t1;
+      console.log(`peer ${mode.padEnd(6)}: the same parse on the page thread ${ms(directMs)} (one task), structuredClone of the parsed objects ${ms(cloneMs)} (one task)`);
+    }
   } finally {
     client.close();
     await handle.dispose();

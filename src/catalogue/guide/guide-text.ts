@@ -1,9 +1,18 @@
 // The text of guide titles and descriptions: XML escapes, CDATA, and the Base64
 // that some providers wrap their short-guide texts in.
 
-const cdata = /^<!\[CDATA\[([\s\S]*)\]\]>$/;
-const reference = /&(lt|gt|quot|apos|amp|#[0-9]{1,7}|#[xX][0-9a-fA-F]{1,6});/g;
 const named: Record<string, string> = { lt: '<', gt: '>', quot: '"', apos: "'", amp: '&' };
+
+/** The character of one reference without its "&" and ";", or null when it is not one we know. */
+function referenced(ref: string): string | null {
+  if (ref.charCodeAt(0) !== 0x23 /* # */) return named[ref] ?? null;
+  const hex = ref.charCodeAt(1) === 0x78 || ref.charCodeAt(1) === 0x58;
+  const digits = ref.slice(hex ? 2 : 1);
+  if (digits === '' || !(hex ? /^[0-9a-fA-F]{1,6}$/ : /^[0-9]{1,7}$/).test(digits)) return null;
+  const code = parseInt(digits, hex ? 16 : 10);
+  const valid = code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff);
+  return valid ? String.fromCodePoint(code) : null;
+}
 
 /**
  * One pass over the references, so "&amp;lt;" gives "&lt;"; a bare "&" or an
@@ -11,17 +20,28 @@ const named: Record<string, string> = { lt: '<', gt: '>', quot: '"', apos: "'", 
  */
 export function unescapeXmlText(text: string): string {
   let t = text.trim();
-  const m = cdata.exec(t);
-  if (m) t = m[1];
-  if (t.indexOf('&') >= 0) {
-    t = t.replace(reference, (whole, ref: string) => {
-      if (ref[0] !== '#') return named[ref];
-      const code = ref[1] === 'x' || ref[1] === 'X' ? parseInt(ref.slice(2), 16) : parseInt(ref.slice(1), 10);
-      const valid = code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff);
-      return valid ? String.fromCodePoint(code) : whole;
-    });
+  let cut = false;
+  if (t.length >= 12 && t.startsWith('<![CDATA[') && t.endsWith(']]>')) {
+    t = t.slice(9, -3);
+    cut = true;
   }
-  return t.trim();
+  let amp = t.indexOf('&');
+  if (amp < 0) return cut ? t.trim() : t;
+  let out = '';
+  let last = 0;
+  while (amp >= 0) {
+    const semi = t.indexOf(';', amp + 1);
+    if (semi < 0) break;
+    const value = semi - amp <= 9 ? referenced(t.slice(amp + 1, semi)) : null;
+    if (value === null) {
+      amp = t.indexOf('&', amp + 1);
+      continue;
+    }
+    out += t.slice(last, amp) + value;
+    last = semi + 1;
+    amp = t.indexOf('&', last);
+  }
+  return (last === 0 ? t : out + t.slice(last)).trim();
 }
 
 const base64Like = /^[A-Za-z0-9+/=\s]+$/;

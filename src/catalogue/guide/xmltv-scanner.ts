@@ -59,6 +59,27 @@ class GrowU32 {
   }
 }
 
+const ATTR_START = 1;
+const ATTR_STOP = 2;
+const ATTR_CHANNEL = 3;
+const ATTR_ID = 4;
+
+/** Which of the attributes we read starts at `from` with length `n`, without cutting a string; 0 for any other. */
+function attrNameAt(buf: string, from: number, n: number): number {
+  switch (n) {
+    case 2:
+      return buf.startsWith('id', from) ? ATTR_ID : 0;
+    case 4:
+      return buf.startsWith('stop', from) ? ATTR_STOP : 0;
+    case 5:
+      return buf.startsWith('start', from) ? ATTR_START : 0;
+    case 7:
+      return buf.startsWith('channel', from) ? ATTR_CHANNEL : 0;
+    default:
+      return 0;
+  }
+}
+
 function isSpace(c: number): boolean {
   return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 }
@@ -182,11 +203,15 @@ export class XmltvScanner {
 
   /** True at a tag that ends the body of a channel or programme, closed or not. */
   private isBoundary(i: number, closeName: string): number {
-    for (const name of [closeName, '<programme', '<channel', '</tv']) {
-      const r = this.isTag(i, name);
-      if (r !== 0) return r;
+    const c1 = this.buf.charCodeAt(i + 1);
+    if (c1 === 0x2f /* / */) {
+      const r = this.isTag(i, closeName);
+      return r !== 0 ? r : this.isTag(i, '</tv');
     }
-    return 0;
+    if (c1 === 0x70 /* p */) return this.isTag(i, '<programme');
+    if (c1 === 0x63 /* c */) return this.isTag(i, '<channel');
+    // The buffer ends right after "<": that cannot be told yet.
+    return Number.isNaN(c1) && !this.final ? INCOMPLETE : 0;
   }
 
   /**
@@ -194,7 +219,7 @@ export class XmltvScanner {
    * the tag never closes before the next "<" (broken), INCOMPLETE when the
    * buffer ends first.
    */
-  private readStartTag(from: number): StartTag | null | typeof INCOMPLETE {
+  private readStartTag(from: number, wantAttrs: boolean): StartTag | null | typeof INCOMPLETE {
     const buf = this.buf;
     const len = buf.length;
     this.attrStart = this.attrStop = this.attrChannel = this.attrId = null;
@@ -217,7 +242,7 @@ export class XmltvScanner {
         if (isSpace(d) || d === 0x3d || d === 0x3e || d === 0x2f || d === 0x3c) break;
         i++;
       }
-      const name = buf.slice(nameFrom, i);
+      const name = wantAttrs ? attrNameAt(buf, nameFrom, i - nameFrom) : 0;
       while (i < len && isSpace(buf.charCodeAt(i))) i++;
       if (i >= len) return this.final ? null : INCOMPLETE;
       let value = '';
@@ -237,7 +262,7 @@ export class XmltvScanner {
             j++;
           }
           if (j >= len) return this.final ? null : INCOMPLETE;
-          value = buf.slice(valueFrom, j);
+          if (name !== 0) value = buf.slice(valueFrom, j);
           i = j + 1;
         } else {
           const valueFrom = i;
@@ -246,20 +271,20 @@ export class XmltvScanner {
             if (isSpace(d) || d === 0x3e || d === 0x3c) break;
             i++;
           }
-          value = buf.slice(valueFrom, i);
+          if (name !== 0) value = buf.slice(valueFrom, i);
         }
       }
       switch (name) {
-        case 'start':
+        case ATTR_START:
           this.attrStart ??= value;
           break;
-        case 'stop':
+        case ATTR_STOP:
           this.attrStop ??= value;
           break;
-        case 'channel':
+        case ATTR_CHANNEL:
           this.attrChannel ??= value;
           break;
-        case 'id':
+        case ATTR_ID:
           this.attrId ??= value;
           break;
       }
@@ -304,7 +329,7 @@ export class XmltvScanner {
         i = j + 1;
         continue;
       }
-      const tag = this.readStartTag(j + wanted[matched].length);
+      const tag = this.readStartTag(j + wanted[matched].length, false);
       if (tag === INCOMPLETE) return INCOMPLETE;
       if (tag === null) {
         i = j + 1;
@@ -360,7 +385,7 @@ export class XmltvScanner {
   }
 
   private readChannel(lt: number): number {
-    const tag = this.readStartTag(lt + '<channel'.length);
+    const tag = this.readStartTag(lt + '<channel'.length, true);
     if (tag === INCOMPLETE) return INCOMPLETE;
     if (tag === null) return lt + 1;
     const id = this.attrId;
@@ -376,7 +401,7 @@ export class XmltvScanner {
   }
 
   private readProgramme(lt: number): number {
-    const tag = this.readStartTag(lt + '<programme'.length);
+    const tag = this.readStartTag(lt + '<programme'.length, true);
     if (tag === INCOMPLETE) return INCOMPLETE;
     if (tag === null) return lt + 1;
     const startText = this.attrStart;

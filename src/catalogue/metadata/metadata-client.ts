@@ -83,7 +83,7 @@ export function tmdbInfoFromDetails(id: number, body: unknown): TmdbInfo | null 
 export function matchingResultId(results: unknown[], wanted: string, wantedYear: string): number | null {
   for (const r of results.slice(0, 5)) {
     if (!isJsonObject(r) || !isInt(r.id)) continue;
-    const date = r.release_date !== undefined ? r.release_date : r.first_air_date;
+    const date = typeof r.release_date === 'string' ? r.release_date : r.first_air_date;
     const year = titleYear(str(date));
     for (const field of ['title', 'original_title', 'name', 'original_name'] as const) {
       if (titlesMatch(wanted, str(r[field]), year, wantedYear)) return r.id;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createCatalogItem, createCatalogSection, type CatalogItem, type CatalogSection } from '../model';
-import { buildChannelIndex, matchFixtureChannels, SportsChannelIndexMemo, type SportsIndexHost } from './channel-index';
+import { buildChannelIndex, matchFixtureChannels, nearestChannelForName, SportsChannelIndexMemo, type SportsIndexHost } from './channel-index';
 import type { SportsFixture } from './sports-fixture';
 
 const item = (id: string, name: string, categoryId = 'c1'): CatalogItem => createCatalogItem({ id, name, categoryId });
@@ -82,4 +82,16 @@ describe('matchFixtureChannels', () => {
     expect(h.sportsIndexMemo.current(section)).toBe(first);
     expect(h.sportsIndexMemo.current(live([...section.items]))).not.toBe(first);
   });
+});
+
+describe('nearestChannelForName', () => {
+  const index = buildChannelIndex(
+    live([item('b1', 'beIN Sports 1'), item('b12', 'beIN Sports 12 Extra'), item('b2', 'beIN Sports 2'), item('trt', 'TRT 1')]),
+  );
+  it.each([
+    ['beIN SPORTS 1 MAX', 'b1'],
+    ['beIN Sports 3', 'b1'],
+    ['TRT 1', null],
+    ['Kanal 7', null],
+  ])('%s → %j', (name, id) => expect(nearestChannelForName(index, name)?.id ?? null).toBe(id));
 });

@@ -1,5 +1,6 @@
 // The account's live channels by match key. Built once per live section (off
 // the UI thread when fixtures load), then each fixture channel is one lookup.
+import { reportFailure } from '../../core/failure/failure-log';
 import { platform } from '../../platform/platform';
 import type { CatalogItem, CatalogSection } from '../model';
 import { buildChannelIndexEntries, type ChannelIndexEntries, type ChannelIndexInput } from './channel-index-entries';
@@ -53,7 +54,11 @@ export class SportsChannelIndexMemo {
     const generation = ++this.generation;
     const done = platform()
       .jobs.run('sportsChannelIndex', channelIndexInput(live))
-      .then((entries) => this.store(live, indexFromEntries(entries, live.items), generation))
+      .then(
+        (entries) => this.store(live, indexFromEntries(entries, live.items), generation),
+        // The matching then builds the index here instead; the worker's failure is logged.
+        (e: unknown) => void reportFailure(e),
+      )
       .finally(() => {
         if (this.pending?.done === done) this.pending = null;
       });
@@ -102,4 +107,28 @@ export function matchFixtureChannels(host: SportsIndexHost, fixtures: readonly S
 export async function matchSportsFixtures(host: SportsIndexHost, fixtures: readonly SportsFixture[]): Promise<SportsFixture[]> {
   await refreshSportsIndex(host);
   return matchFixtureChannels(host, fixtures);
+}
+
+function commonPrefixLength(a: string, b: string): number {
+  const n = Math.min(a.length, b.length);
+  let i = 0;
+  while (i < n && a.charCodeAt(i) === b.charCodeAt(i)) i++;
+  return i;
+}
+
+/**
+ * The channel whose key shares the longest prefix (at least 5 characters) with
+ * the name's key, the shorter key on a tie; null when none comes that close.
+ * The home screen's fallback when a fixture has no exact match.
+ */
+export function nearestChannelForName(index: ChannelMatchIndex, name: string): CatalogItem | null {
+  const wanted = matchKeyForName(name);
+  if (wanted.length < 5) return null;
+  let best: { key: string; shared: number; item: CatalogItem } | null = null;
+  for (const [key, item] of index) {
+    const shared = commonPrefixLength(wanted, key);
+    if (shared < 5) continue;
+    if (!best || shared > best.shared || (shared === best.shared && key.length < best.key.length)) best = { key, shared, item };
+  }
+  return best?.item ?? null;
 }

@@ -162,6 +162,8 @@ describe('loadTodaysFixtures', () => {
     expect(first![0]!.channel!.id).toBe('1');
     expect(second![0]!.channel!.id).toBe('1');
     expect(sports.pageRequests()).toHaveLength(1);
+    // The worker built the index: nothing fell back or failed.
+    expect(FailureLog.shared().currentEntries).toEqual([]);
 
     now += 3_600_000;
     await loadTodaysFixtures(controller);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { installNodePlatform } from '../../../test-support/node-platform';
 import { platform, setPlatform } from '../../platform/platform';
-import { FailureLog } from '../failure/failure-log';
+import { FailureLog, maskSecrets } from '../failure/failure-log';
 import { translate } from '../l10n/translate';
 import { Preferences } from '../settings/preferences';
 import { SettingsStore } from '../settings/settings-store';
@@ -104,6 +104,8 @@ describe('writing accounts', () => {
     expect(JSON.parse((await storedProfiles())[0])).toEqual({ id: '1', name: 'Renamed', kind: 'xtream', server: 'http://p.example', username: 'user1', m3uPath: '', expiresAt: null });
     expect(await platform().secure.get('password_1')).toBe('pw1');
     expect((await store.readAccountList())[0].password).toBe('pw1');
+    // Saved credentials are masked by value wherever a failure text carries them.
+    expect(maskSecrets('login user1:pw1 refused')).toBe('login ~secret~:~secret~ refused');
 
     const full = xtream('2', { code: 'ABC', codeCheckedAt: -1.5, servers: ['http://a', 'http://b'], givenServer: 'http://g', expiresAt: 1_900_000_000 });
     expect(accountToJson(full)).toMatchObject({ code: 'ABC', codeCheckedAt: -2, servers: ['http://a', 'http://b'], givenServer: 'http://g', expiresAt: 1_900_000_000 });

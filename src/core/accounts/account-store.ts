@@ -40,6 +40,8 @@ type Entry =
       readonly secretsUnknown: boolean;
     };
 
+type AccountEntry = Entry & { kind: 'account' };
+
 type SecretRead = { ok: true; value: string | null } | { ok: false };
 
 async function readSecret(key: string): Promise<SecretRead> {
@@ -96,18 +98,18 @@ async function readEntries(): Promise<Entry[]> {
   return entries;
 }
 
-function entryText(entry: Entry & { kind: 'account' }, account: Account, keepLegacy: boolean): string {
+function entryText(entry: AccountEntry, account: Account, keepLegacy: boolean): string {
   const o: Record<string, unknown> = { ...accountToJson(account), ...entry.extra };
   if (keepLegacy && entry.legacyPlaylist) o.m3uUrl = entry.legacyPlaylist;
   return JSON.stringify(o);
 }
 
-function freshEntry(account: Account): Entry & { kind: 'account' } {
+function freshEntry(account: Account): AccountEntry {
   return { kind: 'account', raw: JSON.stringify(accountToJson(account)), account, extra: {}, legacyPlaylist: '', secretsUnknown: false };
 }
 
 /** Writes the non-empty secrets of an account; empty values leave what is stored. */
-async function writeSecrets(account: Account, old?: Entry & { kind: 'account' }): Promise<void> {
+async function writeSecrets(account: Account, old?: AccountEntry): Promise<void> {
   registerSecretValues([account.username, account.password]);
   if (account.password) await platform().secure.set(passwordSecretKey(account.id), account.password);
   // An address read from the old member while the secure store failed may be
@@ -115,7 +117,7 @@ async function writeSecrets(account: Account, old?: Entry & { kind: 'account' })
   if (account.playlist && !keepsLegacy(old, account)) await platform().secure.set(playlistSecretKey(account.id), account.playlist);
 }
 
-function keepsLegacy(old: (Entry & { kind: 'account' }) | undefined, account: Account): boolean {
+function keepsLegacy(old: AccountEntry | undefined, account: Account): boolean {
   return old !== undefined && old.secretsUnknown && old.legacyPlaylist !== '' && account.playlist === old.legacyPlaylist;
 }
 
@@ -184,7 +186,7 @@ export class AccountStore {
   writeAccountList(accounts: readonly Account[]): Promise<void> {
     return withAccountLock(async () => {
       const entries = await readEntries();
-      const byId = new Map<string, Entry & { kind: 'account' }>();
+      const byId = new Map<string, AccountEntry>();
       for (const e of entries) if (e.kind === 'account' && !byId.has(e.account.id)) byId.set(e.account.id, e);
       const given = accounts.map((a) => {
         const old = byId.get(a.id);
@@ -213,13 +215,13 @@ export class AccountStore {
       const i = entries.findIndex((e) => e.kind === 'account' && e.account.id === account.id);
       const changed = changedFieldsOf(account);
       if (i >= 0 && changed) {
-        const old = entries[i] as Entry & { kind: 'account' };
+        const old = entries[i] as AccountEntry;
         const merged: Account = { ...old.account, ...pick(account, changed) };
         entries[i] = { ...old, account: merged, raw: entryText(old, merged, true) };
         await storeEntries(entries);
         return merged;
       }
-      const old = i >= 0 ? (entries[i] as Entry & { kind: 'account' }) : undefined;
+      const old = i >= 0 ? (entries[i] as AccountEntry) : undefined;
       await writeSecrets(account, old);
       if (old) entries[i] = { ...old, account, raw: entryText(old, account, keepsLegacy(old, account)) };
       else entries.push(freshEntry(account));
@@ -234,7 +236,7 @@ export class AccountStore {
       const entries = await readEntries();
       const i = entries.findIndex((e) => e.kind === 'account' && e.account.id === id);
       if (i < 0) return null;
-      const old = entries[i] as Entry & { kind: 'account' };
+      const old = entries[i] as AccountEntry;
       const merged: Account = { ...old.account };
       for (const [k, v] of Object.entries(changes)) if (v !== undefined) (merged as unknown as Record<string, unknown>)[k] = v;
       entries[i] = { ...old, account: merged, raw: entryText(old, merged, true) };

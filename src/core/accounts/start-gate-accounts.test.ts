@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useFakeService } from '../../../test-support/fake-service';
+import { platform, setPlatform } from '../../platform/platform';
 import { FailureLog } from '../failure/failure-log';
 import { translate } from '../l10n/translate';
 import { createAccount, type Account } from './account';
@@ -53,7 +54,7 @@ function makeServices() {
         made.push(`${a.id}@${a.server}`);
         return `controller ${a.id}@${a.server}`;
       },
-      dropController: (id) => dropped.push(id),
+      drop: (id) => dropped.push(id),
     },
     // Takes the preferred address when there is one, else the first; no probing here.
     pickReachableServer: async (servers, preferred) => preferred || servers[0],
@@ -168,6 +169,15 @@ describe('the start load', () => {
     await loading;
     expect(gate.currentAccount).toBe(chosen);
     expect(gate.loading).toBe(false);
+  });
+
+  it('ends the busy page when the list cannot be read, and lets the failure out', async () => {
+    const p = platform();
+    setPlatform({ ...p, prefs: { ...p.prefs, load: () => Promise.reject(new Error('disk gone')) } });
+    const gate = makeGate();
+    await expect(loadStartAccounts(gate, makeServices().services)).rejects.toThrow('disk gone');
+    expect(gate.loading).toBe(false);
+    expect(gate.rebuilds).toBe(1);
   });
 
   it('changes nothing once the gate is gone', async () => {

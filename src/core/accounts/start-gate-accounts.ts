@@ -30,7 +30,7 @@ export interface AccountGate<C> {
 export interface AccountControllers<C> {
   controllerFor(account: Account): C;
   /** Forgets the controller of this account id, closing its client. */
-  dropController(accountId: string): void;
+  drop(accountId: string): void;
 }
 
 export interface AccountOperationServices<C> {
@@ -78,7 +78,18 @@ export function activateAccount<C>(
 /** Reads the saved accounts and makes the active one current, unless the user chose one meanwhile. */
 export async function loadStartAccounts<C>(gate: AccountGate<C>, services: AccountOperationServices<C>): Promise<Promise<void> | null> {
   const stamp = gate.activationStamp;
-  const { accounts, active } = await readStartAccounts(services.store ?? new AccountStore());
+  let read: Awaited<ReturnType<typeof readStartAccounts>>;
+  try {
+    read = await readStartAccounts(services.store ?? new AccountStore());
+  } catch (e) {
+    // The busy page must end even when the list cannot be read; the caller reports why.
+    if (gate.shown) {
+      gate.loading = false;
+      gate.rebuild();
+    }
+    throw e;
+  }
+  const { accounts, active } = read;
   if (!gate.shown) return null;
   gate.accountsSaved = accounts.length > 0;
   if (stamp !== gate.activationStamp) {
@@ -121,7 +132,7 @@ export async function refreshAccountCode<C>(gate: AccountGate<C>, account: Accou
   const updated = await store.updateAccount(account.id, { server: chosen, codeCheckedAt: platform().clock.now(), servers: [...resolved.servers] });
   if (updated === null || !gate.shown || gate.currentAccount?.id !== account.id) return;
   if (changed) {
-    services.controllers.dropController(account.id);
+    services.controllers.drop(account.id);
     gate.currentAccount = updated;
     gate.currentController = services.controllers.controllerFor(updated);
     gate.rebuild();

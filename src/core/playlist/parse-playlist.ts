@@ -2,7 +2,6 @@
 import {
   catalogModes,
   createCatalogCategory,
-  createCatalogItem,
   createCatalogSection,
   emptyCatalogSection,
   type CatalogCategory,
@@ -21,30 +20,43 @@ export function parsePlaylist(text: string, defaults: ScanDefaults): CatalogSect
   const used = new Set<string>();
   const slugOf = new Map<string, string>();
   const categories = new Map<string, { name: string; count: number }>();
-  scanPlaylist(text, defaults, (e) => {
-    let slug = slugOf.get(e.group);
-    if (slug === undefined) slugOf.set(e.group, (slug = playlistSlug(e.group)));
+  scanPlaylist(text, defaults, (name, url, logo, tvgId, group) => {
+    let slug = slugOf.get(group);
+    if (slug === undefined) slugOf.set(group, (slug = playlistSlug(group)));
     const cat = categories.get(slug);
     if (cat) {
-      cat.name = e.group;
+      cat.name = group;
       cat.count++;
     } else {
-      categories.set(slug, { name: e.group, count: 1 });
+      categories.set(slug, { name: group, count: 1 });
     }
-    const { type, mode } = kindFromAddress(e.url, e.name);
-    items.push(
-      createCatalogItem({
-        id: playlistItemId(e.tvgId, e.url, used),
-        name: e.name,
-        url: e.url,
-        type,
-        mode,
-        number: items.length + 1,
-        logo: e.logo,
-        categoryId: slug,
-        categoryName: e.group,
-      }),
-    );
+    const kind = kindFromAddress(url, name);
+    // Written out in the model's field order, so every item shares one shape.
+    items.push({
+      id: playlistItemId(tvgId, url, used),
+      name,
+      url,
+      type: kind.type,
+      mode: kind.mode,
+      number: items.length + 1,
+      logo,
+      categoryId: slug,
+      categoryName: group,
+      streamId: '',
+      epgChannelId: '',
+      seriesId: '',
+      rating: '',
+      added: 0,
+      plot: '',
+      cast: '',
+      director: '',
+      genre: '',
+      releaseDate: '',
+      duration: '',
+      backdrop: '',
+      season: null,
+      episodeNum: null,
+    });
   });
   return createCatalogSection({
     categories: [...categories].map(([id, c]) => createCatalogCategory(id, c.name, c.count)),

@@ -17,8 +17,12 @@ export interface ScanDefaults {
 }
 
 const HASH = 35; // '#'
+// Reused for every "#EXTINF" line: a million entries should not mean a million throw-away records.
+const scratch: ExtinfFields = { name: '', logo: '', tvgId: '', group: '' };
 
-export function scanPlaylist(text: string, defaults: ScanDefaults, onEntry: (e: PlaylistEntry) => void): void {
+export type EntrySink = (name: string, url: string, logo: string, tvgId: string, group: string) => void;
+
+export function scanPlaylist(text: string, defaults: ScanDefaults, onEntry: EntrySink): void {
   const { fallbackGroup, fallbackName } = defaults;
   let pending = false;
   let name = '';
@@ -35,7 +39,7 @@ export function scanPlaylist(text: string, defaults: ScanDefaults, onEntry: (e: 
     if (line === '') continue;
     if (line.charCodeAt(0) === HASH) {
       if (line.startsWith('#EXTINF')) {
-        const attrs = readExtinf(line);
+        const attrs = readExtinf(line, scratch);
         name = attrs.name === '' ? fallbackName : attrs.name;
         logo = attrs.logo;
         tvgId = attrs.tvgId;
@@ -48,7 +52,7 @@ export function scanPlaylist(text: string, defaults: ScanDefaults, onEntry: (e: 
       continue;
     }
     if (!pending) continue;
-    onEntry({ name, url: line, logo, tvgId, group });
+    onEntry(name, line, logo, tvgId, group);
     pending = false;
     group = fallbackGroup;
     logo = '';
@@ -66,7 +70,7 @@ function trimmedSlice(text: string, start: number, end: number): string {
   return line.charCodeAt(0) > 127 || line.charCodeAt(line.length - 1) > 127 ? line.trim() : line;
 }
 
-interface ExtinfFields {
+export interface ExtinfFields {
   name: string;
   logo: string;
   tvgId: string;
@@ -78,18 +82,16 @@ interface ExtinfFields {
  * group-title="News, UK" does not cut it. Attributes are name="value" pairs with
  * case-blind names, found anywhere on the line.
  */
-export function readExtinf(line: string): ExtinfFields {
-  const out: ExtinfFields = { name: '', logo: '', tvgId: '', group: '' };
-  let comma = -1;
+export function readExtinf(line: string, out: ExtinfFields = { name: '', logo: '', tvgId: '', group: '' }): ExtinfFields {
+  out.name = '';
+  out.logo = '';
+  out.tvgId = '';
+  out.group = '';
+  let comma = line.indexOf(',', 7);
   let i = 7;
   for (;;) {
     const q = line.indexOf('"', i);
-    const c = line.indexOf(',', i);
-    if (c !== -1 && (q === -1 || c < q)) {
-      comma = c;
-      break;
-    }
-    if (q === -1) break;
+    if (q === -1 || (comma !== -1 && comma < q)) break;
     const close = line.indexOf('"', q + 1);
     if (close === -1) {
       // An unclosed quote: the comma after it is the best guess.
@@ -97,6 +99,8 @@ export function readExtinf(line: string): ExtinfFields {
       break;
     }
     if (line.charCodeAt(q - 1) === 61) takeAttribute(line, q, close, out);
+    // A comma inside the quoted value does not count.
+    if (comma !== -1 && comma < close) comma = line.indexOf(',', close + 1);
     i = close + 1;
   }
   if (comma === -1) return out;

@@ -2,6 +2,7 @@
 import type { HostSocketClient } from '../../platform/platform';
 import type { EngineCreateOptionsWire } from '../../platform/engine-wire';
 import { maskSecrets } from '../../platform/masking';
+import { reportFailure } from '../../core/failure/failure-log';
 import { EngineChannel } from './engine-channel';
 import { EngineError } from './engine-error';
 import {
@@ -276,10 +277,8 @@ class MpvVideoOutput implements VideoOutput {
 
   resize(width: number, height: number): void {
     if (this.gone) return;
-    void this.channel.request({ type: 'engine.resize', surface: this.id, width, height }).catch((e: Error) => {
-      // A size beyond what the host accepts keeps the last good size.
-      console.warn(`video output: ${e.message}`);
-    });
+    // A size the host refuses keeps the last good size; the refusal is logged.
+    void this.channel.request({ type: 'engine.resize', surface: this.id, width, height }).catch((e: Error) => reportFailure(e));
   }
 
   async setFit(fit: FitMode): Promise<void> {

@@ -1,0 +1,59 @@
+// Playlist reader against two published parsers, on generated playlists of 100k
+// and 1M entries, in one process. "bare" is the line parse into catalogue items;
+// "full" adds decoding, series grouping, duplicate removal, search keys and the
+// packed three-section answer the worker sends to the page.
+import { parseM3U } from '@iptv/playlist';
+import { createRequire } from 'node:module';
+import { parsePlaylist } from '../src/core/playlist/parse-playlist';
+import { run as fullPath } from '../src/core/playlist/playlist-sections-job';
+
+const require = createRequire(import.meta.url);
+const iptvPlaylistParser = require('iptv-playlist-parser') as { parse(text: string): unknown };
+
+function playlistText(entries: number): string {
+  const out: string[] = ['#EXTM3U x-tvg-url="http://epg.test/guide.xml"'];
+  for (let i = 0; i < entries; i++) {
+    const r = i % 20;
+    if (r < 16) {
+      out.push(`#EXTINF:-1 tvg-id="ch${i}.test" tvg-name="Channel ${i}" tvg-logo="http://img.test/logo/${i}.png" group-title="Group ${i % 300}, HD",Channel ${i} HD`);
+      out.push(`http://stream.test:8080/live/user/pass/${i}.ts`);
+    } else if (r < 19) {
+      out.push(`#EXTINF:-1 tvg-logo="http://img.test/poster/${i}.jpg" group-title="Films ${i % 40}",Film number ${i} (2020) 1080p`);
+      out.push(`http://stream.test:8080/movie/user/pass/${i}.mkv`);
+    } else {
+      out.push(`#EXTINF:-1 tvg-logo="http://img.test/show/${i % 500}.jpg" group-title="Shows",Show ${i % 500} S0${(i % 9) + 1}E${i % 30}`);
+      out.push(`http://stream.test:8080/series/user/pass/${i}.mkv`);
+    }
+  }
+  return out.join('\r\n') + '\r\n';
+}
+
+function time(fn: () => unknown, runs: number): number {
+  let best = Infinity;
+  for (let i = 0; i < runs; i++) {
+    const t = performance.now();
+    fn();
+    best = Math.min(best, performance.now() - t);
+  }
+  return best;
+}
+
+const defaults = { fallbackGroup: 'Other', fallbackName: 'Stream' };
+
+export default async function (): Promise<void> {
+  for (const entries of [100_000, 1_000_000]) {
+    const text = playlistText(entries);
+    const bytes = new TextEncoder().encode(text);
+    const runs = entries > 100_000 ? 1 : 3;
+    const peers: Array<[string, number]> = [['@iptv/playlist 1.1.0', time(() => parseM3U(text), runs)]];
+    // This peer validates every address and needs minutes for a million entries.
+    if (entries <= 100_000) peers.push(['iptv-playlist-parser 0.15.2', time(() => iptvPlaylistParser.parse(text), runs)]);
+    const bare = time(() => parsePlaylist(text, defaults), runs);
+    const full = time(() => fullPath({ bytes, fallbackGroup: 'Other', fallbackName: 'Stream' }), runs);
+    const fastest = Math.min(...peers.map((p) => p[1]));
+    console.log(`playlist ${entries.toLocaleString('en')} entries (${(bytes.length / 1048576).toFixed(0)} MiB), best of ${runs}:`);
+    for (const [name, ms] of peers) console.log(`  ${name.padEnd(30)} ${ms.toFixed(0).padStart(6)} ms`);
+    console.log(`  ${'ours: bare parse'.padEnd(30)} ${bare.toFixed(0).padStart(6)} ms  (${(bare / fastest).toFixed(2)}x fastest peer; target <= 0.5x)`);
+    console.log(`  ${'ours: full path'.padEnd(30)} ${full.toFixed(0).padStart(6)} ms  (${(full / fastest).toFixed(2)}x fastest peer; target <= 1x)`);
+  }
+}
