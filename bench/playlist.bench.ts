@@ -1,10 +1,12 @@
 // Playlist reader against two published parsers, on generated playlists of 100k
-// and 1M entries, in one process. "bare" is the line parse into catalogue items;
-// "full" adds decoding, series grouping, duplicate removal, search keys and the
-// packed three-section answer the worker sends to the page.
+// and 1M entries, in one process. "line scan" is what the peers do (lines to
+// fields); "bare parse" also makes catalogue items with unique ids, kinds and
+// categories; "full path" adds decoding, series grouping, duplicate removal,
+// search keys and the packed three-section answer the worker sends to the page.
 import { parseM3U } from '@iptv/playlist';
 import { createRequire } from 'node:module';
 import { parsePlaylist } from '../src/core/playlist/parse-playlist';
+import { scanPlaylist } from '../src/core/playlist/scan-playlist';
 import { run as fullPath } from '../src/core/playlist/playlist-sections-job';
 
 const require = createRequire(import.meta.url);
@@ -48,11 +50,14 @@ export default async function (): Promise<void> {
     const peers: Array<[string, number]> = [['@iptv/playlist 1.1.0', time(() => parseM3U(text), runs)]];
     // This peer validates every address and needs minutes for a million entries.
     if (entries <= 100_000) peers.push(['iptv-playlist-parser 0.15.2', time(() => iptvPlaylistParser.parse(text), runs)]);
+    let entriesSeen = 0;
+    const scan = time(() => scanPlaylist(text, defaults, () => void entriesSeen++), runs);
     const bare = time(() => parsePlaylist(text, defaults), runs);
     const full = time(() => fullPath({ bytes, fallbackGroup: 'Other', fallbackName: 'Stream' }), runs);
     const fastest = Math.min(...peers.map((p) => p[1]));
     console.log(`playlist ${entries.toLocaleString('en')} entries (${(bytes.length / 1048576).toFixed(0)} MiB), best of ${runs}:`);
     for (const [name, ms] of peers) console.log(`  ${name.padEnd(30)} ${ms.toFixed(0).padStart(6)} ms`);
+    console.log(`  ${'ours: line scan'.padEnd(30)} ${scan.toFixed(0).padStart(6)} ms  (${(scan / fastest).toFixed(2)}x fastest peer)`);
     console.log(`  ${'ours: bare parse'.padEnd(30)} ${bare.toFixed(0).padStart(6)} ms  (${(bare / fastest).toFixed(2)}x fastest peer; target <= 0.5x)`);
     console.log(`  ${'ours: full path'.padEnd(30)} ${full.toFixed(0).padStart(6)} ms  (${(full / fastest).toFixed(2)}x fastest peer; target <= 1x)`);
   }

@@ -134,8 +134,10 @@ export async function createHostServer(opts: HostServerOptions): Promise<HostSer
     async close() {
       for (const c of wss.clients) c.terminate();
       wss.close();
-      await new Promise<void>((ok) => server.close(() => ok()));
-      server.closeAllConnections?.();
+      const closed = new Promise<void>((ok) => server.close(() => ok()));
+      // Idle keep-alive connections would hold the close for seconds.
+      server.closeAllConnections();
+      await closed;
       await services.close();
     },
   };

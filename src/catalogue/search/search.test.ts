@@ -95,6 +95,17 @@ describe('section views', () => {
     expect(v.searchAll('ARGER').map((i) => i.id)).toEqual(['l1', 'l2']);
   });
 
+  it('typing on narrows the last result, but not one cut at the limit', async () => {
+    await SettingsStore.shared().loadSettings();
+    await SettingsStore.shared().writeSetting('searchLimit', 2);
+    const v = viewsOver({ live: liveSection, movies: filmSection });
+    expect(v.searchAll('a').map((i) => i.id)).toEqual(['l1', 'l2']);
+    expect(v.searchAll('kids').map((i) => i.id)).toEqual(['l3']);
+    await SettingsStore.shared().writeSetting('searchLimit', 100);
+    expect(v.searchAll('arg').map((i) => i.id)).toEqual(['l1', 'l2', 'l3', 'm1']);
+    expect(v.searchAll('arger f').map((i) => i.id)).toEqual(['m1']);
+  });
+
   it('applies the saved category order, then the rest; reverses only without one', async () => {
     const s = SettingsStore.shared();
     await s.loadSettings();

@@ -31,7 +31,7 @@ export class SectionViews {
   private readonly ordered = new Map<CatalogMode, { source: CatalogSection; revision: number; result: CatalogSection }>();
   private readonly pairs = new Map<CatalogMode, SearchPair>();
   private generation = 0;
-  private lastSearch: { query: string; stamp: number; generation: number; result: CatalogItem[] } | null = null;
+  private lastSearch: { query: string; stamp: number; generation: number; result: CatalogItem[]; keys: string[]; complete: boolean } | null = null;
 
   constructor(private readonly source: SectionSource) {}
 
@@ -113,14 +113,26 @@ export class SectionViews {
     const limit = SettingsStore.shared().readSettingInt('searchLimit', 30000);
     const blocked = parentalFilterActive() ? blockedCategorySet() : null;
     const result: CatalogItem[] = [];
-    for (const mode of this.source.loadedModes()) {
-      if (result.length >= limit) break;
-      const { list, keys } = this.searchPair(mode);
+    const resultKeys: string[] = [];
+    const scan = (list: readonly CatalogItem[], keys: readonly string[]) => {
       for (let i = 0; i < list.length && result.length < limit; i++) {
-        if (keys[i].includes(q) && (blocked === null || !blocked.has(list[i].categoryId))) result.push(list[i]);
+        if (keys[i].includes(q) && (blocked === null || !blocked.has(list[i].categoryId))) {
+          result.push(list[i]);
+          resultKeys.push(keys[i]);
+        }
+      }
+    };
+    if (last && last.complete && last.stamp === stamp && last.generation === this.generation && q.includes(last.query)) {
+      // Typing on: every match of the longer query is among the matches of the shorter one, in order.
+      scan(last.result, last.keys);
+    } else {
+      for (const mode of this.source.loadedModes()) {
+        if (result.length >= limit) break;
+        const { list, keys } = this.searchPair(mode);
+        scan(list, keys);
       }
     }
-    this.lastSearch = { query: q, stamp, generation: this.generation, result };
+    this.lastSearch = { query: q, stamp, generation: this.generation, result, keys: resultKeys, complete: result.length < limit };
     return result;
   }
 

@@ -3,12 +3,12 @@
 /** 32-bit FNV-1a over the UTF-16 code units, as 8 lower-case hexadecimal digits. */
 export function fnv1a32Hex(text: string): string {
   let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return (h >>> 0).toString(16).padStart(8, '0');
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  // A table beats toString(16) + padStart, which cost more than the hash on long playlists.
+  return byteHex[h >>> 24] + byteHex[(h >>> 16) & 255] + byteHex[(h >>> 8) & 255] + byteHex[h & 255];
 }
+
+const byteHex = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2, '0'));
 
 /**
  * Lower case, runs outside a-z/0-9 become "-", one leading and trailing "-" dropped.
