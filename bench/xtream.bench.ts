@@ -84,23 +84,32 @@ export default async function bench(): Promise<void> {
       loadedModes: () => [...sections.keys()],
       uniqueItems: (m) => sections.get(m)!.uniqueItems ?? sections.get(m)!.items,
     });
-    views.searchAll('warm');
     const typed = 'river garden';
-    const times: number[] = [];
+    const queries = [...Array.from({ length: typed.length }, (_, i) => typed.slice(0, i + 1)), 'zzz', 'ölçü', 'e'];
+    let times: number[] = [];
     let found = 0;
-    for (let i = 1; i <= typed.length; i++) {
-      const t = performance.now();
-      found = views.searchAll(typed.slice(0, i)).length;
-      times.push(performance.now() - t);
+    // Three rounds: the first warms the search pairs and the JIT; the figures are the last round's.
+    for (let round = 0; round < 3; round++) {
+      times = [];
+      for (const q of queries) {
+        views.searchAll('~reset~');
+        const t = performance.now();
+        const n = views.searchAll(q).length;
+        times.push(performance.now() - t);
+        if (q === typed) found = n;
+      }
     }
-    for (const q of ['zzz', 'ölçü', 'e']) {
+    const typing: number[] = [];
+    views.searchAll('~reset~');
+    for (const q of queries.slice(0, typed.length)) {
       const t = performance.now();
       views.searchAll(q);
-      times.push(performance.now() - t);
+      typing.push(performance.now() - t);
     }
+    console.log(`searchAll while typing "${typed}" key by key: max ${ms(Math.max(...typing))}, mean ${ms(typing.reduce((a, b) => a + b, 0) / typing.length)}`);
     const keys = all.length;
     console.log(
-      `searchAll over ${keys} keys, ${times.length} keystrokes [${times.map((t) => t.toFixed(1)).join(" ")}]: max ${ms(Math.max(...times))}, mean ${ms(times.reduce((a, b) => a + b, 0) / times.length)} (target < 16 ms); "${typed}" finds ${found}`,
+      `searchAll over ${keys} keys, ${times.length} queries typed afresh [${times.map((t) => t.toFixed(1)).join(" ")}]: max ${ms(Math.max(...times))}, mean ${ms(times.reduce((a, b) => a + b, 0) / times.length)} (target < 16 ms); "${typed}" finds ${found}`,
     );
 
     // Peers, measured last so their garbage lands in none of the figures above.

@@ -1,0 +1,71 @@
+// Snapshot files of a 150k-film catalogue: write (encode), read (decode on the
+// worker) against JSON.parse of the provider's own answer, and what the page
+// thread pays to receive the decoded section (the copy of the packed form and
+// the unpacking in slices, longest slice reported).
+import { generatedCatalogue } from '../test-support/fake-xtream-server';
+import { parseXtreamSection } from '../src/core/xtream/parse-xtream-section';
+import { packSection, unpackSection } from '../src/core/xtream/compact-section';
+import { AddressMasker } from '../src/catalogue/snapshot/credential-masking';
+import { encodeSnapshot } from '../src/catalogue/snapshot/snapshot-format';
+import { decode } from '../src/catalogue/snapshot/snapshot-jobs';
+import { strictPercentEncode } from '../src/platform/masking';
+
+function best(runs: number, fn: () => void): number {
+  let b = Infinity;
+  for (let i = 0; i < runs; i++) {
+    const t = performance.now();
+    fn();
+    b = Math.min(b, performance.now() - t);
+  }
+  return b;
+}
+
+export default async function (): Promise<void> {
+  const films = 150_000;
+  const cat = generatedCatalogue({ live: 0, movies: films, series: 0 });
+  const providerText = JSON.stringify(cat.vod);
+  const account = { server: 'http://provider.test:8080', username: 'user name', password: 'pa!ss', givenServer: '', servers: [] };
+  const section = parseXtreamSection(new TextEncoder().encode(JSON.stringify(cat.vodCategories)), new TextEncoder().encode(providerText), {
+    account,
+    mode: 'movies',
+    liveFormat: 'm3u8',
+    movieContainer: 'server',
+    fallback: { channel: 'Channel', category: 'Category', episode: 'Episode' },
+  })!;
+  const keys = () => ({ encodedUser: strictPercentEncode(account.username), encodedPassword: strictPercentEncode(account.password), vault: [] });
+  const providerParse = best(3, () => JSON.parse(providerText));
+
+  let fileText = '';
+  const packOnPage = best(3, () => packSection(section));
+  const encode = best(3, () => {
+    fileText = encodeSnapshot(packSection(section), new AddressMasker(keys()), 'm3u8/server', Date.now());
+  });
+  const fileBytes = new TextEncoder().encode(fileText);
+  let out = decode({ bytes: fileBytes, keys: keys(), format: 'm3u8/server' })!;
+  const read = best(3, () => {
+    out = decode({ bytes: fileBytes, keys: keys(), format: 'm3u8/server' })!;
+  });
+
+  // What the page receives: a structured clone of the packed form (the message copy).
+  const cloneMs = best(3, () => structuredClone(out.section));
+  let longest = 0;
+  let last = performance.now();
+  const started = last;
+  const yieldNow = async () => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    await new Promise<void>((r) => setImmediate(r));
+    last = performance.now();
+  };
+  const back = await unpackSection(structuredClone(out.section), yieldNow);
+  longest = Math.max(longest, performance.now() - last);
+  const unpackTotal = performance.now() - started;
+  if (back.items.length !== films) throw new Error('round trip lost items');
+
+  console.log(`snapshot of ${films.toLocaleString('en')} films (file ${(fileBytes.length / 1048576).toFixed(1)} MiB, provider answer ${(providerText.length / 1048576).toFixed(1)} MiB):`);
+  console.log(`  JSON.parse of the provider answer     ${providerParse.toFixed(0).padStart(6)} ms`);
+  console.log(`  write: encode (worker)                ${encode.toFixed(0).padStart(6)} ms  (of which packing on the page ${packOnPage.toFixed(0)} ms)`);
+  console.log(`  read: decode (worker)                 ${read.toFixed(0).padStart(6)} ms  (${(read / providerParse).toFixed(2)}x provider JSON.parse; target <= 0.5x)`);
+  console.log(`  page: message copy of packed section  ${cloneMs.toFixed(0).padStart(6)} ms  (serialise + deserialise, upper bound)`);
+  console.log(`  page: unpack in slices                ${unpackTotal.toFixed(0).padStart(6)} ms  total, longest slice ${longest.toFixed(1)} ms (target <= 50 ms)`);
+}

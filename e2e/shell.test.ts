@@ -1,0 +1,150 @@
+// The built page in Chromium, served by the real host: a cold start through the
+// start animation to the gate's first screen in both text directions, and the
+// shell's toast and PIN dialogs inside the real root.
+import { rm } from 'node:fs/promises';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { buildShellPreview, launchChromium, startShellHost, type ShellHost } from './shell-support';
+
+let pageDir = '';
+let browser: Browser;
+
+beforeAll(async () => {
+  pageDir = await buildShellPreview();
+  browser = await launchChromium();
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  if (pageDir) await rm(pageDir, { recursive: true, force: true });
+});
+
+async function open(scene: string, opts: { television?: boolean; locales?: string[] } = {}): Promise<{ page: Page; host: ShellHost; done: () => Promise<void> }> {
+  const host = await startShellHost(pageDir, opts);
+  const ctx = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  const page = await ctx.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(`${host.server.pageUrl}#${scene}`);
+  return {
+    page,
+    host,
+    async done() {
+      await ctx.close();
+      await host.close();
+      expect(errors).toEqual([]);
+    },
+  };
+}
+
+describe('cold start', () => {
+  it.each([
+    ['left to right', ['en-GB'], 'ltr', 'Which way up is your screen?'],
+    ['right to left', ['ar-EG'], 'rtl', 'في أي اتجاه شاشتك؟'],
+  ])('%s: the start animation holds the app, then uncovers the first screen', async (_n, locales, dir, title) => {
+    const { page, done } = await open('', { locales });
+    try {
+      const overlay = page.getByTestId('start-animation');
+      await overlay.waitFor({ state: 'attached', timeout: 10_000 });
+      // Held: the app beneath takes no input while the logo plays.
+      expect(await page.locator('.vs-start-held').getAttribute('inert')).not.toBeNull();
+      await overlay.waitFor({ state: 'detached', timeout: 15_000 });
+      const screen = page.locator('[data-gate-screen="screenSide"]');
+      await screen.waitFor({ timeout: 10_000 });
+      expect(await screen.innerText()).toBe(title);
+      expect(await page.evaluate(() => [document.documentElement.dir, document.title])).toEqual([dir, 'Vessa Player']);
+      expect(await page.locator('.vs-start-held').count()).toBe(0);
+    } finally {
+      await done();
+    }
+  });
+
+  it('a television skips the screen-side question and draws inside its border', async () => {
+    const { page, done } = await open('', { television: true });
+    try {
+      await page.locator('[data-gate-screen="consent"]').waitFor({ timeout: 15_000 });
+      const facts = await page.evaluate(() => ({
+        tv: document.documentElement.dataset.television,
+        focus: document.documentElement.dataset.focusMode,
+        border: getComputedStyle(document.querySelector('.vs-tv-border')!).padding,
+        canvas: document.querySelector('.vs-canvas')?.getBoundingClientRect().height,
+      }));
+      // 720 - 2 × 27 = 666 units of real height hold the 620-unit canvas.
+      expect(facts).toEqual({ tv: 'true', focus: 'traditional', border: '27px 48px', canvas: 666 });
+    } finally {
+      await done();
+    }
+  });
+});
+
+describe('shell pieces in the root', () => {
+  const ready = (page: Page) => page.waitForFunction(() => window.vessaPreview?.ready === true, null, { timeout: 15_000 });
+  const afterAnimation = (page: Page) => page.getByTestId('start-animation').waitFor({ state: 'detached', timeout: 15_000 });
+
+  it('a toast shows its text and goes away by itself', async () => {
+    const { page, done } = await open('toast');
+    try {
+      await ready(page);
+      const toast = page.getByRole('status');
+      await toast.waitFor({ timeout: 5_000 });
+      expect(await toast.innerText()).toBe('The PIN must have four digits');
+      await toast.waitFor({ state: 'detached', timeout: 10_000 });
+    } finally {
+      await done();
+    }
+  });
+
+  it('the check dialog refuses a wrong PIN, empties the input and closes with true on the right one', async () => {
+    const { page, done } = await open('pin-check');
+    try {
+      await ready(page);
+      await afterAnimation(page);
+      const input = page.locator('.vs-pin-input');
+      await input.click();
+      await page.keyboard.type('12x5');
+      expect(await input.inputValue()).toBe('125');
+      await page.keyboard.type('9');
+      await page.getByText('Wrong PIN').waitFor({ timeout: 10_000 });
+      expect(await input.inputValue()).toBe('');
+      await page.keyboard.type('1234');
+      await page.waitForFunction(() => window.vessaPreview.result === true, null, { timeout: 10_000 });
+      expect(await page.getByRole('dialog').count()).toBe(0);
+    } finally {
+      await done();
+    }
+  });
+
+  it('the set dialog asks for four digits, then for two equal entries, and gives the PIN', async () => {
+    const { page, done } = await open('pin-set');
+    try {
+      await ready(page);
+      await afterAnimation(page);
+      const [first, second] = [page.locator('.vs-pin-input').nth(0), page.locator('.vs-pin-input').nth(1)];
+      await first.fill('123');
+      await page.getByRole('button', { name: 'Save' }).click();
+      await page.getByText('The PIN must have four digits').waitFor();
+      await first.fill('1234');
+      await second.click();
+      await page.keyboard.type('1243');
+      await page.getByText('The two PINs do not match').waitFor();
+      expect(await second.inputValue()).toBe('');
+      await page.keyboard.type('1234');
+      await page.waitForFunction(() => window.vessaPreview.result === '1234', null, { timeout: 10_000 });
+    } finally {
+      await done();
+    }
+  });
+
+  it('Escape dismisses the check dialog like Cancel', async () => {
+    const { page, done } = await open('pin-check');
+    try {
+      await ready(page);
+      await afterAnimation(page);
+      await page.getByRole('dialog').waitFor();
+      await page.keyboard.press('Escape');
+      await page.waitForFunction(() => window.vessaPreview.result === false, null, { timeout: 10_000 });
+    } finally {
+      await done();
+    }
+  });
+});
