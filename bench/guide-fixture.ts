@@ -54,7 +54,7 @@ export function xmltvText(shape: FixtureShape): string {
 
 /** Writes a document of about `bytes` bytes and returns the programme count. */
 export async function writeXmltvFile(path: string, bytes: number, from: number, channels = 2000): Promise<number> {
-  const perProgramme = 520;
+  const perProgramme = 430;
   const programmes = Math.ceil(bytes / perProgramme);
   const out = createWriteStream(path);
   for (const piece of xmltvPieces({ programmes, channels, from }, 4 << 20)) {

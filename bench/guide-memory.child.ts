@@ -1,16 +1,18 @@
 // One reader over one file in a process of its own, so its peak memory is its own.
 // Prints one JSON line: { reader, programmes, maxRssMiB, ms }.
 import { createReadStream, readFileSync } from 'node:fs';
+import { StringDecoder } from 'node:string_decoder';
 import { XmltvScanner } from '../src/catalogue/guide/xmltv-scanner';
 import { XmltvGuide } from '../src/catalogue/guide/xmltv-guide';
 import { iptvParse, saxesReader } from './guide-peers';
 
 const [reader, path, fromText, untilText] = process.argv.slice(2);
 
+// Node's own UTF-8 decoding gives one-byte strings where it can, for every streaming reader alike.
 async function* pieces(): AsyncGenerator<string> {
-  const decoder = new TextDecoder('utf-8');
-  for await (const chunk of createReadStream(path, { highWaterMark: 1 << 20 })) yield decoder.decode(chunk as Buffer, { stream: true });
-  yield decoder.decode();
+  const decoder = new StringDecoder('utf8');
+  for await (const chunk of createReadStream(path, { highWaterMark: 1 << 20 })) yield decoder.write(chunk as Buffer);
+  yield decoder.end();
 }
 
 const t = performance.now();

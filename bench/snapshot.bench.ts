@@ -36,9 +36,13 @@ export default async function (): Promise<void> {
   const providerParse = best(3, () => JSON.parse(providerText));
 
   let fileText = '';
+  // A downloaded section is written from the packed form it arrived in; packing
+  // again on the page is only needed for sections made there.
+  const packed = packSection(section);
   const packOnPage = best(3, () => packSection(section));
+  const sendToWorker = best(3, () => structuredClone(packed));
   const encode = best(3, () => {
-    fileText = encodeSnapshot(packSection(section), new AddressMasker(keys()), 'm3u8/server', Date.now());
+    fileText = encodeSnapshot(packed, new AddressMasker(keys()), 'm3u8/server', Date.now());
   });
   const fileBytes = new TextEncoder().encode(fileText);
   let out = decode({ bytes: fileBytes, keys: keys(), format: 'm3u8/server' })!;
@@ -46,8 +50,10 @@ export default async function (): Promise<void> {
     out = decode({ bytes: fileBytes, keys: keys(), format: 'm3u8/server' })!;
   });
 
+  const fileParse = best(3, () => JSON.parse(fileText));
   // What the page receives: a structured clone of the packed form (the message copy).
   const cloneMs = best(3, () => structuredClone(out.section));
+  const received = structuredClone(out.section);
   let longest = 0;
   let last = performance.now();
   const started = last;
@@ -57,14 +63,16 @@ export default async function (): Promise<void> {
     await new Promise<void>((r) => setImmediate(r));
     last = performance.now();
   };
-  const back = await unpackSection(structuredClone(out.section), yieldNow);
+  const back = await unpackSection(received, yieldNow);
   longest = Math.max(longest, performance.now() - last);
   const unpackTotal = performance.now() - started;
   if (back.items.length !== films) throw new Error('round trip lost items');
 
   console.log(`snapshot of ${films.toLocaleString('en')} films (file ${(fileBytes.length / 1048576).toFixed(1)} MiB, provider answer ${(providerText.length / 1048576).toFixed(1)} MiB):`);
   console.log(`  JSON.parse of the provider answer     ${providerParse.toFixed(0).padStart(6)} ms`);
-  console.log(`  write: encode (worker)                ${encode.toFixed(0).padStart(6)} ms  (of which packing on the page ${packOnPage.toFixed(0)} ms)`);
+  console.log(`  write: encode (worker)                ${encode.toFixed(0).padStart(6)} ms`);
+  console.log(`  write: page cost of sending it        ${sendToWorker.toFixed(0).padStart(6)} ms  (message copy, upper bound; packing a page-made section: ${packOnPage.toFixed(0)} ms)`);
+  console.log(`  read: JSON.parse of the file alone    ${fileParse.toFixed(0).padStart(6)} ms`);
   console.log(`  read: decode (worker)                 ${read.toFixed(0).padStart(6)} ms  (${(read / providerParse).toFixed(2)}x provider JSON.parse; target <= 0.5x)`);
   console.log(`  page: message copy of packed section  ${cloneMs.toFixed(0).padStart(6)} ms  (serialise + deserialise, upper bound)`);
   console.log(`  page: unpack in slices                ${unpackTotal.toFixed(0).padStart(6)} ms  total, longest slice ${longest.toFixed(1)} ms (target <= 50 ms)`);

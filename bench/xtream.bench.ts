@@ -1,6 +1,8 @@
 // Xtream Codes catalogue of 60k live, 150k films and 20k series: parse in the
 // worker, the trip back to the page, search keys and per-keystroke search.
 // Targets: longest page-thread task under 50 ms; a search over 200k keys under 16 ms.
+// The fake provider and the host run in this process too, so their garbage
+// collection shows in the page-thread figures; the app's page carries neither.
 import { createNodePlatform } from '../test-support/node-platform';
 import { resetAppSingletons } from '../test-support/reset-singletons';
 import { fakeLogin, generatedCatalogue, startFakeXtreamServer } from '../test-support/fake-xtream-server';

@@ -73,8 +73,7 @@ describe('playing a clip', () => {
     await c.request({ type: 'engine.open', player: p, url: 'av://lavfi:testsrc2=size=640x360:rate=25' });
     const f = await c.waitForFrame((f) => f.surface === surface && f.width === 200 && brightness(f) > 40);
     expect(f.height).toBe(120);
-    expect(f.stride % 64).toBe(0);
-    expect(f.pixels.length).toBe(f.stride * f.height);
+    expect(f.pixels.length).toBe((200 * 120 * 3) / 2);
     // Without acknowledgements at most two frames arrive.
     const before = c.frames.filter((x) => x.surface === surface).length;
     await new Promise((r) => setTimeout(r, 600));
@@ -173,8 +172,9 @@ describe('bad input', () => {
   });
 });
 
-function brightness(f: { pixels: Buffer; width: number; height: number; stride: number }): number {
+/** Mean of the Y plane. */
+function brightness(f: { pixels: Buffer; width: number; height: number }): number {
   let sum = 0;
-  for (let y = 0; y < f.height; y += 4) for (let x = 0; x < f.width; x += 4) sum += f.pixels[y * f.stride + x * 4 + 1];
-  return sum / (Math.ceil(f.height / 4) * Math.ceil(f.width / 4));
+  for (let i = 0; i < f.width * f.height; i += 7) sum += f.pixels[i];
+  return sum / Math.ceil((f.width * f.height) / 7);
 }

@@ -31,7 +31,7 @@ export interface ShellHost {
   close(): Promise<void>;
 }
 
-export async function startShellHost(pageDir: string, opts: { television?: boolean; locales?: string[] } = {}): Promise<ShellHost> {
+export async function startShellHost(pageDir: string, opts: { television?: boolean; locales?: string[]; engineMissingHint?: string } = {}): Promise<ShellHost> {
   const root = await mkdtemp(join(tmpdir(), 'vessa-shell-run-'));
   const server = await createHostServer({
     folders: { data: join(root, 'data'), cache: join(root, 'cache'), downloads: join(root, 'downloads') },
@@ -42,6 +42,7 @@ export async function startShellHost(pageDir: string, opts: { television?: boole
     secureStore: 'file',
     secureScope: `shell-${process.pid}-${Math.random().toString(16).slice(2)}`,
     pageDir,
+    engineMissingHint: opts.engineMissingHint,
   });
   return {
     server,

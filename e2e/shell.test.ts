@@ -19,22 +19,23 @@ afterAll(async () => {
   if (pageDir) await rm(pageDir, { recursive: true, force: true });
 });
 
-async function open(scene: string, opts: { television?: boolean; locales?: string[] } = {}): Promise<{ page: Page; host: ShellHost; done: () => Promise<void> }> {
-  const host = await startShellHost(pageDir, opts);
+type HostOpts = Parameters<typeof startShellHost>[1];
+
+/** Opens the page with a scene on a host of its own; the page must raise no error. */
+async function withPage(scene: string, opts: HostOpts, body: (page: Page) => Promise<void>): Promise<void> {
+  const host: ShellHost = await startShellHost(pageDir, opts);
   const ctx = await browser.newContext({ viewport: { width: 1280, height: 720 } });
   const page = await ctx.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`${host.server.pageUrl}#${scene}`);
-  return {
-    page,
-    host,
-    async done() {
-      await ctx.close();
-      await host.close();
-      expect(errors).toEqual([]);
-    },
-  };
+  try {
+    await page.goto(`${host.server.pageUrl}#${scene}`);
+    await body(page);
+  } finally {
+    await ctx.close();
+    await host.close();
+  }
+  expect(errors).toEqual([]);
 }
 
 describe('cold start', () => {
@@ -42,26 +43,22 @@ describe('cold start', () => {
     ['left to right', ['en-GB'], 'ltr', 'Which way up is your screen?'],
     ['right to left', ['ar-EG'], 'rtl', 'في أي اتجاه شاشتك؟'],
   ])('%s: the start animation holds the app, then uncovers the first screen', async (_n, locales, dir, title) => {
-    const { page, done } = await open('', { locales });
-    try {
+    await withPage('', { locales }, async (page) => {
       const overlay = page.getByTestId('start-animation');
       await overlay.waitFor({ state: 'attached', timeout: 10_000 });
       // Held: the app beneath takes no input while the logo plays.
-      expect(await page.locator('.vs-start-held').getAttribute('inert')).not.toBeNull();
+      expect(await page.locator('.vs-start-app').getAttribute('inert')).not.toBeNull();
       await overlay.waitFor({ state: 'detached', timeout: 15_000 });
       const screen = page.locator('[data-gate-screen="screenSide"]');
       await screen.waitFor({ timeout: 10_000 });
       expect(await screen.innerText()).toBe(title);
       expect(await page.evaluate(() => [document.documentElement.dir, document.title])).toEqual([dir, 'Vessa Player']);
-      expect(await page.locator('.vs-start-held').count()).toBe(0);
-    } finally {
-      await done();
-    }
+      expect(await page.locator('.vs-start-app').getAttribute('inert')).toBeNull();
+    });
   });
 
   it('a television skips the screen-side question and draws inside its border', async () => {
-    const { page, done } = await open('', { television: true });
-    try {
+    await withPage('', { television: true }, async (page) => {
       await page.locator('[data-gate-screen="consent"]').waitFor({ timeout: 15_000 });
       const facts = await page.evaluate(() => ({
         tv: document.documentElement.dataset.television,
@@ -71,9 +68,7 @@ describe('cold start', () => {
       }));
       // 720 - 2 × 27 = 666 units of real height hold the 620-unit canvas.
       expect(facts).toEqual({ tv: 'true', focus: 'traditional', border: '27px 48px', canvas: 666 });
-    } finally {
-      await done();
-    }
+    });
   });
 });
 
@@ -82,21 +77,17 @@ describe('shell pieces in the root', () => {
   const afterAnimation = (page: Page) => page.getByTestId('start-animation').waitFor({ state: 'detached', timeout: 15_000 });
 
   it('a toast shows its text and goes away by itself', async () => {
-    const { page, done } = await open('toast');
-    try {
+    await withPage('toast', {}, async (page) => {
       await ready(page);
       const toast = page.getByRole('status');
       await toast.waitFor({ timeout: 5_000 });
       expect(await toast.innerText()).toBe('The PIN must have four digits');
       await toast.waitFor({ state: 'detached', timeout: 10_000 });
-    } finally {
-      await done();
-    }
+    });
   });
 
   it('the check dialog refuses a wrong PIN, empties the input and closes with true on the right one', async () => {
-    const { page, done } = await open('pin-check');
-    try {
+    await withPage('pin-check', {}, async (page) => {
       await ready(page);
       await afterAnimation(page);
       const input = page.locator('.vs-pin-input');
@@ -109,14 +100,11 @@ describe('shell pieces in the root', () => {
       await page.keyboard.type('1234');
       await page.waitForFunction(() => window.vessaPreview.result === true, null, { timeout: 10_000 });
       expect(await page.getByRole('dialog').count()).toBe(0);
-    } finally {
-      await done();
-    }
+    });
   });
 
   it('the set dialog asks for four digits, then for two equal entries, and gives the PIN', async () => {
-    const { page, done } = await open('pin-set');
-    try {
+    await withPage('pin-set', {}, async (page) => {
       await ready(page);
       await afterAnimation(page);
       const [first, second] = [page.locator('.vs-pin-input').nth(0), page.locator('.vs-pin-input').nth(1)];
@@ -130,21 +118,26 @@ describe('shell pieces in the root', () => {
       expect(await second.inputValue()).toBe('');
       await page.keyboard.type('1234');
       await page.waitForFunction(() => window.vessaPreview.result === '1234', null, { timeout: 10_000 });
-    } finally {
-      await done();
-    }
+    });
   });
 
   it('Escape dismisses the check dialog like Cancel', async () => {
-    const { page, done } = await open('pin-check');
-    try {
+    await withPage('pin-check', {}, async (page) => {
       await ready(page);
       await afterAnimation(page);
       await page.getByRole('dialog').waitFor();
       await page.keyboard.press('Escape');
       await page.waitForFunction(() => window.vessaPreview.result === false, null, { timeout: 10_000 });
-    } finally {
-      await done();
-    }
+    });
+  });
+});
+
+describe('without the media engine', () => {
+  it('shows the install line instead of starting', async () => {
+    await withPage('', { engineMissingHint: 'sudo apt-get install -y libmpv2' }, async (page) => {
+      await page.waitForFunction(() => window.vessaPreview?.ready === true, null, { timeout: 15_000 });
+      expect(await page.locator('.vs-startup-hint').innerText()).toBe('sudo apt-get install -y libmpv2');
+      expect(await page.locator('[data-gate-screen]').count()).toBe(0);
+    });
   });
 });

@@ -1,6 +1,6 @@
 // A fake open guide listings service on 127.0.0.1 over TLS: "/files/<name>" answers
 // with whatever the test put under that name — plain XML, gzip (with or without
-// the header), a gzip cut short, a body that never ends, HTML, a status, silence.
+// the header), a gzip cut short, a body that never ends, HTML, a status.
 import { createServer, type Server } from 'node:https';
 import type { ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
@@ -14,8 +14,7 @@ export type GuideFile =
   /** Streams XML-looking bytes until the client stops reading. */
   | { endless: true }
   | { html: string }
-  | { status: number }
-  | { hang: true };
+  | { status: number };
 
 export interface FakeGuideServer {
   /** "127.0.0.1:port" for the test platform's host map. */
@@ -46,10 +45,6 @@ export async function startFakeGuideServer(hostName: string, files: Record<strin
     if (!file) {
       res.writeHead(404, { 'content-type': 'text/plain' });
       res.end('not found');
-      return;
-    }
-    if ('hang' in file) {
-      open.add(res);
       return;
     }
     if ('status' in file) {

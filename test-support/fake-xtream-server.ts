@@ -337,7 +337,13 @@ export async function startFakeXtreamServer(options: FakeXtreamOptions = {}): Pr
     return json(res, []);
   };
 
-  const onRequest = (req: IncomingMessage, res: ServerResponse) => void handle(req, res);
+  const onRequest = (req: IncomingMessage, res: ServerResponse) => {
+    handle(req, res).catch((e: unknown) => {
+      // A test helper that fails must say so rather than leave the client hanging.
+      console.error('fake Xtream server:', e);
+      res.destroy();
+    });
+  };
   const plain = createHttpServer(onRequest);
   const secure = options.tls ? createHttpsServer({ key: options.tls.key, cert: options.tls.cert }, onRequest) : null;
   const server = createNetServer((socket) => {

@@ -13,8 +13,8 @@ export interface EngineFrame {
   surface: number;
   width: number;
   height: number;
-  stride: number;
   seq: number;
+  /** 4:2:0 planes, assembled from the frame's chunks. */
   pixels: Buffer;
 }
 
@@ -84,18 +84,22 @@ async function connectClient(server: HostServer): Promise<EngineClient> {
   const waiters: Array<{ pred: (m: any) => boolean; resolve: (m: any) => void }> = [];
   const frameFns: Array<(f: EngineFrame) => void> = [];
   const frameWaiters: Array<{ pred: (f: EngineFrame) => boolean; resolve: (f: EngineFrame) => void }> = [];
+  const parts = new Map<number, { seq: number; pixels: Buffer; received: number }>();
   let req = 0;
   ws.on('message', (data, isBinary) => {
     const buf = Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as ArrayBuffer);
     if (isBinary) {
-      const f: EngineFrame = {
-        surface: buf.readUInt32LE(0),
-        width: buf.readUInt32LE(4),
-        height: buf.readUInt32LE(8),
-        stride: buf.readUInt32LE(12),
-        seq: buf.readUInt32LE(16),
-        pixels: buf.subarray(frameHeaderBytes),
-      };
+      const surface = buf.readUInt32LE(0);
+      const seq = buf.readUInt32LE(12);
+      const offset = buf.readUInt32LE(20);
+      const total = buf.readUInt32LE(24);
+      let part = parts.get(surface);
+      if (!part || part.seq !== seq) parts.set(surface, (part = { seq, pixels: Buffer.alloc(total), received: 0 }));
+      buf.copy(part.pixels, offset, frameHeaderBytes);
+      part.received += buf.length - frameHeaderBytes;
+      if (part.received < total) return;
+      parts.delete(surface);
+      const f: EngineFrame = { surface, width: buf.readUInt32LE(4), height: buf.readUInt32LE(8), seq, pixels: part.pixels };
       frames.push(f);
       if (frames.length > 8) frames.shift();
       for (const fn of frameFns) fn(f);

@@ -6,6 +6,8 @@ import { FailureLog } from '../src/core/failure/failure-log';
 import { resetTranslationsForTest } from '../src/core/l10n/translate';
 import { clearSecretValuesForTest } from '../src/platform/masking';
 import { setParentalPinIsSet } from '../src/core/parental/pin-state';
+import { clearEpisodeStoreForTest } from '../src/catalogue/series/episode-store';
+import { resetDeviceFactsForTest } from '../src/core/device/device-facts';
 
 const extra: Array<() => void> = [];
 
@@ -20,5 +22,7 @@ export function resetAppSingletons(): void {
   resetTranslationsForTest();
   clearSecretValuesForTest();
   setParentalPinIsSet(false);
+  clearEpisodeStoreForTest();
+  resetDeviceFactsForTest();
   for (const fn of extra) fn();
 }

@@ -6,11 +6,12 @@ import '../../src/shell/theme/theme.css';
 import { createRoot } from 'react-dom/client';
 import { setPlatform, platform } from '../../src/platform/platform';
 import { createBrowserPlatform } from '../../src/platform/browser/browser-platform';
-import { translate } from '../../src/core/l10n/translate';
-import { SettingsStore } from '../../src/core/settings/settings-store';
+import { deviceLanguageCode, loadTranslations, translate } from '../../src/core/l10n/translate';
+import { StartupFailureView } from '../../src/shell/startup/startup-failure-view';
 import { VessaApp } from '../../src/shell/root/vessa-app';
 import { defaultStartupSteps, runStartup } from '../../src/shell/startup/start-up';
-import { installGateAccountBackends } from '../../src/shell/gate/gate-account-source';
+import { installGateAccountStore } from '../../src/shell/gate/gate-account-source';
+import { AccountStore } from '../../src/core/accounts/account-store';
 import { appNavigatorKey } from '../../src/shell/root/navigator';
 import { showToast } from '../../src/shell/toast/show-toast';
 import { showPinPrompt, showPinSetDialog } from '../../src/shell/pin/pin-dialogs';
@@ -23,6 +24,7 @@ import { ErrorRetryView } from '../../src/shell/views/error-retry-view';
 import { WordMark } from '../../src/shell/brand/brand-mark';
 import { AccountEmblem } from '../../src/shell/brand/account-emblem';
 import { backIcon } from '../../src/shell/ui/icons/icon-set';
+import { IconTileButton } from '../../src/shell/ui/controls/icon-tile-button';
 import type { BackgroundTone } from '../../src/shell/scaffold/background-tone';
 
 declare global {
@@ -32,7 +34,8 @@ declare global {
 }
 window.vessaPreview = { ready: false };
 const scene = location.hash.slice(1);
-if (scene === 'busy') installGateAccountBackends({ readStartAccounts: () => new Promise(() => {}), controllerFor: () => null });
+// The busy page stays while the saved accounts are being read.
+if (scene === 'busy') installGateAccountStore(() => Object.assign(new AccountStore(), { readAccountList: () => new Promise<never>(() => {}) }));
 
 const root = createRoot(document.getElementById('root')!);
 
@@ -54,7 +57,7 @@ function ScenePage({ tone }: { tone: BackgroundTone }) {
     return (
       <PageScaffold
         title={translate('gate_accounts_title')}
-        leading={<button type="button" className="vs-icon-button" aria-label="back" onClick={() => appNavigatorKey.current?.pop()}>{backIcon(24)}</button>}
+        leading={<IconTileButton icon={backIcon(24)} label="back" onTap={() => appNavigatorKey.current?.pop()} />}
         actions={[<MenuButton key="menu" />]}
         body={body}
       />
@@ -72,6 +75,8 @@ async function runScene(): Promise<void> {
   const nav = appNavigatorKey.current;
   switch (scene) {
     case 'toast':
+      // After the start animation, so the toast is seen on the page.
+      await new Promise((r) => setTimeout(r, 3900));
       showToast(translate('pin_pin_must_four_digits'));
       break;
     case 'pin-check':
@@ -105,7 +110,12 @@ async function start(): Promise<void> {
     }),
     info.args,
   );
-  void SettingsStore;
 }
 
-void start();
+start().catch(async (e: unknown) => {
+  // As the app's entry does: the window says why it did not start.
+  const info = await platform().app.info();
+  await loadTranslations(deviceLanguageCode(info.locales));
+  root.render(<StartupFailureView error={e} message={String(e)} />);
+  window.vessaPreview.ready = true;
+});

@@ -1,12 +1,12 @@
 // The engine's side of one page WebSocket: JSON control messages prefixed
-// "engine.", events back to the page, and binary frames with a 24-byte header.
+// "engine.", events back to the page, and binary frames in chunks with a small header.
 // Every player of the connection dies with it.
 import type { HostSocket } from '../socket-hub';
 import type { HostErrorEnvelope, HostErrorKind } from '../../src/platform/wire';
 import type { MpvAddon, MpvEvent, NativeSurface } from './mpv-addon';
 import { HostPlayer, isAllowedCommand, isSettableProperty, observedProperties, type PlayerCreateOptions } from './host-player';
 import { checkOpenAddress } from './address-check';
-import { frameHeaderBytes, maxFramePixels, maxFrameSide } from '../../src/platform/engine-wire';
+import { frameChunkBytes, frameFormatI420, frameHeaderBytes, maxFramePixels, maxFrameSide } from '../../src/platform/engine-wire';
 
 export interface EngineDeps {
   downloadsFolder: string;
@@ -167,17 +167,24 @@ export class EngineConnection {
   private attachSurface(p: HostPlayer, width: unknown, height: unknown, hw: boolean): { surface: number } {
     checkFrameSize(width, height);
     const id = this.nextId++;
-    const native = p.createSurface((block, w, h, stride, seq, room) => {
+    const native = p.createSurface((block, w, h, _stride, seq, room) => {
       if (this.closed || !this.surfaces.has(id)) return;
-      const start = room - frameHeaderBytes;
-      const head = new DataView(block.buffer, block.byteOffset + start, frameHeaderBytes);
-      head.setUint32(0, id, true);
-      head.setUint32(4, w, true);
-      head.setUint32(8, h, true);
-      head.setUint32(12, stride, true);
-      head.setUint32(16, seq, true);
-      head.setUint32(20, 0, true);
-      this.socket.sendBinary(block.subarray(start, room + stride * h));
+      const total = (w * h * 3) / 2;
+      const sentAt = Date.now() % 0x1_0000_0000;
+      for (let offset = 0; offset < total; offset += frameChunkBytes) {
+        const len = Math.min(frameChunkBytes, total - offset);
+        const msg = Buffer.allocUnsafe(frameHeaderBytes + len);
+        msg.writeUInt32LE(id, 0);
+        msg.writeUInt32LE(w, 4);
+        msg.writeUInt32LE(h, 8);
+        msg.writeUInt32LE(seq, 12);
+        msg.writeUInt32LE(sentAt, 16);
+        msg.writeUInt32LE(offset, 20);
+        msg.writeUInt32LE(total, 24);
+        msg.writeUInt32LE(frameFormatI420, 28);
+        block.copy(msg, frameHeaderBytes, room + offset, room + offset + len);
+        this.socket.sendBinary(msg);
+      }
     });
     native.resize(width as number, height as number);
     p.setProperty('hwdec', hw ? 'auto-copy-safe' : 'no');

@@ -1,7 +1,16 @@
 // Wire facts of the media engine's WebSocket traffic, shared by host and page.
 
-/** Binary frame header: surface id, width, height, stride (bytes per row), sequence, flags; u32 little-endian each. rgb0 pixels follow. */
-export const frameHeaderBytes = 24;
+/**
+ * Frames travel in binary messages of at most `frameChunkBytes` payload, each
+ * behind this header (u32 little-endian): surface id, width, height, sequence,
+ * the host's send time (low 32 bits of epoch milliseconds), the payload's byte
+ * offset in the frame, the frame's total bytes, and the pixel format.
+ * Chromium takes many mid-sized messages much faster than one large one.
+ */
+export const frameHeaderBytes = 32;
+export const frameChunkBytes = 256 * 1024;
+/** Full-range BT.601 4:2:0: Y plane (width x height), then U and V (each width/2 x height/2). */
+export const frameFormatI420 = 1;
 /** Largest frame a page may ask for: 4K. */
 export const maxFramePixels = 3840 * 2160;
 export const maxFrameSide = 4096;

@@ -7,11 +7,13 @@
 //     Core::events_ (thread-safe function). On destroy it stops every surface,
 //     calls mpv_terminate_destroy and posts the final "destroyed" event, so
 //     teardown never blocks the JS thread.
-//   - Render thread (one per Surface): waits on Surface::mu_, renders with the
-//     software API into a pooled, 64-byte aligned block and hands the newest
-//     block to JS (older undelivered blocks go back to the pool).
-// Lock order: Core::mu_ before Surface::mu_ before FramePool::mu_. The mpv
-// update callback takes only Surface::mu_ and never calls into mpv.
+//   - Render thread (one per Surface): waits on Surface::mu_, renders every
+//     frame with the software API into a 64-byte aligned rgb0 target, converts
+//     it to 4:2:0 planes in a pooled block and puts that in the Mailbox; a block the page has no credit for is replaced by the
+//     next one (older undelivered blocks go back to the pool). Acks from JS
+//     return credit and send the waiting block at once.
+// Locks are never nested except Mailbox::mu_ -> FramePool::mu_. The mpv update
+// callback takes only Surface::mu_ and never calls into mpv.
 
 #include <napi.h>
 #include <mpv/client.h>
@@ -180,13 +182,49 @@ struct FramePool {
 // The newest undelivered frame; shared with queued JS callbacks so they stay
 // safe after their surface is gone.
 struct Mailbox {
-  std::mutex mu_;  // guards has_, frame_
+  std::mutex mu_;  // guards everything below
   bool has_ = false;
   Frame frame_;
+  int credits_ = kMaxCredits;  // frames the page may still receive before it acknowledges
+  bool queued_ = false;        // a JS call is on its way
+  uint64_t dropped_ = 0;
   ~Mailbox() {
     if (has_) frame_.pool->Give(frame_.block, frame_.size);
   }
 };
+
+// Full-range BT.601 4:2:0, chroma from the mean of each 2x2 block; the page's
+// shader applies the inverse. Width and height are even.
+void RgbToI420(const uint8_t* rgb, size_t stride, int w, int h, uint8_t* out) {
+  uint8_t* yp = out;
+  uint8_t* up = out + static_cast<size_t>(w) * h;
+  uint8_t* vp = up + static_cast<size_t>(w / 2) * (h / 2);
+  for (int y = 0; y < h; y += 2) {
+    const uint8_t* r0 = rgb + stride * y;
+    const uint8_t* r1 = r0 + stride;
+    uint8_t* y0 = yp + static_cast<size_t>(w) * y;
+    uint8_t* y1 = y0 + w;
+    uint8_t* u = up + static_cast<size_t>(w / 2) * (y / 2);
+    uint8_t* v = vp + static_cast<size_t>(w / 2) * (y / 2);
+    for (int x = 0; x < w; x += 2) {
+      int rs = 0, gs = 0, bs = 0;
+      for (int k = 0; k < 2; k++) {
+        const uint8_t* a = r0 + (x + k) * 4;
+        const uint8_t* b = r1 + (x + k) * 4;
+        y0[x + k] = static_cast<uint8_t>((77 * a[0] + 150 * a[1] + 29 * a[2] + 128) >> 8);
+        y1[x + k] = static_cast<uint8_t>((77 * b[0] + 150 * b[1] + 29 * b[2] + 128) >> 8);
+        rs += a[0] + b[0];
+        gs += a[1] + b[1];
+        bs += a[2] + b[2];
+      }
+      // Sums of four pixels: divide by 4 inside the fixed-point shift.
+      int cu = ((-43 * rs - 85 * gs + 128 * bs + 512) >> 10) + 128;
+      int cv = ((128 * rs - 107 * gs - 21 * bs + 512) >> 10) + 128;
+      u[x / 2] = static_cast<uint8_t>(cu < 0 ? 0 : cu > 255 ? 255 : cu);
+      v[x / 2] = static_cast<uint8_t>(cv < 0 ? 0 : cv > 255 ? 255 : cv);
+    }
+  }
+}
 
 class Core;
 
@@ -211,6 +249,8 @@ class Surface : public Napi::ObjectWrap<Surface> {
   static void OnUpdate(void* self);
   void RenderLoop();
   void Deliver(Frame f);
+  // Sends the newest frame to JS when the page has credit and no call is queued.
+  void Dispatch();
 
   mpv_render_context* render_ = nullptr;  // render thread only, then Stop()
   std::thread thread_;
@@ -223,12 +263,13 @@ class Surface : public Napi::ObjectWrap<Surface> {
   std::condition_variable cv_;
   bool quit_ = false;
   bool update_ = false;   // mpv asked for an update
-  bool dirty_ = false;    // a frame was skipped or the size changed: render again when allowed
+  bool dirty_ = false;    // the size changed: draw the current picture again
   int want_w_ = 0, want_h_ = 0;
-  int credits_ = kMaxCredits;
   uint32_t seq_ = 0;
+  uint8_t* rgb_ = nullptr;  // render thread only: mpv's rgb0 target
+  size_t rgb_size_ = 0;
   std::shared_ptr<Mailbox> mail_ = std::make_shared<Mailbox>();
-  uint64_t rendered_ = 0, skipped_ = 0, dropped_ = 0;
+  uint64_t rendered_ = 0, skipped_ = 0;
 
  public:
   Core* core_ = nullptr;  // JS thread only; null once the core is being destroyed
@@ -312,33 +353,25 @@ void Surface::OnUpdate(void* p) {
 }
 
 void Surface::RenderLoop() {
-  std::vector<mpv_render_param> params;
   for (;;) {
     int w, h;
-    bool frame_ready, real;
     {
       std::unique_lock<std::mutex> lock(mu_);
-      cv_.wait(lock, [&] { return quit_ || update_ || (dirty_ && credits_ > 0 && want_w_ > 0); });
+      cv_.wait(lock, [&] { return quit_ || update_ || (dirty_ && want_w_ > 0); });
       if (quit_) break;
       bool had_update = update_;
+      bool redraw = dirty_;
       update_ = false;
+      dirty_ = false;
       lock.unlock();
       uint64_t flags = had_update ? mpv_render_context_update(render_) : 0;
       lock.lock();
-      frame_ready = (flags & MPV_RENDER_UPDATE_FRAME) != 0;
-      if (!frame_ready && !(dirty_ && credits_ > 0 && want_w_ > 0)) continue;
+      if (!(flags & MPV_RENDER_UPDATE_FRAME) && !redraw) continue;
       w = want_w_;
       h = want_h_;
-      real = w > 0 && h > 0 && credits_ > 0;
-      if (real) {
-        credits_--;
-        dirty_ = false;
-      } else {
-        dirty_ = true;
-      }
     }
-    if (!real) {
-      // The page is behind (or has no size yet): let mpv advance without drawing.
+    if (w <= 0 || h <= 0) {
+      // No size yet: let mpv advance without drawing.
       int skip = 1;
       mpv_render_param p[] = {{MPV_RENDER_PARAM_SKIP_RENDERING, &skip}, {MPV_RENDER_PARAM_INVALID, nullptr}};
       mpv_render_context_render(render_, p);
@@ -346,44 +379,48 @@ void Surface::RenderLoop() {
       skipped_++;
       continue;
     }
+    // Always render: mpv's video timing waits for each frame to be taken. Frames
+    // the page has no credit for wait in the mailbox, newest only.
+    // mpv draws rgb0 into an aligned scratch target; the page gets 4:2:0 planes,
+    // less than half the bytes, which is what the socket to the page can carry.
     size_t stride = AlignUp(static_cast<size_t>(w) * 4);
-    size_t size = kHeaderRoom + stride * h;
-    Frame f;
-    f.block = pool_->Take(size);
-    if (!f.block) {
-      std::lock_guard<std::mutex> lock(mu_);
-      credits_++;
-      dirty_ = true;
-      continue;
+    size_t need = stride * h;
+    if (need > rgb_size_) {
+      std::free(rgb_);
+      rgb_ = static_cast<uint8_t*>(std::aligned_alloc(kAlign, AlignUp(need)));
+      rgb_size_ = rgb_ ? need : 0;
+      if (!rgb_) continue;
     }
-    f.size = size;
-    f.w = w;
-    f.h = h;
-    f.stride = stride;
-    f.pool = pool_;
     int sz[2] = {w, h};
     const char* fmt = "rgb0";
     mpv_render_param p[] = {
         {MPV_RENDER_PARAM_SW_SIZE, sz},
         {MPV_RENDER_PARAM_SW_FORMAT, const_cast<char*>(fmt)},
         {MPV_RENDER_PARAM_SW_STRIDE, &stride},
-        {MPV_RENDER_PARAM_SW_POINTER, f.block + kHeaderRoom},
+        {MPV_RENDER_PARAM_SW_POINTER, rgb_},
         {MPV_RENDER_PARAM_INVALID, nullptr},
     };
     int rc = mpv_render_context_render(render_, p);
-    if (rc < 0) {
-      pool_->Give(f.block, f.size);
-      std::lock_guard<std::mutex> lock(mu_);
-      credits_++;
-      continue;
-    }
+    if (rc < 0) continue;
+    size_t luma = static_cast<size_t>(w) * h;
+    size_t size = kHeaderRoom + luma + luma / 2;
+    Frame f;
+    f.block = pool_->Take(size);
+    if (!f.block) continue;
+    f.size = size;
+    f.w = w;
+    f.h = h;
+    f.stride = static_cast<size_t>(w);
+    f.pool = pool_;
+    RgbToI420(rgb_, stride, w, h, f.block + kHeaderRoom);
     Deliver(std::move(f));
   }
+  std::free(rgb_);
+  rgb_ = nullptr;
+  rgb_size_ = 0;
 }
 
 void Surface::Deliver(Frame f) {
-  bool call = false;
-  bool replaced = false;
   {
     std::lock_guard<std::mutex> lock(mu_);
     f.seq = ++seq_;
@@ -392,27 +429,33 @@ void Surface::Deliver(Frame f) {
   {
     std::lock_guard<std::mutex> lock(mail_->mu_);
     if (mail_->has_) {
-      // JS has not taken the previous frame: keep only the newest.
+      // The page is behind: keep only the newest.
       mail_->frame_.pool->Give(mail_->frame_.block, mail_->frame_.size);
-      replaced = true;
-    } else {
-      call = true;
+      mail_->dropped_++;
     }
     mail_->frame_ = std::move(f);
     mail_->has_ = true;
   }
-  if (replaced) {
-    std::lock_guard<std::mutex> lock(mu_);
-    dropped_++;
-    if (credits_ < kMaxCredits) credits_++;
+  Dispatch();
+}
+
+void Surface::Dispatch() {
+  {
+    std::lock_guard<std::mutex> lock(mail_->mu_);
+    if (!mail_->has_ || mail_->credits_ <= 0 || mail_->queued_ || stopped_) return;
+    mail_->queued_ = true;
+    mail_->credits_--;
   }
-  if (!call) return;
   std::shared_ptr<Mailbox> mail = mail_;
-  frames_.NonBlockingCall([mail](Napi::Env env, Napi::Function fn) {
+  napi_status st = frames_.NonBlockingCall([mail](Napi::Env env, Napi::Function fn) {
     Frame taken;
     {
       std::lock_guard<std::mutex> lock(mail->mu_);
-      if (!mail->has_) return;
+      mail->queued_ = false;
+      if (!mail->has_) {
+        mail->credits_++;
+        return;
+      }
       taken = std::move(mail->frame_);
       mail->has_ = false;
     }
@@ -429,6 +472,11 @@ void Surface::Deliver(Frame f) {
              Napi::Number::New(env, static_cast<double>(taken.stride)), Napi::Number::New(env, taken.seq),
              Napi::Number::New(env, static_cast<double>(kHeaderRoom))});
   });
+  if (st != napi_ok) {
+    std::lock_guard<std::mutex> lock(mail_->mu_);
+    mail_->queued_ = false;
+    mail_->credits_++;
+  }
 }
 
 void Surface::Stop() {
@@ -458,28 +506,34 @@ Napi::Value Surface::Resize(const Napi::CallbackInfo& info) {
     return env.Undefined();
   }
   std::lock_guard<std::mutex> lock(mu_);
-  want_w_ = w;
-  want_h_ = h;
+  // 4:2:0 planes need even sides.
+  want_w_ = w < 2 ? 2 : w & ~1;
+  want_h_ = h < 2 ? 2 : h & ~1;
   dirty_ = true;
   cv_.notify_one();
   return env.Undefined();
 }
 
 Napi::Value Surface::Ack(const Napi::CallbackInfo& info) {
-  std::lock_guard<std::mutex> lock(mu_);
-  if (credits_ < kMaxCredits) credits_++;
-  cv_.notify_one();
+  {
+    std::lock_guard<std::mutex> lock(mail_->mu_);
+    if (mail_->credits_ < kMaxCredits) mail_->credits_++;
+  }
+  Dispatch();
   return info.Env().Undefined();
 }
 
 Napi::Value Surface::Stats(const Napi::CallbackInfo& info) {
   Napi::Env env = info.Env();
   auto o = Napi::Object::New(env);
-  std::lock_guard<std::mutex> lock(mu_);
-  o.Set("rendered", Napi::Number::New(env, static_cast<double>(rendered_)));
-  o.Set("skipped", Napi::Number::New(env, static_cast<double>(skipped_)));
-  o.Set("dropped", Napi::Number::New(env, static_cast<double>(dropped_)));
-  o.Set("credits", Napi::Number::New(env, credits_));
+  {
+    std::lock_guard<std::mutex> lock(mu_);
+    o.Set("rendered", Napi::Number::New(env, static_cast<double>(rendered_)));
+    o.Set("skipped", Napi::Number::New(env, static_cast<double>(skipped_)));
+  }
+  std::lock_guard<std::mutex> lock(mail_->mu_);
+  o.Set("dropped", Napi::Number::New(env, static_cast<double>(mail_->dropped_)));
+  o.Set("credits", Napi::Number::New(env, mail_->credits_));
   return o;
 }
 
@@ -782,6 +836,7 @@ Napi::Object InitAll(Napi::Env env, Napi::Object exports) {
   Core::Init(env, exports);
   unsigned long v = mpv_client_api_version();
   exports.Set("clientApiVersion", Napi::Number::New(env, static_cast<double>(v)));
+  exports.Set("frameFormat", Napi::String::New(env, "i420"));
   return exports;
 }
 

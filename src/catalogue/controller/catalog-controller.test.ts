@@ -8,6 +8,7 @@ import { readLastRefresh } from '../../core/settings/derived-settings';
 import { SettingsStore } from '../../core/settings/settings-store';
 import { loadTranslations } from '../../core/l10n/translate';
 import { platform } from '../../platform/platform';
+import { FailureLog } from '../../core/failure/failure-log';
 import { createCatalogItem } from '../model';
 import { episodesOfSeries } from '../series/episode-store';
 import { resetSnapshotStoreForTest, writeCatalogSnapshot } from '../snapshot/catalog-snapshots';
@@ -60,10 +61,10 @@ describe('loadSection', () => {
   });
 
   it.each([
-    ['3 h 59 min', snapshotTrustMs - 60_000, 0],
-    ['4 h', snapshotTrustMs, 1],
-    ['in the future', -60_000, 1],
-  ])('a snapshot saved %s ago causes %d downloads', async (_n, age, downloads) => {
+    ['3 h 59 min old', 0, snapshotTrustMs - 60_000],
+    ['4 h old', 1, snapshotTrustMs],
+    ['dated a minute ahead', 1, -60_000],
+  ])('a snapshot %s causes %d downloads', async (_n, downloads, age) => {
     const stored = createCatalogItem({ id: 'm3u_old', name: 'Old', url: 'http://old/1.ts' });
     await writeCatalogSnapshot(account, 'live', { categories: [], items: [stored], uniqueItems: null, searchKeys: null }, platform().clock.now() - age);
     const c = controllerOf(account);
@@ -96,6 +97,16 @@ describe('loadSection', () => {
     expect(c.section('live')!.items).toHaveLength(2);
     // The older load removed only its own entry: a new caller gets the stored section.
     expect(await c.loadSection('live')).toBe(c.section('live'));
+  });
+
+  it('keeps fresh data when the snapshot cannot be written', async () => {
+    // A plain file where the catalogue folder belongs makes every write fail.
+    await platform().files.write('data', 'catalog', 'not a folder');
+    const c = controllerOf(account);
+    expect((await c.loadSectionOutcome('live')).refreshed).toBe(true);
+    await c.settled();
+    expect(c.section('live')!.items).toHaveLength(4);
+    expect(FailureLog.shared().currentEntries.length).toBeGreaterThan(0);
   });
 
   it('forgets loaded data on request', async () => {

@@ -15,7 +15,8 @@ import { isBlockedCategory } from '../search/parental-filter';
 import { SectionViews, compareLiveShowcase, type SectionSource } from '../search/section-views';
 import { dedupeCatalogItems } from '../series/dedupe';
 import { storeSeriesEpisodes } from '../series/episode-store';
-import { matchSportsFixtures, SportsChannelIndexMemo } from '../sports/channel-index';
+import { matchSportsFixtures, SportsChannelIndexMemo, type SportsIndexHost } from '../sports/channel-index';
+import type { SportsMatcher } from '../sports/sports-client';
 import type { SportsFixture } from '../sports/sports-fixture';
 import { readCatalogSnapshot, readShowcaseFile, writeCatalogSnapshot, writeShowcaseFile, type SnapshotReadResult } from '../snapshot/catalog-snapshots';
 
@@ -28,7 +29,7 @@ export interface LoadOutcome {
   refreshed: boolean;
 }
 
-export class CatalogController implements SectionSource, XtreamControllerPort {
+export class CatalogController implements SectionSource, XtreamControllerPort, SportsIndexHost, SportsMatcher {
   readonly xtream = new XtreamClient();
   readonly releaseDates = new Map<string, string>();
   rememberedExpiry: number | null = null;
@@ -46,6 +47,8 @@ export class CatalogController implements SectionSource, XtreamControllerPort {
   private readonly pendingWrites = new Set<Promise<void>>();
   private lastPlaylistParse: Partial<Record<CatalogMode, CatalogSection>> = {};
   private disposed = false;
+  /** Ends a playlist download still running when the controller is disposed. */
+  private readonly abort = new AbortController();
 
   constructor(readonly account: Account) {}
 
@@ -184,12 +187,19 @@ export class CatalogController implements SectionSource, XtreamControllerPort {
       this.track(writeCatalogSnapshot(this.account, mode, section));
       return section;
     }
-    const bytes = this.account.kind === 'm3uUrl' ? await downloadPlaylistBytes(this.account.playlist) : await readPlaylistFileBytes(this.account.m3uPath);
+    const bytes =
+      this.account.kind === 'm3uUrl'
+        ? await downloadPlaylistBytes(this.account.playlist, this.abort.signal)
+        : await readPlaylistFileBytes(this.account.m3uPath);
     const parsed = await parsePlaylistBytes(bytes);
     this.lastPlaylistParse = { ...parsed.sections };
     for (const other of catalogModes) {
       if (other === mode || this.disposed) continue;
-      this.storedFrom.set(other, this.started.get(other) ?? 0);
+      // Counts as a load of its own: a load of that mode still running (perhaps
+      // from an older snapshot) must not replace what the download brought.
+      const generation = (this.started.get(other) ?? 0) + 1;
+      this.started.set(other, generation);
+      this.storedFrom.set(other, generation);
       this.store(other, storeSeriesEpisodes(this.account, other, parsed.sections[other]));
     }
     const section = parsed.sections[mode] ?? emptyCatalogSection;
@@ -283,6 +293,7 @@ export class CatalogController implements SectionSource, XtreamControllerPort {
   /** Closes the provider connection; later loads change nothing here. */
   dispose(): void {
     this.disposed = true;
+    this.abort.abort();
     this.xtream.close();
   }
 }

@@ -1,4 +1,4 @@
-// The home screen's load sequence: live, series, films, forced when a scheduled
+// The home screen's load sequence: the showcase files, then live, series, films, forced when a scheduled
 // refresh is due and the kind's flag is on. "lastRefresh" (milliseconds) is
 // stamped only when all three loads really came fresh from the provider.
 import { dataSaverOn, isAutoRefreshDue, refreshOnStart, setLastRefresh } from '../../core/settings/derived-settings';
@@ -19,6 +19,7 @@ export function scheduledRefreshDue(nowMs: number): boolean {
 
 /** Runs the sequence; the first failing load stops it and its error reaches the caller. */
 export async function runScheduledLoads(controller: CatalogController, signal?: AbortSignal): Promise<{ due: boolean; refreshed: boolean }> {
+  await controller.loadShowcaseFiles();
   const due = scheduledRefreshDue(platform().clock.now());
   let allFresh = true;
   for (const [mode, flag] of order) {

@@ -51,6 +51,10 @@ export async function readGuideInWorker(body: Uint8Array, now: number, timeLimit
 
 /** Puts a failed guide load in the failure log; the address is masked there. */
 export function logGuideFailure(error: unknown, address: string): void {
-  const kind = error instanceof Error ? ((error as { kind?: unknown }).kind ? `${error.name}(${String((error as { kind?: unknown }).kind)})` : error.name) : typeof error;
-  FailureLog.shared().record(classifyError(error), `${kind} ${address}`);
+  let what: string = typeof error;
+  if (error instanceof Error) {
+    const kind = (error as { kind?: unknown }).kind;
+    what = typeof kind === 'string' ? `${error.name}(${kind})` : error.name;
+  }
+  FailureLog.shared().record(classifyError(error), `${what} ${address}`);
 }

@@ -17,8 +17,12 @@ export interface CompactGuide {
   channelStarts: Uint32Array;
   starts: Float64Array;
   ends: Float64Array;
-  /** Titles and descriptions; programme i's title is texts[textPos[3i] .. textPos[3i + 1]), its description runs on to textPos[3i + 2]. */
-  texts: string;
+  /**
+   * Titles and descriptions as UTF-8 in blocks of `textBlockBytes`; programme i's
+   * title runs from position textPos[3i] to textPos[3i + 1], its description on to
+   * textPos[3i + 2], all in the block numbered position / textBlockBytes.
+   */
+  texts: Uint8Array[];
   textPos: Uint32Array;
   /** Guide name keys in first-channel-wins order, each with the channel index it names. */
   nameKeys: string[];
@@ -26,8 +30,12 @@ export interface CompactGuide {
 }
 
 export function compactTransferables(c: CompactGuide): ArrayBuffer[] {
-  return [c.channelStarts, c.starts, c.ends, c.textPos, c.nameChannels].map((a) => a.buffer as ArrayBuffer);
+  return [c.channelStarts, c.starts, c.ends, ...c.texts, c.textPos, c.nameChannels].map((a) => a.buffer as ArrayBuffer);
 }
+
+const utf8 = new TextDecoder('utf-8');
+/** Size of one block of guide text. */
+export const textBlockBytes = 1 << 22;
 
 /** One channel's programmes, sorted by start; built from the compact arrays on first use. */
 export class GuideList {
@@ -76,11 +84,14 @@ export class GuideList {
     const from = c.channelStarts[this.channel];
     const to = c.channelStarts[this.channel + 1];
     const out: GuideProgramme[] = new Array(to - from);
+    const t = c.textPos;
     for (let i = from; i < to; i++) {
-      const t = c.textPos;
+      const block = Math.floor(t[3 * i] / textBlockBytes);
+      const bytes = c.texts[block];
+      const base = block * textBlockBytes;
       out[i - from] = {
-        title: c.texts.slice(t[3 * i], t[3 * i + 1]),
-        description: c.texts.slice(t[3 * i + 1], t[3 * i + 2]),
+        title: utf8.decode(bytes.subarray(t[3 * i] - base, t[3 * i + 1] - base)),
+        description: utf8.decode(bytes.subarray(t[3 * i + 1] - base, t[3 * i + 2] - base)),
         start: c.starts[i] + shift,
         end: c.ends[i] + shift,
       };

@@ -5,7 +5,7 @@
 import { guideNameKey, isUsableNameKey } from './guide-name-key';
 import { decodeGuideText, unescapeXmlText } from './guide-text';
 import { parseXmltvTime } from './xmltv-time';
-import { XmltvGuide, type CompactGuide } from './xmltv-guide';
+import { textBlockBytes, XmltvGuide, type CompactGuide } from './xmltv-guide';
 
 export interface XmltvScanOptions {
   /** Programmes that end at or before this time are left out. */
@@ -26,19 +26,23 @@ export class XmltvScanTimeout extends Error {
 
 /** An element that has not closed within this many characters is given up on, so a broken file cannot hold the buffer. */
 const maxPendingChars = 4 * 1024 * 1024;
-/** Text pieces are joined into flat strings this often, which also lets go of the chunk each piece was cut from. */
-const textFlushEvery = 4096;
 
 const INCOMPLETE = -1;
 const channelChildren = ['<display-name'];
+const channelClosers = ['</display-name'];
 const programmeChildren = ['<title', '<desc'];
+const programmeClosers = ['</title', '</desc'];
 
-class GrowF64 {
-  data = new Float64Array(1024);
+/** A typed array that doubles when full. */
+class GrowArray<A extends Float64Array | Uint32Array> {
   length = 0;
+  data: A;
+  constructor(private readonly make: (n: number) => A) {
+    this.data = make(1024);
+  }
   push(v: number): void {
     if (this.length === this.data.length) {
-      const next = new Float64Array(this.data.length * 2);
+      const next = this.make(this.data.length * 2);
       next.set(this.data);
       this.data = next;
     }
@@ -46,18 +50,8 @@ class GrowF64 {
   }
 }
 
-class GrowU32 {
-  data = new Uint32Array(1024);
-  length = 0;
-  push(v: number): void {
-    if (this.length === this.data.length) {
-      const next = new Uint32Array(this.data.length * 2);
-      next.set(this.data);
-      this.data = next;
-    }
-    this.data[this.length++] = v;
-  }
-}
+const growF64 = () => new GrowArray((n) => new Float64Array(n));
+const growU32 = () => new GrowArray((n) => new Uint32Array(n));
 
 const ATTR_START = 1;
 const ATTR_STOP = 2;
@@ -80,40 +74,81 @@ function attrNameAt(buf: string, from: number, n: number): number {
   }
 }
 
+const encoder = new TextEncoder();
+/** Longer titles or descriptions are cut: the guide shows a few lines at most. */
+const maxTextChars = 16_384;
+
+/** Titles and descriptions as UTF-8 in fixed blocks: outside the script heap, never copied to grow, and moved to the page without a copy. */
+class TextBlocks {
+  readonly blocks: Uint8Array[] = [];
+  private block: Uint8Array | null = null;
+  private used = 0;
+
+  /** Makes sure the next `chars` characters fit in the current block, so one programme's texts never straddle two. */
+  reserve(chars: number): void {
+    if (this.block && this.used + chars * 3 <= textBlockBytes) return;
+    if (chars * 3 > textBlockBytes) throw new RangeError('text too long for a block');
+    if (this.block) this.blocks[this.blocks.length - 1] = this.block.slice(0, this.used);
+    this.block = new Uint8Array(textBlockBytes);
+    this.blocks.push(this.block);
+    this.used = 0;
+  }
+
+  /** Position of the next byte across all blocks. */
+  get position(): number {
+    return (this.blocks.length - 1) * textBlockBytes + this.used;
+  }
+
+  write(s: string): void {
+    if (s.length) this.used += encoder.encodeInto(s, this.block!.subarray(this.used)).written;
+  }
+
+  /** The blocks, the last one cut to its length. */
+  finish(): Uint8Array[] {
+    if (this.block) this.blocks[this.blocks.length - 1] = this.block.slice(0, this.used);
+    this.block = null;
+    return this.blocks;
+  }
+}
+
 function isSpace(c: number): boolean {
   return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 }
 
-interface StartTag {
-  /** Index just after the closing ">". */
-  end: number;
-  selfClosing: boolean;
-}
+/** A start tag that never closes before the next "<". */
+const BROKEN = -2;
 
 export class XmltvScanner {
   private buf = '';
   private pos = 0;
   private final = false;
+  private result: CompactGuide | null = null;
   private elements = 0;
 
   private readonly channelNames = new Map<string, string>();
   private readonly channelIndex = new Map<string, number>();
   private readonly channelIds: string[] = [];
 
-  private readonly progChannel = new GrowU32();
-  private readonly progStart = new GrowF64();
+  private progChannel = growU32();
+  private progStart = growF64();
   /** NaN when the programme has no stop time; filled from the next programme at the end. */
-  private readonly progEnd = new GrowF64();
-  private readonly textPos = new GrowU32();
-  private textParts: string[] = [];
-  private readonly textChunks: string[] = [];
-  private textLength = 0;
+  private progEnd = growF64();
+  private textPos = growU32();
+  private textBytes = new TextBlocks();
 
   // Attributes of the start tag read last.
   private attrStart: string | null = null;
   private attrStop: string | null = null;
   private attrChannel: string | null = null;
   private attrId: string | null = null;
+  /** Whether the start tag read last ended with "/>". */
+  private selfClosing = false;
+  /** Where to go on after the child text read last. */
+  private childNext = 0;
+  private lastStopText: string | null = null;
+  private lastStop: number | null = null;
+  /** The first child texts of the body read last. */
+  private readonly found: Array<string | null> = [null, null];
 
   private readonly keepFrom: number;
   private readonly keepUntil: number;
@@ -126,20 +161,25 @@ export class XmltvScanner {
   }
 
   push(chunk: string): void {
-    if (this.final) throw new Error('scanner already finished');
+    if (this.final) throw new Error('the guide was already read to its end');
     this.buf = this.pos >= this.buf.length ? chunk : this.buf.slice(this.pos) + chunk;
     this.pos = 0;
     this.scan();
   }
 
   finish(): CompactGuide {
-    if (!this.final) {
-      this.final = true;
-      this.scan();
-      this.buf = '';
-      this.pos = 0;
-    }
-    return this.build();
+    if (this.result) return this.result;
+    this.final = true;
+    this.scan();
+    this.buf = '';
+    this.pos = 0;
+    this.result = this.build();
+    // The working arrays are not needed once the guide is built.
+    this.progChannel = growU32();
+    this.progStart = growF64();
+    this.progEnd = growF64();
+    this.textPos = growU32();
+    return this.result;
   }
 
   private checkDeadline(): void {
@@ -215,24 +255,30 @@ export class XmltvScanner {
   }
 
   /**
-   * Reads the attributes of a start tag whose name ends at `from`. Null when
-   * the tag never closes before the next "<" (broken), INCOMPLETE when the
-   * buffer ends first.
+   * Reads the attributes of a start tag whose name ends at `from`; gives the
+   * index after its ">" (and sets `selfClosing`), BROKEN when the tag never
+   * closes before the next "<", INCOMPLETE when the buffer ends first.
    */
-  private readStartTag(from: number, wantAttrs: boolean): StartTag | null | typeof INCOMPLETE {
+  private readStartTag(from: number, wantAttrs: boolean): number {
     const buf = this.buf;
     const len = buf.length;
     this.attrStart = this.attrStop = this.attrChannel = this.attrId = null;
     let i = from;
     for (;;) {
       while (i < len && isSpace(buf.charCodeAt(i))) i++;
-      if (i >= len) return this.final ? null : INCOMPLETE;
+      if (i >= len) return this.final ? BROKEN : INCOMPLETE;
       const c = buf.charCodeAt(i);
-      if (c === 0x3e) return { end: i + 1, selfClosing: false };
-      if (c === 0x3c) return null;
+      if (c === 0x3e) {
+        this.selfClosing = false;
+        return i + 1;
+      }
+      if (c === 0x3c) return BROKEN;
       if (c === 0x2f) {
-        if (i + 1 >= len) return this.final ? null : INCOMPLETE;
-        if (buf.charCodeAt(i + 1) === 0x3e) return { end: i + 2, selfClosing: true };
+        if (i + 1 >= len) return this.final ? BROKEN : INCOMPLETE;
+        if (buf.charCodeAt(i + 1) === 0x3e) {
+          this.selfClosing = true;
+          return i + 2;
+        }
         i++;
         continue;
       }
@@ -244,12 +290,12 @@ export class XmltvScanner {
       }
       const name = wantAttrs ? attrNameAt(buf, nameFrom, i - nameFrom) : 0;
       while (i < len && isSpace(buf.charCodeAt(i))) i++;
-      if (i >= len) return this.final ? null : INCOMPLETE;
+      if (i >= len) return this.final ? BROKEN : INCOMPLETE;
       let value = '';
       if (buf.charCodeAt(i) === 0x3d) {
         i++;
         while (i < len && isSpace(buf.charCodeAt(i))) i++;
-        if (i >= len) return this.final ? null : INCOMPLETE;
+        if (i >= len) return this.final ? BROKEN : INCOMPLETE;
         const q = buf.charCodeAt(i);
         if (q === 0x22 || q === 0x27) {
           const valueFrom = i + 1;
@@ -258,10 +304,10 @@ export class XmltvScanner {
             const d = buf.charCodeAt(j);
             if (d === q) break;
             // A value never holds "<": the quote was left open.
-            if (d === 0x3c) return null;
+            if (d === 0x3c) return BROKEN;
             j++;
           }
-          if (j >= len) return this.final ? null : INCOMPLETE;
+          if (j >= len) return this.final ? BROKEN : INCOMPLETE;
           if (name !== 0) value = buf.slice(valueFrom, j);
           i = j + 1;
         } else {
@@ -295,7 +341,7 @@ export class XmltvScanner {
    * Walks a body from `from` to its end, taking the raw text of the first child
    * of each wanted name. Returns the index to go on from, or INCOMPLETE.
    */
-  private readBody(from: number, closeName: string, wanted: readonly string[], found: Array<string | null>): number {
+  private readBody(from: number, closeName: string, wanted: readonly string[], closers: readonly string[], found: Array<string | null>): number {
     const buf = this.buf;
     const len = buf.length;
     let i = from;
@@ -329,50 +375,54 @@ export class XmltvScanner {
         i = j + 1;
         continue;
       }
-      const tag = this.readStartTag(j + wanted[matched].length, false);
-      if (tag === INCOMPLETE) return INCOMPLETE;
-      if (tag === null) {
+      const tagEnd = this.readStartTag(j + wanted[matched].length, false);
+      if (tagEnd === INCOMPLETE) return INCOMPLETE;
+      if (tagEnd === BROKEN) {
         i = j + 1;
         continue;
       }
-      if (tag.selfClosing) {
+      if (this.selfClosing) {
         found[matched] = '';
-        i = tag.end;
+        i = tagEnd;
         continue;
       }
-      const text = this.readChildText(tag.end, '</' + wanted[matched].slice(1), closeName);
-      if (text === INCOMPLETE) return INCOMPLETE;
-      found[matched] = text.value;
-      i = text.next;
+      const text = this.readChildText(tagEnd, closers[matched], closeName);
+      if (text === null) return INCOMPLETE;
+      found[matched] = text;
+      i = this.childNext;
     }
   }
 
-  /** The raw text of a child up to its closing tag; an unclosed child ends at the body's boundary. */
-  private readChildText(from: number, childClose: string, closeName: string): { value: string; next: number } | typeof INCOMPLETE {
+  /** The raw text of a child up to its closing tag (null when the buffer ends first); an unclosed child ends at the body's boundary. */
+  private readChildText(from: number, childClose: string, closeName: string): string | null {
     const buf = this.buf;
     const len = buf.length;
     let k = from;
     for (;;) {
       const j = buf.indexOf('<', k);
-      if (j < 0) return this.final ? { value: buf.slice(from), next: len } : INCOMPLETE;
+      if (j < 0) return this.final ? this.childText(from, len, len) : null;
       if (buf.startsWith('<![CDATA[', j)) {
         const close = buf.indexOf(']]>', j + 9);
-        if (close < 0) return this.final ? { value: buf.slice(from), next: len } : INCOMPLETE;
+        if (close < 0) return this.final ? this.childText(from, len, len) : null;
         k = close + 3;
         continue;
       }
       const closing = this.isTag(j, childClose);
-      if (closing === INCOMPLETE) return INCOMPLETE;
+      if (closing === INCOMPLETE) return null;
       if (closing === 1) {
         const next = this.closeTagEnd(j, childClose);
-        if (next === INCOMPLETE) return INCOMPLETE;
-        return { value: buf.slice(from, j), next };
+        return next === INCOMPLETE ? null : this.childText(from, j, next);
       }
       const boundary = this.isBoundary(j, closeName);
-      if (boundary === INCOMPLETE) return INCOMPLETE;
-      if (boundary === 1) return { value: buf.slice(from, j), next: j };
+      if (boundary === INCOMPLETE) return null;
+      if (boundary === 1) return this.childText(from, j, j);
       k = j + 1;
     }
+  }
+
+  private childText(from: number, to: number, next: number): string {
+    this.childNext = next;
+    return this.buf.slice(from, to);
   }
 
   /** Index after the ">" of a closing tag that starts at j; a broken one ends after its name. */
@@ -385,13 +435,14 @@ export class XmltvScanner {
   }
 
   private readChannel(lt: number): number {
-    const tag = this.readStartTag(lt + '<channel'.length, true);
-    if (tag === INCOMPLETE) return INCOMPLETE;
-    if (tag === null) return lt + 1;
+    const tagEnd = this.readStartTag(lt + '<channel'.length, true);
+    if (tagEnd === INCOMPLETE) return INCOMPLETE;
+    if (tagEnd === BROKEN) return lt + 1;
     const id = this.attrId;
-    if (tag.selfClosing) return tag.end;
-    const found: Array<string | null> = [null];
-    const next = this.readBody(tag.end, '</channel', channelChildren, found);
+    if (this.selfClosing) return tagEnd;
+    const found = this.found;
+    found[0] = null;
+    const next = this.readBody(tagEnd, '</channel', channelChildren, channelClosers, found);
     if (next === INCOMPLETE) return INCOMPLETE;
     if (id && found[0] !== null) {
       // A later element with the same id replaces the name and keeps the first position.
@@ -401,28 +452,32 @@ export class XmltvScanner {
   }
 
   private readProgramme(lt: number): number {
-    const tag = this.readStartTag(lt + '<programme'.length, true);
-    if (tag === INCOMPLETE) return INCOMPLETE;
-    if (tag === null) return lt + 1;
+    const tagEnd = this.readStartTag(lt + '<programme'.length, true);
+    if (tagEnd === INCOMPLETE) return INCOMPLETE;
+    if (tagEnd === BROKEN) return lt + 1;
     const startText = this.attrStart;
     const stopText = this.attrStop;
     const channel = this.attrChannel;
     let title: string | null = null;
     let desc: string | null = null;
-    let next = tag.end;
-    if (!tag.selfClosing) {
-      const found: Array<string | null> = [null, null];
-      next = this.readBody(tag.end, '</programme', programmeChildren, found);
+    let next = tagEnd;
+    if (!this.selfClosing) {
+      const found = this.found;
+      found[0] = found[1] = null;
+      next = this.readBody(tagEnd, '</programme', programmeChildren, programmeClosers, found);
       if (next === INCOMPLETE) return INCOMPLETE;
       title = found[0];
       desc = found[1];
     }
     if (!channel || startText === null) return next;
-    const start = parseXmltvTime(startText);
+    // A programme usually starts where the one before it stopped: that time is read once.
+    const start = startText === this.lastStopText ? this.lastStop : parseXmltvTime(startText);
     if (start === null) return next;
     let end = NaN;
     if (stopText !== null) {
       const e = parseXmltvTime(stopText);
+      this.lastStopText = stopText;
+      this.lastStop = e;
       if (e === null || start >= e) return next;
       end = e;
       if (end <= this.keepFrom) return next;
@@ -444,26 +499,20 @@ export class XmltvScanner {
     this.progChannel.push(c);
     this.progStart.push(start);
     this.progEnd.push(end);
-    const t = title === null ? '' : decodeGuideText(unescapeXmlText(title));
-    const d = desc === null ? '' : decodeGuideText(unescapeXmlText(desc));
-    this.textPos.push(this.textLength);
-    this.textPos.push(this.textLength + t.length);
-    this.textLength += t.length + d.length;
-    this.textPos.push(this.textLength);
-    if (t) this.textParts.push(t);
-    if (d) this.textParts.push(d);
-    if (this.textParts.length >= textFlushEvery) this.flushText();
-  }
-
-  private flushText(): void {
-    if (this.textParts.length === 0) return;
-    this.textChunks.push(this.textParts.join(''));
-    this.textParts = [];
+    const t = title === null ? '' : decodeGuideText(unescapeXmlText(title)).slice(0, maxTextChars);
+    const d = desc === null ? '' : decodeGuideText(unescapeXmlText(desc)).slice(0, maxTextChars);
+    const bytes = this.textBytes;
+    bytes.reserve(t.length + d.length);
+    this.textPos.push(bytes.position);
+    bytes.write(t);
+    this.textPos.push(bytes.position);
+    bytes.write(d);
+    this.textPos.push(bytes.position);
   }
 
   private build(): CompactGuide {
-    this.flushText();
-    const texts = this.textChunks.length === 1 ? this.textChunks[0] : this.textChunks.join('');
+    const texts = this.textBytes.finish();
+    this.textBytes = new TextBlocks();
     const n = this.progChannel.length;
     const channelCount = this.channelIds.length;
     const chan = this.progChannel.data;
@@ -492,7 +541,8 @@ export class XmltvScanner {
 
     // A programme without a stop time ends where the next one on its channel starts.
     const keep = new Uint8Array(n);
-    const ends = new Float64Array(n);
+    // Inferred ends are written over the missing ones in place.
+    const ends = endsIn;
     const channelStarts = new Uint32Array(channelCount + 1);
     let kept = 0;
     const nextLater = new Float64Array(n);

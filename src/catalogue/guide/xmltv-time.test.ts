@@ -12,6 +12,8 @@ describe('parseXmltvTime', () => {
     ['20240501200000', local(2024, 5, 1, 20, 0, 0)],
     ['20240501200000 0200', local(2024, 5, 1, 20, 0, 0)],
     ['20240501200000 CEST', local(2024, 5, 1, 20, 0, 0)],
+    ['20240501200000 +0200 CEST', Date.UTC(2024, 4, 1, 18, 0, 0)],
+    ['20240501200000 +02000', local(2024, 5, 1, 20, 0, 0)],
   ])('%j gives the right instant', (text, expected) => {
     expect(parseXmltvTime(text)).toBe(expected);
   });

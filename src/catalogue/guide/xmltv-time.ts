@@ -42,7 +42,8 @@ export function parseXmltvTime(text: string): number | null {
   let z = from + 14;
   while (z < to && isBlank(text.charCodeAt(z))) z++;
   const sign = text.charCodeAt(z);
-  if (to - z === 5 && (sign === 0x2b || sign === 0x2d)) {
+  const zoneEnds = z + 5 === to || (z + 5 < to && !(text.charCodeAt(z + 5) >= 0x30 && text.charCodeAt(z + 5) <= 0x39));
+  if (zoneEnds && (sign === 0x2b || sign === 0x2d)) {
     const zh = digitsAt(text, z + 1, 2);
     const zm = digitsAt(text, z + 3, 2);
     if (zh >= 0 && zm >= 0) {

@@ -43,7 +43,9 @@ function foldTable(): Map<number, string> {
   };
   for (const [chars, r] of groups) for (const ch of chars) add(ch, r);
   for (const [ch, r] of singles) add(ch, r);
-  t.set(0x307, ''); // combining dot above (from "İ".toLowerCase())
+  t.set(0x307, ''); // combining dot above, as in "i̇"
+  // "İ" lower-cases to "i" plus a combining dot, after folding; folding it first keeps "İstanbul" findable as "istanbul".
+  t.set(0x130, 'I');
   table = t;
   return t;
 }

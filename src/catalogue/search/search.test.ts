@@ -5,7 +5,7 @@ import { setParentalPinIsSet } from '../../core/parental/pin-state';
 import { createCatalogCategory, createCatalogItem, createCatalogSection, type CatalogMode, type CatalogSection } from '../model';
 import { foldDiacritics, normalizeForSearch } from './fold';
 import { buildSearchKeys, catalogItemSearchKey } from './search-keys';
-import { SectionViews } from './section-views';
+import { SectionViews, compareLiveShowcase } from './section-views';
 import { saveCategoryOrder } from './category-order';
 import { dedupeCatalogItems } from '../series/dedupe';
 
@@ -15,11 +15,24 @@ describe('folding', () => {
     ['Straße', 'Strasse', 'strasse'],
     ['ÆON Œuvre Þór Ðoð', 'AEON OEuvre THor Dod', 'aeon oeuvre thor dod'],
     ['İstanbul'.toLowerCase(), 'istanbul', 'istanbul'],
+    ['İstanbul', 'Istanbul', 'istanbul'],
     ['Şişli Çay Ğ Ő Ł', 'Sisli Cay G O L', 'sisli cay g o l'],
     ['日本 🎬 é', '日本 🎬 e', '日本 🎬 e'],
   ])('%s', (text, folded, key) => {
     expect(foldDiacritics(text)).toBe(folded);
     expect(normalizeForSearch(text)).toBe(key);
+  });
+
+  it('orders live showcase channels by category position, number, then key', () => {
+    const pos = new Map([['b', 0], ['a', 1]]);
+    const items = [
+      createCatalogItem({ id: '1', name: 'Zed', categoryId: 'a', number: 1 }),
+      createCatalogItem({ id: '2', name: 'Óne', categoryId: 'x', number: 0 }),
+      createCatalogItem({ id: '3', name: 'Beta', categoryId: 'b', number: 2 }),
+      createCatalogItem({ id: '4', name: 'Alpha', categoryId: 'b', number: 2 }),
+      createCatalogItem({ id: '5', name: 'Any', categoryId: 'b', number: 1 }),
+    ];
+    expect([...items].sort(compareLiveShowcase(pos)).map((i) => i.id)).toEqual(['5', '4', '3', '1', '2']);
   });
 
   it('keeps item keys per item object and builds fresh lists', () => {

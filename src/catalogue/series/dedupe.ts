@@ -54,32 +54,37 @@ export function itemQualityScore(item: CatalogItem): number {
  */
 export function dedupeCatalogItems(items: readonly CatalogItem[]): CatalogItem[] {
   const n = items.length;
-  const titles = new Array<string>(n);
-  const files = new Array<string>(n);
-  // file → the first two distinct titles seen with it, or true once it is a placeholder
-  const seen = new Map<string, [string, string | null] | true>();
+  const titles: string[] = [];
+  const files: string[] = [];
+  // The first two distinct titles seen with each logo file; a third makes it a placeholder.
+  const firstTitle = new Map<string, string>();
+  const secondTitle = new Map<string, string>();
+  const placeholders = new Set<string>();
   for (let i = 0; i < n; i++) {
-    const title = (titles[i] = cleanTitle(items[i].name));
-    const file = (files[i] = logoFileName(items[i].logo));
-    if (file === '') continue;
-    const s = seen.get(file);
-    if (s === undefined) seen.set(file, [title, null]);
-    else if (s !== true && s[0] !== title && s[1] !== title) {
-      if (s[1] === null) s[1] = title;
-      else seen.set(file, true);
+    const title = cleanTitle(items[i].name);
+    const file = logoFileName(items[i].logo);
+    titles.push(title);
+    files.push(file);
+    if (file === '' || placeholders.has(file)) continue;
+    const first = firstTitle.get(file);
+    if (first === undefined) firstTitle.set(file, title);
+    else if (first !== title) {
+      const second = secondTitle.get(file);
+      if (second === undefined) secondTitle.set(file, title);
+      else if (second !== title) placeholders.add(file);
     }
   }
-  const byKey = new Map<string, { item: CatalogItem; score: number }>();
+  // key → position of the kept item; scores are worked out only when a key comes back.
+  const keptAt = new Map<string, number>();
+  const scores = new Float64Array(n).fill(NaN);
+  const scoreAt = (i: number) => (Number.isNaN(scores[i]) ? (scores[i] = itemQualityScore(items[i])) : scores[i]);
   for (let i = 0; i < n; i++) {
-    const item = items[i];
-    const key = identityKeyOf(item, titles[i], files[i], seen.get(files[i]) === true);
-    const score = itemQualityScore(item);
-    const kept = byKey.get(key);
-    if (kept === undefined) byKey.set(key, { item, score });
-    else if (kept.score < score) byKey.set(key, { item, score });
+    const key = identityKeyOf(items[i], titles[i], files[i], placeholders.has(files[i]));
+    const kept = keptAt.get(key);
+    if (kept === undefined) keptAt.set(key, i);
+    else if (scoreAt(kept) < scoreAt(i)) keptAt.set(key, i);
   }
-  const out = new Array<CatalogItem>(byKey.size);
-  let k = 0;
-  for (const v of byKey.values()) out[k++] = v.item;
+  const out: CatalogItem[] = [];
+  for (const i of keptAt.values()) out.push(items[i]);
   return out;
 }

@@ -7,7 +7,7 @@ import { reportFailure } from '../../core/failure/failure-log';
 import { strictPercentEncode } from '../../platform/masking';
 import { platform } from '../../platform/platform';
 import { formatSignature } from '../../core/xtream/live-format';
-import { packSection, unpackSection } from '../../core/xtream/compact-section';
+import { packSection, takePackedForm, unpackSection } from '../../core/xtream/compact-section';
 import { catalogItemFromJson, catalogItemToJson, type CatalogItem, type CatalogMode, type CatalogSection } from '../model';
 import { isJsonObject } from '../../core/text/text-form';
 import { AddressMasker, unmaskAddress, type MaskKeys } from './credential-masking';
@@ -101,6 +101,8 @@ export async function readCatalogSnapshot(account: Account, mode: CatalogMode): 
   }
   if (!out) return null;
   const section = await unpackSection(out.section, yieldToPage);
+  // Only a rewrite reuses the packed form; otherwise it is let go at once.
+  if (!out.needsRewrite) takePackedForm(section);
   if (out.needsRewrite) {
     writeCatalogSnapshot(account, mode, section, out.savedAt).catch(reportFailure);
   }
@@ -111,9 +113,11 @@ export async function readCatalogSnapshot(account: Account, mode: CatalogMode): 
 export function writeCatalogSnapshot(account: Account, mode: CatalogMode, section: CatalogSection, savedAt?: number): Promise<void> {
   if (section.items.length === 0) return Promise.resolve();
   const at = Math.floor(savedAt ?? platform().clock.now());
+  // A section that came from the worker is written from the form it came in.
+  const ready = takePackedForm(section);
   return serialised(account.id, async () => {
     const keys = await maskKeysOf(account);
-    const packed = packSection(section);
+    const packed = ready ?? packSection(section);
     const out = await platform().jobs.run('snapshotEncode', { section: packed, keys, format: formatSignature(account), savedAt: at });
     if (out.vault) {
       // The vault is stored before any file refers to its new entries.
@@ -139,8 +143,9 @@ export async function readShowcaseFile(account: Account, mode: CatalogMode): Pro
       items.push({ ...item, url: unmaskAddress(item.url, keys) });
     }
     return items;
-  } catch {
-    // Unreadable or stale showcase: the home screen waits for the section instead.
+  } catch (e) {
+    // An unreadable showcase is logged; the home screen waits for the section instead.
+    reportFailure(e);
     return null;
   }
 }

@@ -17,9 +17,11 @@ const accountMark = '/~account~/';
 const secretMark = '/~secret~/';
 
 const userInfo = /^([a-z][a-z0-9+.-]*:\/\/)([^/?#@\s]*)@/i;
-const credentialParam = /([?&](?:username|user|password|pass|pwd|token)=)([^&#]*)/gi;
+const credentialParam = /([?&](?:username|user|password|pass)=)([^&#]*)/gi;
 const shortForm = /^(https?:\/\/[^/?#\s]+\/(?:(?:live|movie|series|timeshift)\/)?)([^/?#\s]+)\/([^/?#\s]+)(\/\d+(?:\.\w+)?(?:[?#].*)?)$/i;
 const vaultMark = /~k(\d+)~/g;
+/** The vault lives in the secure store, which is no place for thousands of values. */
+export const vaultCap = 256;
 
 export class AddressMasker {
   private readonly index = new Map<string, number>();
@@ -53,6 +55,8 @@ export class AddressMasker {
     if (value === '' || (value.startsWith('~') && value.endsWith('~'))) return value;
     let i = this.index.get(value);
     if (i === undefined) {
+      // A list that puts a different value in every address is not one account's login.
+      if (this.keys.vault.length >= vaultCap) return value;
       i = this.keys.vault.length;
       this.keys.vault.push(value);
       this.index.set(value, i);
@@ -68,9 +72,8 @@ export class MissingVaultEntry extends Error {
 }
 
 export function unmaskAddress(url: string, keys: MaskKeys): string {
-  let out = url;
-  if (out.includes(accountMark)) out = out.split(accountMark).join(`/${keys.encodedUser}/`);
-  if (out.includes(secretMark)) out = out.split(secretMark).join(`/${keys.encodedPassword}/`);
+  let out = replaceMark(url, accountMark, keys.encodedUser);
+  out = replaceMark(out, secretMark, keys.encodedPassword);
   if (out.includes('~k')) {
     out = out.replace(vaultMark, (_m, n: string) => {
       const v = keys.vault[Number(n)];
@@ -79,4 +82,12 @@ export function unmaskAddress(url: string, keys: MaskKeys): string {
     });
   }
   return out;
+}
+
+/** Every "/mark/" becomes "/value/"; the usual single occurrence without building arrays. */
+function replaceMark(url: string, mark: string, value: string): string {
+  const at = url.indexOf(mark);
+  if (at === -1) return url;
+  if (url.indexOf(mark, at + mark.length) === -1) return `${url.slice(0, at)}/${value}/${url.slice(at + mark.length)}`;
+  return url.split(mark).join(`/${value}/`);
 }

@@ -3,7 +3,8 @@ import { createCatalogItem, createCatalogSection, type CatalogItem } from '../mo
 import { packSection } from '../../core/xtream/compact-section';
 import { strictPercentEncode } from '../../platform/masking';
 import { AddressMasker, unmaskAddress, type MaskKeys } from './credential-masking';
-import { decodeSnapshot, encodeSnapshot } from './snapshot-format';
+import { decodeSnapshot, decodeSnapshotPacked, encodeSnapshot } from './snapshot-format';
+import { unpackSection } from '../../core/xtream/compact-section';
 
 const keysFor = (user: string, password: string, vault: string[] = []): MaskKeys => ({
   encodedUser: strictPercentEncode(user),
@@ -94,5 +95,22 @@ describe('snapshot files', () => {
   ])('ignores a file %s', (_n, spoil) => {
     const text = encode([film('movie_1', 'u')], keysFor('', ''));
     expect(decodeSnapshot(spoil(text), keysFor('', ''), 'm3u8/server')).toBeNull();
+  });
+
+  it('gives the same section through the packed path as through items', async () => {
+    const keys = keysFor('u', 'p');
+    const a = film('movie_1', 'http://h/movie/u/p/1.mkv', { season: 0, episodeNum: 3, plot: 'x' });
+    const b = createCatalogItem({ id: 'live_1', name: 'L', url: 'http://h/live/u/p/1.ts', number: 4 });
+    for (const [items, extra] of [
+      [[a, film('movie_2', 'y')], { unique: [a], keys: ['movie_1'] }],
+      [[b], { keys: ['l'] }],
+      [[a], {}],
+    ] as const) {
+      const text = encode([...items], keys, { unique: extra.unique ? [...extra.unique] : undefined, keys: extra.keys ? [...extra.keys] : undefined });
+      const viaItems = decodeSnapshot(text, keys, 'm3u8/server')!.section;
+      const packed = decodeSnapshotPacked(text, keys, 'm3u8/server')!;
+      expect(await unpackSection(packed.section, async () => {})).toEqual(viaItems);
+    }
+    expect(decodeSnapshotPacked('{"version":3', keys, 'm3u8/server')).toBeNull();
   });
 });

@@ -14,7 +14,7 @@ import { buildSearchKeys } from '../search/search-keys';
 import { dedupeCatalogItems } from '../series/dedupe';
 import { isJsonObject, textForm } from '../../core/text/text-form';
 import { AddressMasker, unmaskAddress, type MaskKeys } from './credential-masking';
-import type { CompactSection } from '../../core/xtream/compact-section';
+import { packSection, type CompactSection } from '../../core/xtream/compact-section';
 
 export const snapshotVersion = 3;
 
@@ -94,8 +94,14 @@ function trimRow(row: unknown[]): unknown[] {
 
 class Unreadable extends Error {}
 
-/** The section of a file text, or null when the file cannot be used. */
-export function decodeSnapshot(text: string, keys: MaskKeys, format: string): DecodedSnapshot | null {
+interface Header {
+  version: 1 | 2 | 3;
+  savedAt: number;
+  file: Record<string, unknown>;
+  source: unknown[];
+}
+
+function readHeader(text: string, format: string): Header | null {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -111,6 +117,28 @@ export function decodeSnapshot(text: string, keys: MaskKeys, format: string): De
   if (!Array.isArray(value.categories)) return null;
   const source = version === 1 ? value.items : value.rows;
   if (!Array.isArray(source)) return null;
+  return { version, savedAt, file: value, source };
+}
+
+function readCategories(list: unknown[]): CatalogCategory[] | null {
+  const categories: CatalogCategory[] = [];
+  for (const c of list) {
+    if (!isJsonObject(c)) continue;
+    const count = c.count;
+    if (count !== undefined && count !== null && !(typeof count === 'number' && Number.isInteger(count))) return null;
+    categories.push(createCatalogCategory(textForm(c.id), textForm(c.name), (count as number | null | undefined) ?? 0));
+  }
+  return categories;
+}
+
+/** The section of a file text, or null when the file cannot be used. */
+export function decodeSnapshot(text: string, keys: MaskKeys, format: string): DecodedSnapshot | null {
+  const header = readHeader(text, format);
+  return header && decodeItems(header, keys);
+}
+
+function decodeItems(header: Header, keys: MaskKeys): DecodedSnapshot | null {
+  const { version, savedAt, file: value, source } = header;
   try {
     const items = version === 1 ? itemsFromMaps(source, keys) : itemsFromRows(source, keys);
     let uniqueItems: CatalogItem[] | null = null;
@@ -127,13 +155,8 @@ export function decodeSnapshot(text: string, keys: MaskKeys, format: string): De
     if (!uniqueItems && !(items.length > 0 && items[0].mode === 'live')) uniqueItems = dedupeCatalogItems(items);
     const keyed = uniqueItems ?? items;
     const searchKeys = storedKeys && storedKeys.length === keyed.length ? storedKeys : buildSearchKeys(keyed);
-    const categories: CatalogCategory[] = [];
-    for (const c of value.categories) {
-      if (!isJsonObject(c)) continue;
-      const count = c.count;
-      if (count !== undefined && count !== null && !(typeof count === 'number' && Number.isInteger(count))) return null;
-      categories.push(createCatalogCategory(textForm(c.id), textForm(c.name), (count as number | null | undefined) ?? 0));
-    }
+    const categories = readCategories(value.categories as unknown[]);
+    if (!categories) return null;
     return {
       section: createCatalogSection({ categories, items, uniqueItems, searchKeys }),
       savedAt,
@@ -208,4 +231,92 @@ function itemsFromRows(source: unknown[], keys: MaskKeys): CatalogItem[] {
     });
   }
   return items;
+}
+
+export interface DecodedPackedSnapshot {
+  section: CompactSection;
+  savedAt: number;
+  needsRewrite: boolean;
+}
+
+/**
+ * As `decodeSnapshot`, answering in the packed form. A current file with its
+ * unique list and keys goes straight from rows to the packed form, without
+ * building item objects on the worker only to pack them again.
+ */
+export function decodeSnapshotPacked(text: string, keys: MaskKeys, format: string): DecodedPackedSnapshot | null {
+  const header = readHeader(text, format);
+  if (!header) return null;
+  const direct = header.version === snapshotVersion ? packRows(header, keys) : null;
+  if (direct) return { section: direct, savedAt: header.savedAt, needsRewrite: false };
+  const decoded = decodeItems(header, keys);
+  return decoded && { section: packSection(decoded.section), savedAt: decoded.savedAt, needsRewrite: decoded.needsRewrite };
+}
+
+/** Null when the file needs the item path (skipped rows, no usable unique list or keys) or is unreadable there. */
+function packRows(header: Header, masks: MaskKeys): CompactSection | null {
+  const { file, source: rows } = header;
+  const count = rows.length;
+  let first = -1;
+  if (count > 0) {
+    const r0 = rows[0];
+    if (!Array.isArray(r0)) return null;
+    first = typeof r0[4] === 'number' ? r0[4] : 0;
+  }
+  const live = first === 0;
+  let unique: Int32Array | null = null;
+  if (Array.isArray(file.unique)) {
+    const u = file.unique;
+    unique = new Int32Array(u.length);
+    for (let i = 0; i < u.length; i++) {
+      const v = u[i];
+      if (typeof v !== 'number' || !Number.isInteger(v) || v < 0 || v >= count) return null;
+      unique[i] = v;
+    }
+  } else if (!live && count > 0) {
+    return null;
+  }
+  const keyList = file.keys;
+  const keyed = unique ? unique.length : count;
+  if (!Array.isArray(keyList) || keyList.length !== keyed || !keyList.every((k) => typeof k === 'string')) return null;
+  const categories = readCategories(file.categories as unknown[]);
+  if (!categories) return null;
+  // Only non-empty texts are joined; most cells of a row are empty.
+  const parts: string[] = [];
+  const ends = new Uint32Array(count * TEXTS + keyed);
+  const numbers = new Float64Array(count * 2);
+  const small = new Int32Array(count * 4);
+  let offset = 0;
+  let p = 0;
+  try {
+    for (let i = 0; i < count; i++) {
+      const r = rows[i];
+      if (!Array.isArray(r)) return null;
+      for (let f = 0; f < TEXTS; f++) {
+        const col = rowColumnOfText[f];
+        let v = text(r[col]);
+        if (col === URL_CELL) v = unmaskAddress(v, masks);
+        if (v !== '') parts.push(v);
+        offset += v.length;
+        ends[p++] = offset;
+      }
+      const type = whole(r[3]);
+      const mode = whole(r[4]);
+      if (type < 0 || type > 3 || mode < 0 || mode > 2) return null;
+      small[i * 4] = type;
+      small[i * 4 + 1] = mode;
+      small[i * 4 + 2] = wholeOrNull(r[21]) ?? NONE;
+      small[i * 4 + 3] = wholeOrNull(r[22]) ?? NONE;
+      numbers[i * 2] = whole(r[5]);
+      numbers[i * 2 + 1] = whole(r[13]);
+    }
+  } catch {
+    return null;
+  }
+  for (const k of keyList as string[]) {
+    if (k !== '') parts.push(k);
+    offset += k.length;
+    ends[p++] = offset;
+  }
+  return { count, categories, text: parts.join(''), ends, numbers, small, unique, keyCount: keyed };
 }

@@ -1,7 +1,7 @@
 // Background jobs that encode and decode snapshot files.
-import { packSection, transferablesOf, type CompactSection } from '../../core/xtream/compact-section';
+import { transferablesOf, type CompactSection } from '../../core/xtream/compact-section';
 import { AddressMasker, type MaskKeys } from './credential-masking';
-import { decodeSnapshot, encodeSnapshot } from './snapshot-format';
+import { decodeSnapshotPacked, encodeSnapshot } from './snapshot-format';
 
 export interface SnapshotEncodeInput {
   section: CompactSection;
@@ -43,9 +43,7 @@ export function decode(input: SnapshotDecodeInput): SnapshotDecodeOutput | null 
   } catch {
     return null;
   }
-  const decoded = decodeSnapshot(text, input.keys, input.format);
-  if (!decoded) return null;
-  return { section: packSection(decoded.section), savedAt: decoded.savedAt, needsRewrite: decoded.needsRewrite };
+  return decodeSnapshotPacked(text, input.keys, input.format);
 }
 
 export const decodeTransfer = (out: SnapshotDecodeOutput | null): Transferable[] => (out ? transferablesOf(out.section) : []);

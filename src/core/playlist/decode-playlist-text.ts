@@ -15,7 +15,14 @@ export function decodePlaylistText(bytes: Uint8Array): string {
 }
 
 export function decodeLatin1(bytes: Uint8Array): string {
-  const wide = new Uint16Array(bytes.length);
-  wide.set(bytes);
-  return utf16.decode(wide);
+  // In slices, so a large file does not need a second buffer twice its size.
+  const slice = 1 << 20;
+  const wide = new Uint16Array(Math.min(slice, bytes.length));
+  const parts: string[] = [];
+  for (let at = 0; at < bytes.length; at += slice) {
+    const part = bytes.subarray(at, at + slice);
+    wide.set(part);
+    parts.push(utf16.decode(part.length === wide.length ? wide : wide.subarray(0, part.length)));
+  }
+  return parts.join('');
 }

@@ -11,13 +11,15 @@ const live: EntryKind = Object.freeze({ type: 'live', mode: 'live' });
 const movie: EntryKind = Object.freeze({ type: 'movie', mode: 'movies' });
 const episode: EntryKind = Object.freeze({ type: 'episode', mode: 'series' });
 
-const videoEnding = /\.(mkv|mp4|avi|mov|m4v|wmv|flv|webm|mpg|mpeg)$/;
+const videoEnding = /\.(?:mkv|mp4|avi|mov|m4v|wmv|flv|webm|mpg|mpeg)$/i;
+// Case-blind tests without lower-casing a copy of every address.
+const movieWord = /\/movie\//i;
+const seriesWord = /\/series\//i;
 
 export function kindFromAddress(address: string, name: string): EntryKind {
-  const lower = address.toLowerCase();
-  if (lower.includes('/movie/')) return movie;
-  if (lower.includes('/series/')) return episode;
-  if (!videoEnding.test(addressPath(lower))) return live;
+  if (movieWord.test(address)) return movie;
+  if (seriesWord.test(address)) return episode;
+  if (!videoEnding.test(addressPath(address))) return live;
   return parseEpisodeName(name) ? episode : movie;
 }
 

@@ -16,6 +16,12 @@ describe('decodePlaylistText', () => {
     // 0xE9 alone is é in Latin-1; 0x80 stays U+0080 (windows-1252 would give €).
     expect(decodePlaylistText(new Uint8Array([0x43, 0xe9, 0x80]))).toBe('C\u00e9\u0080');
   });
+  it('keeps every byte of a Latin-1 file larger than one decoding slice', () => {
+    const bytes = new Uint8Array((1 << 20) * 2 + 5).map((_, i) => (i * 7) & 255);
+    const text = decodePlaylistText(bytes);
+    expect(text.length).toBe(bytes.length);
+    for (const i of [0, (1 << 20) - 1, 1 << 20, bytes.length - 1]) expect(text.charCodeAt(i)).toBe(bytes[i]);
+  });
 });
 
 describe('parsePlaylist', () => {
@@ -124,6 +130,7 @@ describe('kindFromAddress', () => {
   it.each([
     ['http://h/movie/u/p/1.mkv', 'x', 'movie', 'movies'],
     ['http://h/series/u/p/1.ts', 'plain', 'episode', 'series'],
+    ['http://h/SERIES/x/MOVIE/1.ts', 'x', 'movie', 'movies'],
     ['http://h/live/1.ts', 'x', 'live', 'live'],
     ['http://h/FILM.MKV?token=1', 'Film', 'movie', 'movies'],
     ['http://h/show.mp4', 'Show S01E02', 'episode', 'series'],

@@ -1,14 +1,6 @@
 // One linear pass over extended-M3U text. Each complete entry (an "#EXTINF" line
 // followed by an address line) is handed to `onEntry`; malformed lines never fail.
 
-export interface PlaylistEntry {
-  name: string;
-  url: string;
-  logo: string;
-  tvgId: string;
-  group: string;
-}
-
 export interface ScanDefaults {
   /** Group of an entry without one. */
   fallbackGroup: string;

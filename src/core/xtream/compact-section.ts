@@ -38,17 +38,21 @@ export function packSection(section: CatalogSection): CompactSection {
   const items = section.items;
   const n = items.length;
   const keys = section.searchKeys ?? [];
-  const parts: string[] = new Array(n * perItem + keys.length);
-  const ends = new Uint32Array(parts.length);
+  // Filled by push: a preallocated array this large would fall back to slow dictionary storage.
+  const parts: string[] = [];
+  const ends = new Uint32Array(n * perItem + keys.length);
   const numbers = new Float64Array(n * 2);
   const small = new Int32Array(n * 4);
   let offset = 0;
   let p = 0;
   for (let i = 0; i < n; i++) {
     const it = items[i];
+    // Fields read by name (a keyed read per field is slow on large lists); empty texts add nothing to the join.
+    const cells = [it.id, it.name, it.url, it.logo, it.categoryId, it.categoryName, it.streamId, it.epgChannelId, it.seriesId,
+      it.rating, it.plot, it.cast, it.director, it.genre, it.releaseDate, it.duration, it.backdrop];
     for (let f = 0; f < perItem; f++) {
-      const s = it[textFields[f]];
-      parts[p] = s;
+      const s = cells[f];
+      if (s.length > 0) parts.push(s);
       offset += s.length;
       ends[p++] = offset;
     }
@@ -60,7 +64,7 @@ export function packSection(section: CatalogSection): CompactSection {
     small[i * 4 + 3] = it.episodeNum ?? none;
   }
   for (const k of keys) {
-    parts[p] = k;
+    parts.push(k);
     offset += k.length;
     ends[p++] = offset;
   }
@@ -86,7 +90,7 @@ export type Yielder = () => Promise<void>;
 /** Rebuilds the section, yielding after every `slice` items. */
 export async function unpackSection(c: CompactSection, yieldNow: Yielder, slice = 5000): Promise<CatalogSection> {
   const { text, ends, numbers, small } = c;
-  const items: CatalogItem[] = new Array(c.count);
+  const items: CatalogItem[] = [];
   for (let start = 0; start < c.count; start += slice) {
     if (start > 0) await yieldNow();
     const stop = Math.min(c.count, start + slice);
@@ -105,7 +109,7 @@ export async function unpackSection(c: CompactSection, yieldNow: Yielder, slice 
         releaseDate = s(14), duration = s(15), backdrop = s(16);
       const season = small[i * 4 + 2];
       const episodeNum = small[i * 4 + 3];
-      items[i] = {
+      items.push({
         id, name, url,
         type: catalogTypeAt(small[i * 4]),
         mode: catalogModeAt(small[i * 4 + 1]),
@@ -115,16 +119,31 @@ export async function unpackSection(c: CompactSection, yieldNow: Yielder, slice 
         plot, cast, director, genre, releaseDate, duration, backdrop,
         season: season === none ? null : season,
         episodeNum: episodeNum === none ? null : episodeNum,
-      };
+      });
     }
   }
   await (c.count > 0 ? yieldNow() : Promise.resolve());
-  const keys: string[] = new Array(c.keyCount);
+  const keys: string[] = [];
   const k0 = c.count * perItem;
   for (let k = 0; k < c.keyCount; k++) {
+    // The keys are rebuilt in slices too, so no single page task runs long.
+    if (k > 0 && k % (slice * 4) === 0) await yieldNow();
     const from = k0 + k === 0 ? 0 : ends[k0 + k - 1];
-    keys[k] = text.slice(from, ends[k0 + k]);
+    keys.push(text.slice(from, ends[k0 + k]));
   }
   const uniqueItems = c.unique ? Array.from(c.unique, (i) => items[i]) : null;
-  return { categories: c.categories, items, uniqueItems, searchKeys: c.keyCount > 0 || c.count === 0 ? keys : null };
+  const section = { categories: c.categories, items, uniqueItems, searchKeys: c.keyCount > 0 || c.count === 0 ? keys : null };
+  packedForms.set(section, c);
+  return section;
+}
+
+// The packed form a section was unpacked from, so a snapshot write can reuse it
+// instead of packing again on the page.
+const packedForms = new WeakMap<CatalogSection, CompactSection>();
+
+/** The packed form of an unpacked section, once; later calls give null. */
+export function takePackedForm(section: CatalogSection): CompactSection | null {
+  const c = packedForms.get(section) ?? null;
+  packedForms.delete(section);
+  return c;
 }

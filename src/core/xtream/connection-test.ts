@@ -3,10 +3,9 @@
 import type { Account } from '../accounts/account';
 import type { CatalogSection } from '../../catalogue/model';
 import { platform } from '../../platform/platform';
-import { requestTimeoutDuration } from '../settings/derived-settings';
+import { requestLimitMs, type XtreamClient } from './xtream-client';
 import { fetchXtreamUserInfo } from './account-status';
 import { normaliseServer } from './normalise-server';
-import type { XtreamClient } from './xtream-client';
 
 export type ConnectionStep =
   | { readonly step: 'started' }
@@ -53,7 +52,7 @@ export async function runConnectionTest(
   const host = hostOf(server);
   try {
     if (host === '') throw new Error('no host');
-    await platform().dns.lookup(host, requestTimeoutDuration());
+    await platform().dns.lookup(host, requestLimitMs());
   } catch {
     say({ step: 'nameNotResolved' });
     say({ step: 'finished' });
@@ -64,7 +63,7 @@ export async function runConnectionTest(
   const started = clock.now();
   try {
     const answer = await platform().http.request(
-      { url: `${server}/player_api.php`, method: 'GET', timeoutMs: requestTimeoutDuration(), maxBytes: probeByteCap, followRedirects: false },
+      { url: `${server}/player_api.php`, method: 'GET', timeoutMs: requestLimitMs(), maxBytes: probeByteCap, followRedirects: false },
       signal,
     );
     say({ step: 'serverAnswered', status: answer.status, elapsedMs: Math.round(clock.now() - started) });

@@ -4,6 +4,7 @@ import { fakeLogin, startFakeXtreamServer, type Fault, type FakeXtreamServer } f
 import type { Account } from '../accounts/account';
 import { AppError } from '../errors/app-error';
 import { SettingsStore } from '../settings/settings-store';
+import { loadTranslations } from '../l10n/translate';
 import { fetchFilmInfo, fetchXtreamSection } from './fetch-xtream-section';
 import { signInXtream } from './sign-in';
 import { XtreamClient } from './xtream-client';
@@ -29,8 +30,10 @@ describe('catalogue download through the worker', () => {
   });
 
   it('signs in, then loads live, films and series', async () => {
+    await loadTranslations('tr');
     const live = await fetchXtreamSection(client, account, 'live');
-    expect(live.items.map((i) => i.name)).toEqual(['BBC News', 'Sky Sport', 'Ärger TV', 'xtream_fallback_channel_name']);
+    expect(live.items.map((i) => i.name)).toEqual(['BBC News', 'Sky Sport', 'Ärger TV', 'Kanal']);
+    expect(live.categories.map((c) => c.name)).toEqual(['News', 'Sport', 'Kategori']);
     // The allowed formats are renewed first and "m3u8" is allowed.
     expect(server.countOf('')).toBe(2);
     expect(live.items[0].url).toBe(`${server.url}/live/demo%20user%40x/p%2Fss%20word%21/101.m3u8`);

@@ -52,9 +52,11 @@ export async function fetchXtreamSection(client: XtreamClient, account: Account,
   let packed;
   try {
     packed = await platform().jobs.run('xtreamSection', input, movable(categories, streams));
-  } catch {
-    // The worker failed: the answer could not be parsed there.
-    throw unexpectedAnswerError();
+  } catch (e) {
+    // The worker failed on the answer; the user sees the unexpected-answer message, the log keeps the cause.
+    const failure = unexpectedAnswerError();
+    failure.cause = e;
+    throw failure;
   }
   if (!packed) throw unexpectedAnswerError();
   return unpackSection(packed, yieldToPage);

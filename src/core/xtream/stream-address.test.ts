@@ -4,6 +4,7 @@ import { sampleCatalogue } from '../../../test-support/fake-xtream-server';
 import { createAccount, type Account } from '../accounts/account';
 import { createCatalogItem, createCatalogSection } from '../../catalogue/model';
 import { SettingsStore } from '../settings/settings-store';
+import { loadTranslations } from '../l10n/translate';
 import { httpsForm } from './https-form';
 import { effectiveLiveFormat, formatSignature } from './live-format';
 import { parseSeriesEpisodes } from './series-episodes';
@@ -72,7 +73,8 @@ describe('formats and stored sections', () => {
     expect(snapshotMatchesAccount(acc(), live)).toBe(true);
   });
 
-  it('episodes come season by season in numeric order with their own endings', () => {
+  it('episodes come season by season in numeric order with their own endings', async () => {
+    await loadTranslations('tr');
     const series = createCatalogItem({ id: 'series_301', streamId: '301', logo: 'http://img.test/show.jpg', type: 'series', mode: 'series' });
     const eps = parseSeriesEpisodes(acc({ username: 'a b' }), series, sampleCatalogue().seriesInfo['301']);
     expect(eps.map((e) => [e.id, e.season, e.episodeNum, e.url.split('/').slice(-3).join('/')])).toEqual([
@@ -81,7 +83,7 @@ describe('formats and stored sections', () => {
       ['episode_4002', 2, 1, 'a%20b/p/4002.avi'],
       ['episode_4010', 10, 1, 'a%20b/p/4010.mkv'],
     ]);
-    expect(eps[1]).toMatchObject({ name: 'xtream_fallback_episode_name', logo: 'http://img.test/show.jpg', seriesId: '301', type: 'episode' });
+    expect(eps[1]).toMatchObject({ name: 'Bölüm', logo: 'http://img.test/show.jpg', seriesId: '301', type: 'episode' });
     expect(eps[2]).toMatchObject({ logo: 'http://img.test/e.jpg', releaseDate: '2021-01-01', rating: '7' });
     expect(parseSeriesEpisodes(acc(), series, { episodes: [] })).toEqual([]);
   });

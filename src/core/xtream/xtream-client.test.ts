@@ -52,20 +52,21 @@ describe('XtreamClient against a provider', () => {
   });
   const account = () => ({ server: server.url, ...fakeLogin });
 
-  it.each<[string, Fault, string]>([
-    ['401', { kind: 'status', status: 401 }, 'xtream_api_username_password_was_not_accepted'],
-    ['403', { kind: 'status', status: 403 }, 'xtream_api_username_password_was_not_accepted'],
-    ['404', { kind: 'status', status: 404 }, 'xtream_api_no_server_was_found_at'],
-    ['302', { kind: 'redirect', location: 'http://127.0.0.1:1/elsewhere' }, 'xtream_api_server_could_not_answer_request'],
-    ['418', { kind: 'status', status: 418 }, 'xtream_api_server_could_not_answer_request'],
-    ['503', { kind: 'status', status: 503 }, 'xtream_api_something_temporarily_wrong_at_provider'],
-    ['HTML with 200', { kind: 'html' }, 'xtream_api_server_sent_something_unexpected_make'],
-    ['bad UTF-8', { kind: 'badUtf8' }, 'xtream_api_server_sent_something_unexpected_make'],
-    ['a reset connection', { kind: 'reset' }, 'xtream_api_server_could_not_reached_check'],
-  ])('%s gives its message', async (_label, fault, key) => {
+  it.each<[string, Fault, string, number]>([
+    ['401', { kind: 'status', status: 401 }, 'xtream_api_username_password_was_not_accepted', 1],
+    ['403', { kind: 'status', status: 403 }, 'xtream_api_username_password_was_not_accepted', 1],
+    ['404', { kind: 'status', status: 404 }, 'xtream_api_no_server_was_found_at', 1],
+    ['302', { kind: 'redirect', location: 'http://127.0.0.1:1/elsewhere' }, 'xtream_api_server_could_not_answer_request', 1],
+    ['418', { kind: 'status', status: 418 }, 'xtream_api_server_could_not_answer_request', 1],
+    ['503', { kind: 'status', status: 503 }, 'xtream_api_something_temporarily_wrong_at_provider', 1],
+    ['HTML with 200', { kind: 'html' }, 'xtream_api_server_sent_something_unexpected_make', 1],
+    ['bad UTF-8', { kind: 'badUtf8' }, 'xtream_api_server_sent_something_unexpected_make', 1],
+    ['a reset connection', { kind: 'reset' }, 'xtream_api_server_could_not_reached_check', 3],
+  ])('%s gives its message; only requests without an answer are retried', async (_label, fault, key, sent) => {
+    await SettingsStore.shared().writeSetting('retryCount', 2);
     server.addFault({ fault });
     expect(await message(client.xtreamGetJson(account(), 'get_live_streams'))).toBe(key);
-    expect(server.countOf('get_live_streams')).toBe(1);
+    expect(server.countOf('get_live_streams')).toBe(sent);
   });
 
   it('a hanging server fails after the time limit with the no-answer message, translated', async () => {
@@ -104,7 +105,7 @@ describe('retries of requests without an answer', () => {
   const env = installNodePlatform();
   afterEach(() => vi.useRealTimers());
 
-  it('sends 1 + retryCount requests, 600 ms apart, each with the request time limit', async () => {
+  it('sends 1 + retryCount requests, 600 ms apart, each with the request time limit (0 s counts as the default)', async () => {
     await SettingsStore.shared().loadSettings();
     await SettingsStore.shared().writeSetting('retryCount', 2);
     await SettingsStore.shared().writeSetting('requestTimeout', 7);
@@ -129,5 +130,11 @@ describe('retries of requests without an answer', () => {
     expect(await result).toBe('xtream_api_server_could_not_reached_check');
     expect(sent.map((s) => s.at - sent[0].at)).toEqual([0, 600, 1200]);
     expect(sent.every((s) => s.timeoutMs === 7000)).toBe(true);
+    await SettingsStore.shared().writeSetting('retryCount', 0);
+    await SettingsStore.shared().writeSetting('requestTimeout', 0);
+    const again = client.requestWithRetries({ server: 'h', username: 'u', password: 'p' }, '').catch(() => null);
+    await vi.runAllTimersAsync();
+    await again;
+    expect(sent[3].timeoutMs).toBe(20_000);
   });
 });

@@ -55,7 +55,7 @@ export class XtreamClient {
       let answer;
       try {
         answer = await platform().http.request(
-          { url, method: 'GET', timeoutMs: requestTimeoutDuration(), maxBytes: answerByteCap, followRedirects: false },
+          { url, method: 'GET', timeoutMs: requestLimitMs(), maxBytes: answerByteCap, followRedirects: false },
           this.abort.signal,
         );
       } catch (e) {
@@ -93,6 +93,12 @@ export class XtreamClient {
       signal.addEventListener('abort', onAbort, { once: true });
     });
   }
+}
+
+/** "requestTimeout" in milliseconds; a value below one second would fail every request, so it counts as the default. */
+export function requestLimitMs(): number {
+  const ms = requestTimeoutDuration();
+  return ms >= 1000 ? ms : 20_000;
 }
 
 function closedError(): HostError {

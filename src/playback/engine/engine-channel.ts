@@ -1,7 +1,7 @@
 // The page's end of the engine traffic on the host socket: requests with
 // replies, events routed to their player, frames routed to their surface.
 import type { HostSocketClient } from '../../platform/platform';
-import { frameHeaderBytes } from '../../platform/engine-wire';
+import { frameFormatI420, frameHeaderBytes } from '../../platform/engine-wire';
 import { EngineError } from './engine-error';
 import type { VideoFrame } from './player-engine';
 
@@ -23,6 +23,8 @@ export class EngineChannel {
   private readonly pending = new Map<number, { resolve: (v: any) => void; reject: (e: Error) => void }>();
   private readonly players = new Map<number, EnginePlayerSink>();
   private readonly surfaces = new Map<number, (f: VideoFrame) => void>();
+  /** Frames arriving in chunks, per surface. */
+  private readonly assembling = new Map<number, { seq: number; pixels: Uint8Array; received: number }>();
 
   private constructor(private readonly socket: HostSocketClient) {
     socket.onJson((msg) => this.receive(msg));
@@ -34,6 +36,7 @@ export class EngineChannel {
       const lost = [...this.players.values()];
       this.players.clear();
       this.surfaces.clear();
+      this.assembling.clear();
       for (const p of lost) p.onLost();
     });
   }
@@ -62,6 +65,7 @@ export class EngineChannel {
   }
   removeSurface(id: number): void {
     this.surfaces.delete(id);
+    this.assembling.delete(id);
   }
 
   private receive(msg: any): void {
@@ -83,14 +87,25 @@ export class EngineChannel {
     const surface = head.getUint32(0, true);
     const fn = this.surfaces.get(surface);
     if (!fn) return;
-    const frame: VideoFrame = {
-      width: head.getUint32(4, true),
-      height: head.getUint32(8, true),
-      stride: head.getUint32(12, true),
-      seq: head.getUint32(16, true),
-      pixels: data.subarray(frameHeaderBytes),
-    };
-    if (frame.pixels.byteLength < frame.stride * frame.height) return;
-    fn(frame);
+    const width = head.getUint32(4, true);
+    const height = head.getUint32(8, true);
+    const seq = head.getUint32(12, true);
+    const offset = head.getUint32(20, true);
+    const total = head.getUint32(24, true);
+    if (head.getUint32(28, true) !== frameFormatI420 || total !== (width * height * 3) / 2) return;
+    const payload = data.subarray(frameHeaderBytes);
+    if (offset + payload.byteLength > total) return;
+    let part = this.assembling.get(surface);
+    if (!part || part.seq !== seq || part.pixels.byteLength !== total) {
+      // A new frame starts (an unfinished older one is abandoned).
+      part = { seq, pixels: new Uint8Array(total), received: 0 };
+      this.assembling.set(surface, part);
+    }
+    part.pixels.set(payload, offset);
+    part.received += payload.byteLength;
+    if (part.received < total) return;
+    // The next frame gets a fresh buffer: the painter may still hold this one.
+    this.assembling.delete(surface);
+    fn({ width, height, seq, sentAtMs: head.getUint32(16, true), pixels: part.pixels });
   }
 }

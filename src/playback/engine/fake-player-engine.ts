@@ -152,13 +152,11 @@ export class FakeVideoOutput implements VideoOutput {
     this.fns.add(fn);
     return () => this.fns.delete(fn);
   }
-  /** Sends a frame of one colour to the listeners. */
-  push(seq: number, rgb: [number, number, number] = [200, 100, 50]): void {
-    const stride = Math.ceil((this.width * 4) / 64) * 64;
-    const pixels = new Uint8Array(stride * this.height);
-    for (let y = 0; y < this.height; y++)
-      for (let x = 0; x < this.width; x++) pixels.set(rgb, y * stride + x * 4);
-    for (const fn of [...this.fns]) fn({ width: this.width, height: this.height, stride, seq, pixels });
+  /** Sends a frame of one grey level to the listeners. */
+  push(seq: number, luma = 180): void {
+    const pixels = new Uint8Array((this.width * this.height * 3) / 2).fill(128);
+    pixels.fill(luma, 0, this.width * this.height);
+    for (const fn of [...this.fns]) fn({ width: this.width, height: this.height, seq, sentAtMs: Date.now() % 0x1_0000_0000, pixels });
   }
   frameDrawn(f: VideoFrame): void {
     this.drawn.push(f.seq);

@@ -48,12 +48,13 @@ export interface PlayerEvents {
 
 export type FitMode = 'contain' | 'cover' | 'fill';
 
-/** One rendered picture: rgb0 rows of `stride` bytes. */
+/** One rendered picture: 4:2:0 planes, Y (width x height) then U and V (width/2 x height/2 each). */
 export interface VideoFrame {
   width: number;
   height: number;
-  stride: number;
   seq: number;
+  /** When the host sent it: low 32 bits of epoch milliseconds. */
+  sentAtMs: number;
   pixels: Uint8Array;
 }
 

@@ -1,29 +1,30 @@
-// Where the gate reads the saved accounts and gets each account's catalogue
-// controller. The account store and the controller factory install themselves
-// here; until they do, the gate starts with no saved accounts.
+// The gate's catalogue controllers: one factory per gate, so a navigator built
+// anew (the sideways layout flipped) starts with fresh controllers.
 import type { Account } from '../../core/accounts/account';
-import { appNavigatorKey } from '../root/navigator';
-import type { GateAccountSource } from './start-gate-state';
-import type { GateController } from './gate-screens';
+import { AccountStore } from '../../core/accounts/account-store';
+import { CatalogControllerFactory } from '../../catalogue/controller/controller-factory';
+import type { CatalogController } from '../../catalogue/controller/catalog-controller';
+import { StartGateState, type GateHooks } from './start-gate-state';
 
-interface AccountBackends {
-  readStartAccounts(): Promise<{ accounts: readonly Account[]; active: Account | null }>;
-  controllerFor(account: Account): GateController;
+export type GateController = CatalogController;
+
+/** Where the gate reads the saved accounts; the preview page holds it to show the busy page. */
+let storeFactory: () => AccountStore = () => new AccountStore();
+
+export function installGateAccountStore(make: () => AccountStore): void {
+  storeFactory = make;
 }
 
-let backends: AccountBackends = {
-  readStartAccounts: async () => ({ accounts: [], active: null }),
-  controllerFor: (account) => ({ accountId: account.id }),
-};
-
-export function installGateAccountBackends(b: AccountBackends): void {
-  backends = b;
-}
-
-export function gateAccountSource(): GateAccountSource<Account, GateController> {
+export function createStartGateState(hooks: GateHooks): { gate: StartGateState<GateController>; dispose(): void } {
+  const controllers = new CatalogControllerFactory();
+  const gate = new StartGateState<GateController>(controllers, hooks, { store: storeFactory() });
   return {
-    readStartAccounts: () => backends.readStartAccounts(),
-    controllerFor: (a) => backends.controllerFor(a),
-    closePagesAbove: () => appNavigatorKey.current?.popToFirst(),
+    gate,
+    dispose() {
+      gate.dispose();
+      controllers.dispose();
+    },
   };
 }
+
+export type { Account };

@@ -4,10 +4,10 @@ import type { ReactNode } from 'react';
 import type { Account } from '../../core/accounts/account';
 import { translate } from '../../core/l10n/translate';
 import { AppBackground } from '../scaffold/app-background';
+import { SignInEntryList } from '../../screens/sign-in/sign-in-entries';
 import './start-gate.css';
 
-/** The catalogue controller of an account, as the gate hands it on. */
-export type GateController = unknown;
+import type { GateController } from './gate-account-source';
 
 export interface GateScreens {
   ScreenSideQuestion(props: { done: () => void }): ReactNode;
@@ -17,11 +17,12 @@ export interface GateScreens {
   LauncherScreen(props: { signedIn: (account: Account) => void }): ReactNode;
 }
 
-function TitleOnly({ title, screen }: { title: string; screen: string }) {
+function TitleOnly({ title, screen, children }: { title: string; screen: string; children?: ReactNode }) {
   return (
-    <div className="vs-gate-page" data-gate-screen={screen}>
+    <div className="vs-gate-page" data-gate-screen={screen} style={children ? { flexDirection: 'column' } : undefined}>
       <AppBackground tone="plain" />
       <h1 className="vs-gate-title">{title}</h1>
+      {children}
     </div>
   );
 }
@@ -31,7 +32,12 @@ export const gateScreens: GateScreens = {
   ConsentPage: () => <TitleOnly screen="consent" title={translate('gate_consent_title')} />,
   HomeScreen: () => <TitleOnly screen="home" title={translate('gate_home_title')} />,
   AccountsScreen: () => <TitleOnly screen="accounts" title={translate('gate_accounts_title')} />,
-  LauncherScreen: () => <TitleOnly screen="launcher" title={translate('gate_launcher_title')} />,
+  // Until the launcher screen lands, the sign-in pages are reached from a plain list.
+  LauncherScreen: ({ signedIn }) => (
+    <TitleOnly screen="launcher" title={translate('gate_launcher_title')}>
+      <SignInEntryList signedIn={signedIn} />
+    </TitleOnly>
+  ),
 };
 
 /** Installs the real screens of an area in place of the title-only pages. */

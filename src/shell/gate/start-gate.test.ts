@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { chooseGateScreen, gateScreenKey, type GateFacts } from './gate-choice';
-import { StartGateState, type GateAccountSource } from './start-gate-state';
+import { StartGateState } from './start-gate-state';
+import { installNodePlatform } from '../../../test-support/node-platform';
+import { AccountStore } from '../../core/accounts/account-store';
+import { createAccount, type Account } from '../../core/accounts/account';
 
 type Acc = { id: string };
 const acc = (id: string): Acc => ({ id });
-const base: GateFacts<Acc, string> = {
+const base: GateFacts<Acc, unknown> = {
   loading: false,
   television: false,
   screenSideAsked: true,
@@ -29,63 +32,70 @@ describe('chooseGateScreen', () => {
   });
 });
 
-function gateWith(read: () => Promise<{ accounts: Acc[]; active: Acc | null }>) {
-  const made: string[] = [];
-  let closed = 0;
-  const source: GateAccountSource<Acc, string> = {
-    readStartAccounts: read,
-    controllerFor: (a) => {
-      made.push(a.id);
-      return `ctl-${a.id}-${made.length}`;
-    },
-    closePagesAbove: () => void closed++,
-  };
-  const gate = new StartGateState(source);
-  let rebuilds = 0;
-  gate.subscribe(() => void rebuilds++);
-  return { gate, made, closed: () => closed, rebuilds: () => rebuilds };
-}
+describe('StartGateState with the saved accounts', () => {
+  installNodePlatform();
 
-describe('StartGateState', () => {
-  it('loads the saved accounts and opens the active one', async () => {
-    const { gate, made } = gateWith(async () => ({ accounts: [acc('a'), acc('b')], active: acc('b') }));
+  function gateWith(store = new AccountStore()) {
+    const made: string[] = [];
+    let closed = 0;
+    const controllers = {
+      controllerFor: (a: Account) => {
+        made.push(a.id);
+        return `ctl-${a.id}-${made.length}`;
+      },
+      drop: () => undefined,
+    };
+    const gate = new StartGateState<string>(controllers, { closePagesAbove: () => void closed++, showNotice: () => undefined }, { store });
+    let rebuilds = 0;
+    gate.subscribe(() => void rebuilds++);
+    return { gate, made, closed: () => closed, rebuilds: () => rebuilds };
+  }
+  const xtream = (id: string) => createAccount({ id, kind: 'xtream', name: id, server: 'http://127.0.0.1:9', username: 'u', password: 'p' });
+
+  it('reads the saved accounts and opens the active one; none active shows the list', async () => {
+    const store = new AccountStore();
+    await store.saveAndActivateAccount(xtream('a'));
+    await store.saveAndActivateAccount(xtream('b'));
+    const { gate, made } = gateWith(store);
     expect(gate.loading).toBe(true);
     await gate.loadStartAccounts();
     expect(gate).toMatchObject({ loading: false, accountsSaved: true, currentAccount: { id: 'b' } });
     expect(made).toEqual(['b']);
+
+    await store.clearActiveProfileId();
+    const second = gateWith(store);
+    await second.gate.loadStartAccounts();
+    expect(gateScreenKey(chooseGateScreen({ ...base, ...second.gate }))).toBe('accounts');
   });
 
   it('keeps the controller when the same account is activated again', async () => {
-    const { gate, made } = gateWith(async () => ({ accounts: [acc('a')], active: acc('a') }));
+    const { gate, made } = gateWith();
     await gate.loadStartAccounts();
+    gate.activateAccount(xtream('a'));
     const first = gate.currentController;
-    gate.activateAccount(acc('a'));
+    gate.activateAccount(xtream('a'));
     expect(gate.currentController).toBe(first);
-    gate.activateAccount(acc('b'));
+    gate.activateAccount(xtream('b'));
     expect(made).toEqual(['a', 'b']);
   });
 
   it('a start load that ends late does not undo an account the user just activated', async () => {
-    let finish!: (v: { accounts: Acc[]; active: Acc | null }) => void;
-    const { gate, closed } = gateWith(() => new Promise((r) => (finish = r)));
+    const store = new AccountStore();
+    await store.saveAndActivateAccount(xtream('old'));
+    const { gate, closed } = gateWith(store);
     const loading = gate.loadStartAccounts();
-    gate.activateAccount(acc('new'));
-    finish({ accounts: [acc('old')], active: acc('old') });
+    gate.activateAccount(xtream('new'));
     await loading;
-    expect(gate.currentAccount).toEqual({ id: 'new' });
+    expect(gate.currentAccount?.id).toBe('new');
     expect(gate.loading).toBe(false);
     expect(gate.accountsSaved).toBe(true);
     expect(closed()).toBe(1);
   });
 
-  it('a failed read ends the busy page and reaches the caller; a disposed gate changes nothing', async () => {
-    const failing = gateWith(async () => {
-      throw new Error('unreadable');
-    });
-    await expect(failing.gate.loadStartAccounts()).rejects.toThrow('unreadable');
-    expect(failing.gate.loading).toBe(false);
-
-    const late = gateWith(async () => ({ accounts: [acc('a')], active: acc('a') }));
+  it('a gate that is gone changes nothing when the read ends', async () => {
+    const store = new AccountStore();
+    await store.saveAndActivateAccount(xtream('a'));
+    const late = gateWith(store);
     const p = late.gate.loadStartAccounts();
     late.gate.dispose();
     await p;

@@ -6,20 +6,26 @@ import type { Account } from '../../core/accounts/account';
 import { SettingsStore } from '../../core/settings/settings-store';
 import { reportFailure } from '../../core/failure/failure-log';
 import { chooseGateScreen, gateScreenKey, type GateScreen } from './gate-choice';
-import { StartGateState } from './start-gate-state';
-import { gateAccountSource } from './gate-account-source';
-import { gateScreens, type GateController } from './gate-screens';
+import type { StartGateState } from './start-gate-state';
+import { createStartGateState, type GateController } from './gate-account-source';
+import { gateScreens } from './gate-screens';
 import { useSettingsRevision, prefersReducedMotion } from '../root/use-app-state';
 import { isTelevisionNow } from '../root/television';
 import { appNavigatorKey } from '../root/navigator';
 import { shortDurationMs } from '../theme/tokens';
-import { showToast } from '../toast/show-toast';
+import { showNotice, showToast } from '../toast/show-toast';
 import './start-gate.css';
 
-type Gate = StartGateState<Account, GateController>;
+type Gate = StartGateState<GateController>;
 
 export function StartGate() {
-  const [gate] = useState<Gate>(() => new StartGateState(gateAccountSource()));
+  const [owned] = useState(() =>
+    createStartGateState({
+      closePagesAbove: () => appNavigatorKey.current?.popToFirst(),
+      showNotice: (text, ms) => showNotice(text, ms),
+    }),
+  );
+  const gate = owned.gate;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useSettingsRevision();
 
@@ -30,9 +36,9 @@ export function StartGate() {
     });
     return () => {
       off();
-      gate.dispose();
+      owned.dispose();
     };
-  }, [gate]);
+  }, [gate, owned]);
 
   const settings = SettingsStore.shared();
   const screen = chooseGateScreen({

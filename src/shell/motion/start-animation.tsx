@@ -1,7 +1,7 @@
 // The brand animation that covers the app once at launch. The app beneath is
 // held (takes no input) until 72 % of it has run; once done, only the child is left.
 import { useEffect, useState, type ReactNode } from 'react';
-import { startAnimationFrame, startAnimationMs, shineBand } from './start-animation-frame';
+import { startAnimationFrame, startAnimationMs, shineBand, type StartAnimationFrame } from './start-animation-frame';
 import { prefersReducedMotion } from '../root/use-app-state';
 import { brandLogoUrl } from '../brand/brand-assets';
 import './start-animation.css';
@@ -45,19 +45,25 @@ export function StartAnimation({ children }: { children: ReactNode }) {
     };
   }, [done]);
 
-  if (done) return <>{children}</>;
-  const f = startAnimationFrame(value, side);
+  const f = done ? null : startAnimationFrame(value, side);
+  // The child keeps one place in the tree, so the end of the animation does not build the app anew.
   return (
     <div className="vs-start">
-      <div className="vs-start-held" inert={!f.live}>
+      <div className="vs-start-app" inert={f !== null && !f.live} data-held={f !== null && !f.live ? '' : undefined}>
         {children}
       </div>
-      <div className="vs-start-overlay" aria-hidden="true" data-testid="start-animation" style={{ backgroundColor: `rgba(10, 8, 6, ${f.coverOpacity})` }}>
-        <div className="vs-start-box" style={{ width: f.size, height: f.size, opacity: f.logoOpacity, transform: `scale(${f.logoScale})` }}>
-          <div className="vs-start-glow" style={{ inset: -0.6 * f.size }} />
-          <img className="vs-start-logo" src={brandLogoUrl} alt="" style={{ borderRadius: 0.22 * f.size }} draggable={false} />
-          {f.shine > 0 && f.shine < 1 && <ShinePainter progress={f.shine} size={f.size} />}
-        </div>
+      {f && <StartOverlay f={f} />}
+    </div>
+  );
+}
+
+function StartOverlay({ f }: { f: StartAnimationFrame }) {
+  return (
+    <div className="vs-start-overlay" aria-hidden="true" data-testid="start-animation" style={{ backgroundColor: `rgba(10, 8, 6, ${f.coverOpacity})` }}>
+      <div className="vs-start-box" style={{ width: f.size, height: f.size, opacity: f.logoOpacity, transform: `scale(${f.logoScale})` }}>
+        <div className="vs-start-glow" style={{ inset: -0.6 * f.size }} />
+        <img className="vs-start-logo" src={brandLogoUrl} alt="" style={{ borderRadius: 0.22 * f.size }} draggable={false} />
+        {f.shine > 0 && f.shine < 1 && <ShinePainter progress={f.shine} size={f.size} />}
       </div>
     </div>
   );

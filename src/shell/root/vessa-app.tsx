@@ -2,7 +2,7 @@
 // animation, the television border, the sideways canvas, the text scale, the
 // navigator with the start gate as its first page, dialogs, toasts and the
 // floating player layer.
-import { useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { rightToLeftLanguages } from '../../core/l10n/languages';
 import { SettingsStore } from '../../core/settings/settings-store';
 import { StartAnimation } from '../motion/start-animation';
@@ -11,7 +11,7 @@ import { StartGate } from '../gate/start-gate';
 import { ToastHost } from '../toast/show-toast';
 import { AppNavigator } from './navigator';
 import { NavigatorView } from './navigator-view';
-import { DialogLayer } from './dialog-host';
+import { DialogLayer, dialogStack } from './dialog-host';
 import { installRootKeys } from './key-handling';
 import { useLanguage, useSettingsRevision } from './use-app-state';
 import { useMeasure } from './use-measure';
@@ -100,11 +100,15 @@ function PageLayer() {
   useSettingsRevision();
   const [navigator] = useState(() => new AppNavigator(() => <StartGate />));
   useEffect(() => () => navigator.dispose(), [navigator]);
+  const dialogOpen = useSyncExternalStore(dialogStack.subscribe, () => dialogStack.open);
   const scale = SettingsStore.shared().readSettingDouble('uiScale', 1.0);
   const style = { '--vs-text-scale': String(scale > 0 ? scale : 1) } as CSSProperties;
   return (
     <div className="vs-page-layer" style={style} data-focus-scope="">
-      <NavigatorView navigator={navigator} />
+      {/* While a dialog is open the pages beneath take neither focus nor input. */}
+      <div className="vs-fill" inert={dialogOpen}>
+        <NavigatorView navigator={navigator} />
+      </div>
       <DialogLayer />
       <ToastHost />
       {floatingPlayerLayer()}

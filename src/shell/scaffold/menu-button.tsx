@@ -1,15 +1,10 @@
 // The square button that opens the side menu of the enclosing page.
 import { translate } from '../../core/l10n/translate';
 import { menuIcon } from '../ui/icons/icon-set';
+import { IconTileButton } from '../ui/controls/icon-tile-button';
 import { usePageMenu } from './page-context';
-import './page-scaffold.css';
 
 export function MenuButton() {
   const menu = usePageMenu();
-  const label = translate('common_menu');
-  return (
-    <button type="button" className="vs-menu-button" aria-label={label} title={label} onClick={() => menu?.openMenu()}>
-      {menuIcon(24)}
-    </button>
-  );
+  return <IconTileButton icon={menuIcon(24)} label={translate('common_menu')} selected={false} enabled onTap={() => menu?.openMenu()} />;
 }

@@ -11,6 +11,11 @@ export function showToast(text: string): void {
   hostQueue?.show(text);
 }
 
+/** A longer notice in the toast's place (the gate's 4-second notices). */
+export function showNotice(text: string, durationMs: number): void {
+  hostQueue?.show(text, durationMs);
+}
+
 export function ToastHost() {
   const [state, setState] = useState<ToastState | null>(null);
   const { width } = useScreenSize();

@@ -12,7 +12,7 @@ export interface ToastState {
 
 export class ToastQueue {
   private current: ToastState | null = null;
-  private next: string | null = null;
+  private next: { text: string; ms: number } | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private seq = 0;
   private readonly listeners = new Set<(s: ToastState | null) => void>();
@@ -26,19 +26,20 @@ export class ToastQueue {
     return () => this.listeners.delete(fn);
   }
 
-  show(text: string): void {
+  /** Shows a text for two seconds (or the given time, for longer notices). */
+  show(text: string, ms = toastShownMs): void {
     if (this.current === null) {
-      this.present(text);
+      this.present(text, ms);
       return;
     }
-    this.next = text;
+    this.next = { text, ms };
     if (this.current.phase === 'in') this.leave();
   }
 
-  private present(text: string): void {
+  private present(text: string, ms: number): void {
     this.current = { id: ++this.seq, text, phase: 'in' };
     this.emit();
-    this.arm(toastShownMs, () => this.leave());
+    this.arm(ms, () => this.leave());
   }
 
   private leave(): void {
@@ -49,7 +50,7 @@ export class ToastQueue {
       this.current = null;
       const following = this.next;
       this.next = null;
-      if (following !== null) this.present(following);
+      if (following !== null) this.present(following.text, following.ms);
       else this.emit();
     });
   }

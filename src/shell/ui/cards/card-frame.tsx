@@ -6,7 +6,7 @@ import { SettingsStore } from '../../../core/settings/settings-store';
 import { FocusableCard } from '../focus/focusable-card';
 import { useHotFlag } from '../focus/hot-flag';
 import { useIsTelevision } from '../focus/television';
-import { showCardToast } from './card-toast';
+import { showToast } from '../../toast/show-toast';
 import './cards.css';
 
 export interface CardFields<Item> {
@@ -34,7 +34,7 @@ export function CardFrame({ kind, label, favourite, onOpen, onToggleFavourite, c
   const lift = settings.readSettingBool('hoverAnimations', true);
   const longPress = television
     ? () => {
-        showCardToast(favourite ? translate('catalog_removed_from_favourites') : translate('catalog_added_to_favourites'));
+        showToast(favourite ? translate('catalog_removed_from_favourites') : translate('catalog_added_to_favourites'));
         onToggleFavourite();
       }
     : undefined;

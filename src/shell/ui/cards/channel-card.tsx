@@ -5,7 +5,8 @@ import { postersEnabled } from '../../../core/settings/derived-settings';
 import { useIsTelevision } from '../focus/television';
 import { CardActionButton, FavouriteMarker, FavouriteToggleButton } from './card-buttons';
 import { CardFrame, type CardFields } from './card-frame';
-import { CardPicture, PosterPlaceholder } from './card-picture';
+import { PosterImage } from '../../posters/poster-image';
+import { PosterPlaceholder } from './poster-placeholder';
 import { CardTitleText } from './card-title-text';
 import type { CardItem } from './card-item';
 
@@ -16,11 +17,11 @@ export function ChannelCard({ item, favourite, onOpen, onToggleFavourite, onExtr
     <CardFrame kind="channel" label={item.name} favourite={favourite} onOpen={onOpen} onToggleFavourite={onToggleFavourite}>
       <div className="vk-channel-logo-layer">
         <div className="vk-channel-logo-pad">
-          {showLogo ? <CardPicture address={item.logo} fit="contain" fallback={<PosterPlaceholder />} /> : <PosterPlaceholder />}
+          {showLogo ? <PosterImage address={item.logo} fit="contain" errorView={<PosterPlaceholder />} /> : <PosterPlaceholder />}
         </div>
       </div>
       <div className="vk-channel-shade" />
-      <div className="vk-card-corner" style={{ top: 8, insetInlineEnd: 8 }}>
+      <div className="vk-card-corner" style={{ top: 8, right: 8 }}>
         {television ? (
           favourite && <FavouriteMarker size={38} iconSize={23} radius={13} />
         ) : (
@@ -28,7 +29,7 @@ export function ChannelCard({ item, favourite, onOpen, onToggleFavourite, onExtr
         )}
       </div>
       {onExtra && (
-        <div className="vk-card-corner" style={{ top: 54, insetInlineEnd: 8 }}>
+        <div className="vk-card-corner" style={{ top: 54, right: 8 }}>
           <CardActionButton action={onExtra} label="" size={38} iconSize={20} radius={13} />
         </div>
       )}

@@ -21,14 +21,16 @@ export function SearchField({ hint, initialText = '', onChanged, width, height, 
   // The initial text is read once: a later one does not replace what the field holds.
   const [text, setText] = useState(initialText);
   const inputNode = useRef<TrackedFocusNode | null>(null);
-  inputNode.current ??= newTrackedFocusNode();
   const input = useRef<HTMLInputElement | null>(null);
 
+  // The input's tracked node lives exactly as long as the field.
   useEffect(() => {
-    const node = inputNode.current;
+    const node = newTrackedFocusNode();
+    node.attach(input.current);
+    inputNode.current = node;
     return () => {
-      if (node) disposeTrackedFocusNode(node);
       inputNode.current = null;
+      disposeTrackedFocusNode(node);
     };
   }, []);
 

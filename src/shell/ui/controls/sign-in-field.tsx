@@ -24,9 +24,11 @@ const afterFrame = (fn: () => void) => requestAnimationFrame(() => fn());
 
 export function SignInField({ value, onChange, hint, icon, obscure = false, trailing, onSubmitted }: SignInFieldProps): ReactElement {
   const television = useIsTelevision();
-  const nodes = useRef<{ input: TrackedFocusNode; frame: FocusNode; trailing: FocusNode } | null>(null);
-  nodes.current ??= { input: newTrackedFocusNode(), frame: new FocusNode('launch field'), trailing: new FocusNode('launch field end', true) };
-  const { input, frame, trailing: trailingNode } = nodes.current;
+  const nodes = useRef<{ frame: FocusNode; trailing: FocusNode } | null>(null);
+  nodes.current ??= { frame: new FocusNode('launch field'), trailing: new FocusNode('launch field end', true) };
+  const { frame, trailing: trailingNode } = nodes.current;
+  const inputEl = useRef<HTMLInputElement | null>(null);
+  const inputNode = useRef<TrackedFocusNode | null>(null);
   const [editing, setEditingState] = useState(false);
   const editingRef = useRef(false);
   const [hasFocus, setHasFocus] = useState(false);
@@ -42,7 +44,7 @@ export function SignInField({ value, onChange, hint, icon, obscure = false, trai
     afterFrame(() => {
       if (!mounted.current) return;
       const active = document.activeElement;
-      if (!active || active === document.body || active === input.element || active.hasAttribute('data-focus-scope')) {
+      if (!active || active === document.body || active === inputEl.current || active.hasAttribute('data-focus-scope')) {
         frame.requestFocus();
       }
     });
@@ -57,8 +59,12 @@ export function SignInField({ value, onChange, hint, icon, obscure = false, trai
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [keyboardNow, television]);
 
+  // The input's tracked node and both listeners live as long as the field.
   useEffect(() => {
     mounted.current = true;
+    const input = newTrackedFocusNode();
+    input.attach(inputEl.current);
+    inputNode.current = input;
     const listener = () => {
       if (television && !input.hasFocus && editingRef.current) {
         setEditing(false);
@@ -72,29 +78,27 @@ export function SignInField({ value, onChange, hint, icon, obscure = false, trai
       mounted.current = false;
       offInput();
       offFrame();
+      inputNode.current = null;
+      disposeTrackedFocusNode(input);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [television]);
 
   useEffect(
     () => () => {
-      const n = nodes.current;
-      if (!n) return;
-      n.trailing.dispose();
-      disposeTrackedFocusNode(n.input);
-      n.frame.dispose();
-      nodes.current = null;
+      trailingNode.dispose();
+      frame.dispose();
     },
-    [],
+    [frame, trailingNode],
   );
 
   const onFrameKey = (e: KeyboardEvent<HTMLDivElement>) => {
     if (e.defaultPrevented) return;
-    const fromInput = e.target === input.element;
+    const fromInput = e.target === inputEl.current;
     if (isSelectKey(e) && !fromInput) {
       setEditing(true);
       afterFrame(() => {
-        if (mounted.current) input.element?.focus();
+        if (mounted.current) inputEl.current?.focus();
       });
       return handled(e);
     }
@@ -137,16 +141,21 @@ export function SignInField({ value, onChange, hint, icon, obscure = false, trai
         if (!television || editingRef.current) return;
         setEditing(true);
         afterFrame(() => {
-          if (mounted.current) input.element?.focus();
+          if (mounted.current) inputEl.current?.focus();
         });
       }}
     >
       <span className="vk-sign-in-icon">{icon}</span>
       <span className="vk-sign-in-divider" />
       <input
-        ref={input.attach}
+        ref={(el) => {
+          inputEl.current = el;
+          inputNode.current?.attach(el);
+        }}
         className="vk-sign-in-input"
         type={obscure ? 'password' : 'text'}
+        // No saved-password offers for provider secrets, nor remembered entries for the other fields.
+        autoComplete={obscure ? 'new-password' : 'off'}
         value={value}
         placeholder={hint}
         spellCheck={false}

@@ -60,17 +60,21 @@ export function bringIntoView(target: Element): void {
     const x = scrollsOn(el, 'x');
     const y = scrollsOn(el, 'y');
     if (!x && !y) continue;
-    const box = el.getBoundingClientRect();
+    // The page's own scroller shows the viewport, wherever its box has moved.
+    const page = el === el.ownerDocument.scrollingElement;
+    const box = page ? { left: 0, top: 0 } : el.getBoundingClientRect();
+    const edgeX = page ? 0 : el.clientLeft;
+    const edgeY = page ? 0 : el.clientTop;
     const t = target.getBoundingClientRect();
     let left = el.scrollLeft;
     let top = el.scrollTop;
     if (x) {
       const [lo, hi] = horizontalRange(el);
-      const delta = (t.left + t.right) / 2 - (box.left + el.clientLeft + el.clientWidth / 2);
+      const delta = (t.left + t.right) / 2 - (box.left + edgeX + el.clientWidth / 2);
       left = Math.min(hi, Math.max(lo, el.scrollLeft + delta));
     }
     if (y) {
-      const delta = (t.top + t.bottom) / 2 - (box.top + el.clientTop + el.clientHeight / 2);
+      const delta = (t.top + t.bottom) / 2 - (box.top + edgeY + el.clientHeight / 2);
       top = Math.min(el.scrollHeight - el.clientHeight, Math.max(0, el.scrollTop + delta));
     }
     animateScrollTo(el, left, top);

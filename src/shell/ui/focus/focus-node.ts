@@ -6,7 +6,6 @@ export class FocusNode {
   private el: HTMLElement | null = null;
   private readonly listeners = new Set<() => void>();
   private pending = false;
-  private disposed = false;
 
   constructor(
     readonly label = '',
@@ -24,7 +23,7 @@ export class FocusNode {
     this.pending = true;
     queueMicrotask(() => {
       this.pending = false;
-      if (!this.disposed) for (const l of [...this.listeners]) l();
+      for (const l of [...this.listeners]) l();
     });
   };
 
@@ -64,8 +63,8 @@ export class FocusNode {
     this.listeners.delete(listener);
   }
 
+  /** Detaches and drops every listener; a view mounted again may attach it anew. */
   dispose(): void {
-    this.disposed = true;
     this.attach(null);
     this.listeners.clear();
   }

@@ -74,15 +74,24 @@ export function FocusableCard(props: FocusableCardProps): ReactElement {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Highlight mode matters only while this card holds focus.
-  useEffect(() => {
-    if (!visiblyFocused && !node.hasPrimaryFocus) return;
-    return onHighlightChange(recompute);
-  }, [visiblyFocused, node, recompute]);
+  // Highlight mode matters only while this card holds focus: listen just then.
+  const stopHighlight = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopHighlight.current?.(), []);
 
   const onFocus = (e: React.FocusEvent<HTMLDivElement>) => {
-    // A click that focuses the card leaves the list where the pointer is.
-    if (e.target === e.currentTarget && highlightShown()) bringIntoView(e.currentTarget);
+    if (e.target === e.currentTarget) {
+      stopHighlight.current ??= onHighlightChange(recompute);
+      // A click that focuses the card leaves the list where the pointer is.
+      if (highlightShown()) bringIntoView(e.currentTarget);
+    }
+    recompute();
+  };
+
+  const onBlur = (e: React.FocusEvent<HTMLDivElement>) => {
+    if (e.target === e.currentTarget) {
+      stopHighlight.current?.();
+      stopHighlight.current = null;
+    }
     recompute();
   };
 
@@ -159,7 +168,7 @@ export function FocusableCard(props: FocusableCardProps): ReactElement {
       data-visible-focus={visiblyFocused && active ? 'true' : undefined}
       style={{ ...style, ['--vk-card-radius' as string]: shape }}
       onFocus={onFocus}
-      onBlur={recompute}
+      onBlur={onBlur}
       onKeyDown={onKeyDown}
       onKeyUp={onKeyUp}
     >

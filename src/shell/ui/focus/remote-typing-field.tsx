@@ -78,7 +78,6 @@ function TypingFrame({ children, focusNode, radius, autofocus = false }: RemoteT
       mounted.current = false;
       remove();
       ownNode.current?.dispose();
-      ownNode.current = null;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [frameNode, ring]);

@@ -1,7 +1,7 @@
 // A channel's logo on a light glass tile; the live TV icon when there is none.
 import type { ReactElement } from 'react';
 import { postersEnabled } from '../../../core/settings/derived-settings';
-import { CardPicture } from '../cards/card-picture';
+import { PosterImage } from '../../posters/poster-image';
 import { liveTvIcon } from '../icons/icon-set';
 import './panels.css';
 
@@ -10,7 +10,7 @@ export function ChannelLogoTile({ logo, width, height }: { logo: string; width: 
   return (
     <div className="vk-logo-tile" style={{ width, height }}>
       <div className="vk-logo-tile-inner">
-        {logo !== '' && postersEnabled() ? <CardPicture address={logo} fit="contain" fallback={fallback} /> : fallback}
+        {logo !== '' && postersEnabled() ? <PosterImage address={logo} fit="contain" errorView={fallback} /> : fallback}
       </div>
     </div>
   );

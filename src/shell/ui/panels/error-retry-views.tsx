@@ -10,7 +10,7 @@ interface RetryProps {
 
 function RetryButton({ onRetry }: { onRetry: () => void }): ReactElement {
   return (
-    <button type="button" className="vk-filled-button" onClick={onRetry}>
+    <button type="button" className="vs-button vs-button-filled" onClick={onRetry}>
       {translate('common_try_again')}
     </button>
   );

@@ -52,10 +52,14 @@ export function CategoryRow({ focusNode, kind, title, count, selected, onOpen }:
             data-form="compact"
             data-hot={hot || pressed}
             data-selected={selected}
+            {...pointer}
             onPointerDown={() => setPressed(true)}
             onPointerUp={() => setPressed(false)}
             onPointerCancel={() => setPressed(false)}
-            onPointerLeave={() => setPressed(false)}
+            onPointerLeave={() => {
+              setPressed(false);
+              pointer.onPointerLeave();
+            }}
             onClick={onOpen}
           >
             <span className="vk-category-icon">{dockIcon(kind, 34)}</span>

@@ -5,7 +5,7 @@ import { postersEnabled } from '../../../core/settings/derived-settings';
 import { FocusableCard } from '../focus/focusable-card';
 import { useHotFlag } from '../focus/hot-flag';
 import { useIsTelevision } from '../focus/television';
-import { CardPicture } from '../cards/card-picture';
+import { PosterImage } from '../../posters/poster-image';
 import type { CardItem } from '../cards/card-item';
 import './showcase.css';
 
@@ -18,7 +18,7 @@ export function ShowcaseTile({ item, width, onTap }: { item: Pick<CardItem, 'nam
       <div {...pointer} className="vk-showcase" data-hot={hot} data-television={television}>
         <div className="vk-showcase-box">
           <div className="vk-showcase-clip" onClick={onTap}>
-            {picture && <CardPicture address={item.logo} fit="cover" fallback={null} />}
+            {picture && <PosterImage address={item.logo} fit="cover" errorView={null} />}
             <div className="vk-showcase-sheen" />
             <div className="vk-showcase-fade">
               <div className="vk-showcase-title">{item.name}</div>

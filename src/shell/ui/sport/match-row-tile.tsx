@@ -49,15 +49,14 @@ export function MatchRowTile({ fixture, scale: s, onTap }: MatchRowTileProps): R
   const dateFormat = SettingsStore.shared().readSettingString('dateFormat', 'short');
   const title = matchTitle(fixture);
   return (
-    <FocusableCard radius={14} onTap={onTap} onFocusChange={setHot} label={title}>
-      <div {...pointer} className="vk-match-pointer" onClick={onTap}>
+    <FocusableCard radius={14} onTap={onTap} onFocusChange={setHot} label={title} style={{ height: '100%', width: 232 * s }}>
+      <div {...pointer} className="vk-match-pointer" style={{ paddingBlock: 2 * s }} onClick={onTap}>
         <div
           className="vk-match-card"
           data-hot={hot}
           data-live={live}
           style={{
             width: 232 * s,
-            margin: `${2 * s}px 0`,
             borderRadius: 16 * s,
             paddingBlock: 10 * s,
             paddingInlineStart: 12 * s,

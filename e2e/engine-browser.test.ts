@@ -1,0 +1,62 @@
+// The page shows a playing libmpv picture on its canvas.
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startEnginePageHost, type EnginePageHost } from '../test-support/media-engine-page';
+import { waitForNoCores } from '../test-support/media-engine-host';
+import { makeClipFolder, makeTrackClip, type ClipFolder } from '../test-support/media-clips';
+import { startMediaServer, type MediaServer } from '../test-support/media-server';
+
+let host: EnginePageHost;
+let clips: ClipFolder;
+let media: MediaServer;
+beforeAll(async () => {
+  clips = await makeClipFolder();
+  await makeTrackClip(clips.dir);
+  media = await startMediaServer(clips.dir);
+  host = await startEnginePageHost();
+}, 120_000);
+afterAll(async () => {
+  await host?.close();
+  await media?.close();
+  await clips?.dispose();
+});
+
+it('draws a playing test picture on the canvas and reaps the player when the page goes', async () => {
+  const page = await host.open(['av://lavfi:testsrc2=size=640x360:rate=25'], { w: 480, h: 270 });
+  await page.waitForFunction(() => window.engineStats[0].drawn > 10, null, { timeout: 20_000 });
+  const stats = await page.evaluate(() => window.engineStats[0]);
+  expect(stats.errors).toEqual([]);
+  const shot = await page.locator('canvas').screenshot({ path: process.env.VESSA_SHOT_DIR ? `${process.env.VESSA_SHOT_DIR}/engine-canvas.png` : undefined });
+  expect(await meanLuma(page, shot)).toBeGreaterThan(40);
+  expect(host.engine.liveCores()).toBe(1);
+  await page.close();
+  await waitForNoCores(host.engine);
+}, 60_000);
+
+it('draws the subtitle line in HTML over the picture, beside the adjustments panel', async () => {
+  const page = await host.open([media.url('/media/tracks.mkv')], { w: 640, h: 360, sid: 1, panel: true });
+  await page.getByTestId('video-subtitle').waitFor({ timeout: 20_000 });
+  expect(await page.getByTestId('video-subtitle').textContent()).toBe('Hello subtitle');
+  expect(await page.getByRole('slider', { name: 'Brightness' }).getAttribute('aria-valuetext')).toBe('80%');
+  if (process.env.VESSA_SHOT_DIR) await page.screenshot({ path: `${process.env.VESSA_SHOT_DIR}/engine-subtitle.png` });
+  await page.close();
+  await waitForNoCores(host.engine);
+}, 60_000);
+
+/** Mean brightness of a screenshot, decoded by the browser itself. */
+async function meanLuma(page: Page, png: Buffer): Promise<number> {
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.width;
+    c.height = img.height;
+    const ctx = c.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const d = ctx.getImageData(0, 0, c.width, c.height).data;
+    let sum = 0;
+    for (let i = 0; i < d.length; i += 4) sum += 0.3 * d[i] + 0.59 * d[i + 1] + 0.11 * d[i + 2];
+    return sum / (d.length / 4);
+  }, png.toString('base64'));
+}

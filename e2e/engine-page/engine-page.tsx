@@ -1,0 +1,97 @@
+// A bare page with video surfaces for the engine's browser test and benchmark.
+// Address parameters: src (repeatable, one player each), cols, w and h (CSS size of each tile),
+// painter (webgl or 2d), sid (a subtitle track to select), panel=1 (the adjustments panel on the first tile).
+import { useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { createBrowserPlatform } from '../../src/platform/browser/browser-platform';
+import { setPlatform } from '../../src/platform/platform';
+import { createPlayer } from '../../src/playback/engine/player-setup';
+import { playerOpen } from '../../src/playback/engine/player-open';
+import type { PlayerEngine } from '../../src/playback/engine/player-engine';
+import { VideoSurface } from '../../src/playback/surface/video-surface';
+import { AdjustmentsPanel } from '../../src/playback/surface/adjustments-panel';
+import { loadTranslations } from '../../src/core/l10n/translate';
+
+interface TileStats {
+  openAt: number;
+  firstFrameAt: number;
+  drawn: number;
+  latencies: number[];
+  painter: string;
+  errors: string[];
+}
+
+declare global {
+  interface Window {
+    engineStats: TileStats[];
+  }
+}
+
+const params = new URLSearchParams(location.search);
+const sources = params.getAll('src');
+const cols = Number(params.get('cols') ?? 1);
+const tileW = Number(params.get('w') ?? 640);
+const tileH = Number(params.get('h') ?? 360);
+const painter = params.get('painter') === '2d' ? '2d' : 'webgl';
+const sid = params.get('sid');
+const panel = params.get('panel') === '1';
+window.engineStats = sources.map(() => ({ openAt: 0, firstFrameAt: 0, drawn: 0, latencies: [], painter: '', errors: [] }));
+
+setPlatform(createBrowserPlatform());
+
+function Tile({ src, index }: { src: string; index: number }) {
+  const [player, setPlayer] = useState<PlayerEngine | null>(null);
+  useEffect(() => {
+    const p = createPlayer();
+    const stats = window.engineStats[index];
+    const offError = p.on('error', (e) => stats.errors.push(e));
+    setPlayer(p);
+    stats.openAt = performance.now();
+    playerOpen(p, src)
+      .then(() => (sid ? p.setSubtitleTrack(Number(sid)) : undefined))
+      .catch((e: Error) => stats.errors.push(e.message));
+    return () => {
+      offError();
+      void p.dispose();
+    };
+  }, [src, index]);
+  const [adjust, setAdjust] = useState({ brightness: 0.8, volume: 0, speed: 1 });
+  if (!player) return null;
+  return (
+    <div style={{ width: tileW, height: tileH, position: 'relative' }}>
+      {panel && index === 0 ? (
+        <div style={{ position: 'absolute', right: 12, top: 12, zIndex: 1 }}>
+          <AdjustmentsPanel
+            {...adjust}
+            onBrightness={(b) => setAdjust((a) => ({ ...a, brightness: b }))}
+            onVolume={(v) => (setAdjust((a) => ({ ...a, volume: v })), void player.setVolume(v))}
+            onSpeed={(r) => (setAdjust((a) => ({ ...a, speed: r })), void player.setRate(r))}
+          />
+        </div>
+      ) : null}
+      <VideoSurface
+        player={player}
+        painter={painter}
+        onFrameDrawn={(_f, latency, painter) => {
+          const s = window.engineStats[index];
+          if (!s.firstFrameAt) s.firstFrameAt = performance.now();
+          s.drawn++;
+          s.painter = painter;
+          if (s.latencies.length < 5000) s.latencies.push(latency);
+        }}
+      />
+    </div>
+  );
+}
+
+function Page() {
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: `repeat(${cols}, ${tileW}px)` }}>
+      {sources.map((s, i) => (
+        <Tile key={i} src={s} index={i} />
+      ))}
+    </div>
+  );
+}
+
+void loadTranslations('en').finally(() => createRoot(document.getElementById('root')!).render(<Page />));

@@ -1,0 +1,267 @@
+// The sign-in pages in Chromium against the real host, a fake Xtream Codes
+// provider and a fake playlist host: adding each kind of account from the
+// screen, the refusals, and the connection test rows.
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import type { Browser, Page } from 'playwright-core';
+import { createHostServer, type HostServer } from '../host/server';
+import type { PrefValue } from '../src/platform/wire';
+import { launchChromium } from './shell-support';
+import { fakeLogin, startFakeXtreamServer, type FakeXtreamServer } from '../test-support/fake-xtream-server';
+import { samplePlaylist } from '../test-support/fake-playlist-server';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const shotsDir = process.env.VESSA_SHOTS ?? '';
+let pageDir = '';
+let work = '';
+let browser: Browser;
+let provider: FakeXtreamServer;
+
+beforeAll(async () => {
+  work = await mkdtemp(join(tmpdir(), 'vessa-sign-in-e2e-'));
+  pageDir = join(work, 'page');
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: resolve(here, 'sign-in-preview'),
+    base: '/',
+    publicDir: false,
+    plugins: [react()],
+    build: { outDir: pageDir, emptyOutDir: true, assetsDir: 'static', target: 'es2022', sourcemap: false },
+    worker: { format: 'es' },
+  });
+  browser = await launchChromium();
+  provider = await startFakeXtreamServer();
+}, 180_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await provider?.close();
+  if (work) await rm(work, { recursive: true, force: true });
+});
+
+interface Run {
+  page: Page;
+  server: HostServer;
+  errors: string[];
+  pick(path: string | null): void;
+  prefs(): Promise<Record<string, PrefValue>>;
+}
+
+/** A host of its own with the first-start questions answered, and the app opened in it. */
+async function withApp(
+  opts: { television?: boolean; sideways?: boolean; viewport?: { width: number; height: number }; hash?: string },
+  body: (run: Run) => Promise<void>,
+): Promise<void> {
+  const root = await mkdtemp(join(work, 'run-'));
+  let answer: string | null = null;
+  const server = await createHostServer({
+    folders: { data: join(root, 'data'), cache: join(root, 'cache'), downloads: join(root, 'downloads') },
+    version: '0.0.0-test',
+    television: opts.television,
+    locales: ['en-GB'],
+    args: [],
+    secureStore: 'file',
+    secureScope: `sign-in-${process.pid}-${Math.random().toString(16).slice(2)}`,
+    pageDir,
+    pick: async () => answer,
+  });
+  await server.services.prefs.write({
+    'setting.screenSideAsked': true,
+    'setting.consentVersion': 1,
+    ...(opts.sideways ? { 'setting.screenSide': 'sideways' } : {}),
+  });
+  const ctx = await browser.newContext({ viewport: opts.viewport ?? { width: 1280, height: 720 } });
+  const page = await ctx.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`${m.text()} ${m.location().url}`);
+  });
+  page.on('response', (r) => {
+    if (r.status() >= 400) errors.push(`${r.status()} ${new URL(r.url()).pathname}`);
+  });
+  try {
+    await page.goto(`${server.pageUrl}${opts.hash ? `#${encodeURIComponent(opts.hash)}` : ''}`);
+    await body({ page, server, errors, pick: (p) => (answer = p), prefs: () => server.services.prefs.load() });
+  } finally {
+    await ctx.close();
+    await server.close();
+  }
+}
+
+async function openFromLauncher(page: Page, label: string): Promise<void> {
+  await page.locator('[data-sign-in-entries]').getByText(label, { exact: true }).click({ timeout: 20_000 });
+  await page.locator('.vs-form-page').waitFor();
+}
+
+const field = (page: Page, hint: string) => page.locator(`.vs-form-page input[placeholder="${hint}"]`);
+const errorLine = (page: Page) => page.locator('.vs-form-error');
+const profiles = (prefs: Record<string, PrefValue>) => ((prefs.profiles as string[] | undefined) ?? []).map((t) => JSON.parse(t));
+
+async function fillXtream(page: Page, password: string): Promise<void> {
+  await field(page, 'User name').fill(fakeLogin.username);
+  await field(page, 'Password').fill(password);
+  await field(page, 'Server address or code').fill(provider.url);
+}
+
+describe('Xtream Codes sign-in', () => {
+  it('signs in by address once however often Enter is pressed; the gate moves on', async () => {
+    provider.addFault({ fault: { kind: 'delay', ms: 400 }, action: '', times: 2 });
+    const before = provider.countOf('');
+    await withApp({}, async ({ page, server, errors, prefs }) => {
+      await openFromLauncher(page, 'Xtream Codes');
+      const password = field(page, 'Password');
+      expect(await password.getAttribute('type')).toBe('password');
+      expect(await password.getAttribute('autocomplete')).toBe('new-password');
+      await fillXtream(page, fakeLogin.password);
+      await password.press('Enter');
+      await password.press('Enter');
+      await field(page, 'Server address or code').press('Enter');
+      await page.locator('[data-gate-screen="home"]').waitFor({ timeout: 15_000 });
+      const saved = profiles(await prefs());
+      expect(saved).toHaveLength(1);
+      expect(saved[0]).toMatchObject({ username: fakeLogin.username });
+      expect(JSON.stringify(await prefs())).not.toContain(fakeLogin.password);
+      const secrets = await server.services.secure();
+      expect(await secrets.get(`password_${saved[0].id}`)).toBe(fakeLogin.password);
+      expect(errors).toEqual([]);
+    });
+    expect(provider.countOf('') - before).toBe(1);
+  });
+
+  it('a wrong password shows the refusal, keeps the texts and saves nothing', async () => {
+    await withApp({}, async ({ page, prefs, errors }) => {
+      await openFromLauncher(page, 'Xtream Codes');
+      await fillXtream(page, 'not-the-password');
+      await page.locator('.vk-sign-in-button').click();
+      await errorLine(page).waitFor({ timeout: 15_000 });
+      const message = await errorLine(page).innerText();
+      expect(message).toBe(JSON.parse(await readFile(join(here, '..', 'assets', 'l10n', 'en.json'), 'utf8')).xtream_api_wrong_username_password);
+      expect(message).not.toContain('not-the-password');
+      expect(await field(page, 'Password').inputValue()).toBe('not-the-password');
+      expect(profiles(await prefs())).toEqual([]);
+      // The eye shows the password without changing it.
+      await page.getByRole('button', { name: 'Show password' }).click();
+      expect(await field(page, 'Password').getAttribute('type')).toBe('text');
+      expect(await field(page, 'Password').inputValue()).toBe('not-the-password');
+      expect(errors).toEqual([]);
+    });
+  });
+});
+
+describe('M3U playlist page', () => {
+  it('adds a playlist file picked in the host chooser', async () => {
+    const file = join(work, 'Evening list.m3u');
+    await writeFile(file, samplePlaylist({ live: 3, films: 1 }));
+    await withApp({}, async ({ page, pick, prefs, errors }) => {
+      await openFromLauncher(page, 'M3U');
+      await page.getByText('File', { exact: true }).click();
+      await page.locator('.vs-form-page .vk-sign-in-button').click();
+      await expect.poll(() => errorLine(page).innerText()).toBe('Choose a playlist file first.');
+      pick(file);
+      await page.getByText('Browse', { exact: true }).click();
+      await expect.poll(() => page.locator('[data-chosen-file]').innerText()).toBe('Evening list.m3u');
+      expect(await errorLine(page).count()).toBe(0);
+      if (shotsDir) await page.screenshot({ path: join(shotsDir, 'playlist-file-chosen.png') });
+      await page.locator('.vs-form-page .vk-sign-in-button').click();
+      await page.locator('[data-gate-screen="home"]').waitFor({ timeout: 15_000 });
+      expect(profiles(await prefs())).toMatchObject([{ name: 'Evening list.m3u', kind: 'm3uFile' }]);
+      expect(errors).toEqual([]);
+    });
+  });
+});
+
+describe('single-stream page', () => {
+  it('refuses what it cannot play, keeps the texts, and opens the player for a good address', async () => {
+    await withApp({}, async ({ page, prefs }) => {
+      await openFromLauncher(page, 'Play a single stream');
+      const address = field(page, 'http://example.com/stream_name.extension');
+      const cases: Array<[string, string]> = [
+        ['   ', 'Enter the stream address.'],
+        ['host.example/live.ts', 'The address must start with its kind, for example http://.'],
+        ['file:///etc/passwd', 'Only http, https, rtsp, rtmp, rtmps, udp and rtp addresses can be played.'],
+        ['javascript:alert(1)', 'Only http, https, rtsp, rtmp, rtmps, udp and rtp addresses can be played.'],
+      ];
+      for (const [typed, message] of cases) {
+        await address.fill(typed);
+        await address.press('Enter');
+        await expect.poll(() => errorLine(page).innerText()).toBe(message);
+        expect(await page.locator('[data-stream-player]').count()).toBe(0);
+      }
+      await field(page, 'Any name').fill('Cam');
+      await address.fill('RTSP://127.0.0.1:1/none');
+      await page.locator('.vk-sign-in-button').click();
+      const player = page.locator('[data-stream-player]');
+      await player.waitFor();
+      expect(await player.locator('.vs-stream-title').innerText()).toBe('Cam');
+      await player.getByRole('button', { name: 'Back' }).click();
+      await player.waitFor({ state: 'detached' });
+      expect(await address.inputValue()).toBe('RTSP://127.0.0.1:1/none');
+      expect(await errorLine(page).count()).toBe(0);
+      expect(profiles(await prefs())).toEqual([]);
+    });
+  });
+});
+
+describe('connection test rows', () => {
+  it.each([
+    ['a reachable server', () => provider.url, { nameLookup: 'found', server: 'reached' }],
+    ['a name that does not resolve', () => 'http://nowhere.invalid', { nameLookup: null, server: null }],
+  ])('%s', async (_label, address, expected) => {
+    const en = JSON.parse(await readFile(join(here, '..', 'assets', 'l10n', 'en.json'), 'utf8'));
+    await withApp({ hash: `connection=${address()}` }, async ({ page, errors }) => {
+      const rows = page.locator('[data-connection-test]');
+      await rows.waitFor({ timeout: 20_000 });
+      await expect.poll(() => rows.getAttribute('data-running'), { timeout: 20_000 }).toBe('false');
+      const text = async (row: string) => page.locator(`[data-row="${row}"] .vs-connection-value`).innerText();
+      if (expected.nameLookup === null) {
+        expect(await text('nameLookup')).toBe(en.network_not_found_check_internet_connection);
+        expect(await text('server')).toBe(en.network_could_not_tried);
+        expect(await text('latency')).toBe('—');
+      } else {
+        expect(await text('nameLookup')).toBe(en.network_found);
+        expect(await text('server')).toBe(en.network_reached_0.replace('{0}', '200'));
+        expect(await text('latency')).toMatch(/^\d+ ms$/);
+      }
+      expect(await text('pictures')).toBe(en.network_not_tried);
+      if (shotsDir) {
+        await page.getByTestId('start-animation').waitFor({ state: 'detached', timeout: 15_000 });
+        await page.screenshot({ path: join(shotsDir, `connection-${expected.nameLookup ? 'ok' : 'down'}.png`) });
+      }
+      expect(errors).toEqual([]);
+    });
+  });
+});
+
+describe.runIf(shotsDir !== '')('screenshots', () => {
+  it.each([
+    ['phone', { viewport: { width: 412, height: 860 } }],
+    ['sideways', { sideways: true }],
+    ['television', { television: true }],
+  ] as const)('each page, %s', async (name, opts) => {
+    await mkdir(shotsDir, { recursive: true });
+    await withApp(opts, async ({ page }) => {
+      for (const [entry, file] of [
+        ['Xtream Codes', 'xtream'],
+        ['M3U', 'playlist'],
+        ['Play a single stream', 'single'],
+      ] as const) {
+        await openFromLauncher(page, entry);
+        await page.waitForTimeout(600);
+        if (file === 'xtream') {
+          await page.locator('.vk-sign-in-button').click();
+          await errorLine(page).waitFor({ timeout: 15_000 });
+        }
+        await page.screenshot({ path: join(shotsDir, `${file}-${name}.png`) });
+        await page.locator('.vs-form-page').getByRole('button', { name: 'Back' }).click();
+        await page.locator('.vs-form-page').waitFor({ state: 'detached' });
+      }
+    });
+  });
+});

@@ -1,0 +1,134 @@
+// The picture of a player: a canvas that draws the engine's frames at the
+// element's size in device pixels, and the subtitle line drawn in HTML.
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import type { FitMode, PlayerEngine, VideoFrame, VideoOutput } from '../engine/player-engine';
+import { hardwareAccelerationSetting } from '../engine/player-setup';
+import { runFrame } from '../engine/frame-phase';
+import { reportFailure } from '../../core/failure/failure-log';
+import { createFramePainter, type FramePainter } from './frame-painter';
+import { videoTargetSize } from './target-size';
+
+export interface VideoSurfaceProps {
+  player: PlayerEngine;
+  /** The player's video output when a controller already holds one; else the surface makes and owns its own. */
+  output?: VideoOutput | null;
+  fit?: FitMode;
+  showSubtitles?: boolean;
+  /** Called after each frame is on screen, with the time since the host sent it. */
+  onFrameDrawn?: (frame: VideoFrame, latencyMs: number, painter: FramePainter['kind']) => void;
+  style?: CSSProperties;
+  /** Which canvas path to try first. */
+  painter?: FramePainter['kind'];
+}
+
+export const subtitleTextStyle: CSSProperties = {
+  color: '#FFFFFF',
+  fontSize: 32,
+  fontWeight: 400,
+  lineHeight: 1.4,
+  background: 'rgba(0, 0, 0, 0.667)',
+  textAlign: 'center',
+  whiteSpace: 'pre-line',
+  boxDecorationBreak: 'clone',
+  WebkitBoxDecorationBreak: 'clone',
+};
+
+export function VideoSurface({ player, output, fit = 'contain', showSubtitles = true, onFrameDrawn, style, painter: prefer = 'webgl' }: VideoSurfaceProps) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const drawnRef = useRef(onFrameDrawn);
+  drawnRef.current = onFrameDrawn;
+  const [own, setOwn] = useState<VideoOutput | null>(null);
+  const [subText, setSubText] = useState(player.state.subText);
+  const active = output ?? own;
+
+  // Our own output when none was handed in; released with the surface.
+  useEffect(() => {
+    if (output) return;
+    let gone = false;
+    let made: VideoOutput | null = null;
+    const box = boxRef.current;
+    const size = videoTargetSize(box?.clientWidth ?? 0, box?.clientHeight ?? 0, window.devicePixelRatio) ?? { width: 16, height: 16 };
+    player
+      .attachVideo({ hardwareAcceleration: hardwareAccelerationSetting(), ...size })
+      .then((o) => {
+        if (gone) return o.detach();
+        made = o;
+        setOwn(o);
+      })
+      .catch((e) => {
+        if (!gone && !player.disposed) reportFailure(e);
+      });
+    return () => {
+      gone = true;
+      setOwn(null);
+      if (made && !player.disposed) made.detach().catch((e) => reportFailure(e));
+    };
+  }, [player, output]);
+
+  useEffect(() => {
+    if (!active) return;
+    active.setFit(fit).catch((e) => {
+      if (!player.disposed) reportFailure(e);
+    });
+  }, [active, fit, player]);
+
+  // Frames: keep only the newest, draw it on the next animation frame, then acknowledge.
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    const box = boxRef.current;
+    if (!active || !canvas || !box) return;
+    let painter: FramePainter | null = null;
+    let pending: VideoFrame | null = null;
+    let raf = 0;
+    const draw = () => {
+      raf = 0;
+      const f = pending;
+      pending = null;
+      if (!f) return;
+      runFrame(() => {
+        painter ??= createFramePainter(canvas, prefer);
+        painter.draw(f);
+      });
+      active.frameDrawn(f);
+      const latency = ((Date.now() % 0x1_0000_0000) - f.sentAtMs + 0x1_0000_0000) % 0x1_0000_0000;
+      drawnRef.current?.(f, latency, painter!.kind);
+    };
+    const offFrame = active.onFrame((f) => {
+      if (pending) active.frameDrawn(pending); // superseded: free its credit
+      pending = f;
+      if (!raf) raf = requestAnimationFrame(draw);
+    });
+    const resize = () => {
+      const size = videoTargetSize(box.clientWidth, box.clientHeight, window.devicePixelRatio);
+      if (size) active.resize(size.width, size.height);
+    };
+    const observer = new ResizeObserver(resize);
+    observer.observe(box);
+    resize();
+    return () => {
+      offFrame();
+      observer.disconnect();
+      if (raf) cancelAnimationFrame(raf);
+      painter?.dispose();
+    };
+  }, [active, prefer]);
+
+  useEffect(() => {
+    setSubText(player.state.subText);
+    return player.on('subText', setSubText);
+  }, [player]);
+
+  return (
+    <div ref={boxRef} style={{ position: 'relative', overflow: 'hidden', background: '#000', width: '100%', height: '100%', ...style }}>
+      <canvas ref={canvasRef} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' }} />
+      {showSubtitles && subText ? (
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: '0 16px 24px', textAlign: 'center', pointerEvents: 'none' }}>
+          <span data-testid="video-subtitle" style={subtitleTextStyle}>
+            {subText}
+          </span>
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,65 @@
+// Builds the engine's bare test page, serves it from the real host with the
+// media engine attached, and opens it in Chromium.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { createHostServer, type HostServer } from '../host/server';
+import { attachEngine, type AttachedEngine } from '../host/engine/index';
+import { maskText } from '../host/mask-text';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+export interface EnginePageHost {
+  server: HostServer;
+  engine: AttachedEngine;
+  browser: Browser;
+  /** Opens the page with these sources (one player each). */
+  open(sources: string[], opts?: { cols?: number; w?: number; h?: number; painter?: 'webgl' | '2d'; sid?: number; panel?: boolean }): Promise<Page>;
+  close(): Promise<void>;
+}
+
+export async function startEnginePageHost(): Promise<EnginePageHost> {
+  const root = await mkdtemp(join(tmpdir(), 'vessa-engine-page-'));
+  const pageDir = join(root, 'page');
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: resolve(here, '..', 'e2e', 'engine-page'),
+    base: '/',
+    publicDir: false,
+    plugins: [react()],
+    build: { outDir: pageDir, emptyOutDir: true, assetsDir: 'static', target: 'es2022', sourcemap: false },
+    worker: { format: 'es' },
+  });
+  const folders = { data: join(root, 'data'), cache: join(root, 'cache'), downloads: join(root, 'downloads') };
+  const server = await createHostServer({ folders, version: '0.0.0-test', locales: ['en-GB'], args: [], secureStore: 'file', secureScope: `engine-${process.pid}`, pageDir });
+  const engine = attachEngine(server.hub, { downloadsFolder: folders.downloads, mask: maskText, log: () => undefined });
+  const browser = await chromium.launch({
+    executablePath: '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
+  });
+  return {
+    server,
+    engine,
+    browser,
+    async open(sources, o = {}) {
+      const q = new URLSearchParams({ token: server.token, cols: String(o.cols ?? 1), w: String(o.w ?? 640), h: String(o.h ?? 360), painter: o.painter ?? 'webgl' });
+      if (o.sid !== undefined) q.set('sid', String(o.sid));
+      if (o.panel) q.set('panel', '1');
+      for (const s of sources) q.append('src', s);
+      const page = await browser.newPage({ viewport: { width: (o.w ?? 640) * (o.cols ?? 1), height: (o.h ?? 360) * Math.ceil(sources.length / (o.cols ?? 1)) } });
+      await page.goto(`${server.url}/?${q}`);
+      return page;
+    },
+    async close() {
+      await browser.close();
+      await engine.dispose();
+      await server.close();
+      await rm(root, { recursive: true, force: true });
+    },
+  };
+}
