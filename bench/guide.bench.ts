@@ -36,11 +36,16 @@ function memoryOf(reader: string, path: string, extra: string[] = []): { program
 }
 
 export default async function guideBench(): Promise<void> {
-  console.log('Time (best of 3, in memory, same text):');
+  console.log('Time (best of 5, alternating, in memory, same text):');
   for (const programmes of [100_000, 500_000]) {
     const text = xmltvText({ programmes, channels: Math.max(50, programmes / 250), from });
-    const ours = best(() => parseXmltv(text, 0));
-    const saxes = best(() => saxesParse(text));
+    // Runs alternate, so a busy moment on the machine falls on both readers alike.
+    let ours = Infinity;
+    let saxes = Infinity;
+    for (let r = 0; r < 5; r++) {
+      ours = Math.min(ours, best(() => parseXmltv(text, 0), 1));
+      saxes = Math.min(saxes, best(() => saxesParse(text), 1));
+    }
     const iptv = best(() => iptvParse(text), programmes > 200_000 ? 1 : 3);
     console.log(
       `  ${programmes / 1000}k programmes (${f1(text.length / 1048576)} MiB): ours ${f1(ours)} ms, saxes ${f1(saxes)} ms, @iptv/xmltv ${f1(iptv)} ms; ours/saxes ${(ours / saxes).toFixed(2)} (target ≤ 0.50)`,

@@ -32,7 +32,7 @@ export default async function (): Promise<void> {
     movieContainer: 'server',
     fallback: { channel: 'Channel', category: 'Category', episode: 'Episode' },
   })!;
-  const keys = () => ({ encodedUser: strictPercentEncode(account.username), encodedPassword: strictPercentEncode(account.password), vault: [] });
+  const keys = () => ({ encodedUser: strictPercentEncode(account.username), encodedPassword: strictPercentEncode(account.password), vault: [] as string[], vaultId: 'bench' });
   const providerParse = best(3, () => JSON.parse(providerText));
 
   let fileText = '';

@@ -87,6 +87,11 @@ describe('playing a clip', () => {
     c.ws.send(JSON.stringify({ type: 'engine.ack', surface }));
     const small = await c.waitForFrame((x) => x.surface === surface && x.width === 64);
     expect(small.height).toBe(36);
+    // Detached, then attached again: the picture comes back on the new surface.
+    expect((await c.request({ type: 'engine.detach', surface })).ok).toBe(true);
+    const again = await c.request({ type: 'engine.surface', player: p, width: 96, height: 54 });
+    const back = await c.waitForFrame((x) => x.surface === again.result.surface && brightness(x) > 40);
+    expect([back.width, back.height]).toEqual([96, 54]);
   });
 });
 

@@ -175,6 +175,47 @@ describe('remote-control focus on the kit page', () => {
     await page.close();
   });
 
+  it('edits a sign-in field on a television only after select; its submit key returns to the field', async () => {
+    const page = await openKit('tv=1');
+    const user = page.locator('[data-kit-signin="user"] .vk-sign-in-field');
+    await user.focus();
+    await page.keyboard.type('ab'); // passing over types nothing
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('INPUT');
+    await page.keyboard.type('me');
+    await page.keyboard.press('Enter'); // the keyboard's submit key: back to the field, no submit
+    await expect.poll(() => user.evaluate((el) => document.activeElement === el)).toBe(true);
+    expect(await page.locator('[data-kit-signin="user"] input').inputValue()).toBe('me');
+    expect(await page.locator('[data-kit-log]').getAttribute('data-kit-log')).toBe('');
+    expect(await user.getAttribute('data-focused')).toBe('true');
+
+    // Right on the password field moves to its trailing toggle; on the user field it is left to the root.
+    await page.locator('[data-kit-signin="password"] .vk-sign-in-field').focus();
+    await page.keyboard.press('ArrowRight');
+    expect(await focused(page)).toBe('Show');
+    await page.close();
+  });
+
+  it('submits a sign-in field with Enter off a television, and clears the search field', async () => {
+    const page = await openKit('');
+    await page.locator('[data-kit-signin="user"] input').click();
+    await page.keyboard.type('me');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.locator('[data-kit-log]').getAttribute('data-kit-log')).toBe('submit');
+    expect(await page.locator('[data-kit-signin="user"] .vk-sign-in-field').getAttribute('data-focused')).toBe('false');
+
+    const search = page.locator('[data-kit-search]');
+    expect(await search.locator('.vk-clear-button').count()).toBe(0);
+    await search.locator('input').click();
+    await page.keyboard.type('n');
+    await search.locator('.vk-clear-button').click();
+    expect(await search.locator('input').inputValue()).toBe('');
+    expect(await search.locator('.vk-clear-button').count()).toBe(0);
+    expect(await search.locator('input').evaluate((el) => document.activeElement === el)).toBe(true);
+    expect(await page.locator('[data-kit-search-text]').textContent()).toBe('');
+    await page.close();
+  });
+
   it('turns a held select key into one long press on a television, and a short press into open', async () => {
     const page = await openKit('tv=1');
     const card = page.locator('[data-kit-card="p0"] > [data-vk-card]');
@@ -187,6 +228,10 @@ describe('remote-control focus on the kit page', () => {
     expect(await page.locator('[data-kit-log]').getAttribute('data-kit-log')).toBe('');
     await page.keyboard.press('Enter');
     await expect.poll(() => page.locator('[data-kit-log]').getAttribute('data-kit-log')).toBe('p0');
+    // The keypad's Enter activates too.
+    await page.locator('[data-kit-card="p2"] > [data-vk-card]').focus();
+    await page.keyboard.press('NumpadEnter');
+    await expect.poll(() => page.locator('[data-kit-log]').getAttribute('data-kit-log')).toBe('p2');
     await page.close();
   });
 

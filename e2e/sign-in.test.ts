@@ -14,6 +14,9 @@ import type { PrefValue } from '../src/platform/wire';
 import { launchChromium } from './shell-support';
 import { fakeLogin, startFakeXtreamServer, type FakeXtreamServer } from '../test-support/fake-xtream-server';
 import { samplePlaylist } from '../test-support/fake-playlist-server';
+import { makeClipFolder, makeTsClip, type ClipFolder } from '../test-support/media-clips';
+import { startMediaServer, type MediaServer } from '../test-support/media-server';
+import { attachEngineIfPresent } from '../host/engine-hookup';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const shotsDir = process.env.VESSA_SHOTS ?? '';
@@ -45,8 +48,11 @@ afterAll(async () => {
   if (work) await rm(work, { recursive: true, force: true });
 });
 
+type Engine = NonNullable<Awaited<ReturnType<typeof attachEngineIfPresent.attach>>>;
+
 interface Run {
   page: Page;
+  engine: Engine | null;
   server: HostServer;
   errors: string[];
   pick(path: string | null): void;
@@ -55,7 +61,7 @@ interface Run {
 
 /** A host of its own with the first-start questions answered, and the app opened in it. */
 async function withApp(
-  opts: { television?: boolean; sideways?: boolean; viewport?: { width: number; height: number }; hash?: string },
+  opts: { television?: boolean; sideways?: boolean; viewport?: { width: number; height: number }; hash?: string; engine?: boolean },
   body: (run: Run) => Promise<void>,
 ): Promise<void> {
   const root = await mkdtemp(join(work, 'run-'));
@@ -76,6 +82,7 @@ async function withApp(
     'setting.consentVersion': 1,
     ...(opts.sideways ? { 'setting.screenSide': 'sideways' } : {}),
   });
+  const engine = opts.engine ? await attachEngineIfPresent.attach(server.hub, join(root, 'downloads')) : null;
   const ctx = await browser.newContext({ viewport: opts.viewport ?? { width: 1280, height: 720 } });
   const page = await ctx.newPage();
   const errors: string[] = [];
@@ -88,9 +95,10 @@ async function withApp(
   });
   try {
     await page.goto(`${server.pageUrl}${opts.hash ? `#${encodeURIComponent(opts.hash)}` : ''}`);
-    await body({ page, server, errors, pick: (p) => (answer = p), prefs: () => server.services.prefs.load() });
+    await body({ page, server, engine, errors, pick: (p) => (answer = p), prefs: () => server.services.prefs.load() });
   } finally {
     await ctx.close();
+    await engine?.dispose();
     await server.close();
   }
 }
@@ -178,8 +186,20 @@ describe('M3U playlist page', () => {
 });
 
 describe('single-stream page', () => {
-  it('refuses what it cannot play, keeps the texts, and opens the player for a good address', async () => {
-    await withApp({}, async ({ page, prefs }) => {
+  let clips: ClipFolder;
+  let media: MediaServer;
+  beforeAll(async () => {
+    clips = await makeClipFolder();
+    await makeTsClip(clips.dir, 'clip.ts', { seconds: 20 });
+    media = await startMediaServer(clips.dir);
+  }, 60_000);
+  afterAll(async () => {
+    await media?.close();
+    await clips?.dispose();
+  });
+
+  it('refuses what it cannot play, keeps the texts, and plays a good address on a page that owns its player', async () => {
+    await withApp({ engine: true }, async ({ page, prefs, errors, engine }) => {
       await openFromLauncher(page, 'Play a single stream');
       const address = field(page, 'http://example.com/stream_name.extension');
       const cases: Array<[string, string]> = [
@@ -194,17 +214,32 @@ describe('single-stream page', () => {
         await expect.poll(() => errorLine(page).innerText()).toBe(message);
         expect(await page.locator('[data-stream-player]').count()).toBe(0);
       }
-      await field(page, 'Any name').fill('Cam');
-      await address.fill('RTSP://127.0.0.1:1/none');
+      const t0 = Date.now();
+      const probe = setInterval(() => console.log('cores', Date.now() - t0, engine?.liveCores()), 500);
+      (globalThis as any).__probe = probe;
+      await field(page, 'Any name').fill('Clip');
+      const clip = media.url('/media/clip.ts').replace(/^http:/, 'HTTP:');
+      await address.fill(clip);
       await page.locator('.vk-sign-in-button').click();
       const player = page.locator('[data-stream-player]');
       await player.waitFor();
-      expect(await player.locator('.vs-stream-title').innerText()).toBe('Cam');
+      expect(await player.locator('.vs-stream-title').innerText()).toBe('Clip');
+      if (engine) await expect.poll(() => engine.liveCores(), { timeout: 10_000 }).toBe(1);
+      if (shotsDir) {
+        await page.waitForTimeout(2000);
+        await page.screenshot({ path: join(shotsDir, 'stream-player.png') });
+      }
+      expect(await player.locator('[role="alert"]').count()).toBe(0);
       await player.getByRole('button', { name: 'Back' }).click();
       await player.waitFor({ state: 'detached' });
-      expect(await address.inputValue()).toBe('RTSP://127.0.0.1:1/none');
+      // Closing the page released its player.
+      await new Promise((r) => setTimeout(r, 8000));
+      clearInterval((globalThis as any).__probe);
+      if (engine) await expect.poll(() => engine.liveCores(), { timeout: 10_000 }).toBe(0);
+      expect(await address.inputValue()).toBe(clip);
       expect(await errorLine(page).count()).toBe(0);
       expect(profiles(await prefs())).toEqual([]);
+      expect(errors).toEqual([]);
     });
   });
 });

@@ -45,7 +45,7 @@ export class HostServices {
     };
     this.prefs = new PrefsFile(opts.folders.data, warn);
     this.http = new HttpClient(opts.http);
-    this.picker = new FilePickerService(opts.pick ?? zenityPick);
+    this.picker = new FilePickerService(opts.pick ?? zenityPick, opts.folders.data);
     this.channels.set('vessa/screen', async (method) => {
       if (method === 'isTelevision') return opts.television === true;
       // A desktop window has no orientation to change.

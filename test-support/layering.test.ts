@@ -31,10 +31,10 @@ describe('layers', () => {
   it.each(rules)('%s keeps its imports in bounds', (area, forbidden, why) => {
     const bad: string[] = [];
     for (const f of sources(join(root, area))) {
-      for (const spec of importsOf(f)) {
-        const bare = !spec.startsWith('.');
-        const resolved = bare ? spec : relative(root, join(f, '..', spec));
-        if (forbidden(resolved, bare)) bad.push(`${relative(root, f)} → ${spec}`);
+      for (const specifier of importsOf(f)) {
+        const bare = !specifier.startsWith('.');
+        const resolved = bare ? specifier : relative(root, join(f, "..", specifier));
+        if (forbidden(resolved, bare)) bad.push(`${relative(root, f)} → ${specifier}`);
       }
     }
     expect(bad, why).toEqual([]);

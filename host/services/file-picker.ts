@@ -3,7 +3,8 @@
 import { execFile } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
-import { basename } from 'node:path';
+import { basename, join } from 'node:path';
+import { writeFileAtomic } from './atomic-write';
 import type { PickedFileWire } from '../../src/platform/wire';
 import { HostError } from '../../src/platform/host-error';
 
@@ -27,22 +28,58 @@ export const zenityPick: PickFn = (extensions) =>
     });
   });
 
+/**
+ * Remembers the files the user picked, by token, across runs (a playlist-file
+ * account reads its file again on refresh). Only paths that came from the
+ * chooser are ever in the list.
+ */
 export class FilePickerService {
-  private readonly picked = new Map<string, string>();
-  constructor(private readonly pickFn: PickFn) {}
+  private picked: Map<string, string> | null = null;
+  private readonly grantsFile: string | null;
+  constructor(
+    private pickFn: PickFn,
+    dataFolder?: string,
+  ) {
+    this.grantsFile = dataFolder ? join(dataFolder, 'picked-files.json') : null;
+  }
+
+  /** Tests change what the fake chooser answers. */
+  setPickFn(fn: PickFn): void {
+    this.pickFn = fn;
+  }
+
+  private async grants(): Promise<Map<string, string>> {
+    if (this.picked) return this.picked;
+    const m = new Map<string, string>();
+    if (this.grantsFile) {
+      try {
+        const v = JSON.parse(await readFile(this.grantsFile, 'utf8')) as unknown;
+        if (v && typeof v === 'object' && !Array.isArray(v)) for (const [k, p] of Object.entries(v)) if (typeof p === 'string') m.set(k, p);
+      } catch {
+        // No grants yet, or an unreadable list: the user picks the file again.
+      }
+    }
+    this.picked = m;
+    return m;
+  }
 
   async pick(extensions: string[]): Promise<PickedFileWire | null> {
     const path = await this.pickFn(Array.isArray(extensions) ? extensions.map(String) : []);
     if (!path) return null;
     const s = await stat(path).catch(() => null);
     if (!s || !s.isFile()) throw new HostError('file', 'not a file');
-    const token = randomBytes(16).toString('hex');
-    this.picked.set(token, path);
+    const grants = await this.grants();
+    let token = [...grants].find(([, p]) => p === path)?.[0];
+    if (!token) {
+      token = randomBytes(16).toString('hex');
+      grants.set(token, path);
+      if (this.grantsFile) await writeFileAtomic(this.grantsFile, JSON.stringify(Object.fromEntries(grants)));
+    }
     return { token, name: basename(path), size: s.size };
   }
 
   async read(token: string): Promise<Buffer> {
-    const path = typeof token === 'string' ? this.picked.get(token) : undefined;
+    const path = typeof token === 'string' ? (await this.grants()).get(token) : undefined;
     if (!path) throw new HostError('forbidden', 'not a picked file');
     const s = await stat(path).catch(() => null);
     if (!s) throw new HostError('file', 'file no longer there');

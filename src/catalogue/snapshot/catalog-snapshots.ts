@@ -10,7 +10,7 @@ import { formatSignature } from '../../core/xtream/live-format';
 import { packSection, takePackedForm, unpackSection } from '../../core/xtream/compact-section';
 import { catalogItemFromJson, catalogItemToJson, type CatalogItem, type CatalogMode, type CatalogSection } from '../model';
 import { isJsonObject } from '../../core/text/text-form';
-import { AddressMasker, unmaskAddress, type MaskKeys } from './credential-masking';
+import { AddressMasker, newVaultId, unmaskAddress, type MaskKeys } from './credential-masking';
 import { yieldToPage } from '../../core/xtream/fetch-xtream-section';
 
 const folder = 'catalog';
@@ -34,20 +34,33 @@ export function showcasePath(accountId: string, mode: CatalogMode): string {
 
 export const vaultSecretKey = (accountId: string): string => `catalogVault_${accountId}`;
 
+interface Vault {
+  id: string;
+  values: string[];
+}
+
 // Vault per account, read once from the secure store.
-const vaults = new Map<string, Promise<string[]>>();
+const vaults = new Map<string, Promise<Vault>>();
 // Writes of one account run one after another: they share the vault, and two
 // writes of one path must never share a ".part" file.
 const writeChains = new Map<string, Promise<unknown>>();
 
-function vaultOf(accountId: string): Promise<string[]> {
+function vaultOf(accountId: string): Promise<Vault> {
   let v = vaults.get(accountId);
   if (!v) {
     v = platform()
       .secure.get(vaultSecretKey(accountId))
-      .then((text) => {
-        const value: unknown = text ? JSON.parse(text) : [];
-        return Array.isArray(value) ? value.map(String) : [];
+      .then((text): Vault => {
+        try {
+          const value: unknown = text ? JSON.parse(text) : null;
+          if (isJsonObject(value) && typeof value.id === 'string' && Array.isArray(value.values)) {
+            return { id: value.id, values: value.values.map(String) };
+          }
+        } catch (e) {
+          reportFailure(e);
+        }
+        // None yet, or damaged: a new id, so marks of a lost vault never match it.
+        return { id: newVaultId(), values: [] };
       });
     // A failed read is retried next time instead of being remembered.
     v.catch(() => vaults.delete(accountId));
@@ -56,11 +69,17 @@ function vaultOf(accountId: string): Promise<string[]> {
   return v;
 }
 
+async function storeVault(accountId: string, keys: MaskKeys): Promise<void> {
+  const vault = { id: keys.vaultId, values: keys.vault };
+  await platform().secure.set(vaultSecretKey(accountId), JSON.stringify(vault));
+  vaults.set(accountId, Promise.resolve(vault));
+}
+
 async function maskKeysOf(account: Account): Promise<MaskKeys> {
   return {
     encodedUser: strictPercentEncode(account.username),
     encodedPassword: strictPercentEncode(account.password),
-    vault: [...(await vaultOf(account.id))],
+    ...(await vaultOf(account.id).then((v) => ({ vault: [...v.values], vaultId: v.id }))),
   };
 }
 
@@ -119,11 +138,8 @@ export function writeCatalogSnapshot(account: Account, mode: CatalogMode, sectio
     const keys = await maskKeysOf(account);
     const packed = ready ?? packSection(section);
     const out = await platform().jobs.run('snapshotEncode', { section: packed, keys, format: formatSignature(account), savedAt: at });
-    if (out.vault) {
-      // The vault is stored before any file refers to its new entries.
-      await platform().secure.set(vaultSecretKey(account.id), JSON.stringify(out.vault));
-      vaults.set(account.id, Promise.resolve(out.vault));
-    }
+    // The vault is stored before any file refers to its new entries.
+    if (out.vault) await storeVault(account.id, { ...keys, vault: out.vault });
     await platform().files.write('data', snapshotPath(account.id, mode), out.bytes);
   });
 }
@@ -163,10 +179,7 @@ export function writeShowcaseFile(account: Account, mode: CatalogMode, items: re
       if (item.episodeNum === 0) json.episodeNum = 0;
       return json;
     });
-    if (masker.grew) {
-      await platform().secure.set(vaultSecretKey(account.id), JSON.stringify(keys.vault));
-      vaults.set(account.id, Promise.resolve(keys.vault));
-    }
+    if (masker.grew) await storeVault(account.id, keys);
     const text = JSON.stringify({ version: 3, format: formatSignature(account), items: rows });
     await platform().files.write('data', showcasePath(account.id, mode), text);
   });

@@ -2,15 +2,18 @@
 // password (as they appear in Xtream Codes stream addresses) become "~account~"
 // and "~secret~"; credentials that playlist addresses carry themselves (user
 // info, user/password parameters, the short /USER/PASS/123.ts form) become
-// numbered marks "~k0~", "~k1~"… whose values are kept in the secure store.
-// Reading puts back exactly what was there.
+// numbered marks "~k0.<vault id>~"… whose values are kept in the secure store;
+// the random vault id in every mark means a vault that was lost and filled anew
+// can never put a wrong value back. Reading restores exactly.
 
 export interface MaskKeys {
   /** The account's user name and password, strictly percent-encoded. */
   encodedUser: string;
   encodedPassword: string;
-  /** Values of the numbered marks, index = mark number. Grown by `maskAddress`. */
+  /** Values of the numbered marks, index = mark number. Grown by `AddressMasker`. */
   vault: string[];
+  /** Random id of this vault, written into every mark. */
+  vaultId: string;
 }
 
 const accountMark = '/~account~/';
@@ -19,7 +22,7 @@ const secretMark = '/~secret~/';
 const userInfo = /^([a-z][a-z0-9+.-]*:\/\/)([^/?#@\s]*)@/i;
 const credentialParam = /([?&](?:username|user|password|pass)=)([^&#]*)/gi;
 const shortForm = /^(https?:\/\/[^/?#\s]+\/(?:(?:live|movie|series|timeshift)\/)?)([^/?#\s]+)\/([^/?#\s]+)(\/\d+(?:\.\w+)?(?:[?#].*)?)$/i;
-const vaultMark = /~k(\d+)~/g;
+const vaultMark = /~k(\d+)\.([0-9a-z]+)~/g;
 /** The vault lives in the secure store, which is no place for thousands of values. */
 export const vaultCap = 256;
 
@@ -62,7 +65,7 @@ export class AddressMasker {
       this.index.set(value, i);
       this.grew = true;
     }
-    return `~k${i}~`;
+    return `~k${i}.${this.keys.vaultId}~`;
   }
 }
 
@@ -75,9 +78,9 @@ export function unmaskAddress(url: string, keys: MaskKeys): string {
   let out = replaceMark(url, accountMark, keys.encodedUser);
   out = replaceMark(out, secretMark, keys.encodedPassword);
   if (out.includes('~k')) {
-    out = out.replace(vaultMark, (_m, n: string) => {
+    out = out.replace(vaultMark, (_m, n: string, check: string) => {
       const v = keys.vault[Number(n)];
-      if (v === undefined) throw new MissingVaultEntry(n);
+      if (v === undefined || check !== keys.vaultId) throw new MissingVaultEntry(n);
       return v;
     });
   }
@@ -90,4 +93,9 @@ function replaceMark(url: string, mark: string, value: string): string {
   if (at === -1) return url;
   if (url.indexOf(mark, at + mark.length) === -1) return `${url.slice(0, at)}/${value}/${url.slice(at + mark.length)}`;
   return url.split(mark).join(`/${value}/`);
+}
+
+/** A fresh vault id: 12 random hexadecimal digits. */
+export function newVaultId(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(6)), (b) => b.toString(16).padStart(2, '0')).join('');
 }

@@ -6,10 +6,11 @@ import { AddressMasker, unmaskAddress, type MaskKeys } from './credential-maskin
 import { decodeSnapshot, decodeSnapshotPacked, encodeSnapshot } from './snapshot-format';
 import { unpackSection } from '../../core/xtream/compact-section';
 
-const keysFor = (user: string, password: string, vault: string[] = []): MaskKeys => ({
+const keysFor = (user: string, password: string, vault: string[] = [], vaultId = 'v1'): MaskKeys => ({
   encodedUser: strictPercentEncode(user),
   encodedPassword: strictPercentEncode(password),
   vault,
+  vaultId,
 });
 
 function encode(items: CatalogItem[], keys: MaskKeys, extra: { unique?: CatalogItem[]; keys?: string[] } = {}): string {
@@ -54,8 +55,9 @@ describe('snapshot files', () => {
     for (const s of secrets) expect(text).not.toContain(s);
     expect(vault).toEqual(secrets);
     expect(decodeSnapshot(text, keysFor('', '', vault), 'm3u8/server')!.section.items[0].url).toBe(url);
-    // Without the vault the file cannot be used.
+    // Without the vault, or with another vault filled anew, the file cannot be used.
     expect(decodeSnapshot(text, keysFor('', ''), 'm3u8/server')).toBeNull();
+    expect(decodeSnapshot(text, keysFor('', '', ['other', 'values'], 'v2'), 'm3u8/server')).toBeNull();
   });
 
   it('restores a masked account address with the new password after a password change', () => {

@@ -9,11 +9,11 @@ export interface FramePainter {
   dispose(): void;
 }
 
-export function createFramePainter(canvas: HTMLCanvasElement, prefer: 'webgl' | '2d' = 'webgl'): FramePainter {
+export function createFramePainter(canvas: HTMLCanvasElement | OffscreenCanvas, prefer: 'webgl' | '2d' = 'webgl'): FramePainter {
   return (prefer === 'webgl' ? createGlPainter(canvas) : null) ?? create2dPainter(canvas);
 }
 
-function sizeCanvas(canvas: HTMLCanvasElement, f: VideoFrame): void {
+function sizeCanvas(canvas: HTMLCanvasElement | OffscreenCanvas, f: VideoFrame): void {
   if (canvas.width !== f.width) canvas.width = f.width;
   if (canvas.height !== f.height) canvas.height = f.height;
 }
@@ -41,7 +41,7 @@ void main() {
   colour = vec4(y + 1.402 * v, y - 0.344136 * u - 0.714136 * v, y + 1.772 * u, 1.0);
 }`;
 
-function createGlPainter(canvas: HTMLCanvasElement): FramePainter | null {
+function createGlPainter(canvas: HTMLCanvasElement | OffscreenCanvas): FramePainter | null {
   const gl = canvas.getContext('webgl2', { alpha: false, antialias: false, depth: false, premultipliedAlpha: false, preserveDrawingBuffer: false, desynchronized: true });
   if (!gl) return null;
   const compile = (type: number, src: string) => {
@@ -133,7 +133,7 @@ export function i420ToOpaqueRgba(f: VideoFrame, out: Uint8ClampedArray): void {
   }
 }
 
-function create2dPainter(canvas: HTMLCanvasElement): FramePainter {
+function create2dPainter(canvas: HTMLCanvasElement | OffscreenCanvas): FramePainter {
   const ctx = canvas.getContext('2d', { alpha: false, desynchronized: true });
   if (!ctx) throw new Error('canvas: no 2d context');
   let image: ImageData | null = null;

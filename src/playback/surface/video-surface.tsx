@@ -6,6 +6,7 @@ import { hardwareAccelerationSetting } from '../engine/player-setup';
 import { runFrame } from '../engine/frame-phase';
 import { reportFailure } from '../../core/failure/failure-log';
 import { createFramePainter, type FramePainter } from './frame-painter';
+import type { PaintReply, PaintRequest } from './frame-paint-worker';
 import { videoTargetSize } from './target-size';
 
 export interface VideoSurfaceProps {
@@ -32,6 +33,10 @@ export const subtitleTextStyle: CSSProperties = {
   boxDecorationBreak: 'clone',
   WebkitBoxDecorationBreak: 'clone',
 };
+
+function canUseOffscreen(canvas: HTMLCanvasElement): boolean {
+  return typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined' && typeof canvas.transferControlToOffscreen === 'function';
+}
 
 export function VideoSurface({ player, output, fit = 'contain', showSubtitles = true, onFrameDrawn, style, painter: prefer = 'webgl' }: VideoSurfaceProps) {
   const boxRef = useRef<HTMLDivElement>(null);
@@ -73,14 +78,48 @@ export function VideoSurface({ player, output, fit = 'contain', showSubtitles = 
     });
   }, [active, fit, player]);
 
-  // Frames: keep only the newest, draw it on the next animation frame, then acknowledge.
+  // Frames: keep only the newest, draw it, then acknowledge. Drawing runs in a
+  // worker on the canvas's offscreen twin where the browser allows it.
+  const workerRef = useRef<Worker | null>(null);
   useEffect(() => {
     const canvas = canvasRef.current;
     const box = boxRef.current;
     if (!active || !canvas || !box) return;
-    let painter: FramePainter | null = null;
     let pending: VideoFrame | null = null;
+    let busy: VideoFrame | null = null;
     let raf = 0;
+    let painter: FramePainter | null = null;
+    let worker = workerRef.current;
+    if (!worker && !painter && canUseOffscreen(canvas)) {
+      worker = new Worker(new URL('./frame-paint-worker.ts', import.meta.url), { type: 'module' });
+      const offscreen = canvas.transferControlToOffscreen();
+      worker.postMessage({ type: 'init', canvas: offscreen, prefer } satisfies PaintRequest, [offscreen]);
+      workerRef.current = worker;
+    }
+    const finished = (f: VideoFrame, kind: FramePainter['kind']) => {
+      active.frameDrawn(f);
+      const latency = ((Date.now() % 0x1_0000_0000) - f.sentAtMs + 0x1_0000_0000) % 0x1_0000_0000;
+      drawnRef.current?.(f, latency, kind);
+    };
+    const sendToWorker = () => {
+      if (!worker || busy || !pending) return;
+      busy = pending;
+      pending = null;
+      const f = busy;
+      worker.postMessage({ type: 'frame', frame: f } satisfies PaintRequest, [f.pixels.buffer as ArrayBuffer]);
+    };
+    const onReply = (ev: MessageEvent<PaintReply>) => {
+      const r = ev.data;
+      const f = busy;
+      busy = null;
+      if (r.type === 'failed') reportFailure(new Error(`video surface: ${r.message}`));
+      if (f) {
+        if (r.type === 'drawn') finished(f, r.kind);
+        else active.frameDrawn(f);
+      }
+      sendToWorker();
+    };
+    worker?.addEventListener('message', onReply);
     const draw = () => {
       raf = 0;
       const f = pending;
@@ -90,14 +129,13 @@ export function VideoSurface({ player, output, fit = 'contain', showSubtitles = 
         painter ??= createFramePainter(canvas, prefer);
         painter.draw(f);
       });
-      active.frameDrawn(f);
-      const latency = ((Date.now() % 0x1_0000_0000) - f.sentAtMs + 0x1_0000_0000) % 0x1_0000_0000;
-      drawnRef.current?.(f, latency, painter!.kind);
+      finished(f, painter!.kind);
     };
     const offFrame = active.onFrame((f) => {
       if (pending) active.frameDrawn(pending); // superseded: free its credit
       pending = f;
-      if (!raf) raf = requestAnimationFrame(draw);
+      if (worker) sendToWorker();
+      else if (!raf) raf = requestAnimationFrame(draw);
     });
     const resize = () => {
       const size = videoTargetSize(box.clientWidth, box.clientHeight, window.devicePixelRatio);
@@ -109,10 +147,20 @@ export function VideoSurface({ player, output, fit = 'contain', showSubtitles = 
     return () => {
       offFrame();
       observer.disconnect();
+      worker?.removeEventListener('message', onReply);
       if (raf) cancelAnimationFrame(raf);
       painter?.dispose();
     };
   }, [active, prefer]);
+
+  // The worker lives as long as the canvas it draws on.
+  useEffect(
+    () => () => {
+      workerRef.current?.postMessage({ type: 'close' } satisfies PaintRequest);
+      workerRef.current = null;
+    },
+    [],
+  );
 
   useEffect(() => {
     setSubText(player.state.subText);

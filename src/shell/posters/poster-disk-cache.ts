@@ -111,6 +111,15 @@ async function loadPoster(address: string): Promise<Uint8Array> {
   return res.body;
 }
 
+/** Bridge calls in flight at once while the trim reads and deletes. */
+const trimParallel = 32;
+
+async function inBatches<T, R>(items: readonly T[], fn: (item: T) => Promise<R>): Promise<R[]> {
+  const out: R[] = [];
+  for (let i = 0; i < items.length; i += trimParallel) out.push(...(await Promise.all(items.slice(i, i + trimParallel).map(fn))));
+  return out;
+}
+
 /** Keeps the folder below its limit, oldest files first. Never fails. */
 export async function trimPosterCache(): Promise<void> {
   let files: Array<{ name: string; size: number; time: number }>;
@@ -118,9 +127,9 @@ export async function trimPosterCache(): Promise<void> {
   try {
     await posterFolder();
     const names = await platform().files.list('cache', posterFolderName);
+    const stats = await inBatches(names, async (name) => ({ name, st: await platform().files.stat('cache', relPath(name)) }));
     files = [];
-    for (const name of names) {
-      const st = await platform().files.stat('cache', relPath(name));
+    for (const { name, st } of stats) {
       if (!st || st.isDirectory) continue;
       files.push({ name, size: st.size, time: st.mtimeMs });
       total += st.size;
@@ -130,13 +139,27 @@ export async function trimPosterCache(): Promise<void> {
   }
   if (total <= trimAboveBytes) return;
   files.sort((a, b) => a.time - b.time);
-  for (const f of files) {
-    if (total <= trimDownToBytes) break;
-    try {
-      await platform().files.remove('cache', relPath(f.name));
-      total -= f.size;
-    } catch {
-      // A file that cannot go stays counted; the next oldest goes instead.
+  let next = 0;
+  while (total > trimDownToBytes && next < files.length) {
+    // The oldest files that would bring the total down, deleted together; a file
+    // that cannot go stays counted and the walk takes the next oldest.
+    const batch: typeof files = [];
+    let projected = total;
+    while (projected > trimDownToBytes && next < files.length && batch.length < trimParallel) {
+      batch.push(files[next]);
+      projected -= files[next].size;
+      next++;
     }
+    const removed = await Promise.all(
+      batch.map((f) =>
+        platform()
+          .files.remove('cache', relPath(f.name))
+          .then(
+            () => f.size,
+            () => 0,
+          ),
+      ),
+    );
+    for (const size of removed) total -= size;
   }
 }

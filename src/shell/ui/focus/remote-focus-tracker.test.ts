@@ -8,7 +8,15 @@ function setup() {
   const node = { hasFocus: false, canRequestFocus: true, focusRequests: 0, requestFocus() { this.focusRequests++; } };
   const at = (ms: number) => (now = ms);
   const runFrames = () => frames.splice(0).forEach((f) => f());
-  return { tracker, node: node as TrackableNode & typeof node, at, runFrames };
+  /** The node gains focus, loses it, and then the window is deactivated. */
+  const loseWithWindow = () => {
+    node.hasFocus = true;
+    tracker.nodeFocusChanged(node);
+    node.hasFocus = false;
+    tracker.nodeFocusChanged(node);
+    tracker.onWindowBlur();
+  };
+  return { tracker, node: node as TrackableNode & typeof node, at, runFrames, loseWithWindow };
 }
 
 describe('RemoteFocusTracker', () => {
@@ -31,12 +39,8 @@ describe('RemoteFocusTracker', () => {
   });
 
   it('forgets a disposed node so a later activation does nothing', () => {
-    const { tracker, node, runFrames } = setup();
-    node.hasFocus = true;
-    tracker.nodeFocusChanged(node);
-    node.hasFocus = false;
-    tracker.nodeFocusChanged(node);
-    tracker.onWindowBlur();
+    const { tracker, node, runFrames, loseWithWindow } = setup();
+    loseWithWindow();
     tracker.forget(node);
     expect([tracker.lastNode, tracker.lostAt]).toEqual([null, null]);
     tracker.onWindowFocus();
@@ -45,12 +49,8 @@ describe('RemoteFocusTracker', () => {
   });
 
   it('re-checks after the frame: a node that took focus meanwhile is left alone', () => {
-    const { tracker, node, runFrames } = setup();
-    node.hasFocus = true;
-    tracker.nodeFocusChanged(node);
-    node.hasFocus = false;
-    tracker.nodeFocusChanged(node);
-    tracker.onWindowBlur();
+    const { tracker, node, runFrames, loseWithWindow } = setup();
+    loseWithWindow();
     tracker.onWindowFocus();
     node.hasFocus = true;
     runFrames();
