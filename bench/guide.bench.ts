@@ -90,7 +90,7 @@ export default async function guideBench(): Promise<void> {
   const guide = XmltvGuide.fromCompact(structuredClone(compact), 0);
   const objects = [...guide.byChannelId.values()].flatMap((l) => l.programmes);
   // Moving detaches the arrays, so each run moves a copy made beforehand.
-  const copies = [0, 1, 2].map(() => ({ ...compact, texts: compact.texts.map((b) => b.slice()), channelStarts: compact.channelStarts.slice(), starts: compact.starts.slice(), ends: compact.ends.slice(), textPos: compact.textPos.slice(), nameChannels: compact.nameChannels.slice() }));
+  const copies = [0, 1, 2].map(() => ({ ...compact, texts: compact.texts.map((b) => b.slice()), order: compact.order.slice(), channelStarts: compact.channelStarts.slice(), starts: compact.starts.slice(), ends: compact.ends.slice(), textPos: compact.textPos.slice(), nameChannels: compact.nameChannels.slice() }));
   let run = 0;
   const cloneCompact = best(() => {
     const copy = copies[run++];

@@ -34,25 +34,34 @@ export default async function (): Promise<void> {
         idle.push(now - last);
         last = now;
       }
-      const frames: number[] = [];
       let built = 0;
-      last = performance.now();
-      for (let i = 0; i < 300; i++) {
-        grid.scrollTop += 60;
-        await new Promise<void>((ok) => requestAnimationFrame(() => ok()));
-        const now = performance.now();
-        frames.push(now - last);
-        last = now;
-        built = Math.max(built, grid.querySelectorAll('[data-grid-index]').length);
+      // A steady scroll (about 1200 px/s), then a fast fling (3600 px/s). Plain
+      // loops: the page receives this code as text, without helper functions.
+      const runs: number[][] = [];
+      for (const step of [20, 60]) {
+        const run: number[] = [];
+        last = performance.now();
+        for (let i = 0; i < 300; i++) {
+          grid.scrollTop += step;
+          await new Promise<void>((ok) => requestAnimationFrame(() => ok()));
+          const now = performance.now();
+          run.push(now - last);
+          last = now;
+          built = Math.max(built, grid.querySelectorAll('[data-grid-index]').length);
+        }
+        runs.push(run);
       }
-      return { frames, idle, built, reached: grid.scrollTop };
+      const [steady, frames] = runs;
+      return { steady, frames, idle, built, reached: grid.scrollTop };
     });
     const sorted = [...result.frames].sort((a, b) => a - b);
     const p95 = percentile(sorted, 95);
     console.log(`ui-kit: page ready in ${startMs} ms`);
-    console.log(`ui-kit: grid of 3000 posters scrolled ${Math.round(result.reached)} px in 300 frames`);
+    console.log(`ui-kit: grid of 3000 posters scrolled ${Math.round(result.reached)} px in 600 frames`);
+    const steady = [...result.steady].sort((a, b) => a - b);
+    console.log(`ui-kit: steady scroll 20 px/frame: frame time p50 ${percentile(steady, 50).toFixed(1)} ms, p95 ${percentile(steady, 95).toFixed(1)} ms`);
     console.log(
-      `ui-kit: frame time p50 ${percentile(sorted, 50).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (target ${targetP95Ms}), max ${sorted[sorted.length - 1].toFixed(1)} ms, ` +
+      `ui-kit: fling 60 px/frame: frame time p50 ${percentile(sorted, 50).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (target ${targetP95Ms}), max ${sorted[sorted.length - 1].toFixed(1)} ms, ` +
         `frames over 50 ms: ${result.frames.filter((f) => f > 50).length}`,
     );
     const idle = [...result.idle].sort((a, b) => a - b);

@@ -21,12 +21,13 @@ afterAll(async () => {
   await clips?.dispose();
 });
 
-it('draws a playing test picture on the canvas and reaps the player when the page goes', async () => {
-  const page = await host.open(['av://lavfi:testsrc2=size=640x360:rate=25'], { w: 480, h: 270 });
+it.each(['webgl', '2d'] as const)('draws a playing test picture on the canvas (%s) and reaps the player when the page goes', async (painter) => {
+  const page = await host.open(['av://lavfi:testsrc2=size=640x360:rate=25'], { w: 480, h: 270, painter });
   await page.waitForFunction(() => window.engineStats[0].drawn > 10, null, { timeout: 20_000 });
   const stats = await page.evaluate(() => window.engineStats[0]);
   expect(stats.errors).toEqual([]);
-  const shot = await page.locator('canvas').screenshot({ path: process.env.VESSA_SHOT_DIR ? `${process.env.VESSA_SHOT_DIR}/engine-canvas.png` : undefined });
+  expect(stats.painter).toBe(painter);
+  const shot = await page.locator('canvas').screenshot({ path: process.env.VESSA_SHOT_DIR ? `${process.env.VESSA_SHOT_DIR}/engine-canvas-${painter}.png` : undefined });
   expect(await meanLuma(page, shot)).toBeGreaterThan(40);
   expect(host.engine.liveCores()).toBe(1);
   await page.close();

@@ -97,7 +97,7 @@ describe('playing a clip', () => {
 
 describe('bad input', () => {
   it.each([
-    ['a 404', '/missing/clip.ts'],
+    ['a 404', '/missing/live/alice/s3cret/1.ts'],
     ['a page that is not media', '/text/page.m3u8'],
     ['a server that never answers', '/hang/clip.ts'],
   ])('%s ends with an error and leaves no core behind', async (_name, path) => {
@@ -108,6 +108,9 @@ describe('bad input', () => {
     const end = await c.waitFor((m) => m.type === 'engine.end' && m.player === p && m.reason !== 'redirect', 20_000);
     expect(end.reason).toBe('error');
     expect(typeof end.error).toBe('string');
+    // libmpv's error lines reach the page and the host log masked.
+    const logs = JSON.stringify([c.messages.filter((m) => m.type === 'engine.log'), host.logLines]);
+    expect(logs).not.toMatch(/alice|s3cret/);
     await c.request({ type: 'engine.destroy', player: p });
     await waitForNoCores(host.engine);
   });
@@ -178,6 +181,21 @@ describe('bad input', () => {
 });
 
 /** Mean of the Y plane. */
+describe('lifetime', () => {
+  it('creates, plays and destroys players many times over, with and without surfaces', async () => {
+    const c = await host.connect();
+    for (let i = 0; i < 12; i++) {
+      const p = await newPlayer(c);
+      if (i % 2 === 0) await c.request({ type: 'engine.surface', player: p, width: 64, height: 36 });
+      await c.request({ type: 'engine.open', player: p, url: 'av://lavfi:testsrc2=size=320x180:rate=50' });
+      // Destroy at once every third time, else once it plays.
+      if (i % 3 !== 0) await c.waitFor(prop(p, 'time-pos', (v) => typeof v === 'number' && v > 0));
+      expect((await c.request({ type: 'engine.destroy', player: p })).ok).toBe(true);
+    }
+    await waitForNoCores(host.engine);
+  }, 60_000);
+});
+
 function brightness(f: { pixels: Buffer; width: number; height: number }): number {
   let sum = 0;
   for (let i = 0; i < f.width * f.height; i += 7) sum += f.pixels[i];

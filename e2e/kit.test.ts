@@ -265,6 +265,25 @@ describe('marquee on the kit page', () => {
       (el) => new Promise<boolean>((ok) => { const a = el.style.transform; setTimeout(() => ok(el.style.transform !== a), 300); }),
     );
     expect(moved).toBe(true);
+    // When its box narrows so the short text no longer fits, it starts scrolling.
+    await page.locator('[data-kit-marquee="short"]').evaluate((el) => ((el as HTMLElement).style.width = '12px'));
+    await expect.poll(() => page.locator('[data-kit-marquee="short"] .vk-marquee').getAttribute('data-scrolling')).toBe('true');
+    await page.close();
+  });
+
+  it('drifts the showcase row on its own and holds it still while focus is inside', async () => {
+    const page = await openKit('tv=1');
+    const list = page.locator('[data-kit-section="showcase"] .vk-drifting-list');
+    await list.scrollIntoViewIfNeeded();
+    const offset = () => list.evaluate((el) => el.scrollLeft);
+    const a = await offset();
+    await page.waitForTimeout(500);
+    expect(await offset()).toBeGreaterThan(a);
+    await list.locator('[data-vk-card]').first().focus();
+    await page.waitForTimeout(250);
+    const held = await offset();
+    await page.waitForTimeout(400);
+    expect(await offset()).toBe(held);
     await page.close();
   });
 });

@@ -2,6 +2,8 @@
 // start animation to the gate's first screen in both text directions, and the
 // shell's toast and PIN dialogs inside the real root.
 import { rm } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { buildShellPreview, launchChromium, startShellHost, type ShellHost } from './shell-support';
@@ -72,6 +74,23 @@ describe('cold start', () => {
   });
 });
 
+describe('sideways layout', () => {
+  it('turning the layout sideways closes open pages and starts the gate again on the 620-unit canvas', async () => {
+    await withPage('flip', {}, async (page) => {
+      await page.waitForFunction(() => window.vessaPreview?.ready === true, null, { timeout: 15_000 });
+      expect(await page.evaluate(() => window.vessaPreview.result)).toBe(2);
+      await page.locator('.vs-canvas [data-gate-screen="screenSide"]').waitFor({ timeout: 10_000 });
+      expect(await page.locator('.vs-route').count()).toBe(1);
+      const canvas = await page.evaluate(() => {
+        const el = document.querySelector<HTMLElement>('.vs-canvas')!;
+        return { height: el.offsetHeight, scale: Number(el.dataset.canvasScale) };
+      });
+      expect(canvas.height).toBe(620);
+      expect(canvas.scale).toBeCloseTo(720 / 620, 5);
+    });
+  });
+});
+
 describe('shell pieces in the root', () => {
   const ready = (page: Page) => page.waitForFunction(() => window.vessaPreview?.ready === true, null, { timeout: 15_000 });
   const afterAnimation = (page: Page) => page.getByTestId('start-animation').waitFor({ state: 'detached', timeout: 15_000 });
@@ -129,6 +148,35 @@ describe('shell pieces in the root', () => {
       await page.keyboard.press('Escape');
       await page.waitForFunction(() => window.vessaPreview.result === false, null, { timeout: 10_000 });
     });
+  });
+});
+
+describe('posters', () => {
+  it('shows a picture fetched through the host and the error view for one that fails', async () => {
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAIAAAADCAIAAAA2iEnWAAAAEElEQVR4nGP4fyQbiBhQKACM3w0VpXB/6gAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    const images = createServer((req, res) => {
+      if (req.url === '/p.png') res.writeHead(200, { 'content-type': 'image/png' }).end(png);
+      else res.writeHead(404).end();
+    });
+    await new Promise<void>((ok) => images.listen(0, '127.0.0.1', ok));
+    const base = `http://127.0.0.1:${(images.address() as AddressInfo).port}`;
+    try {
+      const good = `${base}/p.png`;
+      const bad = `${base}/gone.png`;
+      await withPage(`poster=${encodeURIComponent(`${good}|${bad}`)}`, {}, async (page) => {
+        const img = page.locator(`[data-poster="${good}"] img`);
+        await img.waitFor({ timeout: 15_000 });
+        await page.waitForFunction((el) => (el as HTMLImageElement).complete, await img.elementHandle());
+        expect(await img.evaluate((el) => [(el as HTMLImageElement).naturalWidth, (el as HTMLImageElement).naturalHeight])).toEqual([2, 3]);
+        expect(await img.getAttribute('src')).toMatch(/^blob:/);
+        await page.locator(`[data-poster="${bad}"] [data-poster-failed]`).waitFor({ timeout: 15_000 });
+      });
+    } finally {
+      await new Promise<void>((ok) => images.close(() => ok()));
+    }
   });
 });
 

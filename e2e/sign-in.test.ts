@@ -141,6 +141,7 @@ describe('Xtream Codes sign-in', () => {
       expect(errors).toEqual([]);
     });
     expect(provider.countOf('') - before).toBe(1);
+    provider.clearFaults();
   });
 
   it('a wrong password shows the refusal, keeps the texts and saves nothing', async () => {
@@ -214,9 +215,6 @@ describe('single-stream page', () => {
         await expect.poll(() => errorLine(page).innerText()).toBe(message);
         expect(await page.locator('[data-stream-player]').count()).toBe(0);
       }
-      const t0 = Date.now();
-      const probe = setInterval(() => console.log('cores', Date.now() - t0, engine?.liveCores()), 500);
-      (globalThis as any).__probe = probe;
       await field(page, 'Any name').fill('Clip');
       const clip = media.url('/media/clip.ts').replace(/^http:/, 'HTTP:');
       await address.fill(clip);
@@ -233,10 +231,9 @@ describe('single-stream page', () => {
       await player.getByRole('button', { name: 'Back' }).click();
       await player.waitFor({ state: 'detached' });
       // Closing the page released its player.
-      await new Promise((r) => setTimeout(r, 8000));
-      clearInterval((globalThis as any).__probe);
       if (engine) await expect.poll(() => engine.liveCores(), { timeout: 10_000 }).toBe(0);
       expect(await address.inputValue()).toBe(clip);
+      expect(await page.evaluate(() => document.body.innerText)).not.toContain('could not be played');
       expect(await errorLine(page).count()).toBe(0);
       expect(profiles(await prefs())).toEqual([]);
       expect(errors).toEqual([]);

@@ -11,6 +11,7 @@ import { createBridgePlatform } from '../src/platform/browser/bridge-platform';
 import { setPlatform, type Platform } from '../src/platform/platform';
 import { nodeWorkerJobs } from './node-jobs';
 import { resetAppSingletons } from './reset-singletons';
+import { FailureLog } from '../src/core/failure/failure-log';
 
 export interface NodePlatformOptions {
   television?: boolean;
@@ -82,9 +83,11 @@ export async function createNodePlatform(opts: NodePlatformOptions = {}): Promis
     },
     async dispose(d = {}) {
       platform.socket.close();
+      // Let a failure-log save that is under way finish before its folder goes.
+      await Promise.race([FailureLog.shared().settled(), new Promise((r) => setTimeout(r, 2000))]);
       await jobs.close();
       await server.close();
-      if (!d.keepFolders && !opts.root) await rm(root, { recursive: true, force: true });
+      if (!d.keepFolders && !opts.root) await rm(root, { recursive: true, force: true, maxRetries: 5, retryDelay: 50 });
     },
   };
 }

@@ -313,6 +313,12 @@ function SettingsSection({ onOpen }: { onOpen: (what: string) => void }): ReactE
           <SettingsGroupRow title="Profile" icon={settingsGroupIcons.profile()} onTap={() => onOpen('profile')} selected />
           <SettingsGroupRow title="Connection" icon={settingsGroupIcons.connection()} onTap={() => onOpen('connection')} showChevron />
           <SettingsGroupRow title="Player" icon={settingsGroupIcons.player()} onTap={() => onOpen('player')} trailing={<LiveBadge />} />
+          <SettingsGroupRow
+            title="Languages"
+            icon={settingsGroupIcons.languages()}
+            onTap={() => onOpen('languages')}
+            trailing={<span style={{ fontSize: 14, whiteSpace: 'nowrap' }}>English (United Kingdom) — interface and guide</span>}
+          />
           <SettingsInfoCard title="Subscription" icon={settingsGroupIcons.about()} onTap={() => onOpen('info')} subtitle="Ends 01.05.2027" />
         </div>
         <div className="kit-column" style={{ width: 320 }}>
@@ -386,7 +392,10 @@ function SportSection({ onOpen }: { onOpen: (what: string) => void }): ReactElem
   return (
     <Section id="sport" title="Today's sport">
       <MatchStrip scale={1} vertical={false} matches={sampleFixtures(now)} fetching={false} errorText={null} onPlay={(f) => onOpen(`match ${f.homeName || f.title}`)} />
-      <div className="kit-row" style={{ gap: 0 }}>
+      <div className="kit-row" style={{ gap: 0, alignItems: 'flex-start' }}>
+        <div style={{ width: 230, height: 260 }} data-kit-strip="vertical">
+          <MatchStrip scale={0.9} vertical matches={sampleFixtures(now).slice(0, 3)} fetching={false} errorText={null} onPlay={(f) => onOpen(`match ${f.homeName || f.title}`)} />
+        </div>
         <div style={{ width: 300 }}>
           <MatchStrip scale={1} vertical={false} matches={[]} fetching errorText={null} onPlay={() => {}} />
         </div>

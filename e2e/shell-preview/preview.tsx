@@ -17,6 +17,8 @@ import { showToast } from '../../src/shell/toast/show-toast';
 import { showPinPrompt, showPinSetDialog } from '../../src/shell/pin/pin-dialogs';
 import { setParentalPin } from '../../src/shell/pin/parental-pin';
 import { PageScaffold } from '../../src/shell/scaffold/page-scaffold';
+import { SettingsStore } from '../../src/core/settings/settings-store';
+import { PosterImage } from '../../src/shell/posters/poster-image';
 import { AppBackground } from '../../src/shell/scaffold/app-background';
 import { MenuButton } from '../../src/shell/scaffold/menu-button';
 import { SectionTitle } from '../../src/shell/views/section-title';
@@ -33,7 +35,7 @@ declare global {
   }
 }
 window.vessaPreview = { ready: false };
-const scene = location.hash.slice(1);
+const [scene, sceneArg = ''] = location.hash.slice(1).split('=');
 // The busy page stays while the saved accounts are being read.
 if (scene === 'busy') installGateAccountStore(() => Object.assign(new AccountStore(), { readAccountList: () => new Promise<never>(() => {}) }));
 
@@ -78,6 +80,26 @@ async function runScene(): Promise<void> {
       // After the start animation, so the toast is seen on the page.
       await new Promise((r) => setTimeout(r, 3900));
       showToast(translate('pin_pin_must_four_digits'));
+      break;
+    case 'poster':
+      void nav?.push(() => (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', gap: 24, padding: 24 }}>
+          {decodeURIComponent(sceneArg)
+            .split('|')
+            .map((address) => (
+              <div key={address} data-poster={address} style={{ width: 200, height: 300 }}>
+                <PosterImage address={address} fit="cover" errorView={<div data-poster-failed="" style={{ width: '100%', height: '100%', background: '#221E1A' }} />} />
+              </div>
+            ))}
+        </div>
+      ));
+      break;
+    case 'flip':
+      // A page is open when the layout turns sideways: the navigator is built anew.
+      void nav?.push(() => <ScenePage tone="plain" />, { direction: true });
+      await new Promise((r) => setTimeout(r, 400));
+      window.vessaPreview.result = document.querySelectorAll('.vs-route').length;
+      await SettingsStore.shared().writeSetting('screenSide', 'sideways');
       break;
     case 'pin-check':
       await setParentalPin('1234');

@@ -11,8 +11,6 @@ import { FailureLog } from '../../core/failure/failure-log';
 import { setDeviceLocales } from '../../core/l10n/translate';
 import { GuideService } from './guide-service';
 import { openListingsHost } from './open-listings-host';
-import { readGuideInWorker } from './guide-request';
-import { GuideTimeLimitError } from './guide-errors';
 import { loadOpenListings } from './open-listings-load';
 import { openListingsForSlug } from './open-listings-sources';
 import { openGuideRefresh } from './guide-refresh-action';
@@ -98,6 +96,14 @@ describe('provider guide', () => {
     expect(GuideService.shared().guideByChannelId(account, channel('x', 'bbc.uk'))).toEqual([]);
   });
 
+  it('stops a body past 40 MiB while it streams and keeps an empty guide', async () => {
+    xtream.xmltv = Buffer.concat([Buffer.from(guideDocument(bbc, { from: now - hour, count: 3 })), Buffer.alloc(41 * 1024 * 1024, 32)]);
+    const account = xtreamAccount();
+    await GuideService.shared().refreshGuideIfStale(account);
+    expect(GuideService.shared().guideByChannelId(account, channel('x', 'bbc.uk'))).toEqual([]);
+    expect(FailureLog.shared().currentEntries.at(-1)?.detail).toMatch(/^HostError\(too_large\) .*\/xmltv\.php\?username=~secret~&password=~secret~$/);
+  });
+
   it('reads a gzip body that comes without a header', async () => {
     xtream.xmltv = gzipSync(guideDocument(bbc, { from: now - hour, count: 3 }));
     const account = xtreamAccount();
@@ -112,9 +118,13 @@ describe('provider guide', () => {
     expect(GuideService.shared().guideByChannelId(account, channel('x', 'bbc.uk'))).toEqual([]);
   });
 
-  it('ends a guide job that runs past its time limit with an error of its own', async () => {
-    const body = new TextEncoder().encode(guideDocument(bbc, { from: now, count: 50_000, minutes: 1 }));
-    await expect(readGuideInWorker(body, now, 1)).rejects.toBeInstanceOf(GuideTimeLimitError);
+  it('ends a guide job that runs past its time limit with an empty guide and a failure-log entry', async () => {
+    xtream.xmltv = guideDocument(bbc, { from: now, count: 50_000, minutes: 1 });
+    const service = new GuideService(1);
+    const account = xtreamAccount();
+    await service.refreshGuideIfStale(account);
+    expect(service.guideByChannelId(account, channel('x', 'bbc.uk'))).toEqual([]);
+    expect(FailureLog.shared().currentEntries.at(-1)?.message).toBe(translate('guide_reading_took_too_long'));
   });
 });
 

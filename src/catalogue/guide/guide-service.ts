@@ -8,7 +8,7 @@ import { normaliseServer } from '../../core/xtream/normalise-server';
 import { platform } from '../../platform/platform';
 import type { CatalogItem } from '../model/catalog-item';
 import { guideNameKey, isUsableNameKey } from './guide-name-key';
-import { logGuideFailure, readGuideInWorker, runGuideRequest } from './guide-request';
+import { guideReadTimeLimitMs, logGuideFailure, readGuideInWorker, runGuideRequest } from './guide-request';
 import { loadOpenListings } from './open-listings-load';
 import { openListingsSource } from './open-listings-choice';
 import { ShortEpgCache } from './short-epg';
@@ -49,6 +49,8 @@ export class GuideService {
   private openListingsSlug: string | null = null;
   /** The live player's short guides, 15 minutes per stream. */
   readonly shortEpg = new ShortEpgCache();
+
+  constructor(private readonly readTimeLimitMs: number = guideReadTimeLimitMs) {}
 
   /** Completes when the account's guide is fresh or its load has ended; never fails. */
   async refreshGuideIfStale(account: Account): Promise<void> {
@@ -92,7 +94,7 @@ export class GuideService {
       throw e;
     }
     if (answer.status !== 200) return XmltvGuide.empty(platform().clock.now());
-    return readGuideInWorker(answer.body, platform().clock.now());
+    return readGuideInWorker(answer.body, platform().clock.now(), this.readTimeLimitMs);
   }
 
   /** Completes at once when nothing is to be loaded; never fails. */

@@ -66,8 +66,4 @@ export class ShortEpgCache {
     this.kept.set(key, { at: platform().clock.now(), programmes });
     return programmes;
   }
-
-  clear(): void {
-    this.kept.clear();
-  }
 }

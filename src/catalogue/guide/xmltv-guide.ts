@@ -13,8 +13,10 @@ export interface GuideProgramme {
 /** The worker's answer: plain data, its typed arrays moved rather than copied. */
 export interface CompactGuide {
   channelIds: string[];
-  /** Programmes of channel c are the indexes channelStarts[c] to channelStarts[c + 1] - 1, sorted by start. */
+  /** Channel c's programmes, sorted by start, are order[channelStarts[c]] to order[channelStarts[c + 1] - 1]. */
   channelStarts: Uint32Array;
+  /** Programme indexes into starts, ends and textPos, channel by channel. */
+  order: Uint32Array;
   starts: Float64Array;
   ends: Float64Array;
   /**
@@ -30,7 +32,7 @@ export interface CompactGuide {
 }
 
 export function compactTransferables(c: CompactGuide): ArrayBuffer[] {
-  return [c.channelStarts, c.starts, c.ends, ...c.texts, c.textPos, c.nameChannels].map((a) => a.buffer as ArrayBuffer);
+  return [c.channelStarts, c.order, c.starts, c.ends, ...c.texts, c.textPos, c.nameChannels].map((a) => a.buffer as ArrayBuffer);
 }
 
 const utf8 = new TextDecoder('utf-8');
@@ -69,7 +71,7 @@ export class GuideList {
     }
     const c = this.source as CompactGuide;
     const to = c.channelStarts[this.channel + 1];
-    return to > c.channelStarts[this.channel] ? c.ends[to - 1] + this.shiftMs : -Infinity;
+    return to > c.channelStarts[this.channel] ? c.ends[c.order[to - 1]] + this.shiftMs : -Infinity;
   }
 
   get programmes(): readonly GuideProgramme[] {
@@ -85,11 +87,12 @@ export class GuideList {
     const to = c.channelStarts[this.channel + 1];
     const out: GuideProgramme[] = new Array(to - from);
     const t = c.textPos;
-    for (let i = from; i < to; i++) {
+    for (let k = from; k < to; k++) {
+      const i = c.order[k];
       const block = Math.floor(t[3 * i] / textBlockBytes);
       const bytes = c.texts[block];
       const base = block * textBlockBytes;
-      out[i - from] = {
+      out[k - from] = {
         title: utf8.decode(bytes.subarray(t[3 * i] - base, t[3 * i + 1] - base)),
         description: utf8.decode(bytes.subarray(t[3 * i + 1] - base, t[3 * i + 2] - base)),
         start: c.starts[i] + shift,

@@ -516,9 +516,8 @@ export class XmltvScanner {
     const n = this.progChannel.length;
     const channelCount = this.channelIds.length;
     const chan = this.progChannel.data;
-    const startsIn = this.progStart.data;
-    const endsIn = this.progEnd.data;
-    const posIn = this.textPos.data;
+    const starts = this.progStart.data.subarray(0, n);
+    const ends = this.progEnd.data.subarray(0, n);
 
     // Group by channel in file order, then sort each channel by start (stable).
     const counts = new Uint32Array(channelCount + 1);
@@ -531,68 +530,44 @@ export class XmltvScanner {
       const from = counts[c];
       const to = counts[c + 1];
       let sorted = true;
-      for (let k = from + 1; k < to && sorted; k++) if (startsIn[order[k]] < startsIn[order[k - 1]]) sorted = false;
+      for (let k = from + 1; k < to && sorted; k++) if (starts[order[k]] < starts[order[k - 1]]) sorted = false;
       if (!sorted) {
         const seg = Array.from(order.subarray(from, to));
-        seg.sort((a, b) => startsIn[a] - startsIn[b] || a - b);
+        seg.sort((a, b) => starts[a] - starts[b] || a - b);
         order.set(seg, from);
       }
     }
 
-    // A programme without a stop time ends where the next one on its channel starts.
-    const keep = new Uint8Array(n);
-    // Inferred ends are written over the missing ones in place.
-    const ends = endsIn;
-    const channelStarts = new Uint32Array(channelCount + 1);
-    let kept = 0;
-    const nextLater = new Float64Array(n);
+    // A programme without a stop time ends where the next later one of its channel starts.
     for (let c = 0; c < channelCount; c++) {
-      channelStarts[c] = kept;
-      const from = counts[c];
-      const to = counts[c + 1];
-      for (let k = to - 1; k >= from; k--) {
-        const here = startsIn[order[k]];
-        const after = k + 1 < to ? startsIn[order[k + 1]] : NaN;
-        nextLater[k] = k + 1 >= to ? NaN : after > here ? after : nextLater[k + 1];
-      }
-      for (let k = from; k < to; k++) {
+      let startAfter = NaN;
+      let laterAfter = NaN;
+      for (let k = counts[c + 1] - 1; k >= counts[c]; k--) {
         const i = order[k];
-        let end = endsIn[i];
-        if (Number.isNaN(end)) {
-          end = nextLater[k];
-          if (Number.isNaN(end) || end <= this.keepFrom) continue;
-        }
-        ends[i] = end;
-        keep[i] = 1;
-        kept++;
+        const later = startAfter > starts[i] ? startAfter : laterAfter;
+        if (Number.isNaN(ends[i])) ends[i] = later;
+        startAfter = starts[i];
+        laterAfter = later;
       }
     }
-    channelStarts[channelCount] = kept;
 
-    const outStarts = new Float64Array(kept);
-    const outEnds = new Float64Array(kept);
-    const outPos = new Uint32Array(kept * 3);
-    let o = 0;
-    for (let k = 0; k < n; k++) {
-      const i = order[k];
-      if (!keep[i]) continue;
-      outStarts[o] = startsIn[i];
-      outEnds[o] = ends[i];
-      outPos[3 * o] = posIn[3 * i];
-      outPos[3 * o + 1] = posIn[3 * i + 1];
-      outPos[3 * o + 2] = posIn[3 * i + 2];
-      o++;
-    }
-
-    // Drop channels left without programmes, keeping their order.
+    // Keep the programmes that have an end inside the window and the channels left with any.
     const liveIds: string[] = [];
-    const remap = new Int32Array(channelCount).fill(-1);
     const liveStarts: number[] = [];
+    const remap = new Int32Array(channelCount).fill(-1);
+    let kept = 0;
     for (let c = 0; c < channelCount; c++) {
-      if (channelStarts[c + 1] > channelStarts[c]) {
+      const first = kept;
+      for (let k = counts[c]; k < counts[c + 1]; k++) {
+        const i = order[k];
+        const end = ends[i];
+        if (Number.isNaN(end) || end <= this.keepFrom) continue;
+        order[kept++] = i;
+      }
+      if (kept > first) {
         remap[c] = liveIds.length;
         liveIds.push(this.channelIds[c]);
-        liveStarts.push(channelStarts[c]);
+        liveStarts.push(first);
       }
     }
     liveStarts.push(kept);
@@ -613,10 +588,11 @@ export class XmltvScanner {
     return {
       channelIds: liveIds,
       channelStarts: Uint32Array.from(liveStarts),
-      starts: outStarts,
-      ends: outEnds,
+      order: order.subarray(0, kept),
+      starts,
+      ends,
       texts,
-      textPos: outPos,
+      textPos: this.textPos.data.subarray(0, 3 * n),
       nameKeys,
       nameChannels: Uint32Array.from(nameChannels),
     };

@@ -34,6 +34,8 @@ export const subtitleTextStyle: CSSProperties = {
   WebkitBoxDecorationBreak: 'clone',
 };
 
+const paintWorkers = new WeakMap<HTMLCanvasElement, Worker>();
+
 function canUseOffscreen(canvas: HTMLCanvasElement): boolean {
   return typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined' && typeof canvas.transferControlToOffscreen === 'function';
 }
@@ -80,7 +82,6 @@ export function VideoSurface({ player, output, fit = 'contain', showSubtitles = 
 
   // Frames: keep only the newest, draw it, then acknowledge. Drawing runs in a
   // worker on the canvas's offscreen twin where the browser allows it.
-  const workerRef = useRef<Worker | null>(null);
   useEffect(() => {
     const canvas = canvasRef.current;
     const box = boxRef.current;
@@ -89,12 +90,12 @@ export function VideoSurface({ player, output, fit = 'contain', showSubtitles = 
     let busy: VideoFrame | null = null;
     let raf = 0;
     let painter: FramePainter | null = null;
-    let worker = workerRef.current;
-    if (!worker && !painter && canUseOffscreen(canvas)) {
+    let worker = paintWorkers.get(canvas) ?? null;
+    if (!worker && canUseOffscreen(canvas)) {
       worker = new Worker(new URL('./frame-paint-worker.ts', import.meta.url), { type: 'module' });
       const offscreen = canvas.transferControlToOffscreen();
       worker.postMessage({ type: 'init', canvas: offscreen, prefer } satisfies PaintRequest, [offscreen]);
-      workerRef.current = worker;
+      paintWorkers.set(canvas, worker);
     }
     const finished = (f: VideoFrame, kind: FramePainter['kind']) => {
       active.frameDrawn(f);
@@ -153,14 +154,19 @@ export function VideoSurface({ player, output, fit = 'contain', showSubtitles = 
     };
   }, [active, prefer]);
 
-  // The worker lives as long as the canvas it draws on.
-  useEffect(
-    () => () => {
-      workerRef.current?.postMessage({ type: 'close' } satisfies PaintRequest);
-      workerRef.current = null;
-    },
-    [],
-  );
+  // The worker lives as long as the canvas it draws on (a canvas hands its
+  // drawing over only once, so a remount of the same canvas keeps it).
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    return () => {
+      setTimeout(() => {
+        const worker = canvas ? paintWorkers.get(canvas) : undefined;
+        if (!canvas || canvas.isConnected || !worker) return;
+        worker.postMessage({ type: 'close' } satisfies PaintRequest);
+        paintWorkers.delete(canvas);
+      }, 0);
+    };
+  }, []);
 
   useEffect(() => {
     setSubText(player.state.subText);

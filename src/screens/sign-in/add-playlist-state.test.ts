@@ -6,6 +6,7 @@ import { installNodePlatform } from '../../../test-support/node-platform';
 import { samplePlaylist, startFakePlaylistServer, type FakePlaylistServer } from '../../../test-support/fake-playlist-server';
 import type { Account } from '../../core/accounts/account';
 import { AccountStore } from '../../core/accounts/account-store';
+import { FailureLog } from '../../core/failure/failure-log';
 import { loadTranslations, translate, trWithArgs } from '../../core/l10n/translate';
 import { SettingsStore } from '../../core/settings/settings-store';
 import { platform, setPlatform } from '../../platform/platform';
@@ -27,6 +28,8 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   state.dispose();
+  // A failure-log write still running would hold the data folder open.
+  await FailureLog.shared().settled();
   await lists.close();
   await rm(dir, { recursive: true, force: true });
 });

@@ -11,7 +11,7 @@ describe('checkStreamAddress', () => {
     ['http://host/a.m3u8', true],
     ['  HTTPS://host/live.ts  ', true],
     ['rtsp://cam.local:554/stream', true],
-    ['RTMP://h/app/key', true],
+    ['RTMP://h/App/Key', true],
     ['rtmps://h/app/key', true],
     ['udp://@239.0.0.1:1234', true],
     ['rtp://239.0.0.1:5004', true],
@@ -26,7 +26,8 @@ describe('checkStreamAddress', () => {
     ['smb://share/film.mkv', 'single_stream_scheme_not_allowed'],
   ])('%j → %s', (typed, outcome) => {
     const check = checkStreamAddress(typed);
-    if (outcome === true) expect(check).toEqual({ ok: true, address: typed.trim() });
+    // The scheme goes to the player in lower case, the rest as typed.
+    if (outcome === true) expect(check).toEqual({ ok: true, address: typed.trim().replace(/^[a-z]+/i, (m) => m.toLowerCase()) });
     else expect(check).toEqual({ ok: false, message: translate(outcome as string) });
   });
 });

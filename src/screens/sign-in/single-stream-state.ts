@@ -24,7 +24,8 @@ export function checkStreamAddress(typed: string): StreamAddressCheck {
   }
   // "rtp://" alone names no place to play from.
   if (parsed.host === '') return { ok: false, message: translate('single_stream_address_needs_scheme') };
-  return { ok: true, address };
+  // The engine matches protocol names in lower case only.
+  return { ok: true, address: scheme + address.slice(scheme.length) };
 }
 
 export interface StreamToPlay {

@@ -1,7 +1,7 @@
 // Hands a single stream to a player page of its own, which owns its player and
 // releases it when it closes; the form stays beneath with its texts.
 import { useEffect, useState, type ReactElement } from 'react';
-import { reportFailure } from '../../core/failure/failure-log';
+import { FailureLog, reportFailure } from '../../core/failure/failure-log';
 import { translate } from '../../core/l10n/translate';
 import type { PlayerEngine } from '../../playback/engine/player-engine';
 import { playerOpen } from '../../playback/engine/player-open';
@@ -22,8 +22,10 @@ function StreamPlayerPage({ stream }: { stream: StreamToPlay }): ReactElement {
   const [error, setError] = useState('');
   useEffect(() => {
     let shown = true;
-    const offError = player.on('error', () => {
-      if (shown) setError(translate('single_stream_could_not_play'));
+    const offError = player.on('error', (detail) => {
+      const message = translate('single_stream_could_not_play');
+      FailureLog.shared().record(message, detail);
+      if (shown) setError(message);
     });
     playerOpen(player, stream.address, 0).catch((e: unknown) => {
       const message = reportFailure(e);

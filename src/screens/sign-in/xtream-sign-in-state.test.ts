@@ -25,6 +25,8 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   state.dispose();
+  // A failure-log write still running would hold the data folder open.
+  await FailureLog.shared().settled();
   await server.close();
 });
 

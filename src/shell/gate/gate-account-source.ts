@@ -1,6 +1,5 @@
 // The gate's catalogue controllers: one factory per gate, so a navigator built
 // anew (the sideways layout flipped) starts with fresh controllers.
-import type { Account } from '../../core/accounts/account';
 import { AccountStore } from '../../core/accounts/account-store';
 import { CatalogControllerFactory } from '../../catalogue/controller/controller-factory';
 import type { CatalogController } from '../../catalogue/controller/catalog-controller';
@@ -27,4 +26,3 @@ export function createStartGateState(hooks: GateHooks): { gate: StartGateState<G
   };
 }
 
-export type { Account };

@@ -57,10 +57,12 @@ export class StartGateState<C> implements AccountGate<C> {
     if (!this.disposed) this.hooks.showNotice(text, durationMs);
   }
 
-  /** Reads the saved accounts and makes the active one current; the renewal of a code account runs on. */
+  /**
+   * Reads the saved accounts and makes the active one current. The renewal of
+   * a code account runs on and reports its own failures.
+   */
   async loadStartAccounts(): Promise<void> {
-    const renewal = await loadStartAccounts(this, this.services);
-    void renewal;
+    await loadStartAccounts(this, this.services);
   }
 
   /** Makes an account (or none) current, as the user chose it. */

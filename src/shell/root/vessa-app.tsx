@@ -2,7 +2,7 @@
 // animation, the television border, the sideways canvas, the text scale, the
 // navigator with the start gate as its first page, dialogs, toasts and the
 // floating player layer.
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { rightToLeftLanguages } from '../../core/l10n/languages';
 import { SettingsStore } from '../../core/settings/settings-store';
 import { StartAnimation } from '../motion/start-animation';
@@ -88,10 +88,10 @@ function SidewaysFrame({ children }: { children: ReactNode }) {
       </>
     );
   }
-  // The key rebuilds the navigator and its pages when the layout flips.
+  // The key rebuilds the navigator and its pages when the layout flips; the measured box stays.
   return (
-    <div ref={ref} className="vs-fill vs-safe-area" key={sideways ? 'sideways' : 'upright'} data-sideways={sideways}>
-      {content}
+    <div ref={ref} className="vs-fill vs-safe-area" data-sideways={sideways}>
+      <Fragment key={sideways ? 'sideways' : 'upright'}>{content}</Fragment>
     </div>
   );
 }

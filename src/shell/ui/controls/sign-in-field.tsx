@@ -56,7 +56,6 @@ export function SignInField({ value, onChange, hint, icon, obscure = false, trai
       refocus();
     }
     keyboardShown.current = keyboardNow;
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [keyboardNow, television]);
 
   // The input's tracked node and both listeners live as long as the field.
@@ -81,7 +80,6 @@ export function SignInField({ value, onChange, hint, icon, obscure = false, trai
       inputNode.current = null;
       disposeTrackedFocusNode(input);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [television]);
 
   useEffect(

@@ -71,7 +71,6 @@ export function FocusableCard(props: FocusableCardProps): ReactElement {
   useEffect(() => {
     if (autofocus) node.requestFocus();
     // Focus asked for once, when first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // Highlight mode matters only while this card holds focus: listen just then.

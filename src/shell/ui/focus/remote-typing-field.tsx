@@ -58,7 +58,6 @@ function TypingFrame({ children, focusNode, radius, autofocus = false }: RemoteT
       refocusFrameIfLost();
     }
     keyboardShown.current = keyboardNow;
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [keyboardNow]);
 
   useEffect(() => {
@@ -77,9 +76,9 @@ function TypingFrame({ children, focusNode, radius, autofocus = false }: RemoteT
     return () => {
       mounted.current = false;
       remove();
+      ring?.setFocused(false);
       ownNode.current?.dispose();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [frameNode, ring]);
 
   const startTyping = () => {

@@ -92,7 +92,6 @@ export function DriftingRow(props: DriftingRowProps): ReactElement {
       observer.disconnect();
       cancelAnimationFrame(frame);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vertical]);
 
   // Mouse and pen drag the row; touch scrolls it natively.

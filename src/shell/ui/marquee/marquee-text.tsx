@@ -58,7 +58,7 @@ export function MarqueeText({ text, style, enabled, className }: MarqueeTextProp
   }, [scrolling, cycle, text]);
 
   return (
-    <div ref={box} className={className ? `vk-marquee ${className}` : 'vk-marquee'} style={style} data-scrolling={scrolling} title={text}>
+    <div ref={box} className={className ? `vk-marquee ${className}` : 'vk-marquee'} style={style} data-scrolling={scrolling}>
       <span ref={measure} className="vk-marquee-measure" aria-hidden="true">
         {text}
       </span>

@@ -30,7 +30,6 @@ export function ThreeSlotRow({ leading, middle, trailing, height }: ThreeSlotRow
     observer.observe(el);
     for (const s of slots) if (s.current) observer.observe(s.current);
     return () => observer.disconnect();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const scale = placement?.scale ?? 1;

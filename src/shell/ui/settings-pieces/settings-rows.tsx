@@ -4,6 +4,7 @@ import { FocusableCard } from '../focus/focusable-card';
 import type { FocusNode } from '../focus/focus-node';
 import { useHotFlag } from '../focus/hot-flag';
 import { chevronIcon } from '../icons/icon-set';
+import { ScaleDownBox } from './scale-down-box';
 import './settings-pieces.css';
 
 export interface SettingsGroupRowProps {
@@ -28,7 +29,11 @@ export function SettingsGroupRow(props: SettingsGroupRowProps): ReactElement {
           {icon}
         </span>
         <span className="vk-group-row-title">{title}</span>
-        {trailing && <span className="vk-group-row-trailing">{trailing}</span>}
+        {trailing && (
+          <span className="vk-group-row-trailing">
+            <ScaleDownBox maxWidth={150}>{trailing}</ScaleDownBox>
+          </span>
+        )}
         {showChevron && <span className="vk-group-row-chevron vk-mirror-rtl">{chevronIcon(18)}</span>}
       </div>
     </FocusableCard>

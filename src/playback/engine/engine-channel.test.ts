@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import type { HostSocketClient } from '../../platform/platform';
+import { frameChunkBytes, frameFormatI420, frameHeaderBytes } from '../../platform/engine-wire';
+import { EngineChannel } from './engine-channel';
+import type { VideoFrame } from './player-engine';
+
+function fakeSocket() {
+  const json = new Set<(m: any) => void>();
+  const bin = new Set<(d: Uint8Array) => void>();
+  const state = new Set<(open: boolean) => void>();
+  const sent: any[] = [];
+  const socket: HostSocketClient = {
+    sendJson: (m) => void sent.push(m),
+    sendBinary: () => undefined,
+    onJson: (f) => (json.add(f), () => json.delete(f)),
+    onBinary: (f) => (bin.add(f), () => bin.delete(f)),
+    onState: (f) => (state.add(f), () => state.delete(f)),
+    ready: async () => undefined,
+    close: () => undefined,
+  } as HostSocketClient;
+  return { socket, sent, json: (m: any) => json.forEach((f) => f(m)), bin: (d: Uint8Array) => bin.forEach((f) => f(d)), state: (o: boolean) => state.forEach((f) => f(o)) };
+}
+
+function chunks(surface: number, w: number, h: number, seq: number, fill: number, format = frameFormatI420): Uint8Array[] {
+  const total = (w * h * 3) / 2;
+  const out: Uint8Array[] = [];
+  for (let off = 0; off < total; off += frameChunkBytes) {
+    const len = Math.min(frameChunkBytes, total - off);
+    const m = new Uint8Array(frameHeaderBytes + len).fill(fill);
+    const v = new DataView(m.buffer);
+    [surface, w, h, seq, 1234, off, total, format].forEach((x, i) => v.setUint32(i * 4, x, true));
+    out.push(m);
+  }
+  return out;
+}
+
+describe('EngineChannel', () => {
+  it('assembles chunked frames, drops an unfinished one for a newer frame, and ignores foreign formats', () => {
+    const s = fakeSocket();
+    const ch = EngineChannel.of(s.socket);
+    const frames: VideoFrame[] = [];
+    ch.addSurface(7, (f) => frames.push(f));
+    const big = chunks(7, 640, 480, 1, 9);
+    expect(big.length).toBeGreaterThan(1);
+    s.bin(big[0]); // frame 1 never completes
+    chunks(7, 640, 480, 2, 5).forEach((c) => s.bin(c));
+    chunks(7, 64, 36, 3, 1, 99).forEach((c) => s.bin(c));
+    chunks(8, 64, 36, 4, 1).forEach((c) => s.bin(c)); // no such surface
+    expect(frames.map((f) => [f.seq, f.width, f.height, f.sentAtMs, f.pixels.length, f.pixels[0], f.pixels.at(-1)])).toEqual([[2, 640, 480, 1234, 460800, 5, 5]]);
+  });
+
+  it('answers requests, routes events by player and fails everything when the socket drops', async () => {
+    const s = fakeSocket();
+    const ch = EngineChannel.of(s.socket);
+    const seen: any[] = [];
+    let lost = 0;
+    ch.addPlayer(3, { onMessage: (m) => seen.push(m), onLost: () => lost++ });
+    const ok = ch.request({ type: 'engine.get', player: 3, name: 'volume' });
+    const refused = ch.request({ type: 'engine.open', player: 3, url: 'x' });
+    const pending = ch.request({ type: 'engine.command', player: 3, args: ['stop'] });
+    s.json({ type: 'engine.reply', req: s.sent[0].req, ok: true, result: 80 });
+    s.json({ type: 'engine.reply', req: s.sent[1].req, ok: false, error: { kind: 'forbidden', message: 'address refused (scheme)' } });
+    s.json({ type: 'engine.prop', player: 3, name: 'pause', value: true });
+    s.json({ type: 'engine.prop', player: 4, name: 'pause', value: true });
+    s.json({ type: 'other.thing', player: 3 });
+    expect(await ok).toBe(80);
+    await expect(refused).rejects.toMatchObject({ failure: 'refused' });
+    expect(seen).toEqual([{ type: 'engine.prop', player: 3, name: 'pause', value: true }]);
+    s.state(false);
+    await expect(pending).rejects.toMatchObject({ failure: 'lost' });
+    expect(lost).toBe(1);
+  });
+});

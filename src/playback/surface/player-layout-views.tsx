@@ -1,0 +1,46 @@
+// The two layout wrappers around the player's picture.
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { isTelevision } from '../../core/device/device-facts';
+import { canvasOptOutLayout, overscanBleedSize } from './player-layout';
+
+function useBoxSize() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
+    const o = new ResizeObserver(measure);
+    o.observe(el);
+    measure();
+    return () => o.disconnect();
+  }, []);
+  return [ref, size] as const;
+}
+
+/** On a television the video reaches the screen's edges through the overscan border. */
+export function OverscanBleed({ enabled, children }: { enabled: boolean; children: ReactNode }) {
+  const [ref, size] = useBoxSize();
+  const bled = overscanBleedSize(size.width, size.height, enabled, isTelevision());
+  const grow = bled.width !== size.width;
+  return (
+    <div ref={ref} style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <div style={grow ? { position: 'absolute', left: -48, top: -27, width: bled.width, height: bled.height } : { width: '100%', height: '100%' }}>{children}</div>
+    </div>
+  );
+}
+
+/** Lays the player out at the real screen's size inside the app's scaled canvas. */
+export function PlayerCanvasOptOut({ scale, children }: { scale: number; children: ReactNode }) {
+  const [ref, size] = useBoxSize();
+  const layout = canvasOptOutLayout(size.width, size.height, scale);
+  return (
+    <div ref={ref} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {layout ? (
+        <div style={{ position: 'absolute', left: 0, top: 0, width: layout.width, height: layout.height, transform: `scale(${layout.scale})`, transformOrigin: 'top left' }}>{children}</div>
+      ) : (
+        children
+      )}
+    </div>
+  );
+}
