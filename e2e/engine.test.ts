@@ -140,6 +140,24 @@ describe('bad input', () => {
     expect(r.error.kind).toBe('forbidden');
   });
 
+  it('opens in the order asked even when the first is a slower file check', async () => {
+    const { copyFile } = await import('node:fs/promises');
+    await copyFile(`${clips.dir}/clip.ts`, `${host.folders.downloads}/film.ts`);
+    const c = await host.connect();
+    const p = await newPlayer(c);
+    const [a, b] = await Promise.all([
+      c.request({ type: 'engine.open', player: p, url: `file://${host.folders.downloads}/film.ts` }),
+      c.request({ type: 'engine.open', player: p, url: 'av://lavfi:testsrc2=size=64x36:rate=25' }),
+    ]);
+    expect([a.ok, b.ok]).toEqual([true, true]);
+    const tracks = await c.waitFor(prop(p, 'track-list', (v) => Array.isArray(v) && v.some((t: any) => t.type === 'video' && t.codec)));
+    // The last open wins: the test picture (no audio track), not the film (with one).
+    expect(tracks.value.some((t: any) => t.type === 'audio')).toBe(false);
+    await new Promise((r) => setTimeout(r, 300));
+    const last = c.messages.filter((m) => m.type === 'engine.prop' && m.player === p && m.name === 'track-list').at(-1);
+    expect(last.value.some((t: any) => t.type === 'audio')).toBe(false);
+  });
+
   it('refuses commands and properties outside the allowed set, and frames beyond 4K', async () => {
     const c = await host.connect();
     const p = await newPlayer(c);

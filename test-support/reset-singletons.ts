@@ -8,6 +8,8 @@ import { clearSecretValuesForTest } from '../src/platform/masking';
 import { setParentalPinIsSet } from '../src/core/parental/pin-state';
 import { clearEpisodeStoreForTest } from '../src/catalogue/series/episode-store';
 import { resetDeviceFactsForTest } from '../src/core/device/device-facts';
+import { GuideService } from '../src/catalogue/guide/guide-service';
+import { resetSnapshotStoreForTest } from '../src/catalogue/snapshot/catalog-snapshots';
 
 const extra: Array<() => void> = [];
 
@@ -24,5 +26,7 @@ export function resetAppSingletons(): void {
   setParentalPinIsSet(false);
   clearEpisodeStoreForTest();
   resetDeviceFactsForTest();
+  GuideService.resetForTest();
+  resetSnapshotStoreForTest();
   for (const fn of extra) fn();
 }

@@ -44,6 +44,7 @@ export class EngineConnection {
   private nextId = 1;
   private closed = false;
   private readonly pendingDestroys = new Set<Promise<void>>();
+  private readonly opens = new Map<HostPlayer, Promise<void>>();
 
   constructor(
     private readonly socket: HostSocket,
@@ -87,10 +88,19 @@ export class EngineConnection {
         return this.create(msg.options ?? {});
       case 'engine.open': {
         const p = this.player(msg.player);
-        const verdict = await checkOpenAddress(String(msg.url ?? ''), this.deps.downloadsFolder);
-        if (!verdict.ok) throw new Refusal('forbidden', `address refused (${verdict.reason})`);
-        if (!p.alive) throw new Refusal('not_found', 'no such player');
-        await p.command(['loadfile', verdict.address, 'replace']);
+        // Opens of one player reach libmpv in the order they were asked, even when
+        // checking a file's real path takes longer than checking an address.
+        const previous = this.opens.get(p) ?? Promise.resolve();
+        const run = previous.then(async () => {
+          const verdict = await checkOpenAddress(String(msg.url ?? ''), this.deps.downloadsFolder);
+          if (!verdict.ok) throw new Refusal('forbidden', `address refused (${verdict.reason})`);
+          if (!p.alive) throw new Refusal('not_found', 'no such player');
+          await p.command(['loadfile', verdict.address, 'replace']);
+        });
+        const settled = run.catch(() => undefined);
+        this.opens.set(p, settled);
+        void settled.then(() => this.opens.get(p) === settled && this.opens.delete(p));
+        await run;
         return null;
       }
       case 'engine.command': {

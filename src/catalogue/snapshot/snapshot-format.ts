@@ -14,7 +14,7 @@ import { buildSearchKeys } from '../search/search-keys';
 import { dedupeCatalogItems } from '../series/dedupe';
 import { isJsonObject, textForm } from '../../core/text/text-form';
 import { AddressMasker, unmaskAddress, type MaskKeys } from './credential-masking';
-import { packSection, type CompactSection } from '../../core/xtream/compact-section';
+import { cellText, packSection, type CompactSection } from '../../core/xtream/compact-section';
 
 export const snapshotVersion = 3;
 
@@ -34,17 +34,12 @@ const NONE = -2147483648;
 
 /** The file text of a packed section; `masker` may grow its vault. */
 export function encodeSnapshot(c: CompactSection, masker: AddressMasker, format: string, savedAt: number): string {
-  const { text: all, ends, numbers, small } = c;
+  const { numbers, small } = c;
   const rows = new Array<unknown[]>(c.count);
-  let from = 0;
   for (let i = 0; i < c.count; i++) {
     const row = new Array<unknown>(23);
     const p = i * TEXTS;
-    for (let f = 0; f < TEXTS; f++) {
-      const to = ends[p + f];
-      row[rowColumnOfText[f]] = from === to ? '' : all.slice(from, to);
-      from = to;
-    }
+    for (let f = 0; f < TEXTS; f++) row[rowColumnOfText[f]] = cellText(c, p + f);
     row[URL_CELL] = masker.mask(row[URL_CELL] as string);
     row[3] = small[i * 4];
     row[4] = small[i * 4 + 1];
@@ -67,11 +62,7 @@ export function encodeSnapshot(c: CompactSection, masker: AddressMasker, format:
   if (c.keyCount > 0 && c.keyCount === keyed && (out.unique || !c.unique)) {
     const keys = new Array<string>(c.keyCount);
     const k0 = c.count * TEXTS;
-    for (let k = 0; k < c.keyCount; k++) {
-      const to = ends[k0 + k];
-      keys[k] = all.slice(from, to);
-      from = to;
-    }
+    for (let k = 0; k < c.keyCount; k++) keys[k] = cellText(c, k0 + k);
     out.keys = keys;
   }
   return JSON.stringify(out);
@@ -120,7 +111,7 @@ function readHeader(text: string, format: string): Header | null {
   return { version, savedAt, file: value, source };
 }
 
-function readCategories(list: unknown[]): CatalogCategory[] | null {
+export function readCategories(list: unknown[]): CatalogCategory[] | null {
   const categories: CatalogCategory[] = [];
   for (const c of list) {
     if (!isJsonObject(c)) continue;

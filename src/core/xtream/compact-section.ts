@@ -25,6 +25,11 @@ export interface CompactSection {
   readonly text: string;
   /** End offset in `text` of each string. */
   readonly ends: Uint32Array;
+  /**
+   * Start offset of each string when they are not back to back (a reader that
+   * points into the file text it scanned); null when each starts where the one before ends.
+   */
+  readonly starts?: Uint32Array | null;
   /** number and added of each item. */
   readonly numbers: Float64Array;
   /** type, mode, season and episode of each item (season and episode absent as the smallest 32-bit value). */
@@ -77,10 +82,20 @@ export function packSection(section: CatalogSection): CompactSection {
   return { count: n, categories: section.categories, text: parts.join(''), ends, numbers, small, unique, keyCount: keys.length };
 }
 
+/** The string of cell `p` (items' text fields in column order, then the keys). */
+export function cellText(c: CompactSection, p: number): string {
+  const to = c.ends[p];
+  const from = c.starts ? c.starts[p] : p === 0 ? 0 : c.ends[p - 1];
+  return from === to ? '' : c.text.slice(from, to);
+}
+
+export const textCellsPerItem = perItem;
+
 export function transferablesOf(c: CompactSection | null): Transferable[] {
   if (!c) return [];
   const out: Transferable[] = [c.ends.buffer, c.numbers.buffer, c.small.buffer];
   if (c.unique) out.push(c.unique.buffer);
+  if (c.starts) out.push(c.starts.buffer);
   return out as Transferable[];
 }
 
@@ -90,6 +105,7 @@ export type Yielder = () => Promise<void>;
 /** Rebuilds the section, yielding after every `slice` items. */
 export async function unpackSection(c: CompactSection, yieldNow: Yielder, slice = 5000): Promise<CatalogSection> {
   const { text, ends, numbers, small } = c;
+  const starts = c.starts ?? null;
   const items: CatalogItem[] = [];
   for (let start = 0; start < c.count; start += slice) {
     if (start > 0) await yieldNow();
@@ -99,6 +115,7 @@ export async function unpackSection(c: CompactSection, yieldNow: Yielder, slice 
       let from = p === 0 ? 0 : ends[p - 1];
       const s = (f: number) => {
         const to = ends[p + f];
+        if (starts) from = starts[p + f];
         const v = from === to ? '' : text.slice(from, to);
         from = to;
         return v;
@@ -128,8 +145,7 @@ export async function unpackSection(c: CompactSection, yieldNow: Yielder, slice 
   for (let k = 0; k < c.keyCount; k++) {
     // The keys are rebuilt in slices too, so no single page task runs long.
     if (k > 0 && k % (slice * 4) === 0) await yieldNow();
-    const from = k0 + k === 0 ? 0 : ends[k0 + k - 1];
-    keys.push(text.slice(from, ends[k0 + k]));
+    keys.push(cellText(c, k0 + k));
   }
   const uniqueItems = c.unique ? Array.from(c.unique, (i) => items[i]) : null;
   const section = { categories: c.categories, items, uniqueItems, searchKeys: c.keyCount > 0 || c.count === 0 ? keys : null };

@@ -2,7 +2,7 @@
 // animation, the television border, the sideways canvas, the text scale, the
 // navigator with the start gate as its first page, dialogs, toasts and the
 // floating player layer.
-import { Fragment, useEffect, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { rightToLeftLanguages } from '../../core/l10n/languages';
 import { SettingsStore } from '../../core/settings/settings-store';
 import { StartAnimation } from '../motion/start-animation';
@@ -68,11 +68,12 @@ function SidewaysFrame({ children }: { children: ReactNode }) {
   useLayoutEffect(() => setSidewaysLayout(sideways), [sideways]);
   const [ref, box] = useMeasure<HTMLDivElement>();
   const layout = sideways ? canvasLayout(box.width, box.height) : null;
+  const canvasSize = useMemo(() => (layout ? { width: layout.width, height: layout.height } : null), [layout?.width, layout?.height]);
+  const canvasScale = useMemo(() => (layout ? { scale: layout.scale, padding: { top: 0, right: 0, bottom: 0, left: 0 } } : null), [layout?.scale]);
   let content: ReactNode;
-  if (!sideways || !layout) {
+  if (!sideways || !layout || !canvasSize || !canvasScale) {
     content = <ScreenSizeContext.Provider value={box}>{children}</ScreenSizeContext.Provider>;
   } else {
-    const zero = { top: 0, right: 0, bottom: 0, left: 0 };
     content = (
       <>
         <AppBackground tone="flat" />
@@ -81,8 +82,8 @@ function SidewaysFrame({ children }: { children: ReactNode }) {
           style={{ width: layout.width, height: layout.height, transform: `scale(${layout.scale})` }}
           data-canvas-scale={layout.scale}
         >
-          <ScreenSizeContext.Provider value={{ width: layout.width, height: layout.height }}>
-            <CanvasScaleContext.Provider value={{ scale: layout.scale, padding: zero }}>{children}</CanvasScaleContext.Provider>
+          <ScreenSizeContext.Provider value={canvasSize}>
+            <CanvasScaleContext.Provider value={canvasScale}>{children}</CanvasScaleContext.Provider>
           </ScreenSizeContext.Provider>
         </div>
       </>
@@ -97,21 +98,39 @@ function SidewaysFrame({ children }: { children: ReactNode }) {
 }
 
 function PageLayer() {
-  useSettingsRevision();
   const [navigator] = useState(() => new AppNavigator(() => <StartGate />));
   useEffect(() => () => navigator.dispose(), [navigator]);
-  const dialogOpen = useSyncExternalStore(dialogStack.subscribe, () => dialogStack.open);
+  // Settings changes and dialogs re-render only the two small frames, not the pages.
+  return (
+    <TextScaleFrame>
+      <BlockedWhileDialog>
+        <NavigatorView navigator={navigator} />
+      </BlockedWhileDialog>
+      <DialogLayer />
+      <ToastHost />
+      {floatingPlayerLayer()}
+    </TextScaleFrame>
+  );
+}
+
+/** The text scale of the "uiScale" setting, which replaces the system's for everything below. */
+function TextScaleFrame({ children }: { children: ReactNode }) {
+  useSettingsRevision();
   const scale = SettingsStore.shared().readSettingDouble('uiScale', 1.0);
   const style = { '--vs-text-scale': String(scale > 0 ? scale : 1) } as CSSProperties;
   return (
     <div className="vs-page-layer" style={style} data-focus-scope="">
-      {/* While a dialog is open the pages beneath take neither focus nor input. */}
-      <div className="vs-fill" inert={dialogOpen}>
-        <NavigatorView navigator={navigator} />
-      </div>
-      <DialogLayer />
-      <ToastHost />
-      {floatingPlayerLayer()}
+      {children}
+    </div>
+  );
+}
+
+/** While a dialog is open the pages beneath take neither focus nor input. */
+function BlockedWhileDialog({ children }: { children: ReactNode }) {
+  const dialogOpen = useSyncExternalStore(dialogStack.subscribe, () => dialogStack.open);
+  return (
+    <div className="vs-fill" inert={dialogOpen}>
+      {children}
     </div>
   );
 }
