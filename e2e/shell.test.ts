@@ -91,6 +91,18 @@ describe('sideways layout', () => {
   });
 });
 
+describe('text scale', () => {
+  it('a "uiScale" of 1.2 enlarges the text by 20 % at once', async () => {
+    await withPage('scale', {}, async (page) => {
+      await page.waitForFunction(() => window.vessaPreview?.ready === true, null, { timeout: 15_000 });
+      const title = page.locator('.vs-gate-title');
+      await title.waitFor({ timeout: 10_000 });
+      const size = () => title.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+      expect(await size()).toBeCloseTo(28 * 1.2, 3);
+    });
+  });
+});
+
 describe('shell pieces in the root', () => {
   const ready = (page: Page) => page.waitForFunction(() => window.vessaPreview?.ready === true, null, { timeout: 15_000 });
   const afterAnimation = (page: Page) => page.getByTestId('start-animation').waitFor({ state: 'detached', timeout: 15_000 });

@@ -101,6 +101,9 @@ async function runScene(): Promise<void> {
       window.vessaPreview.result = document.querySelectorAll('.vs-route').length;
       await SettingsStore.shared().writeSetting('screenSide', 'sideways');
       break;
+    case 'scale':
+      await SettingsStore.shared().writeSetting('uiScale', 1.2);
+      break;
     case 'pin-check':
       await setParentalPin('1234');
       void showPinPrompt(translate('common_enter_pin')).then((ok) => (window.vessaPreview.result = ok));

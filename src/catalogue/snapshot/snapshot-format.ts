@@ -13,6 +13,7 @@ import {
 import { buildSearchKeys } from '../search/search-keys';
 import { dedupeCatalogItems } from '../series/dedupe';
 import { isJsonObject, textForm } from '../../core/text/text-form';
+import { scanSnapshot, stepAside } from './snapshot-scanner';
 import { AddressMasker, unmaskAddress, type MaskKeys } from './credential-masking';
 import { cellText, packSection, type CompactSection } from '../../core/xtream/compact-section';
 
@@ -236,6 +237,8 @@ export interface DecodedPackedSnapshot {
  * building item objects on the worker only to pack them again.
  */
 export function decodeSnapshotPacked(text: string, keys: MaskKeys, format: string): DecodedPackedSnapshot | null {
+  const scanned = scanSnapshot(text, keys, format, readCategories);
+  if (scanned !== stepAside) return scanned && { section: scanned.section, savedAt: scanned.savedAt, needsRewrite: false };
   const header = readHeader(text, format);
   if (!header) return null;
   const direct = header.version === snapshotVersion ? packRows(header, keys) : null;

@@ -106,6 +106,11 @@ describe('against a provider', () => {
     expect(await failureKey(fetchXtreamUserInfo(client, { server: server.url, ...fakeLogin }))).toBe(key);
   });
 
+  it('asks for a server when none was typed, and saves nothing', async () => {
+    expect(await failureKey(signInXtream(form('   '), services))).toBe('xtream_login_enter_server_address');
+    expect(services.store.saved).toEqual([]);
+  });
+
   it('an answer without user_info is accepted; a wrong password is refused', async () => {
     server.catalogue.userInfo = undefined as never;
     await expect(fetchXtreamUserInfo(client, { server: server.url, ...fakeLogin })).resolves.toBeTypeOf('object');

@@ -35,6 +35,8 @@ export async function signInXtream(form: SignInForm, services: SignInServices): 
   let code = '';
   let servers: readonly string[] = [];
   let server = typed;
+  // Nothing typed: say so, rather than trying an empty address.
+  if (!isCode && typed === '') throw new AppError(translate('xtream_login_enter_server_address'), 'xtream_login_enter_server_address');
   if (isCode) {
     if (typed === '') throw new AppError(translate('server_code_not_usable'), 'server_code_not_usable');
     const resolved = await services.resolveServerCode(typed);

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { nearestInDirection } from './directional-focus';
 import { scrollEdgeFlags } from './scroll-edge-flags';
-import { cubicBezierAt } from './focus-into-view';
 
 const box = (left: number, top: number, w = 100, h = 50) => ({ left, top, right: left + w, bottom: top + h });
 
@@ -44,14 +43,5 @@ describe('scrollEdgeFlags', () => {
     [0, 0, false, false],
   ])('offset %s of %s → back %s, on %s', (offset, max, back, on) => {
     expect(scrollEdgeFlags(offset, max)).toEqual({ canScrollBack: back, canScrollOn: on });
-  });
-});
-
-describe('cubicBezierAt', () => {
-  it('follows the focus curve: ends fixed, eases out', () => {
-    expect(cubicBezierAt(0, 0, 0.58, 1, 0)).toBe(0);
-    expect(cubicBezierAt(0, 0, 0.58, 1, 1)).toBe(1);
-    expect(cubicBezierAt(0, 0, 0.58, 1, 0.5)).toBeGreaterThan(0.6);
-    expect(cubicBezierAt(0, 0, 1, 1, 0.3)).toBeCloseTo(0.3, 3);
   });
 });

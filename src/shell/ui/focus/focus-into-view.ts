@@ -1,23 +1,9 @@
 // Brings a focused control to the middle of each scrolling ancestor, animated
 // over 180 ms along the focus curve.
 import { focusCurve } from '../../theme/tokens';
+import { cubicAt } from '../../motion/cubic';
 
 const durationMs = 180;
-
-/** Evaluates a CSS cubic-bezier timing curve at progress t (0 to 1). */
-export function cubicBezierAt(x1: number, y1: number, x2: number, y2: number, t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  const bez = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 30; i++) {
-    const mid = (lo + hi) / 2;
-    if (bez(x1, x2, mid) < t) lo = mid;
-    else hi = mid;
-  }
-  return bez(y1, y2, (lo + hi) / 2);
-}
 
 const running = new WeakMap<Element, number>();
 
@@ -42,10 +28,9 @@ export function animateScrollTo(el: Element, toLeft: number, toTop: number, ms =
   const previous = running.get(el);
   if (previous !== undefined) cancelAnimationFrame(previous);
   const start = performance.now();
-  const [x1, y1, x2, y2] = focusCurve;
   const step = (now: number) => {
     const t = Math.min(1, (now - start) / ms);
-    const k = cubicBezierAt(x1, y1, x2, y2, t);
+    const k = cubicAt(focusCurve, t);
     el.scrollLeft = fromLeft + (toLeft - fromLeft) * k;
     el.scrollTop = fromTop + (toTop - fromTop) * k;
     if (t < 1) running.set(el, requestAnimationFrame(step));

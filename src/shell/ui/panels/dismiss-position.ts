@@ -1,6 +1,6 @@
 // The shared position (-1 to 1) of drag-to-dismiss areas, owned by the screen
 // that uses them; springs back along the brand curve.
-import { cubicBezierAt } from '../focus/focus-into-view';
+import { brandCurve, cubicAt } from '../../motion/cubic';
 
 export class DismissPosition {
   private current = 0;
@@ -33,7 +33,7 @@ export class DismissPosition {
     const start = performance.now();
     const step = (now: number) => {
       const t = Math.min(1, (now - start) / ms);
-      this.value = from * (1 - cubicBezierAt(0.215, 0.61, 0.355, 1, t));
+      this.value = from * (1 - cubicAt(brandCurve, t));
       if (t < 1) this.frame = requestAnimationFrame(step);
     };
     this.frame = requestAnimationFrame(step);

@@ -1,0 +1,383 @@
+// Reads a current snapshot file straight from its text into the packed form.
+// JSON.parse would build an array and a string per cell only for them to be
+// packed again; here the cells stay where they are in the file text and only
+// their offsets are recorded. The scanner knows the exact layout the app writes
+// and steps aside (answers `stepAside`) on anything else (white space,
+// fractions, rows that need the general reader, a cut file), so the general
+// reader decides those files and the answers of both paths are the same.
+import type { CatalogCategory } from '../model';
+import type { CompactSection } from '../../core/xtream/compact-section';
+import { textCellsPerItem } from '../../core/xtream/compact-section';
+import { MissingVaultEntry, unmaskAddress, type MaskKeys } from './credential-masking';
+
+export const stepAside = Symbol('stepAside');
+
+export interface ScannedSnapshot {
+  section: CompactSection;
+  savedAt: number;
+}
+
+const QUOTE = 34;
+const BACKSLASH = 92;
+const COMMA = 44;
+const OPEN = 91;
+const CLOSE = 93;
+const MINUS = 45;
+const ZERO = 48;
+const NINE = 57;
+const N = 110;
+
+const TEXTS = textCellsPerItem;
+const NONE = -2147483648;
+// Row column → slot among the item's text cells, or a number column.
+const TYPE = -1;
+const MODE = -2;
+const NUMBER = -3;
+const ADDED = -4;
+const SEASON = -5;
+const EPISODE = -6;
+const slotOfColumn = [0, 1, 2, TYPE, MODE, NUMBER, 3, 4, 5, 6, 7, 8, 9, ADDED, 10, 11, 12, 13, 14, 15, 16, SEASON, EPISODE];
+const URL_SLOT = 2;
+
+class StepAside extends Error {}
+const aside = new StepAside();
+
+/** Growable offsets, trimmed to their length at the end. */
+class Offsets {
+  a: Uint32Array;
+  constructor(capacity: number) {
+    this.a = new Uint32Array(capacity);
+  }
+  ensure(n: number): void {
+    if (n <= this.a.length) return;
+    const b = new Uint32Array(Math.max(n, this.a.length * 2));
+    b.set(this.a);
+    this.a = b;
+  }
+}
+
+/**
+ * The packed section of a version-3 file text, null when the file cannot be
+ * used (another format, a vault entry that is gone), or `stepAside`.
+ * `readCategories` is the general reader's, so both judge categories alike.
+ */
+export function scanSnapshot(
+  text: string,
+  masks: MaskKeys,
+  format: string,
+  readCategories: (list: unknown[]) => CatalogCategory[] | null,
+): ScannedSnapshot | null | typeof stepAside {
+  try {
+    return new Scanner(text, masks).read(format, readCategories);
+  } catch (e) {
+    if (e instanceof StepAside) return stepAside;
+    // A mark of a vault entry that is gone: the general reader says the same.
+    if (e instanceof MissingVaultEntry) return null;
+    throw e;
+  }
+}
+
+class Scanner {
+  private i = 0;
+  private nextBackslash: number;
+  private nextTilde: number;
+  // Cells that cannot point into the file (unescaped or unmasked values) are
+  // appended after it; their offsets count from the end of the file text.
+  private readonly extra: string[] = [];
+  private extraEnd: number;
+  // Where the last string read lies (in the file text or after it).
+  private from = 0;
+  private to = 0;
+
+  constructor(
+    private readonly s: string,
+    private readonly masks: MaskKeys,
+  ) {
+    this.nextBackslash = s.indexOf('\\');
+    if (this.nextBackslash === -1) this.nextBackslash = s.length;
+    this.nextTilde = s.indexOf('~');
+    if (this.nextTilde === -1) this.nextTilde = s.length;
+    this.extraEnd = s.length;
+  }
+
+  read(format: string, readCategories: (list: unknown[]) => CatalogCategory[] | null): ScannedSnapshot | null {
+    this.literal('{"version":3,"format":');
+    if (this.string() !== format) {
+      // Well formed so far and of another format: the general reader would refuse it too, whatever follows.
+      return null;
+    }
+    this.literal(',"savedAt":');
+    const savedAt = this.integer();
+    this.literal(',"categories":');
+    const catFrom = this.i;
+    this.skipArray();
+    let list: unknown;
+    try {
+      list = JSON.parse(this.s.slice(catFrom, this.i));
+    } catch {
+      throw aside;
+    }
+    const categories = readCategories(list as unknown[]);
+    if (!categories) throw aside;
+    this.literal(',"rows":[');
+    const s = this.s;
+    // A row is seldom shorter than 60 characters; the estimate only saves regrowing.
+    const guess = Math.max(16, Math.floor(s.length / 60));
+    const starts = new Offsets(guess * TEXTS);
+    const ends = new Offsets(guess * TEXTS);
+    let numbers = new Float64Array(guess * 2);
+    let small = new Int32Array(guess * 4);
+    let count = 0;
+    if (s.charCodeAt(this.i) === CLOSE) throw aside; // no rows: rare and tiny, the general reader takes it
+    for (;;) {
+      if (s.charCodeAt(this.i) !== OPEN) throw aside;
+      this.i++;
+      if ((count + 1) * 4 > small.length) {
+        const n2 = new Float64Array(numbers.length * 2);
+        n2.set(numbers);
+        numbers = n2;
+        const s2 = new Int32Array(small.length * 2);
+        s2.set(small);
+        small = s2;
+      }
+      const p = count * TEXTS;
+      starts.ensure(p + TEXTS);
+      ends.ensure(p + TEXTS);
+      // Fresh cells are zero, which reads as empty.
+      const st = starts.a;
+      const en = ends.a;
+      small[count * 4] = 0;
+      small[count * 4 + 1] = 0;
+      small[count * 4 + 2] = NONE;
+      small[count * 4 + 3] = NONE;
+      numbers[count * 2] = 0;
+      numbers[count * 2 + 1] = 0;
+      if (s.charCodeAt(this.i) !== CLOSE) {
+        for (let col = 0; ; col++) {
+          if (col >= 23) throw aside;
+          const slot = slotOfColumn[col];
+          const c = s.charCodeAt(this.i);
+          if (slot >= 0) {
+            if (c === QUOTE) {
+              this.stringCell(slot === URL_SLOT);
+              st[p + slot] = this.from;
+              en[p + slot] = this.to;
+            } else this.nullValue();
+          } else if (c === N) {
+            this.nullValue();
+          } else {
+            const v = this.integer();
+            if (slot === TYPE) {
+              if (v < 0 || v > 3) throw aside;
+              small[count * 4] = v;
+            } else if (slot === MODE) {
+              if (v < 0 || v > 2) throw aside;
+              small[count * 4 + 1] = v;
+            } else if (slot === NUMBER) numbers[count * 2] = v;
+            else if (slot === ADDED) numbers[count * 2 + 1] = v;
+            else if (slot === SEASON) small[count * 4 + 2] = v;
+            else small[count * 4 + 3] = v;
+          }
+          const d = s.charCodeAt(this.i++);
+          if (d === CLOSE) break;
+          if (d !== COMMA) throw aside;
+        }
+      } else this.i++;
+      count++;
+      const d = s.charCodeAt(this.i++);
+      if (d === CLOSE) break;
+      if (d !== COMMA) throw aside;
+    }
+    let unique: Int32Array | null = null;
+    if (s.startsWith(',"unique":[', this.i)) {
+      this.i += 11;
+      const list: number[] = [];
+      if (s.charCodeAt(this.i) === CLOSE) this.i++;
+      else {
+        for (;;) {
+          const v = this.integer();
+          if (v < 0 || v >= count) throw aside;
+          list.push(v);
+          const d = s.charCodeAt(this.i++);
+          if (d === CLOSE) break;
+          if (d !== COMMA) throw aside;
+        }
+      }
+      unique = Int32Array.from(list);
+    } else if (small[1] !== 0) {
+      // Films or series without a unique list: duplicates must be collapsed, which the general reader does.
+      throw aside;
+    }
+    const keyed = unique ? unique.length : count;
+    this.literal(',"keys":[');
+    const k0 = count * TEXTS;
+    starts.ensure(k0 + keyed);
+    ends.ensure(k0 + keyed);
+    let k = 0;
+    if (s.charCodeAt(this.i) === CLOSE) this.i++;
+    else {
+      for (;;) {
+        if (k >= keyed || s.charCodeAt(this.i) !== QUOTE) throw aside;
+        this.stringCell(false);
+        starts.a[k0 + k] = this.from;
+        ends.a[k0 + k] = this.to;
+        k++;
+        const d = s.charCodeAt(this.i++);
+        if (d === CLOSE) break;
+        if (d !== COMMA) throw aside;
+      }
+    }
+    if (k !== keyed) throw aside;
+    if (s.charCodeAt(this.i) !== 125 || this.i + 1 !== s.length) throw aside;
+    const total = k0 + keyed;
+    return {
+      savedAt,
+      section: {
+        count,
+        categories,
+        text: this.extra.length === 0 ? s : s + this.extra.join(''),
+        starts: starts.a.slice(0, total),
+        ends: ends.a.slice(0, total),
+        numbers: numbers.slice(0, count * 2),
+        small: small.slice(0, count * 4),
+        unique,
+        keyCount: keyed,
+      },
+    };
+  }
+
+  private literal(word: string): void {
+    if (!this.s.startsWith(word, this.i)) throw aside;
+    this.i += word.length;
+  }
+
+  private nullValue(): void {
+    this.literal('null');
+    this.from = this.to = 0;
+  }
+
+  /** A whole number written the way JSON.stringify writes one that is exact. */
+  private integer(): number {
+    const s = this.s;
+    let i = this.i;
+    const negative = s.charCodeAt(i) === MINUS;
+    if (negative) i++;
+    const first = i;
+    let v = 0;
+    for (;;) {
+      const c = s.charCodeAt(i);
+      if (c < ZERO || c > NINE) break;
+      v = v * 10 + (c - ZERO);
+      i++;
+    }
+    const digits = i - first;
+    // No digits, a leading zero, more digits than a double holds exactly, or -0.
+    if (digits === 0 || digits > 15 || (digits > 1 && s.charCodeAt(first) === ZERO) || (negative && v === 0)) throw aside;
+    const next = s.charCodeAt(i);
+    // A fraction or an exponent: the general reader decides what it is.
+    if (next === 46 || next === 101 || next === 69) throw aside;
+    this.i = i;
+    return negative ? -v : v;
+  }
+
+  /** The value of a string (allocated: only for the format). */
+  private string(): string {
+    if (this.s.charCodeAt(this.i) !== QUOTE) throw aside;
+    this.stringCell(false);
+    return this.cellValue();
+  }
+
+  private cellValue(): string {
+    const { from, to } = this;
+    if (from >= this.s.length) return this.extraText(from, to);
+    return this.s.slice(from, to);
+  }
+
+  private extraText(from: number, to: number): string {
+    // Only the last appended part is ever asked for.
+    const last = this.extra[this.extra.length - 1];
+    return last.slice(last.length - (this.extraEnd - from), last.length - (this.extraEnd - to));
+  }
+
+  private append(value: string): void {
+    this.from = this.extraEnd;
+    this.extra.push(value);
+    this.extraEnd += value.length;
+    this.to = this.extraEnd;
+  }
+
+  /** Reads the string at the quote; its place is left in `from`/`to`. */
+  private stringCell(address: boolean): void {
+    const s = this.s;
+    const open = this.i;
+    let close = s.indexOf('"', open + 1);
+    if (close === -1) throw aside;
+    if (this.nextBackslash < close) {
+      // Escapes: the real end is the first quote not escaped, and JSON.parse gives the value.
+      close = open + 1;
+      for (;;) {
+        const c = s.charCodeAt(close);
+        if (close >= s.length) throw aside;
+        if (c === BACKSLASH) close += 2;
+        else if (c === QUOTE) break;
+        else close++;
+      }
+      let value: string;
+      try {
+        value = JSON.parse(s.slice(open, close + 1)) as string;
+      } catch {
+        throw aside;
+      }
+      this.i = close + 1;
+      this.nextBackslash = s.indexOf('\\', this.i);
+      if (this.nextBackslash === -1) this.nextBackslash = s.length;
+      if (this.nextTilde < this.i) this.seekTilde();
+      this.append(address ? unmaskAddress(value, this.masks) : value);
+      return;
+    }
+    this.i = close + 1;
+    if (this.nextTilde < open) this.seekTilde(open);
+    if (address && this.nextTilde < close) {
+      const url = unmaskAddress(s.slice(open + 1, close), this.masks);
+      this.seekTilde(this.i);
+      this.append(url);
+      return;
+    }
+    this.from = open + 1;
+    this.to = close;
+  }
+
+  private seekTilde(from = this.i): void {
+    this.nextTilde = this.s.indexOf('~', from);
+    if (this.nextTilde === -1) this.nextTilde = this.s.length;
+  }
+
+  /** Steps over the array at `i` (strings with escapes included). */
+  private skipArray(): void {
+    const s = this.s;
+    if (s.charCodeAt(this.i) !== OPEN) throw aside;
+    let depth = 0;
+    for (;;) {
+      if (this.i >= s.length) throw aside;
+      const c = s.charCodeAt(this.i);
+      if (c === QUOTE) {
+        let j = this.i + 1;
+        for (;;) {
+          if (j >= s.length) throw aside;
+          const d = s.charCodeAt(j);
+          if (d === BACKSLASH) j += 2;
+          else if (d === QUOTE) break;
+          else j++;
+        }
+        this.i = j + 1;
+        continue;
+      }
+      this.i++;
+      if (c === OPEN || c === 123) depth++;
+      else if (c === CLOSE || c === 125) {
+        depth--;
+        if (depth === 0) return;
+      }
+    }
+  }
+}
