@@ -39,6 +39,8 @@ const EPISODE = -6;
 const slotOfColumn = [0, 1, 2, TYPE, MODE, NUMBER, 3, 4, 5, 6, 7, 8, 9, ADDED, 10, 11, 12, 13, 14, 15, 16, SEASON, EPISODE];
 const URL_SLOT = 2;
 
+const accountThenSecret = '/~account~/~secret~/';
+
 class StepAside extends Error {}
 const aside = new StepAside();
 
@@ -98,7 +100,12 @@ class Scanner {
     this.nextTilde = s.indexOf('~');
     if (this.nextTilde === -1) this.nextTilde = s.length;
     this.extraEnd = s.length;
+    const { encodedUser: u, encodedPassword: p } = masks;
+    this.accountPair = u.includes('~') || p.includes('~') ? null : `/${u}/${p}/`;
   }
+
+  // What "/~account~/~secret~/" becomes, when the common case can be told at once.
+  private readonly accountPair: string | null;
 
   read(format: string, readCategories: (list: unknown[]) => CatalogCategory[] | null): ScannedSnapshot | null {
     this.literal('{"version":3,"format":');
@@ -121,8 +128,8 @@ class Scanner {
     if (!categories) throw aside;
     this.literal(',"rows":[');
     const s = this.s;
-    // A row is seldom shorter than 60 characters; the estimate only saves regrowing.
-    const guess = Math.max(16, Math.floor(s.length / 60));
+    // Rows run to about 150 characters; the estimate only saves regrowing.
+    const guess = Math.max(16, Math.floor(s.length / 150));
     const starts = new Offsets(guess * TEXTS);
     const ends = new Offsets(guess * TEXTS);
     let numbers = new Float64Array(guess * 2);
@@ -306,6 +313,29 @@ class Scanner {
     this.to = this.extraEnd;
   }
 
+  /**
+   * The address between the quotes with its credentials put back. The usual
+   * Xtream Codes address holds "/~account~/~secret~/" once and no other mark;
+   * it is rebuilt from its two halves without the general replacements.
+   */
+  private unmaskCell(open: number, close: number): void {
+    const s = this.s;
+    const t = this.nextTilde;
+    this.seekTilde(t + 18);
+    const pair = this.accountPair;
+    if (pair !== null && this.nextTilde >= close && s.startsWith(accountThenSecret, t - 1) && t + 19 <= close) {
+      const head = s.slice(open + 1, t - 1);
+      const tail = s.slice(t + 19, close);
+      this.from = this.extraEnd;
+      this.extra.push(head, pair, tail);
+      this.extraEnd += head.length + pair.length + tail.length;
+      this.to = this.extraEnd;
+      return;
+    }
+    this.append(unmaskAddress(s.slice(open + 1, close), this.masks));
+    this.seekTilde(close);
+  }
+
   /** Reads the string at the quote; its place is left in `from`/`to`. */
   private stringCell(address: boolean): void {
     const s = this.s;
@@ -338,9 +368,7 @@ class Scanner {
     this.i = close + 1;
     if (this.nextTilde < open) this.seekTilde(open);
     if (address && this.nextTilde < close) {
-      const url = unmaskAddress(s.slice(open + 1, close), this.masks);
-      this.seekTilde(this.i);
-      this.append(url);
+      this.unmaskCell(open, close);
       return;
     }
     this.from = open + 1;

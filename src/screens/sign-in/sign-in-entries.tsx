@@ -6,7 +6,7 @@ import { translate } from '../../core/l10n/translate';
 import { appNavigatorKey } from '../../shell/root/navigator';
 import { HeaderButton } from '../../shell/ui/controls/sign-in-button';
 import { addCircleIcon, linkIcon } from '../../shell/ui/icons/icon-set';
-import { signInIcon } from '../../shell/ui/icons/password-icons';
+import { signInIcon } from '../../shell/ui/icons/sign-in-icons';
 import { IconColour } from '../../shell/ui/icons/svg-picture';
 import { AddPlaylistScreen } from './add-playlist-screen';
 import { SingleStreamPage } from './single-stream-page';

@@ -5,7 +5,7 @@ import { translate } from '../../core/l10n/translate';
 import { SignInButton } from '../../shell/ui/controls/sign-in-button';
 import { SignInField } from '../../shell/ui/controls/sign-in-field';
 import { linkIcon, personCircleIcon, shieldCheckIcon } from '../../shell/ui/icons/icon-set';
-import { eyeOffIcon, passwordEyeIcon, passwordLockIcon, signInIcon } from '../../shell/ui/icons/password-icons';
+import { eyeOffIcon, passwordEyeIcon, passwordLockIcon, signInIcon } from '../../shell/ui/icons/sign-in-icons';
 import { AccountFormFrame, FormErrorLine } from './account-form-frame';
 import { openAccountsList } from './open-accounts-list';
 import { usePageCloser } from './page-closer';

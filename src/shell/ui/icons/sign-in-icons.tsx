@@ -1,5 +1,5 @@
-// Added for the sign-in pages (to be folded into the icon set by the kit's owner):
-// the padlock, the two eyes of the password field and the sign-in door.
+// The icons of the sign-in pages: the padlock, the two eyes of the password
+// field and the sign-in door.
 import type { ReactElement } from 'react';
 import { buildPathIcon, buildStrokeIcon } from './builders';
 import { white, type IconColour } from './colour';
