@@ -82,6 +82,7 @@ export class HostServices {
       locales: this.opts.locales ?? [],
       args: this.opts.args ?? [],
       platform: process.platform,
+      warnings: [...this.warnings],
       ...(this.opts.engineMissingHint ? { engineMissingHint: this.opts.engineMissingHint } : {}),
     };
   }

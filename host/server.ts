@@ -273,7 +273,7 @@ async function handleApi(s: HostServices, url: URL, req: IncomingMessage, res: S
   try {
     switch (route) {
       case 'app/info':
-        return sendJson(res, 200, { ok: true, value: { ...s.info(), warnings: s.warnings } });
+        return sendJson(res, 200, { ok: true, value: s.info() });
       case 'app/quit':
         sendJson(res, 200, { ok: true, value: null });
         return s.quit();

@@ -81,4 +81,6 @@ export interface HostInfoWire {
   /** Set when the media engine could not be loaded: the line to run to install it. */
   engineMissingHint?: string;
   platform: string;
+  /** Things the host had to do that the user should hear of (a damaged settings file set aside, secrets kept in a file). */
+  warnings?: Array<{ code: string; detail: string }>;
 }

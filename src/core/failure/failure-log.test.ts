@@ -97,3 +97,14 @@ describe('failure log', () => {
     expect(text.split('\n').map((l) => JSON.parse(l).message)).toEqual(['old one', 'old two', 'failed http://h/live/~account~/~secret~/1.ts']);
   });
 });
+
+describe('host warnings', () => {
+  installNodePlatform();
+  it('logs each warning once with its translated sentence', async () => {
+    const { reportHostWarnings } = await import('./host-warnings');
+    await loadTranslations('en');
+    const said = reportHostWarnings({ version: '1', television: false, locales: [], args: [], platform: 'linux', warnings: [{ code: 'host_secure_store_fallback', detail: 'no bus' }] });
+    expect(said).toEqual(['No system keyring answered; passwords are kept in a private file of the app.']);
+    expect(FailureLog.shared().currentEntries.map((e) => [e.message, e.detail])).toEqual([[said[0], 'no bus']]);
+  });
+});

@@ -12,7 +12,7 @@ import { gateScreens } from './gate-screens';
 import { useSettingsRevision, prefersReducedMotion } from '../root/use-app-state';
 import { isTelevisionNow } from '../root/television';
 import { appNavigatorKey } from '../root/navigator';
-import { shortDurationMs } from '../theme/tokens';
+import { brandCurve, cssCubic, shortDurationMs } from '../theme/tokens';
 import { showNotice, showToast } from '../toast/show-toast';
 import './start-gate.css';
 
@@ -125,8 +125,9 @@ function GateSwitch({ screenKey, children }: { screenKey: string; children: Reac
     const ms = prefersReducedMotion() ? 0 : shortDurationMs(isTelevisionNow());
     const anims: Animation[] = [];
     // The zoom-fade runs forward on the incoming screen and backward on the outgoing one.
-    const opts: KeyframeAnimationOptions = { duration: ms, easing: 'cubic-bezier(0.215, 0.61, 0.355, 1)', fill: 'both' };
-    const back: KeyframeAnimationOptions = { duration: ms, easing: 'cubic-bezier(0.645, 0, 0.785, 0.39)', fill: 'both' };
+    const opts: KeyframeAnimationOptions = { duration: ms, easing: cssCubic(brandCurve), fill: 'both' };
+    // Backwards along the same curve: its control points mirrored.
+    const back: KeyframeAnimationOptions = { duration: ms, easing: cssCubic([1 - brandCurve[2], 1 - brandCurve[3], 1 - brandCurve[0], 1 - brandCurve[1]]), fill: 'both' };
     if (incoming.current?.animate) anims.push(incoming.current.animate([{ opacity: 0, transform: 'scale(0.96)' }, { opacity: 1, transform: 'none' }], opts));
     if (outgoing.current?.animate) anims.push(outgoing.current.animate([{ opacity: 1, transform: 'none' }, { opacity: 0, transform: 'scale(0.96)' }], back));
     const t = setTimeout(() => setLeaving(null), ms);

@@ -2,7 +2,7 @@
 // between (0, 0) and (1, 1); the value at time t solves x(s) = t for s.
 export type CubicCurve = readonly [number, number, number, number];
 
-export const brandCurve: CubicCurve = [0.215, 0.61, 0.355, 1.0];
+export { brandCurve } from '../theme/tokens';
 
 export function cubicAt(curve: CubicCurve, t: number): number {
   if (t <= 0) return 0;
