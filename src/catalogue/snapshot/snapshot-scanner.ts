@@ -159,37 +159,67 @@ class Scanner {
       small[count * 4 + 3] = NONE;
       numbers[count * 2] = 0;
       numbers[count * 2 + 1] = 0;
-      if (s.charCodeAt(this.i) !== CLOSE) {
+      let i = this.i;
+      if (s.charCodeAt(i) !== CLOSE) {
         for (let col = 0; ; col++) {
           if (col >= 23) throw aside;
           const slot = slotOfColumn[col];
-          const c = s.charCodeAt(this.i);
+          const c = s.charCodeAt(i);
           if (slot >= 0) {
             if (c === QUOTE) {
-              this.stringCell(slot === URL_SLOT);
-              st[p + slot] = this.from;
-              en[p + slot] = this.to;
-            } else this.nullValue();
-          } else if (c === N) {
-            this.nullValue();
-          } else {
-            const v = this.integer();
+              const close = s.indexOf('"', i + 1);
+              if (close !== -1 && close < this.nextBackslash && (slot !== URL_SLOT || this.tildeAfter(i) > close)) {
+                // The common cell: plain text between two quotes, left where it is.
+                st[p + slot] = i + 1;
+                en[p + slot] = close;
+                i = close + 1;
+              } else {
+                this.i = i;
+                this.stringCell(slot === URL_SLOT);
+                i = this.i;
+                st[p + slot] = this.from;
+                en[p + slot] = this.to;
+              }
+            } else {
+              this.i = i;
+              this.nullValue();
+              i = this.i;
+            }
+          } else if (c >= ZERO && c <= NINE && s.charCodeAt(i + 1) === COMMA && slot !== MODE) {
+            // A one-digit number, the most common kind.
+            const v = c - ZERO;
+            i++;
             if (slot === TYPE) {
-              if (v < 0 || v > 3) throw aside;
+              if (v > 3) throw aside;
               small[count * 4] = v;
-            } else if (slot === MODE) {
-              if (v < 0 || v > 2) throw aside;
-              small[count * 4 + 1] = v;
             } else if (slot === NUMBER) numbers[count * 2] = v;
             else if (slot === ADDED) numbers[count * 2 + 1] = v;
             else if (slot === SEASON) small[count * 4 + 2] = v;
             else small[count * 4 + 3] = v;
+          } else {
+            this.i = i;
+            if (c === N) this.nullValue();
+            else {
+              const v = this.integer();
+              if (slot === TYPE) {
+                if (v < 0 || v > 3) throw aside;
+                small[count * 4] = v;
+              } else if (slot === MODE) {
+                if (v < 0 || v > 2) throw aside;
+                small[count * 4 + 1] = v;
+              } else if (slot === NUMBER) numbers[count * 2] = v;
+              else if (slot === ADDED) numbers[count * 2 + 1] = v;
+              else if (slot === SEASON) small[count * 4 + 2] = v;
+              else small[count * 4 + 3] = v;
+            }
+            i = this.i;
           }
-          const d = s.charCodeAt(this.i++);
+          const d = s.charCodeAt(i++);
           if (d === CLOSE) break;
           if (d !== COMMA) throw aside;
         }
-      } else this.i++;
+      } else i++;
+      this.i = i;
       count++;
       const d = s.charCodeAt(this.i++);
       if (d === CLOSE) break;
@@ -373,6 +403,12 @@ class Scanner {
     }
     this.from = open + 1;
     this.to = close;
+  }
+
+  /** The first "~" at or after `from`. */
+  private tildeAfter(from: number): number {
+    if (this.nextTilde < from) this.seekTilde(from);
+    return this.nextTilde;
   }
 
   private seekTilde(from = this.i): void {
