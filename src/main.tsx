@@ -11,13 +11,30 @@ import { rightToLeftLanguages } from './core/l10n/languages';
 import { VessaApp } from './shell/root/vessa-app';
 import { defaultStartupSteps, runStartup } from './shell/startup/start-up';
 import { StartupFailureView } from './shell/startup/startup-failure-view';
+import { installStartupHooks } from './shell/startup/startup-hooks';
+import { warmUpPlayer } from './playback/engine/warm-up-player';
+import { CurrentPlayerController } from './playback/engine/current-player-controller';
+import { openPlayerCount } from './playback/engine/open-player-count';
+import { reportHostWarnings } from './core/failure/host-warnings';
+import { showToast } from './shell/toast/show-toast';
+// These register what deleting an account must also remove (its lists, its snapshots).
+import './catalogue/library/personal-lists';
+import './catalogue/snapshot/catalog-snapshots';
 
 const root = createRoot(document.getElementById('root')!);
 
 function startUi(firstFrame: () => void): void {
   root.render(<VessaApp />);
   // The second frame callback runs once the first frame has been drawn.
-  requestAnimationFrame(() => requestAnimationFrame(() => firstFrame()));
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      firstFrame();
+      void platform()
+        .app.info()
+        .then((info) => reportHostWarnings(info).forEach((m) => showToast(m)))
+        .catch((e: unknown) => void reportFailure(e));
+    }),
+  );
 }
 
 async function showFailure(error: unknown): Promise<void> {
@@ -37,6 +54,11 @@ async function showFailure(error: unknown): Promise<void> {
 
 async function start(): Promise<void> {
   setPlatform(createBrowserPlatform());
+  installStartupHooks({
+    // The holders exist from the first import; touching them here keeps the start order visible.
+    createPlayerHolders: () => void [CurrentPlayerController.value, openPlayerCount.value],
+    warmUpPlayer,
+  });
   const info = await platform().app.info();
   await runStartup(defaultStartupSteps(startUi), info.args);
 }

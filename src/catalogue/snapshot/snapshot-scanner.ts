@@ -44,6 +44,21 @@ const accountThenSecret = '/~account~/~secret~/';
 class StepAside extends Error {}
 const aside = new StepAside();
 
+type Numbers = Uint32Array | Int32Array | Float64Array;
+
+function grown(a: Numbers, length: number): Numbers {
+  if (a.length >= length) return a;
+  const b = new (a.constructor as new (n: number) => Numbers)(length);
+  b.set(a);
+  return b;
+}
+
+/** The first `length` values: a view when little would be wasted, else a copy. */
+function fitted(a: Numbers, length: number): Numbers {
+  if (a.length === length) return a;
+  return a.length - length <= a.length / 16 ? a.subarray(0, length) : a.slice(0, length);
+}
+
 /** Growable offsets, trimmed to their length at the end. */
 class Offsets {
   a: Uint32Array;
@@ -128,25 +143,35 @@ class Scanner {
     if (!categories) throw aside;
     this.literal(',"rows":[');
     const s = this.s;
-    // Rows run to about 150 characters; the estimate only saves regrowing.
-    const guess = Math.max(16, Math.floor(s.length / 150));
+    // Room for the first rows; their length then tells how many the file holds.
+    const guess = 1024;
     const starts = new Offsets(guess * TEXTS);
     const ends = new Offsets(guess * TEXTS);
     let numbers = new Float64Array(guess * 2);
     let small = new Int32Array(guess * 4);
+    let marks = new Int32Array(guess);
+    let capacity = guess;
+    let spliced = false;
+    const rowsFrom = this.i;
     let count = 0;
     if (s.charCodeAt(this.i) === CLOSE) throw aside; // no rows: rare and tiny, the general reader takes it
     for (;;) {
       if (s.charCodeAt(this.i) !== OPEN) throw aside;
       this.i++;
-      if ((count + 1) * 4 > small.length) {
-        const n2 = new Float64Array(numbers.length * 2);
-        n2.set(numbers);
-        numbers = n2;
-        const s2 = new Int32Array(small.length * 2);
-        s2.set(small);
-        small = s2;
+      if (count === 1000) {
+        // An estimate from the rows so far, so the arrays grow about once.
+        const perRow = (this.i - rowsFrom) / 1000;
+        capacity = Math.max(capacity, Math.ceil(((s.length - rowsFrom) / perRow) * 1.02));
       }
+      if (count >= capacity || small.length < capacity * 4) {
+        if (count >= capacity) capacity *= 2;
+        numbers = grown(numbers, capacity * 2) as typeof numbers;
+        small = grown(small, capacity * 4) as typeof small;
+        marks = grown(marks, capacity) as typeof marks;
+        starts.ensure(capacity * TEXTS);
+        ends.ensure(capacity * TEXTS);
+      }
+      marks[count] = -1;
       const p = count * TEXTS;
       starts.ensure(p + TEXTS);
       ends.ensure(p + TEXTS);
@@ -175,10 +200,15 @@ class Scanner {
                 i = close + 1;
               } else {
                 this.i = i;
+                this.markAt = -1;
                 this.stringCell(slot === URL_SLOT);
                 i = this.i;
                 st[p + slot] = this.from;
                 en[p + slot] = this.to;
+                if (this.markAt >= 0) {
+                  marks[count] = this.markAt;
+                  spliced = true;
+                }
               }
             } else {
               this.i = i;
@@ -228,19 +258,20 @@ class Scanner {
     let unique: Int32Array | null = null;
     if (s.startsWith(',"unique":[', this.i)) {
       this.i += 11;
-      const list: number[] = [];
+      const list = new Int32Array(count);
+      let n = 0;
       if (s.charCodeAt(this.i) === CLOSE) this.i++;
       else {
         for (;;) {
           const v = this.integer();
-          if (v < 0 || v >= count) throw aside;
-          list.push(v);
+          if (v < 0 || v >= count || n === count) throw aside;
+          list[n++] = v;
           const d = s.charCodeAt(this.i++);
           if (d === CLOSE) break;
           if (d !== COMMA) throw aside;
         }
       }
-      unique = Int32Array.from(list);
+      unique = n === count ? list : list.slice(0, n);
     } else if (small[1] !== 0) {
       // Films or series without a unique list: duplicates must be collapsed, which the general reader does.
       throw aside;
@@ -273,10 +304,11 @@ class Scanner {
         count,
         categories,
         text: this.extra.length === 0 ? s : s + this.extra.join(''),
-        starts: starts.a.slice(0, total),
-        ends: ends.a.slice(0, total),
-        numbers: numbers.slice(0, count * 2),
-        small: small.slice(0, count * 4),
+        starts: fitted(starts.a, total) as Uint32Array,
+        ends: fitted(ends.a, total) as Uint32Array,
+        numbers: fitted(numbers, count * 2) as Float64Array,
+        small: fitted(small, count * 4) as Int32Array,
+        splice: spliced ? { at: fitted(marks, count) as Int32Array, cut: accountThenSecret.length, insert: this.accountPair! } : null,
         unique,
         keyCount: keyed,
       },
@@ -348,18 +380,18 @@ class Scanner {
    * Xtream Codes address holds "/~account~/~secret~/" once and no other mark;
    * it is rebuilt from its two halves without the general replacements.
    */
+  /** Set by `unmaskCell` when the address keeps its mark, to be joined on the page. */
+  markAt = -1;
+
   private unmaskCell(open: number, close: number): void {
     const s = this.s;
     const t = this.nextTilde;
     this.seekTilde(t + 18);
     const pair = this.accountPair;
     if (pair !== null && this.nextTilde >= close && s.startsWith(accountThenSecret, t - 1) && t + 19 <= close) {
-      const head = s.slice(open + 1, t - 1);
-      const tail = s.slice(t + 19, close);
-      this.from = this.extraEnd;
-      this.extra.push(head, pair, tail);
-      this.extraEnd += head.length + pair.length + tail.length;
-      this.to = this.extraEnd;
+      this.markAt = t - 1;
+      this.from = open + 1;
+      this.to = close;
       return;
     }
     this.append(unmaskAddress(s.slice(open + 1, close), this.masks));

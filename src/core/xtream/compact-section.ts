@@ -30,6 +30,12 @@ export interface CompactSection {
    * points into the file text it scanned); null when each starts where the one before ends.
    */
   readonly starts?: Uint32Array | null;
+  /**
+   * Addresses stored with a placeholder: for item i with `at[i]` >= 0 its url
+   * cell has `cut` characters at `at[i]` that stand for `insert`. The page joins
+   * the parts, which costs far less than building every address on the worker.
+   */
+  readonly splice?: { readonly at: Int32Array; readonly cut: number; readonly insert: string } | null;
   /** number and added of each item. */
   readonly numbers: Float64Array;
   /** type, mode, season and episode of each item (season and episode absent as the smallest 32-bit value). */
@@ -86,7 +92,17 @@ export function packSection(section: CatalogSection): CompactSection {
 export function cellText(c: CompactSection, p: number): string {
   const to = c.ends[p];
   const from = c.starts ? c.starts[p] : p === 0 ? 0 : c.ends[p - 1];
+  if (c.splice && p % perItem === urlCell && p < c.count * perItem) {
+    const at = c.splice.at[(p - urlCell) / perItem];
+    if (at >= 0) return spliced(c.text, from, to, at, c.splice.cut, c.splice.insert);
+  }
   return from === to ? '' : c.text.slice(from, to);
+}
+
+const urlCell = 2;
+
+function spliced(text: string, from: number, to: number, at: number, cut: number, insert: string): string {
+  return text.slice(from, at) + insert + text.slice(at + cut, to);
 }
 
 export const textCellsPerItem = perItem;
@@ -96,6 +112,7 @@ export function transferablesOf(c: CompactSection | null): Transferable[] {
   const out: Transferable[] = [c.ends.buffer, c.numbers.buffer, c.small.buffer];
   if (c.unique) out.push(c.unique.buffer);
   if (c.starts) out.push(c.starts.buffer);
+  if (c.splice) out.push(c.splice.at.buffer);
   return out as Transferable[];
 }
 
@@ -106,6 +123,7 @@ export type Yielder = () => Promise<void>;
 export async function unpackSection(c: CompactSection, yieldNow: Yielder, slice = 5000): Promise<CatalogSection> {
   const { text, ends, numbers, small } = c;
   const starts = c.starts ?? null;
+  const splice = c.splice ?? null;
   const items: CatalogItem[] = [];
   for (let start = 0; start < c.count; start += slice) {
     if (start > 0) await yieldNow();
@@ -120,8 +138,16 @@ export async function unpackSection(c: CompactSection, yieldNow: Yielder, slice 
         from = to;
         return v;
       };
+      const id = s(0), name = s(1);
+      const at = splice ? splice.at[i] : -1;
+      let url: string;
+      if (at >= 0) {
+        if (starts) from = starts[p + urlCell];
+        url = spliced(text, from, ends[p + urlCell], at, splice!.cut, splice!.insert);
+        from = ends[p + urlCell];
+      } else url = s(urlCell);
       // Written out in column order so every item has the same shape as a created one.
-      const id = s(0), name = s(1), url = s(2), logo = s(3), categoryId = s(4), categoryName = s(5), streamId = s(6),
+      const logo = s(3), categoryId = s(4), categoryName = s(5), streamId = s(6),
         epgChannelId = s(7), seriesId = s(8), rating = s(9), plot = s(10), cast = s(11), director = s(12), genre = s(13),
         releaseDate = s(14), duration = s(15), backdrop = s(16);
       const season = small[i * 4 + 2];
