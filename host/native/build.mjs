@@ -1,7 +1,7 @@
 // Builds the libmpv addon with node-gyp against the system's libmpv-dev and
 // the Node headers that ship with Node itself (no header download).
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
@@ -12,6 +12,17 @@ const require = createRequire(import.meta.url);
 function fail(text) {
   console.error(`build:addon: ${text}`);
   process.exit(1);
+}
+
+// Up to date when the built addon is newer than every source; --force rebuilds anyway.
+const built = join(here, 'build', 'Release', 'vessa_mpv.node');
+if (!process.argv.includes('--force') && existsSync(built)) {
+  const sources = [join(here, 'binding.gyp'), ...readdirSync(join(here, 'src')).map((f) => join(here, 'src', f))];
+  const builtAt = statSync(built).mtimeMs;
+  if (sources.every((f) => statSync(f).mtimeMs <= builtAt)) {
+    console.log(`build:addon: up to date (${built})`);
+    process.exit(0);
+  }
 }
 
 const pc = spawnSync('pkg-config', ['--exists', 'mpv']);

@@ -56,7 +56,7 @@ function grown(a: Numbers, length: number): Numbers {
 /** The first `length` values: a view when little would be wasted, else a copy. */
 function fitted(a: Numbers, length: number): Numbers {
   if (a.length === length) return a;
-  return a.length - length <= a.length / 16 ? a.subarray(0, length) : a.slice(0, length);
+  return a.length - length <= a.length / 4 ? a.subarray(0, length) : a.slice(0, length);
 }
 
 /** Growable offsets, trimmed to their length at the end. */
