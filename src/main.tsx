@@ -17,6 +17,8 @@ import { CurrentPlayerController } from './playback/engine/current-player-contro
 import { openPlayerCount } from './playback/engine/open-player-count';
 import { reportHostWarnings } from './core/failure/host-warnings';
 import { showToast } from './shell/toast/show-toast';
+import { setDisplayControls } from './core/device/display-controls';
+import { createDomDisplayControls } from './platform/browser/display-controls-dom';
 // These register what deleting an account must also remove (its lists, its snapshots).
 import './catalogue/library/personal-lists';
 import './catalogue/snapshot/catalog-snapshots';
@@ -54,6 +56,7 @@ async function showFailure(error: unknown): Promise<void> {
 
 async function start(): Promise<void> {
   setPlatform(createBrowserPlatform());
+  setDisplayControls(createDomDisplayControls());
   installStartupHooks({
     // The holders exist from the first import; touching them here keeps the start order visible.
     createPlayerHolders: () => void [CurrentPlayerController.value, openPlayerCount.value],

@@ -82,7 +82,9 @@ describe('snapshot scanner', () => {
     ['a version 2 header', (t: string) => t.replace('"version":3', '"version":2')],
   ])('steps aside for %s with the general answer', async (_n, spoil) => {
     const vault: string[] = [];
-    const text = spoil(fileOf(tricky, vault));
+    const written = fileOf(tricky, vault);
+    const text = spoil(written);
+    expect(text).not.toBe(written);
     expect(scanSnapshot(text, keys(vault), 'm3u8/server', readCategories)).toBe(stepAside);
     expect(await viaScanner(text, keys(vault))).toEqual(decodeSnapshot(text, keys(vault), 'm3u8/server'));
   });

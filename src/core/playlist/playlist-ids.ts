@@ -17,10 +17,40 @@ const byteHex = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2,
  */
 export function playlistSlug(text: string): string {
   if (text === '') return 'item';
+  const slug = asciiSlug(text) ?? foldedSlug(text);
+  return slug === '' ? `h${fnv1a32Hex(text)}` : slug;
+}
+
+function foldedSlug(text: string): string {
   let slug = text.toLowerCase().replace(nonSlug, '-');
   if (slug.charCodeAt(0) === 45) slug = slug.slice(1);
   if (slug.charCodeAt(slug.length - 1) === 45) slug = slug.slice(0, -1);
-  return slug === '' ? `h${fnv1a32Hex(text)}` : slug;
+  return slug;
+}
+
+/**
+ * The slug of an ASCII text, from its runs of letters and digits joined by "-"
+ * (a leading and a trailing run of other characters are the "-" that is
+ * dropped); null for other text, whose lower case can change its length.
+ */
+function asciiSlug(text: string): string | null {
+  let out = '';
+  let upper = false;
+  let runStart = -1;
+  for (let i = 0; i <= text.length; i++) {
+    const c = i < text.length ? text.charCodeAt(i) : 0;
+    if (c > 127) return null;
+    const alnum = (c >= 97 && c <= 122) || (c >= 48 && c <= 57) || (c >= 65 && c <= 90 && (upper = true));
+    if (alnum) {
+      if (runStart === -1) runStart = i;
+    } else if (runStart !== -1) {
+      // The whole text as one run keeps the string itself.
+      const run = runStart === 0 && i === text.length ? text : text.slice(runStart, i);
+      out = out === '' ? run : `${out}-${run}`;
+      runStart = -1;
+    }
+  }
+  return upper ? out.toLowerCase() : out;
 }
 
 const nonSlug = /[^a-z0-9]+/g;

@@ -117,16 +117,27 @@ function takeAttribute(line: string, open: number, close: number, out: ExtinfFie
   let s = open - 1;
   while (s > 0 && isNameChar(line.charCodeAt(s - 1))) s--;
   const len = open - 1 - s;
-  if (len !== 6 && len !== 8 && len !== 11) return;
-  const attr = line.slice(s, open - 1).toLowerCase();
-  const value = line.slice(open + 1, close);
-  if (attr === 'tvg-logo') {
-    if (!onlyUnset || out.logo === '') out.logo = value;
-  } else if (attr === 'tvg-id') {
-    if (!onlyUnset || out.tvgId === '') out.tvgId = value;
-  } else if (attr === 'group-title') {
-    if (!onlyUnset || out.group === '') out.group = value;
+  // Names compared in place: lower-casing a copy of every attribute name cost more than the rest of the line.
+  if (len === 8) {
+    if (!namedAt(line, s, 'tvg-logo')) return;
+    if (!onlyUnset || out.logo === '') out.logo = line.slice(open + 1, close);
+  } else if (len === 6) {
+    if (!namedAt(line, s, 'tvg-id')) return;
+    if (!onlyUnset || out.tvgId === '') out.tvgId = line.slice(open + 1, close);
+  } else if (len === 11) {
+    if (!namedAt(line, s, 'group-title')) return;
+    if (!onlyUnset || out.group === '') out.group = line.slice(open + 1, close);
   }
+}
+
+/** Whether `line` holds `name` (lower case) at `at`, letters compared without regard to case. */
+function namedAt(line: string, at: number, name: string): boolean {
+  for (let k = 0; k < name.length; k++) {
+    let c = line.charCodeAt(at + k);
+    if (c >= 65 && c <= 90) c += 32;
+    if (c !== name.charCodeAt(k)) return false;
+  }
+  return true;
 }
 
 function isNameChar(c: number): boolean {
