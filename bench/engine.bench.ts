@@ -62,7 +62,7 @@ function descendantCpuSeconds(rootPid: number): number {
   return total;
 }
 
-async function measurePlayback(host: EnginePageHost, sources: string[], opts: { cols: number; w: number; h: number }, windowMs: number) {
+async function measurePlayback(host: EnginePageHost, sources: string[], opts: { cols: number; w: number; h: number; painter?: 'webgl' | '2d' }, windowMs: number) {
   const page = await host.open(sources, opts);
   await page.waitForFunction((n) => window.engineStats.length === n && window.engineStats.every((s) => s.drawn > 5), sources.length, { timeout: 30_000 });
   const before = await page.evaluate(() => window.engineStats.map((s) => ({ drawn: s.drawn, lat: s.latencies.length })));
@@ -115,13 +115,15 @@ export default async function engineBench(): Promise<void> {
     const ratio = median(ours) / median(theirsLog);
     console.log(`first frame (720p25 TS over loopback, median of 5): page canvas ${ms(median(ours))} | mpv CLI log ${ms(median(theirsLog))}, mpv CLI whole run ${ms(median(theirsWall))} | ratio to mpv log ${ratio.toFixed(2)}x (target <= 1.2x)`);
 
-    // 2. Frame rate and render-to-screen latency, one player at the clip's size.
-    for (const [name, file, w, h, rate] of [
-      ['720p25', 'p720_25.ts', 1280, 720, 25],
-      ['1080p25', 'p1080_25.ts', 1920, 1080, 25],
-      ['1080p50', 'p1080_50.ts', 1920, 1080, 50],
+    // 2. Frame rate and render-to-screen latency, one player at the clip's size,
+    // with the surface's own painter; the last line forces WebGL for comparison.
+    for (const [name, file, w, h, rate, painter] of [
+      ['720p25', 'p720_25.ts', 1280, 720, 25, undefined],
+      ['1080p25', 'p1080_25.ts', 1920, 1080, 25, undefined],
+      ['1080p50', 'p1080_50.ts', 1920, 1080, 50, undefined],
+      ['1080p50 (WebGL forced)', 'p1080_50.ts', 1920, 1080, 50, 'webgl'],
     ] as const) {
-      const [r] = await measurePlayback(host, [media.url(`/media/${file}`)], { cols: 1, w, h }, 6000);
+      const [r] = await measurePlayback(host, [media.url(`/media/${file}`)], { cols: 1, w, h, painter }, 6000);
       console.log(
         `${name}: ${r.fps.toFixed(1)} fps of ${rate} drawn (${r.painter}), latency p50 ${ms(percentile(r.latencies, 50))} p95 ${ms(percentile(r.latencies, 95))}, host CPU ${r.hostCpuPct.toFixed(0)}%, browser CPU ${r.browserCpuPct.toFixed(0)}%${r.errors.length ? `, errors: ${r.errors.join('; ')}` : ''}`,
       );

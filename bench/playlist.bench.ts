@@ -1,13 +1,17 @@
 // Playlist reader against two published parsers, on generated playlists of 100k
-// and 1M entries, in one process. "line scan" is what the peers do (lines to
-// fields); "bare parse" also makes catalogue items with unique ids, kinds and
-// categories; "full path" adds decoding, series grouping, duplicate removal,
-// search keys and the packed three-section answer the worker sends to the page.
+// and 1M entries, in one process, on the same text. "bare parse" is what the
+// peers do: lines to one entry object each with name, address and the
+// attributes the app reads (tvg-id, tvg-logo, group-title). "items" also makes
+// catalogue items with unique ids, kinds and categories. "full path" is the
+// worker job the app runs: decoding the bytes, parsing, series grouping,
+// duplicate removal, search keys and the three packed sections; the page's
+// unpacking of them (in slices) is printed beside it.
 import { parseM3U } from '@iptv/playlist';
 import { createRequire } from 'node:module';
 import { parsePlaylist } from '../src/core/playlist/parse-playlist';
 import { scanPlaylist } from '../src/core/playlist/scan-playlist';
-import { run as fullPath } from '../src/core/playlist/playlist-sections-job';
+import { run as fullPath, type PlaylistJobOutput } from '../src/core/playlist/playlist-sections-job';
+import { unpackSection } from '../src/core/xtream/compact-section';
 
 const require = createRequire(import.meta.url);
 const iptvPlaylistParser = require('iptv-playlist-parser') as { parse(text: string): unknown };
@@ -42,6 +46,15 @@ function time(fn: () => unknown, runs: number): number {
 
 const defaults = { fallbackGroup: 'Other', fallbackName: 'Stream' };
 
+/** The fields a peer's entry carries that the app reads. */
+interface PeerLikeEntry {
+  name: string;
+  url: string;
+  tvgId: string;
+  tvgLogo: string;
+  groupTitle: string;
+}
+
 export default async function (): Promise<void> {
   for (const entries of [100_000, 1_000_000]) {
     const text = playlistText(entries);
@@ -50,15 +63,34 @@ export default async function (): Promise<void> {
     const peers: Array<[string, number]> = [['@iptv/playlist 1.1.0', time(() => parseM3U(text), runs)]];
     // This peer validates every address and needs minutes for a million entries.
     if (entries <= 100_000) peers.push(['iptv-playlist-parser 0.15.2', time(() => iptvPlaylistParser.parse(text), runs)]);
-    let entriesSeen = 0;
-    const scan = time(() => scanPlaylist(text, defaults, () => void entriesSeen++), runs);
-    const bare = time(() => parsePlaylist(text, defaults), runs);
-    const full = time(() => fullPath({ bytes, fallbackGroup: 'Other', fallbackName: 'Stream' }), runs);
+    const bare = time(() => {
+      const entries: PeerLikeEntry[] = [];
+      scanPlaylist(text, defaults, (name, url, tvgLogo, tvgId, groupTitle) => void entries.push({ name, url, tvgId, tvgLogo, groupTitle }));
+      return entries;
+    }, runs);
+    const items = time(() => parsePlaylist(text, defaults), runs);
+    let out: PlaylistJobOutput | null = null;
+    const full = time(() => {
+      out = fullPath({ bytes, fallbackGroup: 'Other', fallbackName: 'Stream' });
+    }, runs);
+    const started = performance.now();
+    let longest = 0;
+    let last = started;
+    const yieldNow = async () => {
+      const now = performance.now();
+      longest = Math.max(longest, now - last);
+      await new Promise<void>((r) => setImmediate(r));
+      last = performance.now();
+    };
+    for (const mode of ['live', 'movies', 'series'] as const) await unpackSection(out!.sections[mode], yieldNow);
+    longest = Math.max(longest, performance.now() - last);
+    const unpack = performance.now() - started;
     const fastest = Math.min(...peers.map((p) => p[1]));
     console.log(`playlist ${entries.toLocaleString('en')} entries (${(bytes.length / 1048576).toFixed(0)} MiB), best of ${runs}:`);
     for (const [name, ms] of peers) console.log(`  ${name.padEnd(30)} ${ms.toFixed(0).padStart(6)} ms`);
-    console.log(`  ${'ours: line scan'.padEnd(30)} ${scan.toFixed(0).padStart(6)} ms  (${(scan / fastest).toFixed(2)}x fastest peer)`);
     console.log(`  ${'ours: bare parse'.padEnd(30)} ${bare.toFixed(0).padStart(6)} ms  (${(bare / fastest).toFixed(2)}x fastest peer; target <= 0.5x)`);
-    console.log(`  ${'ours: full path'.padEnd(30)} ${full.toFixed(0).padStart(6)} ms  (${(full / fastest).toFixed(2)}x fastest peer; target <= 1x)`);
+    console.log(`  ${'ours: items'.padEnd(30)} ${items.toFixed(0).padStart(6)} ms  (${(items / fastest).toFixed(2)}x fastest peer; ids, kinds, categories)`);
+    console.log(`  ${'ours: full path (worker)'.padEnd(30)} ${full.toFixed(0).padStart(6)} ms  (${(full / fastest).toFixed(2)}x fastest peer; target <= 1x)`);
+    console.log(`  ${'ours: page unpack, 3 sections'.padEnd(30)} ${unpack.toFixed(0).padStart(6)} ms  (in slices, longest ${longest.toFixed(1)} ms)`);
   }
 }

@@ -1,10 +1,12 @@
 // Snapshot files of a 150k-film catalogue: write (encode), read (decode on the
-// worker) against JSON.parse of the provider's own answer, and what the page
-// thread pays to receive the decoded section (the copy of the packed form and
-// the unpacking in slices, longest slice reported).
+// worker, from the file's bytes) against JSON.parse of the provider's own answer
+// (as a string, and from its bytes as the app receives it), and what the page
+// thread pays to receive the decoded section (the message copy, with the
+// offset arrays moved rather than copied, and the unpacking in slices, longest
+// slice reported).
 import { generatedCatalogue } from '../test-support/fake-xtream-server';
 import { parseXtreamSection } from '../src/core/xtream/parse-xtream-section';
-import { packSection, unpackSection } from '../src/core/xtream/compact-section';
+import { packSection, transferablesOf, unpackSection, type CompactSection } from '../src/core/xtream/compact-section';
 import { AddressMasker } from '../src/catalogue/snapshot/credential-masking';
 import { encodeSnapshot } from '../src/catalogue/snapshot/snapshot-format';
 import { decode } from '../src/catalogue/snapshot/snapshot-jobs';
@@ -34,6 +36,8 @@ export default async function (): Promise<void> {
   })!;
   const keys = () => ({ encodedUser: strictPercentEncode(account.username), encodedPassword: strictPercentEncode(account.password), vault: [] as string[], vaultId: 'bench' });
   const providerParse = best(3, () => JSON.parse(providerText));
+  const providerBytes = new TextEncoder().encode(providerText);
+  const providerFromBytes = best(3, () => JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(providerBytes)));
 
   let fileText = '';
   // A downloaded section is written from the packed form it arrived in; packing
@@ -46,14 +50,23 @@ export default async function (): Promise<void> {
   });
   const fileBytes = new TextEncoder().encode(fileText);
   let out = decode({ bytes: fileBytes, keys: keys(), format: 'm3u8/server' })!;
-  const read = best(3, () => {
+  const read = best(5, () => {
     out = decode({ bytes: fileBytes, keys: keys(), format: 'm3u8/server' })!;
   });
 
+  const utf8Only = best(3, () => new TextDecoder('utf-8', { fatal: true }).decode(fileBytes));
   const fileParse = best(3, () => JSON.parse(fileText));
-  // What the page receives: a structured clone of the packed form (the message copy).
-  const cloneMs = best(3, () => structuredClone(out.section));
-  const received = structuredClone(out.section);
+  // What the page receives: the packed form as the job sends it, its arrays transferred.
+  const moved = (): CompactSection => {
+    const copy = structuredClone(out.section);
+    const t = performance.now();
+    const got = structuredClone(copy, { transfer: transferablesOf(copy) as Transferable[] });
+    cloneMs = Math.min(cloneMs, performance.now() - t);
+    return got;
+  };
+  let cloneMs = Infinity;
+  for (let i = 0; i < 3; i++) moved();
+  const received = moved();
   let longest = 0;
   let last = performance.now();
   const started = last;
@@ -70,10 +83,13 @@ export default async function (): Promise<void> {
 
   console.log(`snapshot of ${films.toLocaleString('en')} films (file ${(fileBytes.length / 1048576).toFixed(1)} MiB, provider answer ${(providerText.length / 1048576).toFixed(1)} MiB):`);
   console.log(`  JSON.parse of the provider answer     ${providerParse.toFixed(0).padStart(6)} ms`);
+  console.log(`    the same from its bytes              ${providerFromBytes.toFixed(0).padStart(6)} ms  (UTF-8 decoding included, as the app receives it)`);
   console.log(`  write: encode (worker)                ${encode.toFixed(0).padStart(6)} ms`);
   console.log(`  write: page cost of sending it        ${sendToWorker.toFixed(0).padStart(6)} ms  (message copy, upper bound; packing a page-made section: ${packOnPage.toFixed(0)} ms)`);
   console.log(`  read: JSON.parse of the file alone    ${fileParse.toFixed(0).padStart(6)} ms`);
-  console.log(`  read: decode (worker)                 ${read.toFixed(0).padStart(6)} ms  (${(read / providerParse).toFixed(2)}x provider JSON.parse; target <= 0.5x)`);
-  console.log(`  page: message copy of packed section  ${cloneMs.toFixed(0).padStart(6)} ms  (serialise + deserialise, upper bound)`);
-  console.log(`  page: unpack in slices                ${unpackTotal.toFixed(0).padStart(6)} ms  total, longest slice ${longest.toFixed(1)} ms (target <= 50 ms)`);
+  console.log(`  read: decode (worker, from bytes)     ${read.toFixed(0).padStart(6)} ms  (${(read / providerParse).toFixed(2)}x provider JSON.parse; target <= 0.5x; ${(read / providerFromBytes).toFixed(2)}x from bytes)`);
+  console.log(`  read: of which UTF-8 decoding         ${utf8Only.toFixed(0).padStart(6)} ms`);
+  console.log(`  page: message copy of packed section  ${cloneMs.toFixed(0).padStart(6)} ms  (serialise + deserialise of the text, arrays moved; upper bound)`);
+  console.log(`  page: unpack in slices                ${unpackTotal.toFixed(0).padStart(6)} ms  total, longest slice ${longest.toFixed(1)} ms`);
+  console.log(`  page: longest task                    ${Math.max(cloneMs, longest).toFixed(0).padStart(6)} ms  (the message copy or a slice; target <= 50 ms)`);
 }

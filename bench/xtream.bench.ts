@@ -78,7 +78,8 @@ export default async function bench(): Promise<void> {
     const all = [...sections.values()].flatMap((s) => s.uniqueItems ?? s.items);
     const tk = performance.now();
     buildSearchKeys(all);
-    console.log(`search keys for ${all.length} entries: ${ms(performance.now() - tk)}`);
+    // The app builds these inside the worker's parse; timed here alone to show their share.
+    console.log(`search keys for ${all.length} entries (worker-side in the app): ${ms(performance.now() - tk)}`);
 
     const views = new SectionViews({
       accountId: '1',

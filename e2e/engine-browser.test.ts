@@ -34,6 +34,20 @@ it.each(['webgl', '2d'] as const)('draws a playing test picture on the canvas (%
   await waitForNoCores(host.engine);
 }, 60_000);
 
+it.each(['webgl', '2d'] as const)('keeps the colours of the picture (%s) and takes its frames from the frame stream', async (painter) => {
+  const page = await host.open(['av://lavfi:color=c=0xE01020:size=320x180:rate=25'], { w: 320, h: 180, painter });
+  const streams: string[] = [];
+  page.on('request', (r) => void (new URL(r.url()).pathname.startsWith('/stream/') && streams.push(`${r.method()} ${new URL(r.url()).pathname}`)));
+  await page.reload();
+  await page.waitForFunction(() => window.engineStats[0].drawn > 5, null, { timeout: 20_000 });
+  expect(streams).toEqual(['POST /stream/frames']);
+  const rgb = await meanRgb(page, await page.locator('canvas').screenshot());
+  // 4:2:0 and back costs a few steps of each channel, no more.
+  [0xe0, 0x10, 0x20].forEach((want, i) => expect(Math.abs(rgb[i] - want)).toBeLessThanOrEqual(8));
+  await page.close();
+  await waitForNoCores(host.engine);
+}, 60_000);
+
 it('draws the subtitle line in HTML over the picture, beside the adjustments panel', async () => {
   const page = await host.open([media.url('/media/tracks.mkv')], { w: 640, h: 360, sid: 1, panel: true });
   await page.getByTestId('video-subtitle').waitFor({ timeout: 20_000 });
@@ -46,6 +60,11 @@ it('draws the subtitle line in HTML over the picture, beside the adjustments pan
 
 /** Mean brightness of a screenshot, decoded by the browser itself. */
 async function meanLuma(page: Page, png: Buffer): Promise<number> {
+  const [r, g, b] = await meanRgb(page, png);
+  return 0.3 * r + 0.59 * g + 0.11 * b;
+}
+
+async function meanRgb(page: Page, png: Buffer): Promise<[number, number, number]> {
   return page.evaluate(async (b64) => {
     const img = new Image();
     img.src = `data:image/png;base64,${b64}`;
@@ -56,8 +75,8 @@ async function meanLuma(page: Page, png: Buffer): Promise<number> {
     const ctx = c.getContext('2d')!;
     ctx.drawImage(img, 0, 0);
     const d = ctx.getImageData(0, 0, c.width, c.height).data;
-    let sum = 0;
-    for (let i = 0; i < d.length; i += 4) sum += 0.3 * d[i] + 0.59 * d[i + 1] + 0.11 * d[i + 2];
-    return sum / (d.length / 4);
+    const sum = [0, 0, 0];
+    for (let i = 0; i < d.length; i += 4) for (let k = 0; k < 3; k++) sum[k] += d[i + k];
+    return sum.map((v) => v / (d.length / 4)) as [number, number, number];
   }, png.toString('base64'));
 }

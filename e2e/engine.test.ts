@@ -3,6 +3,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { makeClipFolder, makeHlsClip, makeTrackClip, makeTsClip, type ClipFolder } from '../test-support/media-clips';
 import { startMediaServer, type MediaServer } from '../test-support/media-server';
 import { startEngineHost, waitForNoCores, type EngineClient, type EngineHost } from '../test-support/media-engine-host';
+import { createServer as createTcpServer, type Socket } from 'node:net';
+import { frameHeaderBytes, frameStreamName } from '../src/platform/engine-wire';
+import { playerProtocolWhitelist } from '../src/playback/engine/player-setup';
 
 const whitelist = 'udp,rtp,tcp,tls,data,file,http,https,crypto';
 let clips: ClipFolder;
@@ -195,6 +198,112 @@ describe('bad input', () => {
     const again = await host.connect();
     await newPlayer(again);
     expect(host.engine.liveCores()).toBe(1);
+  });
+});
+
+describe('network schemes', () => {
+  // The first bytes each client sends: an RTSP request line, the RTMP handshake, a TLS hello.
+  it.each([
+    ['rtsp', 'rtsp', /^OPTIONS rtsp:\/\//],
+    ['rtmp', 'rtmp', /^\x03/],
+    ['rtmps', 'rtmps', /^\x16\x03/],
+    ['RTSP in capitals', 'RTSP', /^OPTIONS rtsp:\/\//i],
+  ])('lets a player with the players\' whitelist reach an %s server', async (_name, scheme, hello) => {
+    const sockets = new Set<Socket>();
+    let greet!: (first: string) => void;
+    const greeted = new Promise<string>((resolve) => (greet = resolve));
+    const server = createTcpServer((s) => {
+      sockets.add(s);
+      s.once('data', (d) => greet(d.toString('latin1')));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
+    try {
+      const port = (server.address() as { port: number }).port;
+      const c = await host.connect();
+      const p = await newPlayer(c, { protocolWhitelist: playerProtocolWhitelist.join(','), networkTimeoutSeconds: 2 });
+      const open = await c.request({ type: 'engine.open', player: p, url: `${scheme}://127.0.0.1:${port}/live/stream` });
+      expect(open.ok).toBe(true);
+      expect(await greeted).toMatch(hello);
+      const whitelistRefusals = c.messages.filter((m) => m.type === 'engine.log' && /whitelist/i.test(m.text));
+      expect(whitelistRefusals).toEqual([]);
+    } finally {
+      for (const s of sockets) s.destroy();
+      server.close();
+    }
+  });
+});
+
+describe('frame stream', () => {
+  const openStream = (conn: string, init: { origin?: string; token?: string } = {}) =>
+    fetch(`${host.server.url}/stream/${frameStreamName}?conn=${conn}`, {
+      method: 'POST',
+      headers: { origin: init.origin ?? host.server.url, 'x-vessa-token': init.token ?? host.server.token },
+    });
+
+  it('carries whole frames of the asked size while open, none on the socket, and ends with the socket', async () => {
+    const c = await host.connect();
+    const { result } = await c.request({ type: 'engine.stream' });
+    const res = await openStream(result.conn);
+    expect(res.status).toBe(200);
+    const reader = res.body!.getReader();
+    const p = await newPlayer(c);
+    const s = await c.request({ type: 'engine.surface', player: p, width: 200, height: 120 });
+    const surface = s.result.surface;
+    await c.request({ type: 'engine.open', player: p, url: 'av://lavfi:testsrc2=size=640x360:rate=25' });
+    const total = (200 * 120 * 3) / 2;
+    let bytes = new Uint8Array(0);
+    const frames: Array<{ surface: number; width: number; seq: number; pixels: Buffer }> = [];
+    // Three frames with acknowledgements, then the header of each is checked.
+    while (frames.length < 3) {
+      const { value, done } = await reader.read();
+      expect(done).toBe(false);
+      bytes = Buffer.concat([bytes, value!]);
+      while (bytes.length >= frameHeaderBytes + total) {
+        const b = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length);
+        expect([b.readUInt32LE(4), b.readUInt32LE(8), b.readUInt32LE(20), b.readUInt32LE(24)]).toEqual([200, 120, 0, total]);
+        frames.push({ surface: b.readUInt32LE(0), width: b.readUInt32LE(4), seq: b.readUInt32LE(12), pixels: Buffer.from(b.subarray(frameHeaderBytes, frameHeaderBytes + total)) });
+        bytes = bytes.subarray(frameHeaderBytes + total);
+        c.ws.send(JSON.stringify({ type: 'engine.ack', surface }));
+      }
+    }
+    expect(frames.every((f) => f.surface === surface)).toBe(true);
+    expect(frames[2].seq).toBeGreaterThan(frames[0].seq);
+    expect(brightness({ pixels: frames[2].pixels, width: 200, height: 120 })).toBeGreaterThan(40);
+    expect(c.frames).toEqual([]);
+    await c.close();
+    for (;;) if ((await reader.read()).done) break;
+    await waitForNoCores(host.engine);
+  });
+
+  it('sends frames on the socket again once the stream is gone', async () => {
+    const c = await host.connect();
+    const { result } = await c.request({ type: 'engine.stream' });
+    const abort = new AbortController();
+    const res = await fetch(`${host.server.url}/stream/${frameStreamName}?conn=${result.conn}`, {
+      method: 'POST',
+      headers: { origin: host.server.url, 'x-vessa-token': host.server.token },
+      signal: abort.signal,
+    });
+    expect(res.status).toBe(200);
+    abort.abort();
+    await new Promise((r) => setTimeout(r, 100));
+    const p = await newPlayer(c);
+    const s = await c.request({ type: 'engine.surface', player: p, width: 64, height: 36 });
+    await c.request({ type: 'engine.open', player: p, url: 'av://lavfi:testsrc2=size=320x180:rate=25' });
+    const f = await c.waitForFrame((f) => f.surface === s.result.surface);
+    expect([f.width, f.height]).toEqual([64, 36]);
+  });
+
+  it.each([
+    ['an id that is no open socket', { conn: 'f'.repeat(32) }, 404],
+    ['a foreign origin', { origin: 'http://evil.example' }, 403],
+    ['a wrong token', { token: 'x'.repeat(48) }, 401],
+  ])('refuses %s', async (_name, init: { conn?: string; origin?: string; token?: string }, status) => {
+    const c = await host.connect();
+    const { result } = await c.request({ type: 'engine.stream' });
+    const res = await openStream(init.conn ?? result.conn, init);
+    expect(res.status).toBe(status);
+    expect((await res.json()).ok).toBe(false);
   });
 });
 

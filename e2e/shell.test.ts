@@ -139,6 +139,8 @@ describe('shell pieces in the root', () => {
       await ready(page);
       await afterAnimation(page);
       const [first, second] = [page.locator('.vs-pin-input').nth(0), page.locator('.vs-pin-input').nth(1)];
+      // Opened while the start animation held the app: the first entry still gets its focus.
+      await expect.poll(() => first.evaluate((el) => el === document.activeElement)).toBe(true);
       await first.fill('123');
       await page.getByRole('button', { name: 'Save' }).click();
       await page.getByText('The PIN must have four digits').waitFor();

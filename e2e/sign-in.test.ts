@@ -61,7 +61,7 @@ interface Run {
 
 /** A host of its own with the first-start questions answered, and the app opened in it. */
 async function withApp(
-  opts: { television?: boolean; sideways?: boolean; viewport?: { width: number; height: number }; hash?: string; engine?: boolean },
+  opts: { television?: boolean; sideways?: boolean; viewport?: { width: number; height: number }; hash?: string; engine?: boolean; locale?: string },
   body: (run: Run) => Promise<void>,
 ): Promise<void> {
   const root = await mkdtemp(join(work, 'run-'));
@@ -70,7 +70,7 @@ async function withApp(
     folders: { data: join(root, 'data'), cache: join(root, 'cache'), downloads: join(root, 'downloads') },
     version: '0.0.0-test',
     television: opts.television,
-    locales: ['en-GB'],
+    locales: [opts.locale ?? 'en-GB'],
     args: [],
     secureStore: 'file',
     secureScope: `sign-in-${process.pid}-${Math.random().toString(16).slice(2)}`,
@@ -241,6 +241,22 @@ describe('single-stream page', () => {
   });
 });
 
+describe('right to left', () => {
+  it('lays the page out right to left while an address field reads left to right', async () => {
+    await withApp({ locale: 'ar-EG' }, async ({ page, errors }) => {
+      await page.locator('[data-sign-in-entries] .vk-header-button').nth(2).click({ timeout: 20_000 });
+      await page.locator('.vs-form-page').waitFor();
+      // The line takes its direction from its own text, the hint included, so an
+      // address is shown from its start.
+      const bidi = (hint: string) =>
+        field(page, hint).evaluate((el) => [getComputedStyle(el).unicodeBidi, getComputedStyle(el, '::placeholder').unicodeBidi]);
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+      expect(await bidi('http://example.com/stream_name.extension')).toEqual(['plaintext', 'plaintext']);
+      expect(errors).toEqual([]);
+    });
+  });
+});
+
 describe('connection test rows', () => {
   it.each([
     ['a reachable server', () => provider.url, { nameLookup: 'found', server: 'reached' }],
@@ -276,22 +292,26 @@ describe.runIf(shotsDir !== '')('screenshots', () => {
     ['phone', { viewport: { width: 412, height: 860 } }],
     ['sideways', { sideways: true }],
     ['television', { television: true }],
+    ['phone-ar', { viewport: { width: 412, height: 860 }, locale: 'ar-EG' }],
+    ['television-ar', { television: true, locale: 'ar-EG' }],
   ] as const)('each page, %s', async (name, opts) => {
     await mkdir(shotsDir, { recursive: true });
     await withApp(opts, async ({ page }) => {
-      for (const [entry, file] of [
-        ['Xtream Codes', 'xtream'],
-        ['M3U', 'playlist'],
-        ['Play a single stream', 'single'],
+      // By place in the list, as the labels are translated.
+      for (const [index, file] of [
+        [0, 'xtream'],
+        [1, 'playlist'],
+        [2, 'single'],
       ] as const) {
-        await openFromLauncher(page, entry);
+        await page.locator('[data-sign-in-entries] .vk-header-button').nth(index).click({ timeout: 20_000 });
+        await page.locator('.vs-form-page').waitFor();
         await page.waitForTimeout(600);
         if (file === 'xtream') {
           await page.locator('.vk-sign-in-button').click();
           await errorLine(page).waitFor({ timeout: 15_000 });
         }
         await page.screenshot({ path: join(shotsDir, `${file}-${name}.png`) });
-        await page.locator('.vs-form-page').getByRole('button', { name: 'Back' }).click();
+        await page.locator('.vs-form-page .vk-icon-tile').first().click();
         await page.locator('.vs-form-page').waitFor({ state: 'detached' });
       }
     });

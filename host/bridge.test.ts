@@ -92,6 +92,47 @@ describe('host bridge', () => {
     expect(await attempt(`${base}/ws?token=${h.server.token}`, 'http://evil.example')).toBe('refused');
   });
 
+  it('opens a stream only for an open socket of the page, with token and origin, and not after it closed', async () => {
+    const { default: WebSocket } = await import('ws');
+    const ids: string[] = [];
+    h.server.hub.register((s) => void ids.push(s.id));
+    h.server.hub.registerStream('probe', (s, _req, res) => {
+      res.writeHead(200);
+      res.end(`stream of ${s.id}`);
+    });
+    const ws = new WebSocket(`${h.server.url.replace('http', 'ws')}/ws?token=${h.server.token}`, { origin: h.server.url });
+    await new Promise((resolve) => ws.once('open', resolve));
+    await new Promise((r) => setTimeout(r, 20));
+    const conn = ids.at(-1)!;
+    expect(conn).toMatch(/^[0-9a-f]{32}$/);
+    const open = (init: { token?: string | null; origin?: string | null; conn?: string; method?: string; name?: string } = {}) => {
+      const headers: Record<string, string> = {};
+      if (init.token !== null) headers['x-vessa-token'] = init.token ?? h.server.token;
+      if (init.origin !== null) headers.origin = init.origin ?? h.server.url;
+      return fetch(`${h.server.url}/stream/${init.name ?? 'probe'}?conn=${init.conn ?? conn}`, { method: init.method ?? 'POST', headers });
+    };
+    const ok = await open();
+    expect([ok.status, await ok.text()]).toEqual([200, `stream of ${conn}`]);
+    for (const [init, status] of [
+      [{ token: null }, 401],
+      [{ token: 'x'.repeat(48) }, 401],
+      [{ origin: null }, 403],
+      [{ origin: 'http://evil.example' }, 403],
+      [{ method: 'GET' }, 405],
+      [{ conn: 'f'.repeat(32) }, 404],
+      [{ conn: '' }, 404],
+      [{ name: 'nothing-here' }, 404],
+    ] as const) {
+      const res = await open(init);
+      expect([JSON.stringify(init), res.status]).toEqual([JSON.stringify(init), status]);
+      expect((await res.json()).ok).toBe(false);
+    }
+    ws.close();
+    await new Promise((resolve) => ws.once('close', resolve));
+    await new Promise((r) => setTimeout(r, 20));
+    expect((await open()).status).toBe(404);
+  });
+
   it('round-trips files, preferences, secrets and jobs', async () => {
     await h.platform.files.write('data', 'catalog/a.bin', new Uint8Array([1, 2, 3]));
     expect([...(await h.platform.files.read('data', 'catalog/a.bin'))!]).toEqual([1, 2, 3]);

@@ -85,6 +85,15 @@ export async function createHostServer(opts: HostServerOptions): Promise<HostSer
       res.setHeader('referrer-policy', 'no-referrer');
       if (!hostOk(req)) return refuse(res, 421, 'forbidden', 'wrong host');
       const url = new URL(req.url ?? '/', origin);
+      if (url.pathname.startsWith('/stream/')) {
+        // Streams beside the socket are guarded like bridge calls and tied to an open socket.
+        if (req.method !== 'POST') return refuse(res, 405, 'bad_request', 'POST only');
+        if (!originOk(req, true)) return refuse(res, 403, 'forbidden', 'wrong origin');
+        if (!tokenOk(req.headers['x-vessa-token'] as string | undefined)) return refuse(res, 401, 'forbidden', 'no token');
+        req.resume();
+        if (!hub.openStream(url.pathname.slice('/stream/'.length), url.searchParams.get('conn') ?? '', req, res)) return refuse(res, 404, 'not_found', 'no such stream');
+        return;
+      }
       if (url.pathname.startsWith('/api/')) {
         if (req.method !== 'POST') return refuse(res, 405, 'bad_request', 'POST only');
         if (!originOk(req, true)) return refuse(res, 403, 'forbidden', 'wrong origin');
@@ -143,10 +152,8 @@ export async function createHostServer(opts: HostServerOptions): Promise<HostSer
   };
 }
 
-let socketSeq = 0;
-
 function wrapSocket(ws: WebSocket): HostSocket {
-  const id = `s${++socketSeq}`;
+  const id = randomBytes(16).toString('hex');
   const jsonFns: Array<(m: unknown) => void> = [];
   const binFns: Array<(b: Buffer) => void> = [];
   const closeFns: Array<() => void> = [];

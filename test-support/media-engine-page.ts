@@ -47,7 +47,8 @@ export async function startEnginePageHost(): Promise<EnginePageHost> {
     engine,
     browser,
     async open(sources, o = {}) {
-      const q = new URLSearchParams({ token: server.token, cols: String(o.cols ?? 1), w: String(o.w ?? 640), h: String(o.h ?? 360), painter: o.painter ?? 'webgl' });
+      const q = new URLSearchParams({ token: server.token, cols: String(o.cols ?? 1), w: String(o.w ?? 640), h: String(o.h ?? 360) });
+      if (o.painter) q.set('painter', o.painter);
       if (o.sid !== undefined) q.set('sid', String(o.sid));
       if (o.panel) q.set('panel', '1');
       for (const s of sources) q.append('src', s);

@@ -1,6 +1,6 @@
 // A bare page with video surfaces for the engine's browser test and benchmark.
 // Address parameters: src (repeatable, one player each), cols, w and h (CSS size of each tile),
-// painter (webgl or 2d), sid (a subtitle track to select), panel=1 (the adjustments panel on the first tile).
+// painter (webgl or 2d; absent: the surface's own choice), sid (a subtitle track to select), panel=1 (the adjustments panel on the first tile).
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBrowserPlatform } from '../../src/platform/browser/browser-platform';
@@ -32,7 +32,8 @@ const sources = params.getAll('src');
 const cols = Number(params.get('cols') ?? 1);
 const tileW = Number(params.get('w') ?? 640);
 const tileH = Number(params.get('h') ?? 360);
-const painter = params.get('painter') === '2d' ? '2d' : 'webgl';
+const painterParam = params.get('painter');
+const painter = painterParam === '2d' || painterParam === 'webgl' ? painterParam : undefined;
 const sid = params.get('sid');
 const panel = params.get('panel') === '1';
 window.engineStats = sources.map(() => ({ openAt: 0, firstFrameAt: 0, drawn: 0, latencies: [], painter: '', errors: [] }));

@@ -40,6 +40,14 @@ describe('checkOpenAddress', () => {
     expect((await checkOpenAddress(address, downloads)).ok).toBe(ok);
   });
 
+  it.each([
+    ['HTTPS://example.test/Live/X.M3U8', 'https://example.test/Live/X.M3U8'],
+    ['RTSP://cam.test/Stream', 'rtsp://cam.test/Stream'],
+    ['RtMpS://a.test/live/Key', 'rtmps://a.test/live/Key'],
+  ])('hands %s to libmpv with its scheme in lower case only', async (address, opened) => {
+    expect(await checkOpenAddress(address, downloads)).toEqual({ ok: true, address: opened });
+  });
+
   it('opens files inside the downloads folder by their real path, and nothing that leaves it', async () => {
     const inside = await checkOpenAddress(pathToFileURL(join(downloads, 'films', 'film.mkv')).href, downloads);
     expect(inside).toEqual({ ok: true, address: join(downloads, 'films', 'film.mkv') });

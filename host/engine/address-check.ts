@@ -24,7 +24,8 @@ export async function checkOpenAddress(address: string, downloadsFolder: string)
       } catch {
         return { ok: false, reason: 'malformed' };
       }
-      return { ok: true, address };
+      // Schemes are case-insensitive, libmpv's are not: "RTSP://" would fail to open.
+      return { ok: true, address: scheme + address.slice(scheme.length) };
     }
     if (scheme !== 'file') return { ok: false, reason: 'scheme' };
     let path: string;

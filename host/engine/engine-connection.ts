@@ -1,6 +1,8 @@
 // The engine's side of one page WebSocket: JSON control messages prefixed
-// "engine.", events back to the page, and binary frames in chunks with a small header.
-// Every player of the connection dies with it.
+// "engine.", events back to the page, and frames with a small header: on the
+// connection's frame stream while the page holds one open, else on the socket
+// in chunks. Every player and the frame stream of the connection die with it.
+import type { ServerResponse } from 'node:http';
 import type { HostSocket } from '../socket-hub';
 import type { HostErrorEnvelope, HostErrorKind } from '../../src/platform/wire';
 import type { MpvAddon, MpvEvent, NativeSurface } from './mpv-addon';
@@ -45,6 +47,7 @@ export class EngineConnection {
   private closed = false;
   private readonly pendingDestroys = new Set<Promise<void>>();
   private readonly opens = new Map<HostPlayer, Promise<void>>();
+  private frameStream: ServerResponse | null = null;
 
   constructor(
     private readonly socket: HostSocket,
@@ -132,6 +135,9 @@ export class EngineConnection {
         s.native.resize(msg.width, msg.height);
         return null;
       }
+      case 'engine.stream':
+        // Only this socket's page learns the id that opens its frame stream.
+        return { conn: this.socket.id };
       case 'engine.ack': {
         // Frame acknowledgements carry no request id: they are fire and forget.
         this.surfaces.get(msg.surface)?.native.ack();
@@ -181,17 +187,18 @@ export class EngineConnection {
       if (this.closed || !this.surfaces.has(id)) return;
       const total = (w * h * 3) / 2;
       const sentAt = Date.now() % 0x1_0000_0000;
+      const stream = this.frameStream;
+      if (stream && !stream.destroyed && room >= frameHeaderBytes) {
+        // The header goes in the block's free room: the frame leaves without a copy.
+        const start = room - frameHeaderBytes;
+        writeFrameHeader(block, start, id, w, h, seq, sentAt, 0, total);
+        stream.write(block.subarray(start, room + total));
+        return;
+      }
       for (let offset = 0; offset < total; offset += frameChunkBytes) {
         const len = Math.min(frameChunkBytes, total - offset);
         const msg = Buffer.allocUnsafe(frameHeaderBytes + len);
-        msg.writeUInt32LE(id, 0);
-        msg.writeUInt32LE(w, 4);
-        msg.writeUInt32LE(h, 8);
-        msg.writeUInt32LE(seq, 12);
-        msg.writeUInt32LE(sentAt, 16);
-        msg.writeUInt32LE(offset, 20);
-        msg.writeUInt32LE(total, 24);
-        msg.writeUInt32LE(frameFormatI420, 28);
+        writeFrameHeader(msg, 0, id, w, h, seq, sentAt, offset, total);
         block.copy(msg, frameHeaderBytes, room + offset, room + offset + len);
         this.socket.sendBinary(msg);
       }
@@ -241,14 +248,48 @@ export class EngineConnection {
     return done;
   }
 
+  /** Takes over the page's frame stream (a newer one replaces an older one). */
+  attachFrameStream(res: ServerResponse): void {
+    if (this.closed) {
+      res.writeHead(410, { 'content-type': 'application/json; charset=utf-8' });
+      res.end(JSON.stringify({ ok: false, error: { kind: 'unavailable', message: 'connection closed' } }));
+      return;
+    }
+    this.frameStream?.end();
+    res.writeHead(200, { 'content-type': 'application/octet-stream', 'cache-control': 'no-store' });
+    // Frames are latency-bound: no waiting to fill a packet.
+    res.socket?.setNoDelay(true);
+    res.flushHeaders();
+    this.frameStream = res;
+    // A page that goes mid-frame is normal; the socket's close reaps its players.
+    res.on('error', (e) => this.deps.log(`frame stream: ${this.deps.mask(e.message)}`));
+    res.on('close', () => {
+      // Frames go back to the socket while the page opens a new stream.
+      if (this.frameStream === res) this.frameStream = null;
+    });
+  }
+
   /** Destroys every player of the connection; resolves when their cores are gone. */
   async close(): Promise<void> {
     if (!this.closed) {
       this.closed = true;
+      this.frameStream?.end();
+      this.frameStream = null;
       for (const [id, p] of [...this.players]) void this.destroyPlayer(id, p);
     }
     await Promise.all([...this.pendingDestroys]);
   }
+}
+
+function writeFrameHeader(to: Buffer, at: number, surface: number, w: number, h: number, seq: number, sentAt: number, offset: number, total: number): void {
+  to.writeUInt32LE(surface, at);
+  to.writeUInt32LE(w, at + 4);
+  to.writeUInt32LE(h, at + 8);
+  to.writeUInt32LE(seq, at + 12);
+  to.writeUInt32LE(sentAt, at + 16);
+  to.writeUInt32LE(offset, at + 20);
+  to.writeUInt32LE(total, at + 24);
+  to.writeUInt32LE(frameFormatI420, at + 28);
 }
 
 function checkFrameSize(width: unknown, height: unknown): void {

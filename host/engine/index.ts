@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { SocketHub } from '../socket-hub';
 import { installHint, loadMpvAddon } from './mpv-addon';
 import { EngineConnection, liveCoreCount } from './engine-connection';
+import { frameStreamName } from '../../src/platform/engine-wire';
 
 export function engineAvailable(): { ok: true } | { ok: false; hint: string } {
   try {
@@ -38,12 +39,23 @@ export function attachEngine(
   const addon = loadMpvAddon();
   const nullAudio = !!process.env.CI || !hasAudioDevice();
   const connections = new Set<EngineConnection>();
+  const bySocket = new Map<string, EngineConnection>();
   let disposed = false;
   hub.register((socket) => {
     if (disposed) return;
     const c = new EngineConnection(socket, addon, { ...deps, nullAudio });
     connections.add(c);
-    socket.onClose(() => void c.close().then(() => connections.delete(c)));
+    bySocket.set(socket.id, c);
+    socket.onClose(() => {
+      bySocket.delete(socket.id);
+      void c.close().then(() => connections.delete(c));
+    });
+  });
+  hub.registerStream(frameStreamName, (socket, _req, res) => {
+    const c = bySocket.get(socket.id);
+    if (c) return c.attachFrameStream(res);
+    res.writeHead(404, { 'content-type': 'application/json; charset=utf-8' });
+    res.end(JSON.stringify({ ok: false, error: { kind: 'not_found', message: 'no engine on this connection' } }));
   });
   return {
     liveCores: () => liveCoreCount.value,

@@ -9,6 +9,14 @@
  */
 export const frameHeaderBytes = 32;
 export const frameChunkBytes = 256 * 1024;
+/**
+ * The connection's frame stream: POST /stream/frames?conn=<socket id> (token and
+ * Origin as for bridge calls) answers with frames back to back, each one header
+ * (offset 0) and the whole frame. While it is open the host sends frames there
+ * instead of on the socket: browsers take a streamed response several times
+ * faster than WebSocket messages. The page learns its socket id from "engine.stream".
+ */
+export const frameStreamName = 'frames';
 /** Full-range BT.601 4:2:0: Y plane (width x height), then U and V (each width/2 x height/2). */
 export const frameFormatI420 = 1;
 /** Largest frame a page may ask for: 4K. */

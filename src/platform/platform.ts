@@ -99,6 +99,11 @@ export interface HostSocketClient {
   ready(): Promise<void>;
   /** Closes for good (tests, app exit). */
   close(): void;
+  /**
+   * Opens a long-lived response of the host that belongs to this socket's
+   * connection `conn` (the media engine's frame stream). Absent where there is none.
+   */
+  openStream?(name: string, conn: string, signal: AbortSignal): Promise<ReadableStream<Uint8Array>>;
 }
 
 export interface Platform {

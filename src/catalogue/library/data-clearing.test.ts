@@ -1,4 +1,4 @@
-import { readdir } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { installNodePlatform } from '../../../test-support/node-platform';
@@ -40,5 +40,13 @@ describe('data clearing', () => {
     await runAccountCleanups(account.id);
     expect(favouriteIds(account.id).size).toBe(0);
     expect(await readdir(join(env.handle.folders.data, 'catalog'))).toEqual([]);
+  });
+
+  it('names messages the English table holds', async () => {
+    const keys: string[] = Object.values(clearingSteps).flatMap((s) => [s.confirmKey, s.noticeKey]);
+    keys.push('data_clear_cache', 'data_channel_film_series_lists_kept', 'data_cache_cleared');
+    const en = JSON.parse(await readFile(join(__dirname, '../../../assets/l10n/en.json'), 'utf8')) as Record<string, string>;
+    expect(keys.filter((k) => !(k in en))).toEqual([]);
+    for (const k of keys.filter((k) => k.includes('_0_'))) expect(en[k]).toContain('{0}');
   });
 });

@@ -103,3 +103,15 @@ describe('favourites', () => {
     expect(favouriteIds(acc).size).toBe(favouriteCap);
   });
 });
+
+describe('overlapping changes', () => {
+  it('keeps both of two changes of one record started together', async () => {
+    await SettingsStore.shared().loadSettings();
+    await Promise.all([toggleFavourite(acc, 'live_1'), toggleFavourite(acc, 'movie_1')]);
+    expect(favouriteIds(acc)).toEqual(new Set(['live_1', 'movie_1']));
+    await Promise.all([addKeepWatching(acc, 'live_1'), addKeepWatching(acc, 'movie_1')]);
+    expect(keepWatchingIds(acc)).toEqual(['movie_1', 'live_1']);
+    await Promise.all([saveWatchProgress(acc, 'movie_1', 100, 10), saveWatchProgress(acc, 'movie_2', 100, 20)]);
+    expect([...watchProgressMap(acc).keys()]).toEqual(['movie_1', 'movie_2']);
+  });
+});

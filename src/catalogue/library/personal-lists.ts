@@ -66,7 +66,10 @@ function wholeOrZero(v: unknown): number {
 }
 
 async function write(changes: Record<string, string | string[] | undefined>): Promise<void> {
-  await prefs().open();
+  // No pause between the caller's read and the mirror update once open, so two
+  // overlapping changes of one record both land instead of the later one
+  // overwriting the earlier.
+  if (!prefs().loaded) await prefs().open();
   await prefs().setMany(changes);
   raiseLibraryMarksRevision();
 }

@@ -10,7 +10,7 @@ export type CatalogType = (typeof catalogTypes)[number];
 
 export const sortOrders = ['defaultOrder', 'nameAsc', 'nameDesc', 'addedDesc', 'releaseDesc', 'releaseAsc'] as const;
 /** The order the catalogue browser applies to an item list. */
-export type SortOrder = (typeof sortOrders)[number];
+export type _SortOrder = (typeof sortOrders)[number];
 
 /** Thrown for an ordinal or name that is no member; readers treat the whole file as unreadable. */
 export class UnknownMemberError extends Error {
@@ -43,14 +43,14 @@ export const catalogTypeOrdinal = (t: CatalogType): number => catalogTypes.index
 export const catalogTypeText = (t: CatalogType): string => `CatalogType.${t}`;
 
 /** The key stored in the "defaultSort" setting; `defaultOrder` is stored as "default". */
-export function sortOrderKey(order: SortOrder): string {
+export function sortOrderKey(order: _SortOrder): string {
   return order === 'defaultOrder' ? 'default' : order;
 }
 
 /** The order whose stored key equals the text; anything else is the default order. */
-export function sortOrderFromKey(key: string): SortOrder {
+export function sortOrderFromKey(key: string): _SortOrder {
   if (key === 'default') return 'defaultOrder';
-  return (sortOrders as readonly string[]).includes(key) && key !== 'defaultOrder' ? (key as SortOrder) : 'defaultOrder';
+  return (sortOrders as readonly string[]).includes(key) && key !== 'defaultOrder' ? (key as _SortOrder) : 'defaultOrder';
 }
 
-export const sortOrderText = (order: SortOrder): string => `_SortOrder.${sortOrderKey(order)}`;
+export const sortOrderText = (order: _SortOrder): string => `_SortOrder.${sortOrderKey(order)}`;

@@ -23,6 +23,7 @@ const userInfo = /^([a-z][a-z0-9+.-]*:\/\/)([^/?#@\s]*)@/i;
 const credentialParam = /([?&](?:username|user|password|pass)=)([^&#]*)/gi;
 const shortForm = /^(https?:\/\/[^/?#\s]+\/(?:(?:live|movie|series|timeshift)\/)?)([^/?#\s]+)\/([^/?#\s]+)(\/\d+(?:\.\w+)?(?:[?#].*)?)$/i;
 const vaultMark = /~k(\d+)\.([0-9a-z]+)~/g;
+const madeMark = /^~(?:account|secret|k\d+\.[0-9a-z]+)~$/;
 /** The vault lives in the secure store, which is no place for thousands of values. */
 export const vaultCap = 256;
 
@@ -54,8 +55,9 @@ export class AddressMasker {
   }
 
   private mark(value: string): string {
-    // Empty values and marks made above are left alone.
-    if (value === '' || (value.startsWith('~') && value.endsWith('~'))) return value;
+    // Empty values and marks made above are left alone; any other value between
+    // "~" signs is still a credential.
+    if (value === '' || madeMark.test(value)) return value;
     let i = this.index.get(value);
     if (i === undefined) {
       // A list that puts a different value in every address is not one account's login.

@@ -149,13 +149,15 @@ describe('writing accounts', () => {
 });
 
 describe('deleting an account', () => {
-  it('removes its secrets, its formats, what registered owners keep, and the active id only when it was current', async () => {
+  it('removes its secrets, its formats and category orders, what registered owners keep, and the active id only when it was current', async () => {
     const store = new AccountStore();
     await store.writeAccountList([xtream('1'), createAccount({ id: '2', kind: 'm3uUrl', playlist: 'http://l.example' })]);
     await store.saveActiveProfileId('2');
     await SettingsStore.shared().loadSettings();
     await SettingsStore.shared().writeSettingStringList('liveFormats.2', ['ts']);
     await SettingsStore.shared().writeSettingStringList('liveFormats.1', ['m3u8']);
+    await SettingsStore.shared().writeSettingStringList('categoryOrder.2.movies', ['7', '3']);
+    await SettingsStore.shared().writeSettingStringList('categoryOrder.1.live', ['1']);
     const cleaned: string[] = [];
     const dispose = registerAccountCleanup(async (id) => {
       cleaned.push(id);
@@ -164,6 +166,7 @@ describe('deleting an account', () => {
     try {
       await store.deleteAccount('1');
       expect(await store.readActiveProfileId()).toBe('2');
+      expect(SettingsStore.shared().readSettingStringList('categoryOrder.2.movies')).toEqual(['7', '3']);
       await store.deleteAccount('2');
     } finally {
       dispose();
@@ -174,6 +177,8 @@ describe('deleting an account', () => {
     expect(await store.readActiveProfileId()).toBeNull();
     for (const key of ['password_1', 'playlist_2']) expect(await platform().secure.get(key)).toBeNull();
     expect(SettingsStore.shared().readSettingStringList('liveFormats.2')).toEqual([]);
+    expect(SettingsStore.shared().readSettingStringList('categoryOrder.2.movies')).toEqual([]);
+    expect(SettingsStore.shared().readSettingStringList('categoryOrder.1.live')).toEqual([]);
     expect(FailureLog.shared().currentEntries.length).toBeGreaterThan(0);
     await FailureLog.shared().settled();
   });

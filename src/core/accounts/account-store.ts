@@ -8,6 +8,8 @@ import { Preferences } from '../settings/preferences';
 import { SettingsStore } from '../settings/settings-store';
 import { isJsonObject } from '../text/text-form';
 import { platform } from '../../platform/platform';
+import { catalogModes } from '../../catalogue/model/catalog-enums';
+import { categoryOrderKey } from '../../catalogue/search/category-order';
 import type { PrefValue } from '../../platform/wire';
 import {
   accountFromJson,
@@ -268,8 +270,8 @@ export class AccountStore {
 
   /**
    * Removes the account and everything that belongs to it alone: its secrets,
-   * its allowed live formats and what the registered cleanups own. Other
-   * entries, readable or not, are stored as they were.
+   * its allowed live formats, its category orders and what the registered
+   * cleanups own. Other entries, readable or not, are stored as they were.
    */
   async deleteAccount(id: string): Promise<void> {
     await withAccountLock(async () => {
@@ -287,8 +289,10 @@ export class AccountStore {
       }
     }
     try {
-      await SettingsStore.shared().loadSettings();
-      await SettingsStore.shared().writeSetting(`liveFormats.${id}`, undefined);
+      const settings = SettingsStore.shared();
+      await settings.loadSettings();
+      await settings.writeSetting(`liveFormats.${id}`, undefined);
+      for (const mode of catalogModes) await settings.writeSetting(categoryOrderKey(id, mode), undefined);
     } catch (e) {
       reportFailure(e);
     }

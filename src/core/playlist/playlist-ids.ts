@@ -55,16 +55,32 @@ function asciiSlug(text: string): string | null {
 
 const nonSlug = /[^a-z0-9]+/g;
 
-// Next suffix per id base, so many entries sharing one tvg-id stay linear.
+/**
+ * The ids given so far in one playlist, kept without their common "m3u_"
+ * prefix: a new id is then looked up as the flat slug or hash text, and is
+ * not first joined to the prefix and copied for hashing.
+ */
+export class PlaylistIds {
+  readonly bare = new Set<string>();
+  readonly next = new Map<string, number>();
+}
+
+// Next suffix per id base of a plain set, so many entries sharing one tvg-id stay linear.
 const nextSuffix = new WeakMap<Set<string>, Map<string, number>>();
 
 /** A new unique id for an entry ("m3u_" + tvg-id slug, else the address hash), added to `used`. */
-export function playlistItemId(tvgId: string, address: string, used: Set<string>): string {
-  const base = tvgId !== '' ? `m3u_${playlistSlug(tvgId)}` : `m3u_${fnv1a32Hex(address)}`;
+export function playlistItemId(tvgId: string, address: string, used: Set<string> | PlaylistIds): string {
+  const key = tvgId !== '' ? playlistSlug(tvgId) : fnv1a32Hex(address);
+  if (used instanceof PlaylistIds) return `m3u_${unique(key, used.bare, used.next)}`;
+  let next = nextSuffix.get(used);
+  if (!next) nextSuffix.set(used, (next = new Map()));
+  return unique(`m3u_${key}`, used, next);
+}
+
+/** `base`, else the first of base_2, base_3… not in `used`; the one taken is added. */
+function unique(base: string, used: Set<string>, next: Map<string, number>): string {
   let id = base;
   if (used.has(id)) {
-    let next = nextSuffix.get(used);
-    if (!next) nextSuffix.set(used, (next = new Map()));
     let n = next.get(base) ?? 2;
     while (used.has((id = `${base}_${n}`))) n++;
     next.set(base, n + 1);

@@ -1,11 +1,24 @@
 // Background job: playlist bytes to the three packed sections, with duplicates
 // collapsed and search keys built, so the page only has to unpack them.
-import { catalogModes, createCatalogSection, type CatalogMode, type CatalogSection } from '../../catalogue/model';
+import {
+  catalogModeOrdinal,
+  catalogModes,
+  catalogTypeOrdinal,
+  createCatalogSection,
+  emptyCatalogSection,
+  type CatalogItem,
+  type CatalogMode,
+  type CatalogSection,
+} from '../../catalogue/model';
+import { normalizeForSearch } from '../../catalogue/search/fold';
 import { buildSearchKeys } from '../../catalogue/search/search-keys';
 import { dedupeCatalogItems } from '../../catalogue/series/dedupe';
-import { packSection, transferablesOf, type CompactSection } from '../xtream/compact-section';
+import { packSection, SectionPacker, transferablesOf, type CompactSection } from '../xtream/compact-section';
 import { decodePlaylistText } from './decode-playlist-text';
-import { parsePlaylist, sectionsFromItems } from './parse-playlist';
+import { kindFromAddress } from './kind-from-address';
+import { CategoryTally, playlistItem, sectionOfMode, slugCache } from './parse-playlist';
+import { PlaylistIds, playlistItemId } from './playlist-ids';
+import { scanPlaylist, type ScanDefaults } from './scan-playlist';
 import { detectXtreamInPlaylist, type XtreamCredentials } from './xtream-export';
 
 export interface PlaylistJobInput {
@@ -23,12 +36,46 @@ export interface PlaylistJobOutput {
 
 export function run(input: PlaylistJobInput): PlaylistJobOutput {
   const text = decodePlaylistText(input.bytes);
-  const all = parsePlaylist(text, { fallbackGroup: input.fallbackGroup, fallbackName: input.fallbackName }).items;
-  const sections = sectionsFromItems(all);
-  const packed = {} as Record<CatalogMode, CompactSection>;
-  for (const mode of catalogModes) packed[mode] = packSection(withSearchData(mode, sections[mode]));
-  return { itemCount: all.length, xtream: detectXtreamInPlaylist(text), sections: packed };
+  const { itemCount, sections } = packPlaylistSections(text, { fallbackGroup: input.fallbackGroup, fallbackName: input.fallbackName });
+  return { itemCount, xtream: detectXtreamInPlaylist(text), sections };
 }
+
+/**
+ * The three sections, packed. Live channels, most of a playlist, go straight
+ * from the scan into the packed form without item objects; films and series
+ * become items, since duplicate removal and series grouping work on those.
+ */
+export function packPlaylistSections(text: string, defaults: ScanDefaults): { itemCount: number; sections: Record<CatalogMode, CompactSection> } {
+  const used = new PlaylistIds();
+  const slugOf = slugCache();
+  const live = new SectionPacker();
+  const liveCategories = new CategoryTally();
+  const others: Record<'movies' | 'series', CatalogItem[]> = { movies: [], series: [] };
+  let n = 0;
+  scanPlaylist(text, defaults, (name, url, logo, tvgId, group) => {
+    n++;
+    const slug = slugOf(group);
+    const kind = kindFromAddress(url, name);
+    const id = playlistItemId(tvgId, url, used);
+    if (kind.mode === 'live') {
+      live.add(id, name, url, logo, slug, group, n, liveType, liveMode, normalizeForSearch(name));
+      liveCategories.count(slug, group);
+    } else {
+      others[kind.mode].push(playlistItem(id, name, url, kind, n, logo, slug, group));
+    }
+  });
+  return {
+    itemCount: n,
+    sections: {
+      live: live.count === 0 ? packSection(emptyCatalogSection) : live.finish(liveCategories.categories()),
+      movies: packSection(withSearchData('movies', sectionOfMode('movies', others.movies))),
+      series: packSection(withSearchData('series', sectionOfMode('series', others.series))),
+    },
+  };
+}
+
+const liveType = catalogTypeOrdinal('live');
+const liveMode = catalogModeOrdinal('live');
 
 /** Films and series get their unique list; every section its search keys. */
 export function withSearchData(mode: CatalogMode, section: CatalogSection): CatalogSection {

@@ -114,20 +114,26 @@ export function readExtinf(line: string, out: ExtinfFields = { name: '', logo: '
 
 /** `open` is the quote after "="; the attribute name is the run of name characters before it. */
 function takeAttribute(line: string, open: number, close: number, out: ExtinfFields, onlyUnset = false): void {
-  let s = open - 1;
-  while (s > 0 && isNameChar(line.charCodeAt(s - 1))) s--;
-  const len = open - 1 - s;
-  // Names compared in place: lower-casing a copy of every attribute name cost more than the rest of the line.
-  if (len === 8) {
-    if (!namedAt(line, s, 'tvg-logo')) return;
+  // Told apart by the last letter of the name, then compared in place: walking
+  // back over every name and lower-casing a copy cost more than the rest of the line.
+  const eq = open - 1;
+  const last = line.charCodeAt(eq - 1) | 32;
+  if (last === 111) {
+    if (!attributeAt(line, eq, 'tvg-logo')) return;
     if (!onlyUnset || out.logo === '') out.logo = line.slice(open + 1, close);
-  } else if (len === 6) {
-    if (!namedAt(line, s, 'tvg-id')) return;
+  } else if (last === 100) {
+    if (!attributeAt(line, eq, 'tvg-id')) return;
     if (!onlyUnset || out.tvgId === '') out.tvgId = line.slice(open + 1, close);
-  } else if (len === 11) {
-    if (!namedAt(line, s, 'group-title')) return;
+  } else if (last === 101) {
+    if (!attributeAt(line, eq, 'group-title')) return;
     if (!onlyUnset || out.group === '') out.group = line.slice(open + 1, close);
   }
+}
+
+/** Whether the whole attribute name before the "=" at `eq` is `name`. */
+function attributeAt(line: string, eq: number, name: string): boolean {
+  const at = eq - name.length;
+  return at >= 0 && namedAt(line, at, name) && !(at > 0 && isNameChar(line.charCodeAt(at - 1)));
 }
 
 /** Whether `line` holds `name` (lower case) at `at`, letters compared without regard to case. */

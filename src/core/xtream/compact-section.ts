@@ -45,12 +45,37 @@ export interface CompactSection {
   readonly keyCount: number;
 }
 
+/**
+ * Joins many small texts into one. Parts are joined in runs as they come, so
+ * they die young instead of all living until the end, where the collector
+ * would copy every one of them on the way to the old generation.
+ */
+export class TextJoiner {
+  private parts: string[] = [];
+  private readonly runs: string[] = [];
+
+  push(s: string): void {
+    // Filled by push: a preallocated array this large would fall back to slow dictionary storage.
+    this.parts.push(s);
+    if (this.parts.length === 4096) {
+      this.runs.push(this.parts.join(''));
+      this.parts = [];
+    }
+  }
+
+  join(): string {
+    if (this.runs.length === 0) return this.parts.join('');
+    this.runs.push(this.parts.join(''));
+    this.parts = [];
+    return this.runs.join('');
+  }
+}
+
 export function packSection(section: CatalogSection): CompactSection {
   const items = section.items;
   const n = items.length;
   const keys = section.searchKeys ?? [];
-  // Filled by push: a preallocated array this large would fall back to slow dictionary storage.
-  const parts: string[] = [];
+  const parts = new TextJoiner();
   const ends = new Uint32Array(n * perItem + keys.length);
   const numbers = new Float64Array(n * 2);
   const small = new Int32Array(n * 4);
@@ -85,7 +110,7 @@ export function packSection(section: CatalogSection): CompactSection {
     for (let i = 0; i < n; i++) if (!at.has(items[i])) at.set(items[i], i);
     unique = Int32Array.from(section.uniqueItems, (u) => at.get(u) ?? -1);
   }
-  return { count: n, categories: section.categories, text: parts.join(''), ends, numbers, small, unique, keyCount: keys.length };
+  return { count: n, categories: section.categories, text: parts.join(), ends, numbers, small, unique, keyCount: keys.length };
 }
 
 /** The string of cell `p` (items' text fields in column order, then the keys). */
@@ -106,6 +131,83 @@ function spliced(text: string, from: number, to: number, at: number, cut: number
 }
 
 export const textCellsPerItem = perItem;
+
+/**
+ * Packs items one by one from their texts, for a reader that never needs the
+ * item objects (the live channels of a playlist). Only the first six texts
+ * (id, name, url, logo, categoryId, categoryName) can be given; the rest are empty.
+ */
+export class SectionPacker {
+  private readonly parts = new TextJoiner();
+  private readonly keys: string[] = [];
+  private ends = new Uint32Array(1024 * perItem);
+  private numbers = new Float64Array(1024 * 2);
+  private small = new Int32Array(1024 * 4);
+  private offset = 0;
+  count = 0;
+
+  add(id: string, name: string, url: string, logo: string, categoryId: string, categoryName: string, number: number, type: number, mode: number, key: string): void {
+    const i = this.count;
+    if ((i + 1) * perItem > this.ends.length) this.grow();
+    const ends = this.ends;
+    let p = i * perItem;
+    ends[p++] = this.offset = this.offset + this.put(id);
+    ends[p++] = this.offset = this.offset + this.put(name);
+    ends[p++] = this.offset = this.offset + this.put(url);
+    ends[p++] = this.offset = this.offset + this.put(logo);
+    ends[p++] = this.offset = this.offset + this.put(categoryId);
+    ends[p++] = this.offset = this.offset + this.put(categoryName);
+    ends.fill(this.offset, p, (i + 1) * perItem);
+    this.numbers[i * 2] = number;
+    this.small[i * 4] = type;
+    this.small[i * 4 + 1] = mode;
+    this.small[i * 4 + 2] = none;
+    this.small[i * 4 + 3] = none;
+    this.keys.push(key);
+    this.count++;
+  }
+
+  private put(s: string): number {
+    if (s.length > 0) this.parts.push(s);
+    return s.length;
+  }
+
+  private grow(): void {
+    const ends = new Uint32Array(this.ends.length * 2);
+    ends.set(this.ends);
+    this.ends = ends;
+    const numbers = new Float64Array(this.numbers.length * 2);
+    numbers.set(this.numbers);
+    this.numbers = numbers;
+    const small = new Int32Array(this.small.length * 2);
+    small.set(this.small);
+    this.small = small;
+  }
+
+  /** The packed section, its search keys after the items; no unique list. */
+  finish(categories: readonly CatalogCategory[]): CompactSection {
+    const n = this.count;
+    const ends = new Uint32Array(n * perItem + this.keys.length);
+    ends.set(this.ends.subarray(0, n * perItem));
+    let p = n * perItem;
+    let offset = this.offset;
+    for (const k of this.keys) {
+      if (k.length > 0) this.parts.push(k);
+      offset += k.length;
+      ends[p++] = offset;
+    }
+    return {
+      count: n,
+      categories,
+      text: this.parts.join(),
+      ends,
+      numbers: this.numbers.slice(0, n * 2),
+      small: this.small.slice(0, n * 4),
+      unique: null,
+      keyCount: this.keys.length,
+    };
+  }
+}
 
 export function transferablesOf(c: CompactSection | null): Transferable[] {
   if (!c) return [];

@@ -196,7 +196,8 @@ describe('refreshReleaseDates', () => {
   const env = installNodePlatform();
   afterEach(() => vi.useRealTimers());
 
-  const films: CatalogItem[] = Array.from({ length: 101 }, (_, i) =>
+  // 100 need a date: one more has no stream id and one a date already.
+  const films: CatalogItem[] = Array.from({ length: 102 }, (_, i) =>
     createCatalogItem({ id: `movie_${i}`, streamId: i === 100 ? '' : String(i), type: 'movie', mode: 'movies', added: i }),
   );
 
@@ -225,15 +226,15 @@ describe('refreshReleaseDates', () => {
     return { error: await done, sent, dates: controller.releaseDates };
   }
 
-  it('fetches newest first in batches of 36, 36 and 27 with 260 ms between them', async () => {
+  it('fetches 100 dates newest first in batches of 36, 36 and 28 with 260 ms between them', async () => {
     const { error, sent, dates } = await run(false);
     expect(error).toBeNull();
     const starts = [...new Set(sent.map((s) => s.at - sent[0].at))];
     expect(starts).toEqual([0, 260, 520]);
-    expect(starts.map((t) => sent.filter((s) => s.at - sent[0].at === t).length)).toEqual([36, 36, 27]);
-    expect(sent[0].id).toBe('98');
+    expect(starts.map((t) => sent.filter((s) => s.at - sent[0].at === t).length)).toEqual([36, 36, 28]);
+    expect(sent[0].id).toBe('101');
     expect(dates.get('movie_0')).toBe('d0');
-    expect(dates.size).toBe(100);
+    expect(dates.size).toBe(101);
   });
 
   it('a 429 lets the batch finish, sends nothing more and fails after keeping the dates', async () => {

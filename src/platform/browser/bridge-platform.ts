@@ -229,5 +229,21 @@ function createSocket(base: string, o: BridgeOptions): HostSocketClient {
       ws = null;
       waiting = [];
     },
+    async openStream(name, conn, signal) {
+      const res = await fetch(`${base}/stream/${encodeURIComponent(name)}?conn=${encodeURIComponent(conn)}`, {
+        method: 'POST',
+        headers: { 'x-vessa-token': o.token, ...(o.extraHeaders ?? {}) },
+        cache: 'no-store',
+        signal,
+      });
+      if (res.ok && res.body) return res.body;
+      let envelope: HostErrorEnvelope | undefined;
+      try {
+        envelope = ((await res.json()) as { error?: HostErrorEnvelope }).error;
+      } catch {
+        // Not the host's JSON: the status says enough.
+      }
+      throw HostError.fromEnvelope(envelope ?? { kind: 'internal', message: `host answered ${res.status}` });
+    },
   };
 }

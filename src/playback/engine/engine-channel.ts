@@ -1,9 +1,32 @@
 // The page's end of the engine traffic on the host socket: requests with
 // replies, events routed to their player, frames routed to their surface.
+// Frames come on the connection's frame stream once it is open (much faster
+// than socket messages), and on the socket before that or when it fails.
 import type { HostSocketClient } from '../../platform/platform';
-import { frameFormatI420, frameHeaderBytes } from '../../platform/engine-wire';
+import { frameCredits, frameFormatI420, frameHeaderBytes, frameStreamName } from '../../platform/engine-wire';
+import { reportFailure } from '../../core/failure/failure-log';
 import { EngineError } from './engine-error';
 import type { VideoFrame } from './player-engine';
+
+interface FrameHeader {
+  surface: number;
+  width: number;
+  height: number;
+  seq: number;
+  sentAtMs: number;
+  offset: number;
+  total: number;
+}
+
+/** Null for a header that is not a 4:2:0 frame of the size it claims. */
+function readFrameHeader(bytes: Uint8Array): FrameHeader | null {
+  const v = new DataView(bytes.buffer, bytes.byteOffset, frameHeaderBytes);
+  const width = v.getUint32(4, true);
+  const height = v.getUint32(8, true);
+  const total = v.getUint32(24, true);
+  if (v.getUint32(28, true) !== frameFormatI420 || total !== (width * height * 3) / 2) return null;
+  return { surface: v.getUint32(0, true), width, height, seq: v.getUint32(12, true), sentAtMs: v.getUint32(16, true), offset: v.getUint32(20, true), total };
+}
 
 export interface EnginePlayerSink {
   onMessage(msg: any): void;
@@ -25,6 +48,8 @@ export class EngineChannel {
   private readonly surfaces = new Map<number, (f: VideoFrame) => void>();
   /** Frames arriving in chunks, per surface. */
   private readonly assembling = new Map<number, { seq: number; pixels: Uint8Array; received: number }>();
+  /** The open frame stream of this connection, if any. */
+  private frameStream: AbortController | null = null;
 
   private constructor(private readonly socket: HostSocketClient) {
     socket.onJson((msg) => this.receive(msg));
@@ -33,6 +58,8 @@ export class EngineChannel {
       if (open) return;
       for (const p of this.pending.values()) p.reject(new EngineError('lost', 'socket closed'));
       this.pending.clear();
+      this.frameStream?.abort();
+      this.frameStream = null;
       const lost = [...this.players.values()];
       this.players.clear();
       this.surfaces.clear();
@@ -62,10 +89,69 @@ export class EngineChannel {
   }
   addSurface(id: number, fn: (f: VideoFrame) => void): void {
     this.surfaces.set(id, fn);
+    this.openFrameStream();
   }
   removeSurface(id: number): void {
     this.surfaces.delete(id);
     this.assembling.delete(id);
+    if (this.surfaces.size === 0) {
+      this.frameStream?.abort();
+      this.frameStream = null;
+    }
+  }
+
+  private openFrameStream(): void {
+    if (this.frameStream || !this.socket.openStream) return;
+    const abort = new AbortController();
+    this.frameStream = abort;
+    this.readFrameStream(abort.signal)
+      .catch((e: unknown) => {
+        // Frames keep coming on the socket; the log says why the fast path went.
+        if (!abort.signal.aborted) reportFailure(e instanceof EngineError ? e : new EngineError('failed', `frame stream: ${e instanceof Error ? e.message : String(e)}`));
+      })
+      .finally(() => {
+        if (this.frameStream !== abort) return;
+        this.frameStream = null;
+        // Frames lost with the stream were never acknowledged: give their credits
+        // back (the host caps them) so the surfaces go on over the socket.
+        for (const surface of this.surfaces.keys()) for (let i = 0; i < frameCredits; i++) this.send({ type: 'engine.ack', surface });
+      });
+  }
+
+  private async readFrameStream(signal: AbortSignal): Promise<void> {
+    const { conn } = await this.request<{ conn: string }>({ type: 'engine.stream' });
+    if (signal.aborted) return;
+    const reader = (await this.socket.openStream!(frameStreamName, conn, signal)).getReader();
+    const head = new Uint8Array(frameHeaderBytes);
+    let headFill = 0;
+    // The frame being read; pixels are null for a surface that is gone (its bytes are skipped).
+    let frame: { header: FrameHeader; pixels: Uint8Array | null; fill: number } | null = null;
+    for (;;) {
+      const { value, done } = await reader.read();
+      if (done) return;
+      let at = 0;
+      while (at < value.byteLength) {
+        if (!frame) {
+          const n = Math.min(frameHeaderBytes - headFill, value.byteLength - at);
+          head.set(value.subarray(at, at + n), headFill);
+          headFill += n;
+          at += n;
+          if (headFill < frameHeaderBytes) break;
+          headFill = 0;
+          const header = readFrameHeader(head);
+          if (!header || header.offset !== 0) throw new EngineError('failed', 'frame stream out of step');
+          frame = { header, pixels: this.surfaces.has(header.surface) ? new Uint8Array(header.total) : null, fill: 0 };
+        }
+        const n = Math.min(frame.header.total - frame.fill, value.byteLength - at);
+        frame.pixels?.set(value.subarray(at, at + n), frame.fill);
+        frame.fill += n;
+        at += n;
+        if (frame.fill < frame.header.total) break;
+        const { header, pixels } = frame;
+        frame = null;
+        if (pixels) this.surfaces.get(header.surface)?.({ width: header.width, height: header.height, seq: header.seq, sentAtMs: header.sentAtMs, pixels });
+      }
+    }
   }
 
   private receive(msg: any): void {
@@ -83,16 +169,10 @@ export class EngineChannel {
 
   private receiveFrame(data: Uint8Array): void {
     if (data.byteLength < frameHeaderBytes) return;
-    const head = new DataView(data.buffer, data.byteOffset, frameHeaderBytes);
-    const surface = head.getUint32(0, true);
-    const fn = this.surfaces.get(surface);
-    if (!fn) return;
-    const width = head.getUint32(4, true);
-    const height = head.getUint32(8, true);
-    const seq = head.getUint32(12, true);
-    const offset = head.getUint32(20, true);
-    const total = head.getUint32(24, true);
-    if (head.getUint32(28, true) !== frameFormatI420 || total !== (width * height * 3) / 2) return;
+    const header = readFrameHeader(data);
+    const fn = header && this.surfaces.get(header.surface);
+    if (!header || !fn) return;
+    const { surface, width, height, seq, offset, total, sentAtMs } = header;
     const payload = data.subarray(frameHeaderBytes);
     if (offset + payload.byteLength > total) return;
     let part = this.assembling.get(surface);
@@ -106,6 +186,6 @@ export class EngineChannel {
     if (part.received < total) return;
     // The next frame gets a fresh buffer: the painter may still hold this one.
     this.assembling.delete(surface);
-    fn({ width, height, seq, sentAtMs: head.getUint32(16, true), pixels: part.pixels });
+    fn({ width, height, seq, sentAtMs, pixels: part.pixels });
   }
 }

@@ -13,7 +13,9 @@ export interface PlayerSetup {
   readonly protocolWhitelist: readonly string[];
 }
 
-export const playerProtocolWhitelist = ['udp', 'rtp', 'tcp', 'tls', 'data', 'file', 'http', 'https', 'crypto'] as const;
+// RTSP has no protocol of its own in the demuxer (it runs on tcp, udp and rtp);
+// RTMP and RTMPS do, and RTMPS runs on tls.
+export const playerProtocolWhitelist = ['udp', 'rtp', 'tcp', 'tls', 'data', 'file', 'http', 'https', 'crypto', 'rtmp', 'rtmps'] as const;
 
 const mib = 1024 * 1024;
 

@@ -1,19 +1,27 @@
-// Puts 4:2:0 frames on a canvas: WebGL where the browser has it (three planes,
-// converted in the shader, alpha ignored), else 2D with the conversion in
-// script and alpha forced opaque.
-import type { VideoFrame } from '../engine/player-engine';
+// Puts 4:2:0 frames on a canvas: WebGL (three planes, converted in the shader,
+// alpha ignored), or 2D with alpha forced opaque: the browser's own converter
+// through VideoFrame where it has one, else the conversion in script.
+import type { VideoFrame as EngineFrame } from '../engine/player-engine';
 
 export interface FramePainter {
   readonly kind: 'webgl' | '2d';
-  draw(frame: VideoFrame): void;
+  draw(frame: EngineFrame): void;
   dispose(): void;
 }
 
-export function createFramePainter(canvas: HTMLCanvasElement | OffscreenCanvas, prefer: 'webgl' | '2d' = 'webgl'): FramePainter {
+export function createFramePainter(canvas: HTMLCanvasElement | OffscreenCanvas, prefer: FramePainter['kind'] = preferredPainter()): FramePainter {
   return (prefer === 'webgl' ? createGlPainter(canvas) : null) ?? create2dPainter(canvas);
 }
 
-function sizeCanvas(canvas: HTMLCanvasElement | OffscreenCanvas, f: VideoFrame): void {
+/**
+ * 2D where the browser converts 4:2:0 itself: it keeps full rate at 1080p also
+ * on a software-only browser, where presenting a WebGL canvas is what limits.
+ */
+export function preferredPainter(): FramePainter['kind'] {
+  return typeof VideoFrame === 'function' ? '2d' : 'webgl';
+}
+
+function sizeCanvas(canvas: HTMLCanvasElement | OffscreenCanvas, f: EngineFrame): void {
   if (canvas.width !== f.width) canvas.width = f.width;
   if (canvas.height !== f.height) canvas.height = f.height;
 }
@@ -110,7 +118,7 @@ function createGlPainter(canvas: HTMLCanvasElement | OffscreenCanvas): FramePain
 }
 
 /** 4:2:0 to RGBA with alpha 255 (full-range BT.601). */
-export function i420ToOpaqueRgba(f: VideoFrame, out: Uint8ClampedArray): void {
+export function i420ToOpaqueRgba(f: EngineFrame, out: Uint8ClampedArray): void {
   const w = f.width;
   const h = f.height;
   const cw = w / 2;
@@ -133,9 +141,27 @@ export function i420ToOpaqueRgba(f: VideoFrame, out: Uint8ClampedArray): void {
   }
 }
 
+// The host's conversion: full-range BT.601.
+const hostColourSpace: VideoColorSpaceInit = { matrix: 'smpte170m', primaries: 'smpte170m', transfer: 'smpte170m', fullRange: true };
+
 function create2dPainter(canvas: HTMLCanvasElement | OffscreenCanvas): FramePainter {
   const ctx = canvas.getContext('2d', { alpha: false, desynchronized: true });
   if (!ctx) throw new Error('canvas: no 2d context');
+  if (typeof VideoFrame === 'function') {
+    return {
+      kind: '2d',
+      draw(f) {
+        sizeCanvas(canvas, f);
+        const picture = new VideoFrame(f.pixels, { format: 'I420', codedWidth: f.width, codedHeight: f.height, timestamp: 0, colorSpace: hostColourSpace });
+        try {
+          ctx.drawImage(picture, 0, 0);
+        } finally {
+          picture.close();
+        }
+      },
+      dispose() {},
+    };
+  }
   let image: ImageData | null = null;
   return {
     kind: '2d',

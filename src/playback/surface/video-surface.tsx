@@ -5,7 +5,7 @@ import type { FitMode, PlayerEngine, VideoFrame, VideoOutput } from '../engine/p
 import { hardwareAccelerationSetting } from '../engine/player-setup';
 import { runFrame } from '../engine/frame-phase';
 import { reportFailure } from '../../core/failure/failure-log';
-import { createFramePainter, type FramePainter } from './frame-painter';
+import { createFramePainter, preferredPainter, type FramePainter } from './frame-painter';
 import type { PaintReply, PaintRequest } from './frame-paint-worker';
 import { videoTargetSize } from './target-size';
 
@@ -40,7 +40,7 @@ function canUseOffscreen(canvas: HTMLCanvasElement): boolean {
   return typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined' && typeof canvas.transferControlToOffscreen === 'function';
 }
 
-export function VideoSurface({ player, output, fit = 'contain', showSubtitles = true, onFrameDrawn, style, painter: prefer = 'webgl' }: VideoSurfaceProps) {
+export function VideoSurface({ player, output, fit = 'contain', showSubtitles = true, onFrameDrawn, style, painter: prefer = preferredPainter() }: VideoSurfaceProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const drawnRef = useRef(onFrameDrawn);

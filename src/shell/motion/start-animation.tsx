@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { startAnimationFrame, startAnimationMs, shineBand, type StartAnimationFrame } from './start-animation-frame';
 import { prefersReducedMotion } from '../root/use-app-state';
 import { brandLogoUrl } from '../brand/brand-assets';
+import { grantHeldFocus } from '../ui/focus/held-focus';
 import './start-animation.css';
 
 let holding = false;
@@ -46,10 +47,14 @@ export function StartAnimation({ children }: { children: ReactNode }) {
   }, [done]);
 
   const f = done ? null : startAnimationFrame(value, side);
+  const held = f !== null && !f.live;
+  useEffect(() => {
+    if (!held) grantHeldFocus();
+  }, [held]);
   // The child keeps one place in the tree, so the end of the animation does not build the app anew.
   return (
     <div className="vs-start">
-      <div className="vs-start-app" inert={f !== null && !f.live} data-held={f !== null && !f.live ? '' : undefined}>
+      <div className="vs-start-app" inert={held} data-held={held ? '' : undefined}>
         {children}
       </div>
       {f && <StartOverlay f={f} />}

@@ -1,6 +1,7 @@
 // Modal dialogs over the pages: a dark barrier and a floating panel. Escape, a
 // tap on the barrier or the back key close the topmost one with no result.
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { focusElement } from '../ui/focus/held-focus';
 
 interface DialogEntry {
   id: number;
@@ -78,7 +79,7 @@ function DialogFrame({ entry, top }: { entry: DialogEntry; top: boolean }) {
     // Keep focus inside the dialog: autofocused inputs first, else the first control.
     if (el && !el.contains(document.activeElement)) {
       const first = el.querySelector<HTMLElement>('[data-autofocus]') ?? el.querySelector<HTMLElement>(focusableSelector);
-      (first ?? el).focus();
+      focusElement(first ?? el);
     }
     return () => {
       if (before && before.isConnected) before.focus();

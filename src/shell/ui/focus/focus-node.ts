@@ -1,6 +1,7 @@
 // A handle on one focusable element: lets owners focus it from code and hear
 // when focus enters or leaves it (or anything inside it).
 import { canTakeFocus } from './directional-focus';
+import { focusElement } from './held-focus';
 
 export class FocusNode {
   private el: HTMLElement | null = null;
@@ -51,7 +52,7 @@ export class FocusNode {
   }
 
   requestFocus(): void {
-    if (this.canRequestFocus) this.el?.focus({ preventScroll: true });
+    if (this.canRequestFocus && this.el) focusElement(this.el);
   }
 
   addListener(listener: () => void): () => void {

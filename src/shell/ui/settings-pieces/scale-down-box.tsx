@@ -1,5 +1,6 @@
 // Shows its child at its natural size, scaled down only when wider than the limit.
 import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import './settings-pieces.css';
 
 export function ScaleDownBox({ maxWidth, children }: { maxWidth: number; children: ReactNode }): ReactElement {
   const inner = useRef<HTMLDivElement>(null);
@@ -16,7 +17,7 @@ export function ScaleDownBox({ maxWidth, children }: { maxWidth: number; childre
   const scale = size.width > maxWidth ? maxWidth / size.width : 1;
   return (
     <div style={{ width: size.width * scale, height: size.height * scale, flex: 'none' }}>
-      <div ref={inner} style={{ width: 'max-content', transform: scale === 1 ? undefined : `scale(${scale})`, transformOrigin: '0 0' }}>
+      <div ref={inner} className="vk-scale-down" style={{ width: 'max-content', transform: scale === 1 ? undefined : `scale(${scale})` }}>
         {children}
       </div>
     </div>
