@@ -207,7 +207,7 @@ describe('network schemes', () => {
     ['rtsp', 'rtsp', /^OPTIONS rtsp:\/\//],
     ['rtmp', 'rtmp', /^\x03/],
     ['rtmps', 'rtmps', /^\x16\x03/],
-    ['RTSP in capitals', 'RTSP', /^OPTIONS rtsp:\/\//i],
+    ['rtsp written in capitals', 'RTSP', /^OPTIONS rtsp:\/\//i],
   ])('lets a player with the players\' whitelist reach an %s server', async (_name, scheme, hello) => {
     const sockets = new Set<Socket>();
     let greet!: (first: string) => void;
@@ -234,10 +234,11 @@ describe('network schemes', () => {
 });
 
 describe('frame stream', () => {
-  const openStream = (conn: string, init: { origin?: string; token?: string } = {}) =>
+  const openStream = (conn: string, init: { origin?: string; token?: string; signal?: AbortSignal } = {}) =>
     fetch(`${host.server.url}/stream/${frameStreamName}?conn=${conn}`, {
       method: 'POST',
       headers: { origin: init.origin ?? host.server.url, 'x-vessa-token': init.token ?? host.server.token },
+      signal: init.signal,
     });
 
   it('carries whole frames of the asked size while open, none on the socket, and ends with the socket', async () => {
@@ -253,7 +254,7 @@ describe('frame stream', () => {
     const total = (200 * 120 * 3) / 2;
     let bytes = new Uint8Array(0);
     const frames: Array<{ surface: number; width: number; seq: number; pixels: Buffer }> = [];
-    // Three frames with acknowledgements, then the header of each is checked.
+    // Each frame is acknowledged as it arrives, as the page does after drawing.
     while (frames.length < 3) {
       const { value, done } = await reader.read();
       expect(done).toBe(false);
@@ -279,11 +280,7 @@ describe('frame stream', () => {
     const c = await host.connect();
     const { result } = await c.request({ type: 'engine.stream' });
     const abort = new AbortController();
-    const res = await fetch(`${host.server.url}/stream/${frameStreamName}?conn=${result.conn}`, {
-      method: 'POST',
-      headers: { origin: host.server.url, 'x-vessa-token': host.server.token },
-      signal: abort.signal,
-    });
+    const res = await openStream(result.conn, { signal: abort.signal });
     expect(res.status).toBe(200);
     abort.abort();
     await new Promise((r) => setTimeout(r, 100));
