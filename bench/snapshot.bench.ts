@@ -11,6 +11,7 @@ import { AddressMasker } from '../src/catalogue/snapshot/credential-masking';
 import { encodeSnapshot } from '../src/catalogue/snapshot/snapshot-format';
 import { decode } from '../src/catalogue/snapshot/snapshot-jobs';
 import { strictPercentEncode } from '../src/platform/masking';
+import { deserialize, serialize } from 'node:v8';
 
 function best(runs: number, fn: () => void): number {
   let b = Infinity;
@@ -67,6 +68,9 @@ export default async function (): Promise<void> {
   let cloneMs = Infinity;
   for (let i = 0; i < 3; i++) moved();
   const received = moved();
+  // The page's own share of the copy: reading the message (the text; the moved arrays cost nothing).
+  const message = serialize({ ...received, starts: null, ends: null, numbers: null, small: null, unique: null, splice: null });
+  const pageCopy = best(5, () => deserialize(message));
   let longest = 0;
   let last = performance.now();
   const started = last;
@@ -89,7 +93,8 @@ export default async function (): Promise<void> {
   console.log(`  read: JSON.parse of the file alone    ${fileParse.toFixed(0).padStart(6)} ms`);
   console.log(`  read: decode (worker, from bytes)     ${read.toFixed(0).padStart(6)} ms  (${(read / providerParse).toFixed(2)}x provider JSON.parse; target <= 0.5x; ${(read / providerFromBytes).toFixed(2)}x from bytes)`);
   console.log(`  read: of which UTF-8 decoding         ${utf8Only.toFixed(0).padStart(6)} ms`);
-  console.log(`  page: message copy of packed section  ${cloneMs.toFixed(0).padStart(6)} ms  (serialise + deserialise of the text, arrays moved; upper bound)`);
+  console.log(`  page: message copy of packed section  ${cloneMs.toFixed(0).padStart(6)} ms  (worker's serialise + page's deserialise, arrays moved)`);
+  console.log(`  page: of which reading the message    ${pageCopy.toFixed(0).padStart(6)} ms`);
   console.log(`  page: unpack in slices                ${unpackTotal.toFixed(0).padStart(6)} ms  total, longest slice ${longest.toFixed(1)} ms`);
-  console.log(`  page: longest task                    ${Math.max(cloneMs, longest).toFixed(0).padStart(6)} ms  (the message copy or a slice; target <= 50 ms)`);
+  console.log(`  page: longest task                    ${Math.max(pageCopy, longest).toFixed(0).padStart(6)} ms  (reading the message or a slice; target <= 50 ms)`);
 }

@@ -306,6 +306,20 @@ describe('kit page screenshots', () => {
           const name = `kit-${lang}-${tv ? 'tv' : 'desk'}-${size.width}`;
           await page.screenshot({ path: `${shots}${name}.png`, fullPage: true });
           expect(await page.locator('[data-kit-card="c1"] > [data-vk-card]').getAttribute('data-visible-focus')).toBe('true');
+          // A Latin name cut short in a right-to-left page still shows its first letter.
+          const firstLetters = await page.evaluate(() =>
+            [...document.querySelectorAll<HTMLElement>('.vk-marquee-static, .vk-arrange-label')]
+              .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+              .map((el) => {
+                const range = document.createRange();
+                range.setStart(el.firstChild!, 0);
+                range.setEnd(el.firstChild!, 1);
+                const [letter, box] = [range.getBoundingClientRect(), el.getBoundingClientRect()];
+                return letter.left >= box.left - 1 && letter.right <= box.right + 1;
+              }),
+          );
+          expect(firstLetters.length).toBeGreaterThan(0);
+          expect(firstLetters.every(Boolean)).toBe(true);
           await page.close();
         }
       });

@@ -59,6 +59,21 @@ describe('cold start', () => {
     });
   });
 
+  it('with reduced motion asked for, the first screen comes without the start animation', async () => {
+    const host = await startShellHost(pageDir, {});
+    const ctx = await browser.newContext({ viewport: { width: 1280, height: 720 }, reducedMotion: 'reduce' });
+    try {
+      const page = await ctx.newPage();
+      await page.goto(host.server.pageUrl);
+      await page.locator('[data-gate-screen="screenSide"]').waitFor({ timeout: 10_000 });
+      expect(await page.getByTestId('start-animation').count()).toBe(0);
+      expect(await page.locator('.vs-start-app').getAttribute('inert')).toBeNull();
+    } finally {
+      await ctx.close();
+      await host.close();
+    }
+  });
+
   it('a television skips the screen-side question and draws inside its border', async () => {
     await withPage('', { television: true }, async (page) => {
       await page.locator('[data-gate-screen="consent"]').waitFor({ timeout: 15_000 });

@@ -55,6 +55,9 @@ describe('snapshot scanner', () => {
     const general = decodeSnapshot(text, keys(vault), 'm3u8/server')!;
     expect(general.section.items).toEqual(tricky);
     expect(await viaScanner(text, keys(vault))).toEqual(general);
+    // Written again from the scanned form (cells in place, addresses spliced), the file is the same.
+    const scanned = decodeSnapshotPacked(text, keys(vault), 'm3u8/server')!.section;
+    expect(encodeSnapshot(scanned, new AddressMasker(keys(vault)), 'm3u8/server', 99)).toBe(text);
   });
 
   it('reads live sections without a unique list', async () => {

@@ -216,122 +216,118 @@ class Scanner {
 
   /** The rows up to their closing bracket; a loop of its own so it is optimised apart from the rest. */
   private readRows(): Rows {
-      const s = this.s;
-      // Room for the first rows; their length then tells how many the file holds.
-      const guess = 1024;
-      const starts = new Offsets(guess * TEXTS);
-      const ends = new Offsets(guess * TEXTS);
-      let numbers = new Float64Array(guess * 2);
-      let small = new Int32Array(guess * 4);
-      let marks = new Int32Array(guess);
-      let capacity = guess;
-      let spliced = false;
-      const rowsFrom = this.i;
-      let count = 0;
-      if (s.charCodeAt(this.i) === CLOSE) throw aside; // no rows: rare and tiny, the general reader takes it
-      for (;;) {
-        if (s.charCodeAt(this.i) !== OPEN) throw aside;
-        this.i++;
-        if (count === 1000) {
-          // An estimate from the rows so far, so the arrays grow about once.
-          const perRow = (this.i - rowsFrom) / 1000;
-          capacity = Math.max(capacity, Math.ceil(((s.length - rowsFrom) / perRow) * 1.02));
-        }
-        if (count >= capacity || small.length < capacity * 4) {
-          if (count >= capacity) capacity *= 2;
-          numbers = grown(numbers, capacity * 2) as typeof numbers;
-          small = grown(small, capacity * 4) as typeof small;
-          marks = grown(marks, capacity) as typeof marks;
-          starts.ensure(capacity * TEXTS);
-          ends.ensure(capacity * TEXTS);
-        }
-        marks[count] = -1;
-        const p = count * TEXTS;
-        starts.ensure(p + TEXTS);
-        ends.ensure(p + TEXTS);
-        // Fresh cells are zero, which reads as empty.
-        const st = starts.a;
-        const en = ends.a;
-        small[count * 4] = 0;
-        small[count * 4 + 1] = 0;
-        small[count * 4 + 2] = NONE;
-        small[count * 4 + 3] = NONE;
-        numbers[count * 2] = 0;
-        numbers[count * 2 + 1] = 0;
-        let i = this.i;
-        if (s.charCodeAt(i) !== CLOSE) {
-          for (let col = 0; ; col++) {
-            if (col >= 23) throw aside;
-            const slot = slotOfColumn[col];
-            const c = s.charCodeAt(i);
-            if (slot >= 0) {
-              if (c === QUOTE && s.charCodeAt(i + 1) === QUOTE) {
-                // An empty text: its cells stay zero.
-                i += 2;
-              } else if (c === QUOTE) {
-                const close = s.indexOf('"', i + 1);
-                if (close !== -1 && close < this.nextBackslash && (slot !== URL_SLOT || this.tildeAfter(i) > close)) {
-                  // The common cell: plain text between two quotes, left where it is.
-                  st[p + slot] = i + 1;
-                  en[p + slot] = close;
-                  i = close + 1;
-                } else {
-                  this.i = i;
-                  this.markAt = -1;
-                  this.stringCell(slot === URL_SLOT);
-                  i = this.i;
-                  st[p + slot] = this.from;
-                  en[p + slot] = this.to;
-                  if (this.markAt >= 0) {
-                    marks[count] = this.markAt;
-                    spliced = true;
-                  }
-                }
+    const s = this.s;
+    // Room for the first rows; their length then tells how many the file holds.
+    const guess = 1024;
+    const starts = new Offsets(guess * TEXTS);
+    const ends = new Offsets(guess * TEXTS);
+    let numbers = new Float64Array(guess * 2);
+    let small = new Int32Array(guess * 4);
+    let marks = new Int32Array(guess);
+    let capacity = guess;
+    let spliced = false;
+    const rowsFrom = this.i;
+    let count = 0;
+    if (s.charCodeAt(this.i) === CLOSE) throw aside; // no rows: rare and tiny, the general reader takes it
+    for (;;) {
+      if (s.charCodeAt(this.i) !== OPEN) throw aside;
+      this.i++;
+      if (count === 1000) {
+        // An estimate from the rows so far, so the arrays grow about once.
+        const perRow = (this.i - rowsFrom) / 1000;
+        capacity = Math.max(capacity, Math.ceil(((s.length - rowsFrom) / perRow) * 1.02));
+      }
+      if (count >= capacity || small.length < capacity * 4) {
+        if (count >= capacity) capacity *= 2;
+        numbers = grown(numbers, capacity * 2) as typeof numbers;
+        small = grown(small, capacity * 4) as typeof small;
+        marks = grown(marks, capacity) as typeof marks;
+        starts.ensure(capacity * TEXTS);
+        ends.ensure(capacity * TEXTS);
+      }
+      marks[count] = -1;
+      const p = count * TEXTS;
+      starts.ensure(p + TEXTS);
+      ends.ensure(p + TEXTS);
+      // Fresh cells are zero, which reads as empty texts, type and mode 0, number and added 0.
+      const st = starts.a;
+      const en = ends.a;
+      small[count * 4 + 2] = NONE;
+      small[count * 4 + 3] = NONE;
+      let i = this.i;
+      if (s.charCodeAt(i) !== CLOSE) {
+        for (let col = 0; ; col++) {
+          if (col >= 23) throw aside;
+          const slot = slotOfColumn[col];
+          const c = s.charCodeAt(i);
+          if (slot >= 0) {
+            if (c === QUOTE && s.charCodeAt(i + 1) === QUOTE) {
+              // An empty text: its cells stay zero.
+              i += 2;
+            } else if (c === QUOTE) {
+              const close = s.indexOf('"', i + 1);
+              if (close !== -1 && close < this.nextBackslash && (slot !== URL_SLOT || this.tildeAfter(i) > close)) {
+                // The common cell: plain text between two quotes, left where it is.
+                st[p + slot] = i + 1;
+                en[p + slot] = close;
+                i = close + 1;
               } else {
                 this.i = i;
-                this.nullValue();
+                this.markAt = -1;
+                this.stringCell(slot === URL_SLOT);
                 i = this.i;
+                st[p + slot] = this.from;
+                en[p + slot] = this.to;
+                if (this.markAt >= 0) {
+                  marks[count] = this.markAt;
+                  spliced = true;
+                }
               }
-            } else if (c >= ZERO && c <= NINE && s.charCodeAt(i + 1) === COMMA && slot !== MODE) {
-              // A one-digit number, the most common kind.
-              const v = c - ZERO;
-              i++;
+            } else {
+              this.i = i;
+              this.nullValue();
+              i = this.i;
+            }
+          } else if (c >= ZERO && c <= NINE && s.charCodeAt(i + 1) === COMMA && slot !== MODE) {
+            // A one-digit number, the most common kind.
+            const v = c - ZERO;
+            i++;
+            if (slot === TYPE) {
+              if (v > 3) throw aside;
+              small[count * 4] = v;
+            } else if (slot === NUMBER) numbers[count * 2] = v;
+            else if (slot === ADDED) numbers[count * 2 + 1] = v;
+            else if (slot === SEASON) small[count * 4 + 2] = v;
+            else small[count * 4 + 3] = v;
+          } else {
+            this.i = i;
+            if (c === N) this.nullValue();
+            else {
+              const v = this.integer();
               if (slot === TYPE) {
-                if (v > 3) throw aside;
+                if (v < 0 || v > 3) throw aside;
                 small[count * 4] = v;
+              } else if (slot === MODE) {
+                if (v < 0 || v > 2) throw aside;
+                small[count * 4 + 1] = v;
               } else if (slot === NUMBER) numbers[count * 2] = v;
               else if (slot === ADDED) numbers[count * 2 + 1] = v;
               else if (slot === SEASON) small[count * 4 + 2] = v;
               else small[count * 4 + 3] = v;
-            } else {
-              this.i = i;
-              if (c === N) this.nullValue();
-              else {
-                const v = this.integer();
-                if (slot === TYPE) {
-                  if (v < 0 || v > 3) throw aside;
-                  small[count * 4] = v;
-                } else if (slot === MODE) {
-                  if (v < 0 || v > 2) throw aside;
-                  small[count * 4 + 1] = v;
-                } else if (slot === NUMBER) numbers[count * 2] = v;
-                else if (slot === ADDED) numbers[count * 2 + 1] = v;
-                else if (slot === SEASON) small[count * 4 + 2] = v;
-                else small[count * 4 + 3] = v;
-              }
-              i = this.i;
             }
-            const d = s.charCodeAt(i++);
-            if (d === CLOSE) break;
-            if (d !== COMMA) throw aside;
+            i = this.i;
           }
-        } else i++;
-        this.i = i;
-        count++;
-        const d = s.charCodeAt(this.i++);
-        if (d === CLOSE) break;
-        if (d !== COMMA) throw aside;
-      }
+          const d = s.charCodeAt(i++);
+          if (d === CLOSE) break;
+          if (d !== COMMA) throw aside;
+        }
+      } else i++;
+      this.i = i;
+      count++;
+      const d = s.charCodeAt(this.i++);
+      if (d === CLOSE) break;
+      if (d !== COMMA) throw aside;
+    }
     return { count, starts, ends, numbers, small, marks, spliced };
   }
 

@@ -3,7 +3,7 @@
 // Frames come on the connection's frame stream once it is open (much faster
 // than socket messages), and on the socket before that or when it fails.
 import type { HostSocketClient } from '../../platform/platform';
-import { frameCredits, frameFormatI420, frameHeaderBytes, frameStreamName } from '../../platform/engine-wire';
+import { frameCredits, frameFormatI420, frameHeaderBytes, frameStreamName, maxFramePixels } from '../../platform/engine-wire';
 import { reportFailure } from '../../core/failure/failure-log';
 import { EngineError } from './engine-error';
 import type { VideoFrame } from './player-engine';
@@ -18,13 +18,13 @@ interface FrameHeader {
   total: number;
 }
 
-/** Null for a header that is not a 4:2:0 frame of the size it claims. */
+/** Null for a header that is not a 4:2:0 frame (of at most 4K) of the size it claims. */
 function readFrameHeader(bytes: Uint8Array): FrameHeader | null {
   const v = new DataView(bytes.buffer, bytes.byteOffset, frameHeaderBytes);
   const width = v.getUint32(4, true);
   const height = v.getUint32(8, true);
   const total = v.getUint32(24, true);
-  if (v.getUint32(28, true) !== frameFormatI420 || total !== (width * height * 3) / 2) return null;
+  if (v.getUint32(28, true) !== frameFormatI420 || width * height > maxFramePixels || total !== (width * height * 3) / 2) return null;
   return { surface: v.getUint32(0, true), width, height, seq: v.getUint32(12, true), sentAtMs: v.getUint32(16, true), offset: v.getUint32(20, true), total };
 }
 
