@@ -10,8 +10,14 @@ import { parseM3U } from '@iptv/playlist';
 import { createRequire } from 'node:module';
 import { parsePlaylist } from '../src/core/playlist/parse-playlist';
 import { scanPlaylist } from '../src/core/playlist/scan-playlist';
-import { run as fullPath, type PlaylistJobOutput } from '../src/core/playlist/playlist-sections-job';
-import { unpackSection } from '../src/core/xtream/compact-section';
+import { run as fullPath, withSearchData, type PlaylistJobOutput } from '../src/core/playlist/playlist-sections-job';
+import { decodePlaylistText } from '../src/core/playlist/decode-playlist-text';
+import { kindFromAddress } from '../src/core/playlist/kind-from-address';
+import { sectionOfMode, slugCache } from '../src/core/playlist/parse-playlist';
+import { PlaylistIds, playlistItemId } from '../src/core/playlist/playlist-ids';
+import { detectXtreamInPlaylist } from '../src/core/playlist/xtream-export';
+import { normalizeForSearch } from '../src/catalogue/search/fold';
+import { packSection, unpackSection } from '../src/core/xtream/compact-section';
 
 const require = createRequire(import.meta.url);
 const iptvPlaylistParser = require('iptv-playlist-parser') as { parse(text: string): unknown };
@@ -73,6 +79,28 @@ export default async function (): Promise<void> {
     const full = time(() => {
       out = fullPath({ bytes, fallbackGroup: 'Other', fallbackName: 'Stream' });
     }, runs);
+    // Where the full path's time goes, stage by stage on the same text.
+    const stages: Array<[string, number]> = [];
+    if (entries <= 100_000) {
+      stages.push(['UTF-8 decoding', time(() => decodePlaylistText(bytes), runs)]);
+      stages.push(['line scan (no entry objects)', time(() => scanPlaylist(text, defaults, () => {}), runs)]);
+      stages.push(['+ unique ids, kinds, slugs', time(() => {
+        const used = new PlaylistIds();
+        const slugOf = slugCache();
+        scanPlaylist(text, defaults, (name, url, _logo, tvgId, group) => {
+          slugOf(group);
+          kindFromAddress(url, name);
+          playlistItemId(tvgId, url, used);
+        });
+      }, runs)]);
+      const all = parsePlaylist(text, defaults).items;
+      for (const mode of ['movies', 'series'] as const) {
+        const ofMode = all.filter((i) => i.mode === mode);
+        stages.push([`${mode}: grouping, dedupe, keys, packing`, time(() => packSection(withSearchData(mode, sectionOfMode(mode, ofMode))), runs)]);
+      }
+      stages.push(['live search keys', time(() => all.forEach((i) => i.mode === 'live' && normalizeForSearch(i.name)), runs)]);
+      stages.push(['export detection', time(() => detectXtreamInPlaylist(text), runs)]);
+    }
     const started = performance.now();
     let longest = 0;
     let last = started;
@@ -91,6 +119,7 @@ export default async function (): Promise<void> {
     console.log(`  ${'ours: bare parse'.padEnd(30)} ${bare.toFixed(0).padStart(6)} ms  (${(bare / fastest).toFixed(2)}x fastest peer; target <= 0.5x)`);
     console.log(`  ${'ours: items'.padEnd(30)} ${items.toFixed(0).padStart(6)} ms  (${(items / fastest).toFixed(2)}x fastest peer; ids, kinds, categories)`);
     console.log(`  ${'ours: full path (worker)'.padEnd(30)} ${full.toFixed(0).padStart(6)} ms  (${(full / fastest).toFixed(2)}x fastest peer; target <= 1x)`);
+    for (const [name, ms] of stages) console.log(`    ${name.padEnd(40)} ${ms.toFixed(0).padStart(6)} ms`);
     console.log(`  ${'ours: page unpack, 3 sections'.padEnd(30)} ${unpack.toFixed(0).padStart(6)} ms  (in slices, longest ${longest.toFixed(1)} ms)`);
   }
 }

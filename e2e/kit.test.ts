@@ -308,12 +308,13 @@ describe('kit page screenshots', () => {
           expect(await page.locator('[data-kit-card="c1"] > [data-vk-card]').getAttribute('data-visible-focus')).toBe('true');
           // A Latin name cut short in a right-to-left page still shows its first letter.
           const firstLetters = await page.evaluate(() =>
-            [...document.querySelectorAll<HTMLElement>('.vk-marquee-static, .vk-arrange-label')]
+            [...document.querySelectorAll<HTMLElement>('.vk-marquee-static, .vk-arrange-label, .vk-match-title, .vk-match-channels')]
               .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
               .map((el) => {
+                const text = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE)!;
                 const range = document.createRange();
-                range.setStart(el.firstChild!, 0);
-                range.setEnd(el.firstChild!, 1);
+                range.setStart(text, 0);
+                range.setEnd(text, 1);
                 const [letter, box] = [range.getBoundingClientRect(), el.getBoundingClientRect()];
                 return letter.left >= box.left - 1 && letter.right <= box.right + 1;
               }),

@@ -1,5 +1,5 @@
 // The sections of the kit page.
-import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { translate } from '../../src/core/l10n/translate';
 import * as icons from '../../src/shell/ui/icons/icon-set';
@@ -430,6 +430,23 @@ function ScrollerSection({ onOpen }: { onOpen: (what: string) => void }): ReactE
   );
 }
 
+// One row of the grid, built again only when its place in the list changes.
+const GridRow = memo(function GridRow({ index, start, perRow, count, onOpen }: { index: number; start: number; perRow: number; count: number; onOpen: (what: string) => void }): ReactElement {
+  return (
+    <div className="kit-row" style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${start}px)`, padding: '12px 16px', flexWrap: 'nowrap' }}>
+      {Array.from({ length: perRow }, (_, c) => {
+        const i = index * perRow + c;
+        if (i >= count) return null;
+        return (
+          <div key={i} className="kit-card" data-grid-index={i}>
+            <PosterCard item={{ name: `Film ${i + 1}`, rating: String((i % 9) + 1), logo: samplePoster(i) }} favourite={false} onOpen={() => onOpen(`grid ${i}`)} onToggleFavourite={() => {}} />
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
 function GridSection({ onOpen }: { onOpen: (what: string) => void }): ReactElement {
   const scroller = useRef<HTMLDivElement>(null);
   const count = 3000;
@@ -441,17 +458,7 @@ function GridSection({ onOpen }: { onOpen: (what: string) => void }): ReactEleme
       <div ref={scroller} className="kit-grid" data-kit-grid="">
         <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
           {virtualizer.getVirtualItems().map((row) => (
-            <div key={row.key} className="kit-row" style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start}px)`, padding: '12px 16px', flexWrap: 'nowrap' }}>
-              {Array.from({ length: perRow }, (_, c) => {
-                const i = row.index * perRow + c;
-                if (i >= count) return null;
-                return (
-                  <div key={i} className="kit-card" data-grid-index={i}>
-                    <PosterCard item={{ name: `Film ${i + 1}`, rating: String((i % 9) + 1), logo: samplePoster(i) }} favourite={false} onOpen={() => onOpen(`grid ${i}`)} onToggleFavourite={() => {}} />
-                  </div>
-                );
-              })}
-            </div>
+            <GridRow key={row.key} index={row.index} start={row.start} perRow={perRow} count={count} onOpen={onOpen} />
           ))}
         </div>
       </div>

@@ -1,5 +1,6 @@
 // A section packed for the trip from the parse worker to the page: one text
-// holding every string, offset and number arrays that move without copying,
+// holding every string (back to back, or wherever a reader found them), offset
+// and number arrays that move without copying,
 // and an unpacker that rebuilds the items in slices so no page task runs long.
 import {
   catalogModeAt,
@@ -33,7 +34,8 @@ export interface CompactSection {
   /**
    * Addresses stored with a placeholder: for item i with `at[i]` >= 0 its url
    * cell has `cut` characters at `at[i]` that stand for `insert`. The page joins
-   * the parts, which costs far less than building every address on the worker.
+   * the parts into a rope that is flattened only when the address is used,
+   * instead of the worker copying every address into the text.
    */
   readonly splice?: { readonly at: Int32Array; readonly cut: number; readonly insert: string } | null;
   /** number and added of each item. */
