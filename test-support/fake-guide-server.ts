@@ -2,8 +2,8 @@
 // with whatever the test put under that name — plain XML, gzip (with or without
 // the header), a gzip cut short, a body that never ends, HTML, a status.
 import { createServer, type Server } from 'node:https';
+import { listenOnLoopback } from './loopback-listen';
 import type { ServerResponse } from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { makeTestCa } from './test-ca';
 
@@ -32,7 +32,6 @@ const endlessChunk = Buffer.from('<programme start="20240501000000 +0000" stop="
 /** `hostName` is the name the certificate is made out to: the service's host as the app addresses it. */
 export async function startFakeGuideServer(hostName: string, files: Record<string, GuideFile> = {}): Promise<FakeGuideServer> {
   const ca = makeTestCa([hostName]);
-  const sockets = new Set<Socket>();
   const open = new Set<ServerResponse>();
   const requested: string[] = [];
   const state = { files };
@@ -84,12 +83,8 @@ export async function startFakeGuideServer(hostName: string, files: Record<strin
     res.on('close', () => open.delete(res));
     pump();
   });
-  server.on('secureConnection', (s: Socket) => {
-    sockets.add(s);
-    s.on('close', () => sockets.delete(s));
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as AddressInfo;
+  const listening = await listenOnLoopback(server, 'secureConnection');
+  const { port } = listening;
   return {
     hostPort: `127.0.0.1:${port}`,
     caPem: ca.caPem,
@@ -102,8 +97,7 @@ export async function startFakeGuideServer(hostName: string, files: Record<strin
     requested,
     async close() {
       for (const r of open) r.destroy();
-      for (const s of sockets) s.destroy();
-      await new Promise<void>((done) => server.close(() => done()));
+      await listening.close();
     },
   };
 }

@@ -1,8 +1,8 @@
 // A small HTTPS server on 127.0.0.1 for fake outside services: it records every
 // request and answers with what the test asks for.
 import { createServer, type Server } from 'node:https';
+import { listenOnLoopback } from './loopback-listen';
 import type { IncomingHttpHeaders } from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
 
 export interface RecordedRequest {
   method: string;
@@ -33,7 +33,6 @@ export interface FakeHttpsServer {
 
 export async function startFakeHttps(tls: { keyPem: string; certPem: string }, handler: FakeHandler): Promise<FakeHttpsServer> {
   const requests: RecordedRequest[] = [];
-  const sockets = new Set<Socket>();
   const server: Server = createServer({ key: tls.keyPem, cert: tls.certPem }, (req, res) => {
     const url = new URL(req.url ?? '/', 'https://fake.invalid');
     const rec: RecordedRequest = { method: req.method ?? 'GET', path: url.pathname, query: url.searchParams, headers: req.headers, at: Date.now() };
@@ -57,18 +56,13 @@ export async function startFakeHttps(tls: { keyPem: string; certPem: string }, h
         res.end(String(e));
       });
   });
-  server.on('connection', (s: Socket) => {
-    sockets.add(s);
-    s.on('close', () => sockets.delete(s));
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as AddressInfo;
+  const listening = await listenOnLoopback(server, 'connection');
+  const { port } = listening;
   return {
     hostPort: `127.0.0.1:${port}`,
     requests,
     async close() {
-      for (const s of sockets) s.destroy();
-      await new Promise<void>((done) => server.close(() => done()));
+      await listening.close();
     },
   };
 }

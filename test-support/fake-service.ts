@@ -2,7 +2,7 @@
 // CA for the service's real host name, answering "/v1/resolve" from a table of
 // codes with replies signed by the test service key.
 import { createServer, type Server } from 'node:https';
-import type { AddressInfo, Socket } from 'node:net';
+import { listenOnLoopback } from './loopback-listen';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { FailureLog } from '../src/core/failure/failure-log';
 import { serviceApiHost } from '../src/core/http/service-client';
@@ -61,7 +61,6 @@ export async function startFakeService(codes: Record<string, CodeEntry> = {}): P
   const ca = makeTestCa([serviceApiHost]);
   const table = new Map(Object.entries(codes));
   const requests: ServiceRequest[] = [];
-  const sockets = new Set<Socket>();
   let custom: ((req: ServiceRequest) => ServiceAnswer) | null = null;
   const server: Server = createServer({ key: ca.keyPem, cert: ca.certPem }, (req, res) => {
     const chunks: Buffer[] = [];
@@ -88,12 +87,8 @@ export async function startFakeService(codes: Record<string, CodeEntry> = {}): P
       res.end(text);
     });
   });
-  server.on('connection', (s: Socket) => {
-    sockets.add(s);
-    s.on('close', () => sockets.delete(s));
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as AddressInfo;
+  const listening = await listenOnLoopback(server, 'connection');
+  const { port } = listening;
   return {
     hostMap: { [serviceApiHost]: `127.0.0.1:${port}` },
     caPem: ca.caPem,
@@ -103,8 +98,7 @@ export async function startFakeService(codes: Record<string, CodeEntry> = {}): P
       custom = fn;
     },
     async close() {
-      for (const s of sockets) s.destroy();
-      await new Promise<void>((done) => server.close(() => done()));
+      await listening.close();
     },
   };
 }
