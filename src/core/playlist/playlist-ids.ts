@@ -57,12 +57,77 @@ const nonSlug = /[^a-z0-9]+/g;
 
 /**
  * The ids given so far in one playlist, kept without their common "m3u_"
- * prefix: a new id is then looked up as the flat slug or hash text, and is
- * not first joined to the prefix and copied for hashing.
+ * prefix. An open-addressing table of their 32-bit hashes: a lookup compares
+ * numbers and only on an equal hash the texts, where a Set of strings hashed
+ * and rehashed every new id and was the dearest step of a large playlist.
  */
 export class PlaylistIds {
-  readonly bare = new Set<string>();
+  private hashes = new Int32Array(1 << 12);
+  // Position + 1 in `keys` of the id in each slot; 0 for a free slot.
+  private slots = new Int32Array(1 << 12);
+  private readonly keys: string[] = [];
   readonly next = new Map<string, number>();
+
+  get size(): number {
+    return this.keys.length;
+  }
+
+  has(key: string): boolean {
+    const h = keyHash(key);
+    const mask = this.slots.length - 1;
+    for (let i = h & mask; ; i = (i + 1) & mask) {
+      const s = this.slots[i];
+      if (s === 0) return false;
+      if (this.hashes[i] === h && this.keys[s - 1] === key) return true;
+    }
+  }
+
+  /** Adds `key`; false when it was there already. */
+  add(key: string): boolean {
+    const h = keyHash(key);
+    const mask = this.slots.length - 1;
+    let i = h & mask;
+    for (;;) {
+      const s = this.slots[i];
+      if (s === 0) break;
+      if (this.hashes[i] === h && this.keys[s - 1] === key) return false;
+      i = (i + 1) & mask;
+    }
+    this.keys.push(key);
+    this.hashes[i] = h;
+    this.slots[i] = this.keys.length;
+    // Kept at most half full, so runs stay short.
+    if (this.keys.length * 2 > this.slots.length) this.grow();
+    return true;
+  }
+
+  private grow(): void {
+    const size = this.slots.length * 2;
+    const mask = size - 1;
+    const hashes = new Int32Array(size);
+    const slots = new Int32Array(size);
+    for (let j = 0; j < this.slots.length; j++) {
+      const s = this.slots[j];
+      if (s === 0) continue;
+      const h = this.hashes[j];
+      let i = h & mask;
+      while (slots[i] !== 0) i = (i + 1) & mask;
+      hashes[i] = h;
+      slots[i] = s;
+    }
+    this.hashes = hashes;
+    this.slots = slots;
+  }
+}
+
+/** FNV-1a with a final mix, so the low bits that pick a slot are spread. */
+function keyHash(key: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < key.length; i++) h = Math.imul(h ^ key.charCodeAt(i), 0x01000193);
+  h ^= h >>> 16;
+  h = Math.imul(h, 0x85ebca6b);
+  h ^= h >>> 13;
+  return h | 0;
 }
 
 // Next suffix per id base of a plain set, so many entries sharing one tvg-id stay linear.
@@ -71,10 +136,20 @@ const nextSuffix = new WeakMap<Set<string>, Map<string, number>>();
 /** A new unique id for an entry ("m3u_" + tvg-id slug, else the address hash), added to `used`. */
 export function playlistItemId(tvgId: string, address: string, used: Set<string> | PlaylistIds): string {
   const key = tvgId !== '' ? playlistSlug(tvgId) : fnv1a32Hex(address);
-  if (used instanceof PlaylistIds) return `m3u_${unique(key, used.bare, used.next)}`;
+  if (used instanceof PlaylistIds) return `m3u_${uniqueIn(key, used)}`;
   let next = nextSuffix.get(used);
   if (!next) nextSuffix.set(used, (next = new Map()));
   return unique(`m3u_${key}`, used, next);
+}
+
+/** As `unique`, on the hashed table. */
+function uniqueIn(base: string, used: PlaylistIds): string {
+  if (used.add(base)) return base;
+  let n = used.next.get(base) ?? 2;
+  let id: string;
+  while (!used.add((id = `${base}_${n}`))) n++;
+  used.next.set(base, n + 1);
+  return id;
 }
 
 /** `base`, else the first of base_2, base_3… not in `used`; the one taken is added. */

@@ -10,9 +10,23 @@ export interface ScanDefaults {
 
 const HASH = 35; // '#'
 // Reused for every "#EXTINF" line: a million entries should not mean a million throw-away records.
-const scratch: ExtinfFields = { name: '', logo: '', tvgId: '', group: '' };
+const scratch: ExtinfFields = emptyFields();
+
+function emptyFields(): ExtinfFields {
+  return { name: '', logo: '', tvgId: '', group: '', nameAt: -1, logoAt: -1, groupAt: -1 };
+}
 
 export type EntrySink = (name: string, url: string, logo: string, tvgId: string, group: string) => void;
+
+/**
+ * Where the texts of the entry being handed to the sink start in the scanned
+ * text (name, url, logo, group), or -1 for a text that is not found there as
+ * it is (a default, a value trimmed beyond ASCII). A packer can then point
+ * into the scanned text instead of copying every value.
+ */
+export const entrySpans = new Int32Array(4);
+// Where the last line given by `trimmedSlice` starts, or -1 when it is not a plain slice.
+let lineAt = -1;
 
 export function scanPlaylist(text: string, defaults: ScanDefaults, onEntry: EntrySink): void {
   const { fallbackGroup, fallbackName } = defaults;
@@ -21,6 +35,9 @@ export function scanPlaylist(text: string, defaults: ScanDefaults, onEntry: Entr
   let logo = '';
   let tvgId = '';
   let group = fallbackGroup;
+  let nameAt = -1;
+  let logoAt = -1;
+  let groupAt = -1;
   const n = text.length;
   let pos = text.charCodeAt(0) === 0xfeff ? 1 : 0;
   while (pos < n) {
@@ -36,19 +53,34 @@ export function scanPlaylist(text: string, defaults: ScanDefaults, onEntry: Entr
         logo = attrs.logo;
         tvgId = attrs.tvgId;
         group = attrs.group === '' ? fallbackGroup : attrs.group;
+        nameAt = spanAt(attrs.name === '' ? -1 : attrs.nameAt);
+        logoAt = spanAt(attrs.logoAt);
+        groupAt = spanAt(attrs.group === '' ? -1 : attrs.groupAt);
         pending = true;
       } else if (line.startsWith('#EXTGRP:')) {
-        const g = line.slice(8).trim();
-        if (g !== '') group = g;
+        const at = lineAt;
+        const from = skipSpaces(line, 8);
+        const to = backSpaces(line, from);
+        const plain = isPlainTrim(line, from, to);
+        const g = plain ? line.slice(from, to) : line.slice(8).trim();
+        if (g !== '') {
+          group = g;
+          groupAt = plain && at >= 0 ? at + from : -1;
+        }
       }
       continue;
     }
     if (!pending) continue;
+    entrySpans[0] = nameAt;
+    entrySpans[1] = lineAt;
+    entrySpans[2] = logoAt;
+    entrySpans[3] = groupAt;
     onEntry(name, line, logo, tvgId, group);
     pending = false;
     group = fallbackGroup;
     logo = '';
     tvgId = '';
+    nameAt = logoAt = groupAt = -1;
   }
 }
 
@@ -56,10 +88,42 @@ export function scanPlaylist(text: string, defaults: ScanDefaults, onEntry: Entr
 function trimmedSlice(text: string, start: number, end: number): string {
   while (start < end && text.charCodeAt(start) <= 32) start++;
   while (end > start && text.charCodeAt(end - 1) <= 32) end--;
+  lineAt = start;
   if (start === end) return '';
   const line = text.slice(start, end);
   // Rare white space beyond ASCII (no-break space…) is trimmed the ordinary way.
-  return line.charCodeAt(0) > 127 || line.charCodeAt(line.length - 1) > 127 ? line.trim() : line;
+  if (line.charCodeAt(0) > 127 || line.charCodeAt(line.length - 1) > 127) {
+    lineAt = -1;
+    return line.trim();
+  }
+  return line;
+}
+
+/** The place in the scanned text of a position on the last line, or -1. */
+function spanAt(inLine: number): number {
+  return inLine < 0 || lineAt < 0 ? -1 : lineAt + inLine;
+}
+
+// The white space that String.prototype.trim removes within ASCII.
+function isSpace(c: number): boolean {
+  return c === 32 || (c >= 9 && c <= 13);
+}
+
+function skipSpaces(line: string, from: number): number {
+  while (from < line.length && isSpace(line.charCodeAt(from))) from++;
+  return from;
+}
+
+/** The end of `line` without its trailing ASCII white space, not before `from`. */
+function backSpaces(line: string, from: number): number {
+  let to = line.length;
+  while (to > from && isSpace(line.charCodeAt(to - 1))) to--;
+  return to;
+}
+
+/** Whether trimming ASCII white space alone gave what trim() gives: no other white space at the ends. */
+function isPlainTrim(line: string, from: number, to: number): boolean {
+  return from === to || (line.charCodeAt(from) <= 127 && line.charCodeAt(to - 1) <= 127);
 }
 
 export interface ExtinfFields {
@@ -67,6 +131,10 @@ export interface ExtinfFields {
   logo: string;
   tvgId: string;
   group: string;
+  /** Where name, logo and group start on the line; -1 when not a plain slice of it or empty. */
+  nameAt: number;
+  logoAt: number;
+  groupAt: number;
 }
 
 /**
@@ -74,11 +142,12 @@ export interface ExtinfFields {
  * group-title="News, UK" does not cut it. Attributes are name="value" pairs with
  * case-blind names, found anywhere on the line.
  */
-export function readExtinf(line: string, out: ExtinfFields = { name: '', logo: '', tvgId: '', group: '' }): ExtinfFields {
+export function readExtinf(line: string, out: ExtinfFields = emptyFields()): ExtinfFields {
   out.name = '';
   out.logo = '';
   out.tvgId = '';
   out.group = '';
+  out.nameAt = out.logoAt = out.groupAt = -1;
   let comma = line.indexOf(',', 7);
   let i = 7;
   for (;;) {
@@ -96,7 +165,14 @@ export function readExtinf(line: string, out: ExtinfFields = { name: '', logo: '
     i = close + 1;
   }
   if (comma === -1) return out;
-  out.name = line.slice(comma + 1).trim();
+  const from = skipSpaces(line, comma + 1);
+  const to = backSpaces(line, from);
+  if (isPlainTrim(line, from, to)) {
+    out.name = line.slice(from, to);
+    out.nameAt = from === to ? -1 : from;
+  } else {
+    out.name = line.slice(comma + 1).trim();
+  }
   // Attributes written after the name are still honoured.
   if (line.indexOf('="', comma) !== -1) {
     let j = comma + 1;
@@ -120,13 +196,19 @@ function takeAttribute(line: string, open: number, close: number, out: ExtinfFie
   const last = line.charCodeAt(eq - 1) | 32;
   if (last === 111) {
     if (!attributeAt(line, eq, 'tvg-logo')) return;
-    if (!onlyUnset || out.logo === '') out.logo = line.slice(open + 1, close);
+    if (!onlyUnset || out.logo === '') {
+      out.logo = line.slice(open + 1, close);
+      out.logoAt = open + 1;
+    }
   } else if (last === 100) {
     if (!attributeAt(line, eq, 'tvg-id')) return;
     if (!onlyUnset || out.tvgId === '') out.tvgId = line.slice(open + 1, close);
   } else if (last === 101) {
     if (!attributeAt(line, eq, 'group-title')) return;
-    if (!onlyUnset || out.group === '') out.group = line.slice(open + 1, close);
+    if (!onlyUnset || out.group === '') {
+      out.group = line.slice(open + 1, close);
+      out.groupAt = open + 1;
+    }
   }
 }
 
