@@ -50,21 +50,24 @@ function foldTable(): Map<number, string> {
   return t;
 }
 
-function isAscii(text: string): boolean {
-  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 127) return false;
-  return true;
-}
-
 /** Replaces accented Latin letters by their plain forms; ASCII text comes back as the same string. */
 export function foldDiacritics(text: string): string {
-  if (isAscii(text)) return text;
+  let i = 0;
+  while (i < text.length && text.charCodeAt(i) < 128) i++;
+  if (i === text.length) return text;
   const t = foldTable();
+  // Unchanged runs are copied as slices; every folded letter is in the basic plane.
   let out = '';
-  for (const ch of text) {
-    const r = t.get(ch.codePointAt(0)!);
-    out += r === undefined ? ch : r;
+  let run = 0;
+  for (; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 128) continue;
+    const r = t.get(c);
+    if (r === undefined) continue;
+    out += text.slice(run, i) + r;
+    run = i + 1;
   }
-  return out;
+  return run === 0 ? text : out + text.slice(run);
 }
 
 /** The form every search compares: folded, then lower case. */

@@ -135,3 +135,16 @@ describe('section views', () => {
     expect(s.readSettingStringList('categoryOrder.acc.live')).toEqual([]);
   });
 });
+
+describe('folding generated texts', () => {
+  it('folds a text as it folds each of its characters', () => {
+    const chars = [...'aZ09 -ÄäÖöÜüßİıŞşĞğÇçÉéÑñŁłØøÆæŒœÞþÐð', 'i\u0307', '😀', 'Ж', '\u00a0', 'ǅ'];
+    let seed = 11;
+    for (let n = 0; n < 3000; n++) {
+      const parts = Array.from({ length: n % 12 }, () => chars[((seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) >>> 16) % chars.length]);
+      const text = parts.join('');
+      expect(foldDiacritics(text), text).toBe([...text].map((ch) => foldDiacritics(ch)).join(''));
+      expect(normalizeForSearch(text)).toBe(foldDiacritics(text).toLowerCase());
+    }
+  });
+});

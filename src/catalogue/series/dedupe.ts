@@ -2,20 +2,65 @@
 import type { CatalogItem } from '../model';
 import { normalizeForSearch } from '../search/fold';
 
-const bracketed = /\[[^\]]*\]|\([^)]*\)/g;
-const tags = /\b(4k|uhd|fhd|hd|sd|1080p|720p|480p|x264|x265|h264|h265|hevc|dublaj|altyazi|turkce|tr|en)\b/g;
-const nonWord = /[^a-z0-9]+/g;
+const tagWords = new Set(['4k', 'uhd', 'fhd', 'hd', 'sd', '1080p', '720p', '480p', 'x264', 'x265', 'h264', 'h265', 'hevc', 'dublaj', 'altyazi', 'turkce', 'tr', 'en']);
 const res30 = /\b(4k|uhd|2160p)\b/;
 const res20 = /\b(1080p|fhd)\b/;
 const res10 = /\b(720p|hd)\b/;
 
+/**
+ * The folded name without bracketed parts, quality and language tags, its
+ * words of a-z and 0-9 joined by one space. One pass over the text: a tag
+ * is a whole run of word characters (a-z, 0-9, "_"), since a tag must stand
+ * between word boundaries; a bracketed part ends at its first closing mark.
+ */
 export function cleanTitle(name: string): string {
-  return normalizeForSearch(name).replace(bracketed, ' ').replace(tags, ' ').replace(nonWord, ' ').trim();
+  const t = normalizeForSearch(name);
+  const n = t.length;
+  let out = '';
+  let i = 0;
+  while (i < n) {
+    const c = t.charCodeAt(i);
+    if (c === 91 || c === 40) {
+      const close = t.indexOf(c === 91 ? ']' : ')', i + 1);
+      i = close === -1 ? i + 1 : close + 1;
+      continue;
+    }
+    if (!isWordChar(c)) {
+      i++;
+      continue;
+    }
+    const start = i;
+    let underscore = false;
+    for (; i < n; i++) {
+      const d = t.charCodeAt(i);
+      if (d === 95) underscore = true;
+      else if (!((d >= 97 && d <= 122) || (d >= 48 && d <= 57))) break;
+    }
+    // Only 2 to 7 characters can make a tag.
+    if (i - start <= 7 && i - start >= 2 && tagWords.has(t.slice(start, i))) continue;
+    if (!underscore) {
+      const word = start === 0 && i === n ? t : t.slice(start, i);
+      out = out === '' ? word : `${out} ${word}`;
+      continue;
+    }
+    // "_" is a word character for the tag test, a separator in the title.
+    for (const piece of t.slice(start, i).split('_')) {
+      if (piece !== '') out = out === '' ? piece : `${out} ${piece}`;
+    }
+  }
+  return out;
+}
+
+function isWordChar(c: number): boolean {
+  return (c >= 97 && c <= 122) || (c >= 48 && c <= 57) || c === 95;
 }
 
 function logoFileName(logo: string): string {
+  if (logo === '') return '';
   let s = logo.trim();
-  const cut = s.search(/[?#]/);
+  const q = s.indexOf('?');
+  const h = s.indexOf('#');
+  const cut = q === -1 ? h : h === -1 ? q : Math.min(q, h);
   if (cut >= 0) s = s.slice(0, cut);
   return s.slice(s.lastIndexOf('/') + 1).toLowerCase();
 }

@@ -4,6 +4,7 @@ import { parseEpisodeName } from './episode-name';
 import { groupSeriesEpisodes } from './series-grouping';
 import { clearEpisodeStoreForTest, episodesOfSeries, storeSeriesEpisodes } from './episode-store';
 import { dedupeCatalogItems, itemIdentityKey, itemQualityScore } from './dedupe';
+import { normalizeForSearch } from '../search/fold';
 
 describe('parseEpisodeName', () => {
   it.each([
@@ -123,5 +124,26 @@ describe('dedupeCatalogItems', () => {
     ['Film', '12', 10],
   ])('score of %s rated %s is %i', (name, rating, score) => {
     expect(itemQualityScore(film(name, { rating }))).toBe(score);
+  });
+});
+
+describe('identity keys on generated names', () => {
+  // The regular-expression form the one-pass cleaning replaced.
+  const bracketed = /\[[^\]]*\]|\([^)]*\)/g;
+  const tags = /\b(4k|uhd|fhd|hd|sd|1080p|720p|480p|x264|x265|h264|h265|hevc|dublaj|altyazi|turkce|tr|en)\b/g;
+  const reference = (name: string) =>
+    normalizeForSearch(name).replace(bracketed, ' ').replace(tags, ' ').replace(/[^a-z0-9]+/g, ' ').trim();
+  const pieces = ['Film', 'the', 'HD', 'hd_', '_en', 'FHD', '1080p', 'x265', 'TR', 'tr2', 'Ärger', 'İstanbul', 'straße', 'Жить', '😀',
+    '[', ']', '(', ')', '(2020)', '[Multi]', '_', '.', '-', '|', ' ', '  ', '\u00a0', 'a_b', '4K', 'UHD', 'dublaj', 'ALTYAZI', '9', 'En', 'sd', 'HEVC', 'h264'];
+
+  it('cleans titles as the tag and bracket patterns do', () => {
+    let seed = 7;
+    const next = () => ((seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) >>> 16) % pieces.length;
+    for (let n = 0; n < 5000; n++) {
+      const name = Array.from({ length: 1 + (n % 9) }, () => pieces[next()]).join(n % 3 === 0 ? '' : ' ');
+      const film = createCatalogItem({ id: `f${n}`, name, type: 'movie', mode: 'movies' });
+      const title = reference(name);
+      expect(itemIdentityKey(film), name).toBe(title === '' ? `_f${n}` : `${title}|#f${n}`);
+    }
   });
 });

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { catalogModes } from '../../catalogue/model';
-import { packSection, unpackSection } from '../xtream/compact-section';
-import { parsePlaylistSections } from './parse-playlist';
+import { cellText, packSection, unpackSection } from '../xtream/compact-section';
+import { parsePlaylist, parsePlaylistSections } from './parse-playlist';
+import { playlistItemId } from './playlist-ids';
+import { scanPlaylist } from './scan-playlist';
 import { run, withSearchData } from './playlist-sections-job';
 
 const defaults = { fallbackGroup: 'Other', fallbackName: 'Stream' };
@@ -55,5 +57,51 @@ describe('playlist sections job', () => {
     const out = run({ bytes: new TextEncoder().encode('<html>no playlist</html>'), ...defaults });
     expect(out.itemCount).toBe(0);
     for (const mode of catalogModes) expect((await unpackSection(out.sections[mode], async () => {})).items).toEqual([]);
+  });
+});
+
+describe('generated playlists', () => {
+  // Entries of every shape the scanner and the packer tell apart: repeated tvg-ids
+  // and addresses, defaults, EXTGRP, white space beyond ASCII, quotes left open,
+  // attributes after the name, names already in search form, films and episodes.
+  function generated(entries: number): string {
+    let seed = 3;
+    const pick = <T,>(list: readonly T[]): T => list[((seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) >>> 16) % list.length];
+    const lines = ['\ufeff#EXTM3U'];
+    for (let i = 0; i < entries; i++) {
+      const tvg = pick(['', '', `ch${i % 50}.test`, 'Same ID', `x${i}`]);
+      const logo = pick(['', ` tvg-logo="http://l/${i % 30}.png"`, ' tvg-logo=""', ` TVG-LOGO="http://l/a.jpg?v=${i}"`]);
+      const group = pick(['', ' group-title=""', ' group-title="News, UK"', ' group-title="أخبار"', ` group-title="G ${i % 7}"`]);
+      const name = pick([`Channel ${i}`, 'lower case', '', ' \u00a0Spaced\u00a0 ', '\u00a0Lead', `Émile ${i % 5} (2020) 720p`, `Show ${i % 9} S01E0${i % 6}`, 'unclosed "quote']);
+      const tail = pick(['', ' tvg-id="late"', '']);
+      lines.push(`#EXTINF:-1${tvg === '' ? '' : ` tvg-id="${tvg}"`}${logo}${group},${name}${tail}`);
+      if (i % 11 === 0) lines.push(pick(['#EXTGRP:Sport', '#EXTGRP:  \u00a0Uni', '#EXTGRP: Tail\u00a0 ', '#EXTGRP:   ', '']));
+      const address = pick([`http://h/live/${i % 400}.ts`, `http://h/movie/u/p/${i}.mkv`, `http://h/series/u/p/${i}.mp4`, `http://h/v/${i}.MKV?x=1`, `\u00a0http://h/live/${i}.m3u8\u00a0`]);
+      lines.push(address);
+    }
+    return lines.join(seed % 2 === 0 ? '\n' : '\r\n');
+  }
+
+  it('gives the ids a plain set of ids gives', () => {
+    const text = generated(4000);
+    const viaSet: string[] = [];
+    const used = new Set<string>();
+    scanPlaylist(text, defaults, (_name, url, _logo, tvgId) => void viaSet.push(playlistItemId(tvgId, url, used)));
+    expect(parsePlaylist(text, defaults).items.map((i) => i.id)).toEqual(viaSet);
+    expect(new Set(viaSet).size).toBe(viaSet.length);
+  });
+
+  it('packs the sections that packing the items gives, cell for cell', async () => {
+    const text = generated(4000);
+    const out = run({ bytes: new TextEncoder().encode(text), ...defaults });
+    const expected = parsePlaylistSections(text, defaults);
+    for (const mode of catalogModes) {
+      const packed = packSection(withSearchData(mode, expected[mode]));
+      const cells = packed.ends.length;
+      expect(out.sections[mode].ends.length).toBe(cells);
+      for (let p = 0; p < cells; p++) expect(cellText(out.sections[mode], p)).toBe(cellText(packed, p));
+      expect(await unpackSection(out.sections[mode], async () => {})).toEqual(await unpackSection(packed, async () => {}));
+    }
+    expect(expected.live.items.length).toBeGreaterThan(1000);
   });
 });

@@ -18,7 +18,7 @@ import { decodePlaylistText } from './decode-playlist-text';
 import { kindFromAddress } from './kind-from-address';
 import { CategoryTally, playlistItem, sectionOfMode, slugCache } from './parse-playlist';
 import { PlaylistIds, playlistItemId } from './playlist-ids';
-import { scanPlaylist, type ScanDefaults } from './scan-playlist';
+import { entrySpans, scanPlaylist, type ScanDefaults } from './scan-playlist';
 import { detectXtreamInPlaylist, type XtreamCredentials } from './xtream-export';
 
 export interface PlaylistJobInput {
@@ -48,7 +48,8 @@ export function run(input: PlaylistJobInput): PlaylistJobOutput {
 export function packPlaylistSections(text: string, defaults: ScanDefaults): { itemCount: number; sections: Record<CatalogMode, CompactSection> } {
   const used = new PlaylistIds();
   const slugOf = slugCache();
-  const live = new SectionPacker();
+  // An entry takes well over 128 characters in nearly every playlist.
+  const live = new SectionPacker(text);
   const liveCategories = new CategoryTally();
   const others: Record<'movies' | 'series', CatalogItem[]> = { movies: [], series: [] };
   let n = 0;
@@ -58,7 +59,7 @@ export function packPlaylistSections(text: string, defaults: ScanDefaults): { it
     const kind = kindFromAddress(url, name);
     const id = playlistItemId(tvgId, url, used);
     if (kind.mode === 'live') {
-      live.add(id, name, url, logo, slug, group, n, liveType, liveMode, normalizeForSearch(name));
+      live.add(id, name, url, logo, slug, group, n, liveType, liveMode, normalizeForSearch(name), entrySpans);
       liveCategories.count(slug, group);
     } else {
       others[kind.mode].push(playlistItem(id, name, url, kind, n, logo, slug, group));

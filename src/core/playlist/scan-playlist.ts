@@ -25,8 +25,6 @@ export type EntrySink = (name: string, url: string, logo: string, tvgId: string,
  * into the scanned text instead of copying every value.
  */
 export const entrySpans = new Int32Array(4);
-// Where the last line given by `trimmedSlice` starts, or -1 when it is not a plain slice.
-let lineAt = -1;
 
 export function scanPlaylist(text: string, defaults: ScanDefaults, onEntry: EntrySink): void {
   const { fallbackGroup, fallbackName } = defaults;
@@ -43,39 +41,53 @@ export function scanPlaylist(text: string, defaults: ScanDefaults, onEntry: Entr
   while (pos < n) {
     let end = text.indexOf('\n', pos);
     if (end === -1) end = n;
-    const line = trimmedSlice(text, pos, end);
+    let src = text;
+    let s = pos;
+    let e = end;
     pos = end + 1;
-    if (line === '') continue;
-    if (line.charCodeAt(0) === HASH) {
-      if (line.startsWith('#EXTINF')) {
-        const attrs = readExtinf(line, scratch);
+    while (s < e && text.charCodeAt(s) <= 32) s++;
+    while (e > s && text.charCodeAt(e - 1) <= 32) e--;
+    if (s === e) continue;
+    // In place, positions are places in the text; a line trimmed the ordinary way has none.
+    let placed = true;
+    if (text.charCodeAt(s) > 127 || text.charCodeAt(e - 1) > 127) {
+      // Rare white space beyond ASCII (no-break space…) is trimmed the ordinary way.
+      src = text.slice(s, e).trim();
+      s = 0;
+      e = src.length;
+      placed = false;
+      if (e === 0) continue;
+    }
+    if (src.charCodeAt(s) === HASH) {
+      if (src.startsWith('#EXTINF', s)) {
+        // Searched as its own string: a search in the whole text for a comma the line lacks would run on.
+        const attrs = readExtinf(placed ? text.slice(s, e) : src, scratch);
         name = attrs.name === '' ? fallbackName : attrs.name;
         logo = attrs.logo;
         tvgId = attrs.tvgId;
         group = attrs.group === '' ? fallbackGroup : attrs.group;
-        nameAt = spanAt(attrs.name === '' ? -1 : attrs.nameAt);
-        logoAt = spanAt(attrs.logoAt);
-        groupAt = spanAt(attrs.group === '' ? -1 : attrs.groupAt);
+        nameAt = placed && attrs.nameAt >= 0 && attrs.name !== '' ? s + attrs.nameAt : -1;
+        logoAt = placed && attrs.logoAt >= 0 ? s + attrs.logoAt : -1;
+        groupAt = placed && attrs.groupAt >= 0 && attrs.group !== '' ? s + attrs.groupAt : -1;
         pending = true;
-      } else if (line.startsWith('#EXTGRP:')) {
-        const at = lineAt;
-        const from = skipSpaces(line, 8);
-        const to = backSpaces(line, from);
-        const plain = isPlainTrim(line, from, to);
-        const g = plain ? line.slice(from, to) : line.slice(8).trim();
+      } else if (src.startsWith('#EXTGRP:', s)) {
+        const from = skipSpaces(src, s + 8, e);
+        const to = backSpaces(src, from, e);
+        const plain = isPlainTrim(src, from, to);
+        const g = plain ? src.slice(from, to) : src.slice(s + 8, e).trim();
         if (g !== '') {
           group = g;
-          groupAt = plain && at >= 0 ? at + from : -1;
+          groupAt = plain && placed ? from : -1;
         }
       }
       continue;
     }
     if (!pending) continue;
     entrySpans[0] = nameAt;
-    entrySpans[1] = lineAt;
+    entrySpans[1] = placed ? s : -1;
     entrySpans[2] = logoAt;
     entrySpans[3] = groupAt;
-    onEntry(name, line, logo, tvgId, group);
+    onEntry(name, placed ? text.slice(s, e) : src, logo, tvgId, group);
     pending = false;
     group = fallbackGroup;
     logo = '';
@@ -84,41 +96,20 @@ export function scanPlaylist(text: string, defaults: ScanDefaults, onEntry: Entr
   }
 }
 
-/** The line between `start` and `end` without surrounding white space (a CR included). */
-function trimmedSlice(text: string, start: number, end: number): string {
-  while (start < end && text.charCodeAt(start) <= 32) start++;
-  while (end > start && text.charCodeAt(end - 1) <= 32) end--;
-  lineAt = start;
-  if (start === end) return '';
-  const line = text.slice(start, end);
-  // Rare white space beyond ASCII (no-break space…) is trimmed the ordinary way.
-  if (line.charCodeAt(0) > 127 || line.charCodeAt(line.length - 1) > 127) {
-    lineAt = -1;
-    return line.trim();
-  }
-  return line;
-}
-
-/** The place in the scanned text of a position on the last line, or -1. */
-function spanAt(inLine: number): number {
-  return inLine < 0 || lineAt < 0 ? -1 : lineAt + inLine;
-}
-
 // The white space that String.prototype.trim removes within ASCII.
 function isSpace(c: number): boolean {
   return c === 32 || (c >= 9 && c <= 13);
 }
 
-function skipSpaces(line: string, from: number): number {
-  while (from < line.length && isSpace(line.charCodeAt(from))) from++;
+function skipSpaces(line: string, from: number, end: number): number {
+  while (from < end && isSpace(line.charCodeAt(from))) from++;
   return from;
 }
 
-/** The end of `line` without its trailing ASCII white space, not before `from`. */
-function backSpaces(line: string, from: number): number {
-  let to = line.length;
-  while (to > from && isSpace(line.charCodeAt(to - 1))) to--;
-  return to;
+/** `end` moved back over ASCII white space, not before `from`. */
+function backSpaces(line: string, from: number, end: number): number {
+  while (end > from && isSpace(line.charCodeAt(end - 1))) end--;
+  return end;
 }
 
 /** Whether trimming ASCII white space alone gave what trim() gives: no other white space at the ends. */
@@ -165,8 +156,8 @@ export function readExtinf(line: string, out: ExtinfFields = emptyFields()): Ext
     i = close + 1;
   }
   if (comma === -1) return out;
-  const from = skipSpaces(line, comma + 1);
-  const to = backSpaces(line, from);
+  const from = skipSpaces(line, comma + 1, line.length);
+  const to = backSpaces(line, from, line.length);
   if (isPlainTrim(line, from, to)) {
     out.name = line.slice(from, to);
     out.nameAt = from === to ? -1 : from;
