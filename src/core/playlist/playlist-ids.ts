@@ -68,20 +68,6 @@ export class PlaylistIds {
   private readonly keys: string[] = [];
   readonly next = new Map<string, number>();
 
-  get size(): number {
-    return this.keys.length;
-  }
-
-  has(key: string): boolean {
-    const h = keyHash(key);
-    const mask = this.slots.length - 1;
-    for (let i = h & mask; ; i = (i + 1) & mask) {
-      const s = this.slots[i];
-      if (s === 0) return false;
-      if (this.hashes[i] === h && this.keys[s - 1] === key) return true;
-    }
-  }
-
   /** Adds `key`; false when it was there already. */
   add(key: string): boolean {
     const h = keyHash(key);
