@@ -13,6 +13,11 @@ dbus-run-session -- bash -c '
   # A fresh login keyring, unlocked with a throw-away password, for this run only.
   printf "vessa-test" | XDG_DATA_HOME="$0" gnome-keyring-daemon --unlock --components=secrets --daemonize >/dev/null
   eval "$(XDG_DATA_HOME="$0" gnome-keyring-daemon --start --components=secrets)"
+  # Wait until the keyring takes a secret (its login collection is made on first start).
+  for _ in $(seq 1 50); do
+    if printf x | secret-tool store --label=vessa-probe vessa-probe ready 2>/dev/null && secret-tool clear vessa-probe ready 2>/dev/null; then break; fi
+    sleep 0.2
+  done
   export VESSA_SECRET_SERVICE=1
   summary="$(mktemp)"
   status=0

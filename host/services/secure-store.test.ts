@@ -21,8 +21,9 @@ describe('secure store', () => {
   // The test command starts a private gnome-keyring for this.
   it.runIf(process.env.VESSA_SECRET_SERVICE === '1')('uses the Secret Service when it answers', async () => {
     const dir = await mkdtemp(join(tmpdir(), 'vessa-sec-'));
-    const s = await openSecureStore({ dataFolder: dir, prefer: 'auto', scope: `t${process.pid}`, warn });
-    expect(s.kind).toBe('secret-service');
+    const reasons: string[] = [];
+    const s = await openSecureStore({ dataFolder: dir, prefer: 'auto', scope: `t${process.pid}`, warn: (_c, detail) => void reasons.push(detail) });
+    expect(s.kind, reasons.join('; ')).toBe('secret-service');
     await s.set('password_x', 'pw');
     expect(await s.get('password_x')).toBe('pw');
     await s.delete('password_x');

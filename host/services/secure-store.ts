@@ -91,17 +91,24 @@ export async function openSecureStore(opts: SecureStoreOptions): Promise<SecretB
   const prefer = opts.prefer ?? 'auto';
   if (prefer !== 'file') {
     const keyring = new KeyringBackend(serviceName(opts.scope ?? ''));
-    try {
-      const probe = `probe-${process.pid}`;
-      await withTimeout(keyring.set(probe, '1'), 3000);
-      const back = await withTimeout(keyring.get(probe), 3000);
-      await withTimeout(keyring.delete(probe), 3000);
-      if (back === '1') return keyring;
-      throw new Error('probe did not read back');
-    } catch (e) {
-      if (prefer === 'secret-service') throw e;
-      opts.warn('host_secure_store_fallback', (e as Error).message);
+    // A keyring that is still starting (at login, or beside other clients) can
+    // fail its first round trip: try a few times before settling on the file.
+    let lastError: unknown = null;
+    for (let attempt = 0; attempt < 3; attempt++) {
+      if (attempt > 0) await new Promise((r) => setTimeout(r, 300));
+      try {
+        const probe = `probe-${process.pid}-${attempt}`;
+        await withTimeout(keyring.set(probe, '1'), 5000);
+        const back = await withTimeout(keyring.get(probe), 5000);
+        await withTimeout(keyring.delete(probe), 5000);
+        if (back === '1') return keyring;
+        lastError = new Error('probe did not read back');
+      } catch (e) {
+        lastError = e;
+      }
     }
+    if (prefer === 'secret-service') throw lastError;
+    opts.warn('host_secure_store_fallback', (lastError as Error)?.message ?? String(lastError));
   }
   return new FileSecretBackend(opts.dataFolder);
 }
