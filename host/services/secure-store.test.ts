@@ -19,11 +19,16 @@ describe('secure store', () => {
   });
 
   // The test command starts a private gnome-keyring for this.
-  it.runIf(process.env.VESSA_SECRET_SERVICE === '1')('uses the Secret Service when it answers', async () => {
+  it.runIf(process.env.VESSA_SECRET_SERVICE === '1')('uses the Secret Service when it answers', { timeout: 30_000 }, async () => {
     const dir = await mkdtemp(join(tmpdir(), 'vessa-sec-'));
-    const reasons: string[] = [];
-    const s = await openSecureStore({ dataFolder: dir, prefer: 'auto', scope: `t${process.pid}`, warn: (_c, detail) => void reasons.push(detail) });
-    expect(s.kind, reasons.join('; ')).toBe('secret-service');
+    // The private keyring can still be settling when the first tests start; give it a few seconds.
+    let s = await openSecureStore({ dataFolder: dir, prefer: 'secret-service', scope: `t${process.pid}`, warn }).catch((e: Error) => e);
+    for (let i = 0; s instanceof Error && i < 20; i++) {
+      await new Promise((r) => setTimeout(r, 500));
+      s = await openSecureStore({ dataFolder: dir, prefer: 'secret-service', scope: `t${process.pid}`, warn }).catch((e: Error) => e);
+    }
+    if (s instanceof Error) throw s;
+    expect(s.kind).toBe('secret-service');
     await s.set('password_x', 'pw');
     expect(await s.get('password_x')).toBe('pw');
     await s.delete('password_x');
