@@ -10,20 +10,11 @@ import { parseXmltv, XmltvScanner } from '../src/catalogue/guide/xmltv-scanner';
 import { compactTransferables, XmltvGuide } from '../src/catalogue/guide/xmltv-guide';
 import { iptvParse, saxesParse } from './guide-peers';
 import { writeXmltvFile, xmltvText } from './guide-fixture';
+import { bestTimeMs as best } from './best-time';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const day = 86_400_000;
 const from = Date.UTC(2024, 4, 1);
-
-function best(fn: () => unknown, runs = 3): number {
-  let b = Infinity;
-  for (let i = 0; i < runs; i++) {
-    const t = performance.now();
-    fn();
-    b = Math.min(b, performance.now() - t);
-  }
-  return b;
-}
 
 const f1 = (n: number) => n.toFixed(1);
 

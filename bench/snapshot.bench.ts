@@ -12,16 +12,10 @@ import { encodeSnapshot } from '../src/catalogue/snapshot/snapshot-format';
 import { decode } from '../src/catalogue/snapshot/snapshot-jobs';
 import { strictPercentEncode } from '../src/platform/masking';
 import { deserialize, serialize } from 'node:v8';
+import { bestTimeMs } from './best-time';
 
-function best(runs: number, fn: () => void): number {
-  let b = Infinity;
-  for (let i = 0; i < runs; i++) {
-    const t = performance.now();
-    fn();
-    b = Math.min(b, performance.now() - t);
-  }
-  return b;
-}
+// The run count first, as the figures below read.
+const best = (runs: number, fn: () => void): number => bestTimeMs(fn, runs);
 
 export default async function (): Promise<void> {
   const films = 150_000;

@@ -4,12 +4,8 @@
 import '../../src/shell/theme/fonts';
 import '../../src/shell/theme/theme.css';
 import { createRoot } from 'react-dom/client';
-import { setPlatform, platform } from '../../src/platform/platform';
-import { createBrowserPlatform } from '../../src/platform/browser/browser-platform';
-import { deviceLanguageCode, loadTranslations, translate } from '../../src/core/l10n/translate';
-import { StartupFailureView } from '../../src/shell/startup/startup-failure-view';
-import { VessaApp } from '../../src/shell/root/vessa-app';
-import { defaultStartupSteps, runStartup } from '../../src/shell/startup/start-up';
+import { startApp } from '../../src/app-start';
+import { translate } from '../../src/core/l10n/translate';
 import { installGateAccountStore } from '../../src/shell/gate/gate-account-source';
 import { AccountStore } from '../../src/core/accounts/account-store';
 import { appNavigatorKey } from '../../src/shell/root/navigator';
@@ -120,27 +116,7 @@ async function runScene(): Promise<void> {
   }
 }
 
-async function start(): Promise<void> {
-  setPlatform(createBrowserPlatform());
-  const info = await platform().app.info();
-  await runStartup(
-    defaultStartupSteps((firstFrame) => {
-      root.render(<VessaApp />);
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
-          firstFrame();
-          void runScene().then(() => (window.vessaPreview.ready = true));
-        }),
-      );
-    }),
-    info.args,
-  );
-}
-
-start().catch(async (e: unknown) => {
-  // As the app's entry does: the window says why it did not start.
-  const info = await platform().app.info();
-  await loadTranslations(deviceLanguageCode(info.locales));
-  root.render(<StartupFailureView error={e} message={String(e)} />);
-  window.vessaPreview.ready = true;
+void startApp(root, {
+  afterFirstFrame: () => void runScene().then(() => (window.vessaPreview.ready = true)),
+  afterFailure: () => (window.vessaPreview.ready = true),
 });

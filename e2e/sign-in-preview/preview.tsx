@@ -4,11 +4,8 @@
 import '../../src/shell/theme/fonts';
 import '../../src/shell/theme/theme.css';
 import { createRoot } from 'react-dom/client';
-import { setPlatform, platform } from '../../src/platform/platform';
-import { createBrowserPlatform } from '../../src/platform/browser/browser-platform';
+import { startApp } from '../../src/app-start';
 import { createAccount } from '../../src/core/accounts/account';
-import { VessaApp } from '../../src/shell/root/vessa-app';
-import { defaultStartupSteps, runStartup } from '../../src/shell/startup/start-up';
 import { appNavigatorKey } from '../../src/shell/root/navigator';
 import { ConnectionTestRows } from '../../src/settings/connection/connection-test-rows';
 
@@ -28,21 +25,4 @@ function openScene(): void {
   ));
 }
 
-async function start(): Promise<void> {
-  setPlatform(createBrowserPlatform());
-  const info = await platform().app.info();
-  await runStartup(
-    defaultStartupSteps((firstFrame) => {
-      root.render(<VessaApp />);
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
-          firstFrame();
-          openScene();
-        }),
-      );
-    }),
-    info.args,
-  );
-}
-
-start().catch((e: unknown) => console.error(e));
+void startApp(root, { afterFirstFrame: openScene });
