@@ -1,7 +1,7 @@
 // Loads the media engine when it is built; the host still serves the page
 // (which then shows the install hint) when it is not.
 import type { SocketHub } from './socket-hub';
-import { maskText } from './mask-text';
+import { maskSecrets } from '../src/platform/masking';
 
 const installHint = 'apt-get install -y libmpv-dev && npm run build:addon';
 
@@ -33,6 +33,6 @@ export const attachEngineIfPresent = {
   async attach(hub: SocketHub, downloadsFolder: string) {
     const m = await load();
     if (!m) return null;
-    return m.attachEngine(hub, { downloadsFolder, mask: maskText, log: (l) => console.error(`vessa engine: ${l}`) });
+    return m.attachEngine(hub, { downloadsFolder, mask: maskSecrets, log: (l) => console.error(`vessa engine: ${l}`) });
   },
 };
