@@ -10,14 +10,21 @@ keyring_home="$(mktemp -d)"
 trap 'rm -rf "$keyring_home"' EXIT
 dbus-run-session -- bash -c '
   set -euo pipefail
-  # A fresh login keyring, unlocked with a throw-away password, for this run only.
-  printf "vessa-test" | XDG_DATA_HOME="$0" gnome-keyring-daemon --unlock --components=secrets --daemonize >/dev/null
-  eval "$(XDG_DATA_HOME="$0" gnome-keyring-daemon --start --components=secrets)"
-  # Wait until the keyring takes a secret (its login collection is made on first start).
-  for _ in $(seq 1 50); do
-    if printf x | secret-tool store --label=vessa-probe vessa-probe ready 2>/dev/null && secret-tool clear vessa-probe ready 2>/dev/null; then break; fi
+  # One private keyring daemon for this run, kept in the foreground as our own
+  # child: a second "--start" call could race the first and come up with the
+  # login keyring locked, which then asks for a password no one can type.
+  export XDG_DATA_HOME="$0/data" XDG_RUNTIME_DIR="$0/run"
+  mkdir -p "$XDG_DATA_HOME" "$XDG_RUNTIME_DIR" && chmod 700 "$XDG_RUNTIME_DIR"
+  printf "vessa-test" | gnome-keyring-daemon --foreground --unlock --components=secrets >/dev/null 2>&1 &
+  keyring_pid=$!
+  ready=""
+  for _ in $(seq 1 100); do
+    if printf x | timeout 3 secret-tool store --label=vessa-probe vessa-probe ready 2>/dev/null \
+      && timeout 3 secret-tool clear vessa-probe ready 2>/dev/null; then ready=1; break; fi
     sleep 0.2
   done
+  [ -n "$ready" ] || echo "warning: the private test keyring did not take a secret" >&2
+  unset XDG_DATA_HOME XDG_RUNTIME_DIR
   export VESSA_SECRET_SERVICE=1
   summary="$(mktemp)"
   status=0
@@ -27,5 +34,6 @@ dbus-run-session -- bash -c '
     const skipped = (r.numPendingTests ?? 0) + (r.numTodoTests ?? 0);
     console.log(\"vitest: \" + r.numPassedTests + \" passed, \" + r.numFailedTests + \" failed, \" + skipped + \" skipped\");
   " "$summary" || true
+  kill "$keyring_pid" 2>/dev/null || true
   exit $status
 ' "$keyring_home" "$@"
