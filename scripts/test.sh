@@ -11,12 +11,19 @@ trap 'rm -rf "$keyring_home"' EXIT
 dbus-run-session -- bash -c '
   set -euo pipefail
   # One private keyring daemon for this run, kept in the foreground as our own
-  # child: a second "--start" call could race the first and come up with the
-  # login keyring locked, which then asks for a password no one can type.
+  # child, its login keyring unlocked with a throw-away password. Any second
+  # daemon would come up locked and ask for a password no one can type.
   export XDG_DATA_HOME="$0/data" XDG_RUNTIME_DIR="$0/run"
   mkdir -p "$XDG_DATA_HOME" "$XDG_RUNTIME_DIR" && chmod 700 "$XDG_RUNTIME_DIR"
   printf "vessa-test" | gnome-keyring-daemon --foreground --unlock --components=secrets >/dev/null 2>&1 &
   keyring_pid=$!
+  # Until it owns its bus name, a client call would have D-Bus start a second,
+  # locked daemon of its own; NameHasOwner asks without starting anything.
+  for _ in $(seq 1 100); do
+    dbus-send --session --print-reply --dest=org.freedesktop.DBus /org/freedesktop/DBus \
+      org.freedesktop.DBus.NameHasOwner string:org.freedesktop.secrets 2>/dev/null | grep -q "boolean true" && break
+    sleep 0.1
+  done
   ready=""
   for _ in $(seq 1 100); do
     if printf x | timeout 3 secret-tool store --label=vessa-probe vessa-probe ready 2>/dev/null \
