@@ -1,6 +1,7 @@
 // Background jobs on worker_threads, one worker per platform, like the page's one Web Worker.
 import { Worker } from 'node:worker_threads';
 import type { WorkerJobs } from '../src/platform/platform';
+import { JobLedger, type JobAnswer } from '../src/workers/job-ledger';
 
 export interface NodeJobs extends WorkerJobs {
   close(): Promise<void>;
@@ -8,21 +9,13 @@ export interface NodeJobs extends WorkerJobs {
 
 export function nodeWorkerJobs(): NodeJobs {
   let worker: Worker | null = null;
-  let seq = 0;
-  const pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: unknown) => void }>();
+  const ledger = new JobLedger();
   const start = (): Worker => {
     if (worker) return worker;
     const w = new Worker(new URL('./node-worker.mjs', import.meta.url));
-    w.on('message', (m: { id: number; ok: boolean; output?: unknown; error?: { name: string; message: string } }) => {
-      const p = pending.get(m.id);
-      if (!p) return;
-      pending.delete(m.id);
-      if (m.ok) p.resolve(m.output);
-      else p.reject(Object.assign(new Error(m.error?.message ?? 'job failed'), { name: m.error?.name ?? 'Error' }));
-    });
+    w.on('message', (m: JobAnswer) => ledger.settle(m));
     w.on('error', (e) => {
-      for (const p of pending.values()) p.reject(e);
-      pending.clear();
+      ledger.failAll(e);
       worker = null;
     });
     w.unref();
@@ -31,14 +24,12 @@ export function nodeWorkerJobs(): NodeJobs {
   };
   return {
     run(name, input, transfer = []) {
-      const id = ++seq;
-      return new Promise((resolve, reject) => {
-        pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
-        const w = start();
-        w.ref();
-        start().postMessage({ id, name, input }, transfer as never);
-      }).finally(() => {
-        if (pending.size === 0) worker?.unref();
+      const { id, answer } = ledger.open<never>();
+      // Held only while a job runs, so an idle worker never keeps a test process alive.
+      start().ref();
+      start().postMessage({ id, name, input }, transfer as never);
+      return answer.finally(() => {
+        if (ledger.size === 0) worker?.unref();
       }) as never;
     },
     async close() {
