@@ -1,6 +1,7 @@
 // The built page in Chromium, served by the real host: a cold start through the
-// start animation to the gate's first screen in both text directions, and the
-// shell's toast and PIN dialogs inside the real root.
+// start animation to the gate's first screen in both text directions, the
+// first-run pages through to the launcher, and the shell's toast and PIN
+// dialogs inside the real root.
 import { rm } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -24,7 +25,7 @@ afterAll(async () => {
 type HostOpts = Parameters<typeof startShellHost>[1];
 
 /** Opens the page with a scene on a host of its own; the page must raise no error. */
-async function withPage(scene: string, opts: HostOpts, body: (page: Page) => Promise<void>): Promise<void> {
+async function withPage(scene: string, opts: HostOpts, body: (page: Page, host: ShellHost) => Promise<void>): Promise<void> {
   const host: ShellHost = await startShellHost(pageDir, opts);
   const ctx = await browser.newContext({ viewport: { width: 1280, height: 720 } });
   const page = await ctx.newPage();
@@ -32,7 +33,7 @@ async function withPage(scene: string, opts: HostOpts, body: (page: Page) => Pro
   page.on('pageerror', (e) => errors.push(e.message));
   try {
     await page.goto(`${host.server.pageUrl}#${scene}`);
-    await body(page);
+    await body(page, host);
   } finally {
     await ctx.close();
     await host.close();
@@ -53,7 +54,7 @@ describe('cold start', () => {
       await overlay.waitFor({ state: 'detached', timeout: 15_000 });
       const screen = page.locator('[data-gate-screen="screenSide"]');
       await screen.waitFor({ timeout: 10_000 });
-      expect(await screen.innerText()).toBe(title);
+      expect(await screen.locator('h1').innerText()).toBe(title);
       expect(await page.evaluate(() => [document.documentElement.dir, document.title])).toEqual([dir, 'Vessa Player']);
       expect(await page.locator('.vs-start-app').getAttribute('inert')).toBeNull();
     });
@@ -89,6 +90,72 @@ describe('cold start', () => {
   });
 });
 
+describe('first run', () => {
+  /** Waits for the start animation to come and go (it holds the app's input while it plays). */
+  async function afterStartAnimation(page: Page): Promise<void> {
+    const overlay = page.getByTestId('start-animation');
+    await overlay.waitFor({ state: 'attached', timeout: 15_000 });
+    await overlay.waitFor({ state: 'detached', timeout: 15_000 });
+  }
+  const activeText = (page: Page) => page.evaluate(() => (document.activeElement as HTMLElement | null)?.innerText ?? '');
+  const gateScreen = (page: Page) => page.evaluate(() => [...document.querySelectorAll('[data-gate-screen]')].map((el) => el.getAttribute('data-gate-screen')));
+
+  it('screen side by keyboard, consent read and accepted, launcher; a restart shows neither again', async () => {
+    await withPage('', {}, async (page, host) => {
+      await afterStartAnimation(page);
+      await page.locator('[data-gate-screen="screenSide"]').waitFor({ timeout: 10_000 });
+
+      // The first arrow lands on the first button; Right moves to the other one.
+      await page.keyboard.press('ArrowDown');
+      expect(await activeText(page)).toBe('Upright');
+      await page.keyboard.press('ArrowRight');
+      expect(await activeText(page)).toBe('Sideways');
+      await page.keyboard.press('Enter');
+
+      // Sideways: the app starts again on its canvas, with the consent page.
+      const consent = page.locator('.vs-canvas [data-gate-screen="consent"]');
+      await consent.waitFor({ timeout: 10_000 });
+      expect(await page.locator('.vs-consent-hint').innerText()).toBe('Scroll to the end of the text to carry on.');
+      const accept = page.getByRole('button', { name: 'I have read this and accept' });
+      expect(await accept.getAttribute('aria-disabled')).toBe('true');
+      expect(await page.locator('[data-consent-body]').evaluate((el) => el === document.activeElement)).toBe(true);
+      await accept.click({ force: true });
+      await page.waitForTimeout(300);
+      expect(await gateScreen(page)).toEqual(['consent']);
+
+      // Back on the text (the click took focus), Up at its top keeps it there.
+      const body = page.locator('[data-consent-body]');
+      await body.focus();
+      await page.keyboard.press('ArrowUp');
+      expect(await body.evaluate((el) => [el === document.activeElement, el.scrollTop])).toEqual([true, 0]);
+      // Down scrolls it, and at its end hands focus to the button.
+      const max = await body.evaluate((el) => el.scrollHeight - el.clientHeight);
+      expect(max).toBeGreaterThan(0);
+      for (let i = 0; i < 40 && !(await accept.evaluate((el) => el === document.activeElement)); i++) {
+        await page.keyboard.press('ArrowDown');
+        await page.waitForTimeout(260);
+        const top = await body.evaluate((el) => el.scrollTop);
+        expect(top).toBeLessThanOrEqual(max + 0.5);
+      }
+      expect(await accept.evaluate((el) => el === document.activeElement)).toBe(true);
+      expect(await page.locator('.vs-consent-hint').innerText()).toBe('You have read it all. You can carry on.');
+      expect(await accept.getAttribute('aria-disabled')).toBeNull();
+      await page.keyboard.press('Enter');
+
+      await page.locator('[data-gate-screen="launcher"]').waitFor({ timeout: 10_000 });
+      await expect.poll(() => gateScreen(page)).toEqual(['launcher']);
+      const stored = await host.server.services.prefsLoad();
+      expect(stored).toMatchObject({ 'setting.screenSide': 'sideways', 'setting.screenSideAsked': true, 'setting.consentVersion': 1 });
+      expect(String(stored['setting.consentAcceptedAt'])).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d/);
+
+      await page.reload();
+      await afterStartAnimation(page);
+      await page.locator('.vs-canvas [data-gate-screen="launcher"]').waitFor({ timeout: 10_000 });
+      expect(await page.locator('[data-gate-screen="screenSide"], [data-gate-screen="consent"]').count()).toBe(0);
+    });
+  }, 90_000);
+});
+
 describe('sideways layout', () => {
   it('turning the layout sideways closes open pages and starts the gate again on the 620-unit canvas', async () => {
     await withPage('flip', {}, async (page) => {
@@ -110,10 +177,11 @@ describe('text scale', () => {
   it('a "uiScale" of 1.2 enlarges the text by 20 % at once', async () => {
     await withPage('scale', {}, async (page) => {
       await page.waitForFunction(() => window.vessaPreview?.ready === true, null, { timeout: 15_000 });
-      const title = page.locator('.vs-gate-title');
+      const title = page.locator('[data-gate-screen="screenSide"] h1');
       await title.waitFor({ timeout: 10_000 });
       const size = () => title.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
-      expect(await size()).toBeCloseTo(28 * 1.2, 3);
+      // The question's title is 26 units at a scale of 1.
+      expect(await size()).toBeCloseTo(26 * 1.2, 3);
     });
   });
 });

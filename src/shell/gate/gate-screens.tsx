@@ -5,6 +5,8 @@ import type { Account } from '../../core/accounts/account';
 import { translate } from '../../core/l10n/translate';
 import { AppBackground } from '../scaffold/app-background';
 import { SignInEntryList } from '../../screens/sign-in/sign-in-entries';
+import { ScreenSideQuestion } from '../../screens/screen-side/screen-side-question';
+import { ConsentPage } from '../../settings/consent/consent-page';
 import './start-gate.css';
 
 import type { GateController } from './gate-account-source';
@@ -28,8 +30,8 @@ function TitleOnly({ title, screen, children }: { title: string; screen: string;
 }
 
 export const gateScreens: GateScreens = {
-  ScreenSideQuestion: () => <TitleOnly screen="screenSide" title={translate('gate_screen_side_title')} />,
-  ConsentPage: () => <TitleOnly screen="consent" title={translate('gate_consent_title')} />,
+  ScreenSideQuestion,
+  ConsentPage,
   HomeScreen: () => <TitleOnly screen="home" title={translate('gate_home_title')} />,
   AccountsScreen: () => <TitleOnly screen="accounts" title={translate('gate_accounts_title')} />,
   // Until the launcher screen lands, the sign-in pages are reached from a plain list.

@@ -13,6 +13,7 @@ import { AppNavigator } from './navigator';
 import { NavigatorView } from './navigator-view';
 import { DialogLayer, dialogStack } from './dialog-host';
 import { installRootKeys } from './key-handling';
+import { watchInputForHighlight } from '../ui/focus/focus-highlight';
 import { useLanguage, useSettingsRevision } from './use-app-state';
 import { useMeasure } from './use-measure';
 import { canvasLayout } from './sideways-canvas';
@@ -33,7 +34,10 @@ export function VessaApp() {
     document.documentElement.lang = language || 'en';
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
   }, [language, rtl]);
-  useEffect(() => installRootKeys(), []);
+  useEffect(() => {
+    watchInputForHighlight();
+    return installRootKeys();
+  }, []);
   return <AppBuilderFrame rtl={rtl}>{null}</AppBuilderFrame>;
 }
 

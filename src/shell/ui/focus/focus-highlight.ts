@@ -12,6 +12,11 @@ function setKeyboardMode(on: boolean): void {
   for (const l of [...listeners]) l();
 }
 
+/** Starts watching input; the root calls it at once so the very first key already counts. */
+export function watchInputForHighlight(): void {
+  ensureInstalled();
+}
+
 function ensureInstalled(): void {
   if (installed || typeof window === 'undefined') return;
   installed = true;

@@ -1,0 +1,18 @@
+// The answer to the first-start question: stored at once (the writes run on
+// without being awaited), the screen turned to match, then the gate moves on.
+import { SettingsStore } from '../../core/settings/settings-store';
+import { applyScreenOrientation } from '../../core/device/player-screen-modes';
+import { reportFailure } from '../../core/failure/failure-log';
+import { showToast } from '../../shell/toast/show-toast';
+
+export type ScreenSide = 'upright' | 'sideways';
+
+const complain = (e: unknown): void => showToast(reportFailure(e));
+
+export function chooseScreenSide(side: ScreenSide, done: () => void): void {
+  const store = SettingsStore.shared();
+  store.writeSetting('screenSide', side).catch(complain);
+  store.writeSetting('screenSideAsked', true).catch(complain);
+  applyScreenOrientation(side === 'sideways').catch(complain);
+  done();
+}

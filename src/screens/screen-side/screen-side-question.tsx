@@ -1,0 +1,36 @@
+// The first-start question which way up the screen is used; the answer picks
+// the layout family of the whole app and is asked only once.
+import type { ReactElement } from 'react';
+import { translate } from '../../core/l10n/translate';
+import { FocusableCard } from '../../shell/ui/focus/focusable-card';
+import { useHotFlag } from '../../shell/ui/focus/hot-flag';
+import { chooseScreenSide, type ScreenSide } from './screen-side-choice';
+import './screen-side.css';
+
+function SideButton({ label, primary, onPressed }: { label: string; primary: boolean; onPressed: () => void }): ReactElement {
+  const { hot, setHot, pointer } = useHotFlag();
+  return (
+    <FocusableCard radius={14} onTap={onPressed} onFocusChange={setHot} label={label} className="vs-side-button-card">
+      <div {...pointer} className="vs-side-button" data-primary={primary} data-hot={hot} onClick={onPressed}>
+        {label}
+      </div>
+    </FocusableCard>
+  );
+}
+
+export function ScreenSideQuestion({ done }: { done: () => void }): ReactElement {
+  const choose = (side: ScreenSide) => chooseScreenSide(side, done);
+  return (
+    <div className="vs-side-page" data-gate-screen="screenSide">
+      <div className="vs-side-column">
+        <h1 className="vs-side-title">{translate('appearance_which_way_up')}</h1>
+        <p className="vs-side-subtitle">{translate('appearance_upright_phone_sideways')}</p>
+        <div className="vs-side-buttons">
+          <SideButton label={translate('appearance_upright')} primary onPressed={() => choose('upright')} />
+          <SideButton label={translate('appearance_sideways')} primary={false} onPressed={() => choose('sideways')} />
+        </div>
+        <p className="vs-side-footnote">{translate('start_change_later_settings')}</p>
+      </div>
+    </div>
+  );
+}
