@@ -12,6 +12,7 @@ import { parsePlaylist } from '../src/core/playlist/parse-playlist';
 import { scanPlaylist } from '../src/core/playlist/scan-playlist';
 import { run as fullPath, withSearchData, type PlaylistJobOutput } from '../src/core/playlist/playlist-sections-job';
 import { decodePlaylistText } from '../src/core/playlist/decode-playlist-text';
+import { FilmColumns } from '../src/core/playlist/film-section';
 import { kindFromAddress } from '../src/core/playlist/kind-from-address';
 import { sectionOfMode, slugCache } from '../src/core/playlist/parse-playlist';
 import { PlaylistIds, playlistItemId } from '../src/core/playlist/playlist-ids';
@@ -94,10 +95,12 @@ export default async function (): Promise<void> {
         });
       }, runs)]);
       const all = parsePlaylist(text, defaults).items;
-      for (const mode of ['movies', 'series'] as const) {
-        const ofMode = all.filter((i) => i.mode === mode);
-        stages.push([`${mode}: grouping, dedupe, keys, packing`, time(() => packSection(withSearchData(mode, sectionOfMode(mode, ofMode))), runs)]);
-      }
+      // Films are packed from columns, as the job does; episodes still go through items for grouping.
+      const films = new FilmColumns();
+      for (const i of all) if (i.mode === 'movies') films.add(i.id.slice('m3u_'.length), i.name, i.url, i.logo, i.categoryId, i.categoryName, i.number);
+      stages.push(['movies: dedupe, keys, packing', time(() => films.pack(), runs)]);
+      const episodes = all.filter((i) => i.mode === 'series');
+      stages.push(['series: grouping, dedupe, keys, packing', time(() => packSection(withSearchData('series', sectionOfMode('series', episodes))), runs)]);
       stages.push(['live search keys', time(() => all.forEach((i) => i.mode === 'live' && normalizeForSearch(i.name)), runs)]);
       stages.push(['export detection', time(() => detectXtreamInPlaylist(text), runs)]);
     }

@@ -2,7 +2,9 @@
 import type { CatalogItem } from '../model';
 import { normalizeForSearch } from '../search/fold';
 
-const tagWords = new Set(['4k', 'uhd', 'fhd', 'hd', 'sd', '1080p', '720p', '480p', 'x264', 'x265', 'h264', 'h265', 'hevc', 'dublaj', 'altyazi', 'turkce', 'tr', 'en']);
+const tagWords = ['4k', 'uhd', 'fhd', 'hd', 'sd', '1080p', '720p', '480p', 'x264', 'x265', 'h264', 'h265', 'hevc', 'dublaj', 'altyazi', 'turkce', 'tr', 'en'];
+// The tags by length, so a word is compared in place with the few of its length.
+const tagsOfLength: string[][] = Array.from({ length: 8 }, (_, n) => tagWords.filter((w) => w.length === n));
 const res30 = /\b(4k|uhd|2160p)\b/;
 const res20 = /\b(1080p|fhd)\b/;
 const res10 = /\b(720p|hd)\b/;
@@ -14,7 +16,11 @@ const res10 = /\b(720p|hd)\b/;
  * between word boundaries; a bracketed part ends at its first closing mark.
  */
 export function cleanTitle(name: string): string {
-  const t = normalizeForSearch(name);
+  return cleanFoldedTitle(normalizeForSearch(name));
+}
+
+/** `cleanTitle` of a name already in search form. */
+export function cleanFoldedTitle(t: string): string {
   const n = t.length;
   let out = '';
   let i = 0;
@@ -36,8 +42,7 @@ export function cleanTitle(name: string): string {
       if (d === 95) underscore = true;
       else if (!((d >= 97 && d <= 122) || (d >= 48 && d <= 57))) break;
     }
-    // Only 2 to 7 characters can make a tag.
-    if (i - start <= 7 && i - start >= 2 && tagWords.has(t.slice(start, i))) continue;
+    if (isTagAt(t, start, i)) continue;
     if (!underscore) {
       const word = start === 0 && i === n ? t : t.slice(start, i);
       out = out === '' ? word : `${out} ${word}`;
@@ -49,6 +54,14 @@ export function cleanTitle(name: string): string {
     }
   }
   return out;
+}
+
+/** Whether the word from `start` to `end` of `t` is a quality or language tag; only 2 to 7 characters can make one. */
+function isTagAt(t: string, start: number, end: number): boolean {
+  const n = end - start;
+  if (n < 2 || n > 7) return false;
+  for (const tag of tagsOfLength[n]) if (t.startsWith(tag, start)) return true;
+  return false;
 }
 
 function isWordChar(c: number): boolean {
@@ -70,12 +83,12 @@ function logoFileName(logo: string): string {
  * would merge distinct films that share a name, so the stream id stands in.
  */
 export function itemIdentityKey(item: CatalogItem): string {
-  return identityKeyOf(item, cleanTitle(item.name), logoFileName(item.logo), false);
+  return identityKeyOf(item.logo, item.streamId || item.id, cleanTitle(item.name), logoFileName(item.logo), false);
 }
 
-function identityKeyOf(item: CatalogItem, title: string, file: string, placeholder: boolean): string {
-  if (title === '') return `${item.logo}_${item.streamId || item.id}`;
-  return file !== '' && !placeholder ? `${title}|${file}` : `${title}|#${item.streamId || item.id}`;
+function identityKeyOf(logo: string, streamId: string, title: string, file: string, placeholder: boolean): string {
+  if (title === '') return `${logo}_${streamId}`;
+  return file !== '' && !placeholder ? `${title}|${file}` : `${title}|#${streamId}`;
 }
 
 export function ratingValue(rating: string): number {
@@ -86,9 +99,24 @@ export function ratingValue(rating: string): number {
 }
 
 export function itemQualityScore(item: CatalogItem): number {
-  const name = item.name.toLowerCase();
-  const res = res30.test(name) ? 30 : res20.test(name) ? 20 : res10.test(name) ? 10 : 0;
-  return res + 100 * item.added + Math.round(ratingValue(item.rating) * 2);
+  return qualityScore(item.name, item.added, item.rating);
+}
+
+export function qualityScore(name: string, added: number, rating: string): number {
+  const lower = name.toLowerCase();
+  const res = res30.test(lower) ? 30 : res20.test(lower) ? 20 : res10.test(lower) ? 10 : 0;
+  return res + 100 * added + Math.round(ratingValue(rating) * 2);
+}
+
+/** What duplicate removal reads of entry i, for lists that are not item objects. */
+export interface DedupeSource {
+  readonly count: number;
+  /** The name in search form (`normalizeForSearch`). */
+  foldedName(i: number): string;
+  logo(i: number): string;
+  /** The stream id, else the id. */
+  streamId(i: number): string;
+  score(i: number): number;
 }
 
 /**
@@ -98,7 +126,19 @@ export function itemQualityScore(item: CatalogItem): number {
  * identity, so it counts as no logo.
  */
 export function dedupeCatalogItems(items: readonly CatalogItem[]): CatalogItem[] {
-  const n = items.length;
+  const positions = dedupePositions({
+    count: items.length,
+    foldedName: (i) => normalizeForSearch(items[i].name),
+    logo: (i) => items[i].logo,
+    streamId: (i) => items[i].streamId || items[i].id,
+    score: (i) => itemQualityScore(items[i]),
+  });
+  return positions.map((i) => items[i]);
+}
+
+/** As `dedupeCatalogItems`: the positions of the items it keeps, in its order. */
+export function dedupePositions(source: DedupeSource): number[] {
+  const n = source.count;
   const titles: string[] = [];
   const files: string[] = [];
   // The first two distinct titles seen with each logo file; a third makes it a placeholder.
@@ -106,8 +146,8 @@ export function dedupeCatalogItems(items: readonly CatalogItem[]): CatalogItem[]
   const secondTitle = new Map<string, string>();
   const placeholders = new Set<string>();
   for (let i = 0; i < n; i++) {
-    const title = cleanTitle(items[i].name);
-    const file = logoFileName(items[i].logo);
+    const title = cleanFoldedTitle(source.foldedName(i));
+    const file = logoFileName(source.logo(i));
     titles.push(title);
     files.push(file);
     if (file === '' || placeholders.has(file)) continue;
@@ -122,14 +162,12 @@ export function dedupeCatalogItems(items: readonly CatalogItem[]): CatalogItem[]
   // key → position of the kept item; scores are worked out only when a key comes back.
   const keptAt = new Map<string, number>();
   const scores = new Float64Array(n).fill(NaN);
-  const scoreAt = (i: number) => (Number.isNaN(scores[i]) ? (scores[i] = itemQualityScore(items[i])) : scores[i]);
+  const scoreAt = (i: number) => (Number.isNaN(scores[i]) ? (scores[i] = source.score(i)) : scores[i]);
   for (let i = 0; i < n; i++) {
-    const key = identityKeyOf(items[i], titles[i], files[i], placeholders.has(files[i]));
+    const key = identityKeyOf(source.logo(i), source.streamId(i), titles[i], files[i], placeholders.has(files[i]));
     const kept = keptAt.get(key);
     if (kept === undefined) keptAt.set(key, i);
     else if (scoreAt(kept) < scoreAt(i)) keptAt.set(key, i);
   }
-  const out: CatalogItem[] = [];
-  for (const i of keptAt.values()) out.push(items[i]);
-  return out;
+  return [...keptAt.values()];
 }

@@ -45,7 +45,8 @@ export function groupSeriesEpisodes(items: readonly CatalogItem[]): CatalogItem[
       const at = entryAt.get(key)!;
       if (first[at].logo === '') first[at] = copyCatalogItemWith(first[at], { logo: item.logo });
     }
-    episodes.push(copyCatalogItemWith(item, { seriesId, season: parsed.season, episodeNum: parsed.episode }));
+    // A plain copy: the general copy with changes costs several times more per episode.
+    episodes.push(createCatalogItem({ ...item, seriesId, season: parsed.season, episodeNum: parsed.episode }));
   }
   return first.concat(episodes);
 }

@@ -65,9 +65,15 @@ export function playlistItem(id: string, name: string, url: string, kind: EntryK
 /** The group's slug, worked out once per distinct group text. */
 export function slugCache(): (group: string) => string {
   const slugOf = new Map<string, string>();
+  // Entries of one group mostly come together: comparing with the last group is cheaper than a lookup.
+  let lastGroup = '';
+  let lastSlug = '';
   return (group) => {
+    if (group === lastGroup && lastSlug !== '') return lastSlug;
     let slug = slugOf.get(group);
     if (slug === undefined) slugOf.set(group, (slug = playlistSlug(group)));
+    lastGroup = group;
+    lastSlug = slug;
     return slug;
   };
 }

@@ -60,50 +60,82 @@ const nonSlug = /[^a-z0-9]+/g;
  * prefix. An open-addressing table of their 32-bit hashes: a lookup compares
  * numbers and only on an equal hash the texts, where a Set of strings hashed
  * and rehashed every new id and was the dearest step of a large playlist.
+ * The texts are copied into one array of character codes, since a million
+ * small strings kept to the end of the job cost the collector more than the copy.
  */
 export class PlaylistIds {
-  private hashes = new Int32Array(1 << 12);
-  // Position + 1 in `keys` of the id in each slot; 0 for a free slot.
-  private slots = new Int32Array(1 << 12);
-  private readonly keys: string[] = [];
+  // Pairs of (hash, number of the id + 1) side by side, so a probe touches one place; 0 marks a free slot.
+  private table: Int32Array = new Int32Array(2 << 12);
+  private chars: Uint16Array = new Uint16Array(1 << 16);
+  // Where the text of id k starts in `chars`; it ends where the next one starts.
+  private bounds: Int32Array = new Int32Array(1 << 12);
+  private count = 0;
   readonly next = new Map<string, number>();
 
   /** Adds `key`; false when it was there already. */
   add(key: string): boolean {
     const h = keyHash(key);
-    const mask = this.slots.length - 1;
+    const table = this.table;
+    const mask = table.length / 2 - 1;
     let i = h & mask;
     for (;;) {
-      const s = this.slots[i];
+      const s = table[i * 2 + 1];
       if (s === 0) break;
-      if (this.hashes[i] === h && this.keys[s - 1] === key) return false;
+      if (table[i * 2] === h && this.holds(s - 1, key)) return false;
       i = (i + 1) & mask;
     }
-    this.keys.push(key);
-    this.hashes[i] = h;
-    this.slots[i] = this.keys.length;
+    this.store(key);
+    table[i * 2] = h;
+    table[i * 2 + 1] = this.count;
     // Kept at most half full, so runs stay short.
-    if (this.keys.length * 2 > this.slots.length) this.grow();
+    if (this.count * 4 > table.length) this.grow();
     return true;
   }
 
-  private grow(): void {
-    const size = this.slots.length * 2;
-    const mask = size - 1;
-    const hashes = new Int32Array(size);
-    const slots = new Int32Array(size);
-    for (let j = 0; j < this.slots.length; j++) {
-      const s = this.slots[j];
-      if (s === 0) continue;
-      const h = this.hashes[j];
-      let i = h & mask;
-      while (slots[i] !== 0) i = (i + 1) & mask;
-      hashes[i] = h;
-      slots[i] = s;
-    }
-    this.hashes = hashes;
-    this.slots = slots;
+  /** Whether id k is `key`. */
+  private holds(k: number, key: string): boolean {
+    const from = this.bounds[k];
+    if (this.bounds[k + 1] - from !== key.length) return false;
+    for (let j = 0; j < key.length; j++) if (this.chars[from + j] !== key.charCodeAt(j)) return false;
+    return true;
   }
+
+  private store(key: string): void {
+    const k = this.count;
+    if (k + 2 > this.bounds.length) this.bounds = grownTo(this.bounds, k + 2);
+    const from = this.bounds[k];
+    if (from + key.length > this.chars.length) {
+      const chars = new Uint16Array(Math.max(this.chars.length * 2, from + key.length));
+      chars.set(this.chars);
+      this.chars = chars;
+    }
+    for (let j = 0; j < key.length; j++) this.chars[from + j] = key.charCodeAt(j);
+    this.bounds[k + 1] = from + key.length;
+    this.count = k + 1;
+  }
+
+  private grow(): void {
+    const old = this.table;
+    const table = new Int32Array(old.length * 2);
+    const mask = table.length / 2 - 1;
+    for (let j = 0; j < old.length; j += 2) {
+      const s = old[j + 1];
+      if (s === 0) continue;
+      const h = old[j];
+      let i = h & mask;
+      while (table[i * 2 + 1] !== 0) i = (i + 1) & mask;
+      table[i * 2] = h;
+      table[i * 2 + 1] = s;
+    }
+    this.table = table;
+  }
+}
+
+/** A copy at least `size` long (twice as long as before at least). */
+function grownTo(a: Int32Array, size: number): Int32Array {
+  const b = new Int32Array(Math.max(a.length * 2, size));
+  b.set(a);
+  return b;
 }
 
 /** FNV-1a with a final mix, so the low bits that pick a slot are spread. */
@@ -121,11 +153,16 @@ const nextSuffix = new WeakMap<Set<string>, Map<string, number>>();
 
 /** A new unique id for an entry ("m3u_" + tvg-id slug, else the address hash), added to `used`. */
 export function playlistItemId(tvgId: string, address: string, used: Set<string> | PlaylistIds): string {
+  if (used instanceof PlaylistIds) return `m3u_${playlistIdKey(tvgId, address, used)}`;
   const key = tvgId !== '' ? playlistSlug(tvgId) : fnv1a32Hex(address);
-  if (used instanceof PlaylistIds) return `m3u_${uniqueIn(key, used)}`;
   let next = nextSuffix.get(used);
   if (!next) nextSuffix.set(used, (next = new Map()));
   return unique(`m3u_${key}`, used, next);
+}
+
+/** The id of `playlistItemId` without its "m3u_" prefix, for a packer that writes the prefix itself. */
+export function playlistIdKey(tvgId: string, address: string, used: PlaylistIds): string {
+  return uniqueIn(tvgId !== '' ? playlistSlug(tvgId) : fnv1a32Hex(address), used);
 }
 
 /** As `unique`, on the hashed table. */

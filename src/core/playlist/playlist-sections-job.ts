@@ -1,23 +1,22 @@
 // Background job: playlist bytes to the three packed sections, with duplicates
 // collapsed and search keys built, so the page only has to unpack them.
 import {
-  catalogModeOrdinal,
   catalogModes,
-  catalogTypeOrdinal,
   createCatalogSection,
   emptyCatalogSection,
   type CatalogItem,
   type CatalogMode,
   type CatalogSection,
 } from '../../catalogue/model';
-import { normalizeForSearch } from '../../catalogue/search/fold';
 import { buildSearchKeys } from '../../catalogue/search/search-keys';
 import { dedupeCatalogItems } from '../../catalogue/series/dedupe';
-import { packSection, SectionPacker, transferablesOf, type CompactSection } from '../xtream/compact-section';
+import { packSection, transferablesOf, type CompactSection } from '../xtream/compact-section';
 import { decodePlaylistText } from './decode-playlist-text';
+import { FilmColumns } from './film-section';
 import { kindFromAddress } from './kind-from-address';
 import { CategoryTally, playlistItem, sectionOfMode, slugCache } from './parse-playlist';
-import { PlaylistIds, playlistItemId } from './playlist-ids';
+import { LiveSectionPacker } from './live-section-packer';
+import { PlaylistIds, playlistIdKey } from './playlist-ids';
 import { entrySpans, scanPlaylist, type ScanDefaults } from './scan-playlist';
 import { detectXtreamInPlaylist, type XtreamCredentials } from './xtream-export';
 
@@ -42,41 +41,42 @@ export function run(input: PlaylistJobInput): PlaylistJobOutput {
 
 /**
  * The three sections, packed. Live channels, most of a playlist, go straight
- * from the scan into the packed form without item objects; films and series
- * become items, since duplicate removal and series grouping work on those.
+ * from the scan into the packed form, and films through columns, without item
+ * objects; series episodes become items, since series grouping works on those.
  */
 export function packPlaylistSections(text: string, defaults: ScanDefaults): { itemCount: number; sections: Record<CatalogMode, CompactSection> } {
+  // An entry takes well over 128 characters in nearly every playlist: sized so the arrays rarely grow.
+  const expected = Math.ceil(text.length / 128);
   const used = new PlaylistIds();
   const slugOf = slugCache();
-  // An entry takes well over 128 characters in nearly every playlist.
-  const live = new SectionPacker(text);
+  const live = new LiveSectionPacker(text, expected);
   const liveCategories = new CategoryTally();
-  const others: Record<'movies' | 'series', CatalogItem[]> = { movies: [], series: [] };
+  const films = new FilmColumns();
+  const episodes: CatalogItem[] = [];
   let n = 0;
   scanPlaylist(text, defaults, (name, url, logo, tvgId, group) => {
     n++;
     const slug = slugOf(group);
     const kind = kindFromAddress(url, name);
-    const id = playlistItemId(tvgId, url, used);
+    const idKey = playlistIdKey(tvgId, url, used);
     if (kind.mode === 'live') {
-      live.add(id, name, url, logo, slug, group, n, liveType, liveMode, normalizeForSearch(name), entrySpans);
+      live.add(idKey, name, url, logo, slug, group, n, entrySpans);
       liveCategories.count(slug, group);
+    } else if (kind.mode === 'movies') {
+      films.add(idKey, name, url, logo, slug, group, n);
     } else {
-      others[kind.mode].push(playlistItem(id, name, url, kind, n, logo, slug, group));
+      episodes.push(playlistItem(`m3u_${idKey}`, name, url, kind, n, logo, slug, group));
     }
   });
   return {
     itemCount: n,
     sections: {
       live: live.count === 0 ? packSection(emptyCatalogSection) : live.finish(liveCategories.categories()),
-      movies: packSection(withSearchData('movies', sectionOfMode('movies', others.movies))),
-      series: packSection(withSearchData('series', sectionOfMode('series', others.series))),
+      movies: films.pack(),
+      series: packSection(withSearchData('series', sectionOfMode('series', episodes))),
     },
   };
 }
-
-const liveType = catalogTypeOrdinal('live');
-const liveMode = catalogModeOrdinal('live');
 
 /** Films and series get their unique list; every section its search keys. */
 export function withSearchData(mode: CatalogMode, section: CatalogSection): CatalogSection {

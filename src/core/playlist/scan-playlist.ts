@@ -37,6 +37,7 @@ export function scanPlaylist(text: string, defaults: ScanDefaults, onEntry: Entr
   let logoAt = -1;
   let groupAt = -1;
   const n = text.length;
+  const inText = new LineFinder(text);
   let pos = text.charCodeAt(0) === 0xfeff ? 1 : 0;
   while (pos < n) {
     let end = text.indexOf('\n', pos);
@@ -60,15 +61,15 @@ export function scanPlaylist(text: string, defaults: ScanDefaults, onEntry: Entr
     }
     if (src.charCodeAt(s) === HASH) {
       if (src.startsWith('#EXTINF', s)) {
-        // Searched as its own string: a search in the whole text for a comma the line lacks would run on.
-        const attrs = readExtinf(placed ? text.slice(s, e) : src, scratch);
+        // Read in place: a copy of every line cost more than reading it.
+        const attrs = placed ? readExtinf(text, scratch, s, e, inText) : readExtinf(src, scratch);
         name = attrs.name === '' ? fallbackName : attrs.name;
         logo = attrs.logo;
         tvgId = attrs.tvgId;
         group = attrs.group === '' ? fallbackGroup : attrs.group;
-        nameAt = placed && attrs.nameAt >= 0 && attrs.name !== '' ? s + attrs.nameAt : -1;
-        logoAt = placed && attrs.logoAt >= 0 ? s + attrs.logoAt : -1;
-        groupAt = placed && attrs.groupAt >= 0 && attrs.group !== '' ? s + attrs.groupAt : -1;
+        nameAt = placed && attrs.nameAt >= 0 && attrs.name !== '' ? attrs.nameAt : -1;
+        logoAt = placed && attrs.logoAt >= 0 ? attrs.logoAt : -1;
+        groupAt = placed && attrs.groupAt >= 0 && attrs.group !== '' ? attrs.groupAt : -1;
         pending = true;
       } else if (src.startsWith('#EXTGRP:', s)) {
         const from = skipSpaces(src, s + 8, e);
@@ -129,73 +130,118 @@ export interface ExtinfFields {
 }
 
 /**
+ * Searches of one text for the characters an "#EXTINF" line is read by,
+ * answered only within the line. Each search remembers what it found, which
+ * answers later searches up to there: a search for a comma some line lacks
+ * runs on into the lines after it, and this keeps a whole scan linear.
+ */
+class LineFinder {
+  private commaFrom = -1;
+  private commaAt = -1;
+  private quoteFrom = -1;
+  private quoteAt = -1;
+  private pairFrom = -1;
+  private pairAt = -1;
+
+  constructor(private readonly text: string) {}
+
+  /** The first "," in [from, end), or -1. */
+  comma(from: number, end: number): number {
+    if (!(this.commaFrom !== -1 && this.commaFrom <= from && (this.commaAt === -1 || from <= this.commaAt))) {
+      this.commaFrom = from;
+      this.commaAt = this.text.indexOf(',', from);
+    }
+    return this.commaAt !== -1 && this.commaAt < end ? this.commaAt : -1;
+  }
+
+  /** The first double quote in [from, end), or -1. */
+  quote(from: number, end: number): number {
+    if (!(this.quoteFrom !== -1 && this.quoteFrom <= from && (this.quoteAt === -1 || from <= this.quoteAt))) {
+      this.quoteFrom = from;
+      this.quoteAt = this.text.indexOf('"', from);
+    }
+    return this.quoteAt !== -1 && this.quoteAt < end ? this.quoteAt : -1;
+  }
+
+  /** The first '="' starting in [from, end), or -1. */
+  pair(from: number, end: number): number {
+    if (!(this.pairFrom !== -1 && this.pairFrom <= from && (this.pairAt === -1 || from <= this.pairAt))) {
+      this.pairFrom = from;
+      this.pairAt = this.text.indexOf('="', from);
+    }
+    return this.pairAt !== -1 && this.pairAt < end ? this.pairAt : -1;
+  }
+}
+
+/**
  * The name follows the first comma outside double quotes, so a quoted
  * group-title="News, UK" does not cut it. Attributes are name="value" pairs with
- * case-blind names, found anywhere on the line.
+ * case-blind names, found anywhere on the line. The line is `text` from `start`
+ * to `end`; the places given back are places in `text`.
  */
-export function readExtinf(line: string, out: ExtinfFields = emptyFields()): ExtinfFields {
+export function readExtinf(text: string, out: ExtinfFields = emptyFields(), start = 0, end = text.length, find = new LineFinder(text)): ExtinfFields {
   out.name = '';
   out.logo = '';
   out.tvgId = '';
   out.group = '';
   out.nameAt = out.logoAt = out.groupAt = -1;
-  let comma = line.indexOf(',', 7);
-  let i = 7;
+  let comma = find.comma(start + 7, end);
+  let i = start + 7;
   for (;;) {
-    const q = line.indexOf('"', i);
+    const q = find.quote(i, end);
     if (q === -1 || (comma !== -1 && comma < q)) break;
-    const close = line.indexOf('"', q + 1);
+    const close = find.quote(q + 1, end);
     if (close === -1) {
       // An unclosed quote: the comma after it is the best guess.
-      comma = line.indexOf(',', q + 1);
+      comma = find.comma(q + 1, end);
       break;
     }
-    if (line.charCodeAt(q - 1) === 61) takeAttribute(line, q, close, out);
+    if (text.charCodeAt(q - 1) === 61) takeAttribute(text, start, q, close, out);
     // A comma inside the quoted value does not count.
-    if (comma !== -1 && comma < close) comma = line.indexOf(',', close + 1);
+    if (comma !== -1 && comma < close) comma = find.comma(close + 1, end);
     i = close + 1;
   }
   if (comma === -1) return out;
-  const from = skipSpaces(line, comma + 1, line.length);
-  const to = backSpaces(line, from, line.length);
-  if (isPlainTrim(line, from, to)) {
-    out.name = line.slice(from, to);
+  const from = skipSpaces(text, comma + 1, end);
+  const to = backSpaces(text, from, end);
+  if (isPlainTrim(text, from, to)) {
+    out.name = text.slice(from, to);
     out.nameAt = from === to ? -1 : from;
   } else {
-    out.name = line.slice(comma + 1).trim();
+    out.name = text.slice(comma + 1, end).trim();
   }
   // Attributes written after the name are still honoured.
-  if (line.indexOf('="', comma) !== -1) {
+  if (find.pair(comma, end) !== -1) {
     let j = comma + 1;
     for (;;) {
-      const q = line.indexOf('="', j);
+      const q = find.pair(j, end);
       if (q === -1) break;
-      const close = line.indexOf('"', q + 2);
+      const close = find.quote(q + 2, end);
       if (close === -1) break;
-      takeAttribute(line, q + 1, close, out, true);
+      takeAttribute(text, start, q + 1, close, out, true);
       j = close + 1;
     }
   }
   return out;
 }
 
-/** `open` is the quote after "="; the attribute name is the run of name characters before it. */
-function takeAttribute(line: string, open: number, close: number, out: ExtinfFields, onlyUnset = false): void {
+/** `open` is the quote after "="; the attribute name is the run of name characters before it, not before `start`. */
+function takeAttribute(line: string, start: number, open: number, close: number, out: ExtinfFields, onlyUnset = false): void {
   // Told apart by the last letter of the name, then compared in place: walking
   // back over every name and lower-casing a copy cost more than the rest of the line.
   const eq = open - 1;
   const last = line.charCodeAt(eq - 1) | 32;
   if (last === 111) {
-    if (!attributeAt(line, eq, 'tvg-logo')) return;
+    if (!attributeAt(line, start, eq, 'tvg-logo')) return;
     if (!onlyUnset || out.logo === '') {
       out.logo = line.slice(open + 1, close);
       out.logoAt = open + 1;
     }
   } else if (last === 100) {
-    if (!attributeAt(line, eq, 'tvg-id')) return;
+    if (!attributeAt(line, start, eq, 'tvg-id')) return;
     if (!onlyUnset || out.tvgId === '') out.tvgId = line.slice(open + 1, close);
   } else if (last === 101) {
-    if (!attributeAt(line, eq, 'group-title')) return;
+    if (!attributeAt(line, start, eq, 'group-title')) return;
     if (!onlyUnset || out.group === '') {
       out.group = line.slice(open + 1, close);
       out.groupAt = open + 1;
@@ -204,9 +250,9 @@ function takeAttribute(line: string, open: number, close: number, out: ExtinfFie
 }
 
 /** Whether the whole attribute name before the "=" at `eq` is `name`. */
-function attributeAt(line: string, eq: number, name: string): boolean {
+function attributeAt(line: string, start: number, eq: number, name: string): boolean {
   const at = eq - name.length;
-  return at >= 0 && namedAt(line, at, name) && !(at > 0 && isNameChar(line.charCodeAt(at - 1)));
+  return at >= start && namedAt(line, at, name) && !(at > start && isNameChar(line.charCodeAt(at - 1)));
 }
 
 /** Whether `line` holds `name` (lower case) at `at`, letters compared without regard to case. */
