@@ -10,6 +10,7 @@ import { packSection, transferablesOf, unpackSection, type CompactSection } from
 import { AddressMasker } from '../src/catalogue/snapshot/credential-masking';
 import { encodeSnapshot } from '../src/catalogue/snapshot/snapshot-format';
 import { decode } from '../src/catalogue/snapshot/snapshot-jobs';
+import { StandInText } from '../src/catalogue/snapshot/ascii-stand-ins';
 import { strictPercentEncode } from '../src/platform/masking';
 import { deserialize, serialize } from 'node:v8';
 import { bestTimeMs } from './best-time';
@@ -50,6 +51,7 @@ export default async function (): Promise<void> {
   });
 
   const utf8Only = best(3, () => new TextDecoder('utf-8', { fatal: true }).decode(fileBytes));
+  const standIns = best(3, () => new StandInText(fileBytes));
   const fileParse = best(3, () => JSON.parse(fileText));
   // What the page receives: the packed form as the job sends it, its arrays transferred.
   const moved = (): CompactSection => {
@@ -86,7 +88,7 @@ export default async function (): Promise<void> {
   console.log(`  write: page cost of sending it        ${sendToWorker.toFixed(0).padStart(6)} ms  (message copy, upper bound; packing a page-made section: ${packOnPage.toFixed(0)} ms)`);
   console.log(`  read: JSON.parse of the file alone    ${fileParse.toFixed(0).padStart(6)} ms`);
   console.log(`  read: decode (worker, from bytes)     ${read.toFixed(0).padStart(6)} ms  (${(read / providerParse).toFixed(2)}x provider JSON.parse; target <= 0.5x; ${(read / providerFromBytes).toFixed(2)}x from bytes)`);
-  console.log(`  read: of which UTF-8 decoding         ${utf8Only.toFixed(0).padStart(6)} ms`);
+  console.log(`  read: of which decoding the text      ${standIns.toFixed(0).padStart(6)} ms  (non-ASCII bytes stood in; decoding all of it as UTF-8: ${utf8Only.toFixed(0)} ms)`);
   console.log(`  page: message copy of packed section  ${cloneMs.toFixed(0).padStart(6)} ms  (worker's serialise + page's deserialise, arrays moved)`);
   console.log(`  page: of which reading the message    ${pageCopy.toFixed(0).padStart(6)} ms`);
   console.log(`  page: unpack in slices                ${unpackTotal.toFixed(0).padStart(6)} ms  total, longest slice ${longest.toFixed(1)} ms`);

@@ -13,7 +13,7 @@ import {
 import { buildSearchKeys } from '../search/search-keys';
 import { dedupeCatalogItems } from '../series/dedupe';
 import { isJsonObject, textForm } from '../../core/text/text-form';
-import { scanSnapshot, stepAside } from './snapshot-scanner';
+import { scanSnapshot, scanSnapshotBytes, stepAside } from './snapshot-scanner';
 import { AddressMasker, unmaskAddress, type MaskKeys } from './credential-masking';
 import { cellText, packSection, type CompactSection } from '../../core/xtream/compact-section';
 
@@ -245,6 +245,21 @@ export function decodeSnapshotPacked(text: string, keys: MaskKeys, format: strin
   if (direct) return { section: direct, savedAt: header.savedAt, needsRewrite: false };
   const decoded = decodeItems(header, keys);
   return decoded && { section: packSection(decoded.section), savedAt: decoded.savedAt, needsRewrite: decoded.needsRewrite };
+}
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** As `decodeSnapshotPacked`, from the file's bytes; null also when they are not UTF-8. */
+export function decodeSnapshotPackedBytes(bytes: Uint8Array, keys: MaskKeys, format: string): DecodedPackedSnapshot | null {
+  const scanned = scanSnapshotBytes(bytes, keys, format, readCategories);
+  if (scanned !== stepAside) return scanned && { section: scanned.section, savedAt: scanned.savedAt, needsRewrite: false };
+  let text: string;
+  try {
+    text = utf8.decode(bytes);
+  } catch {
+    return null;
+  }
+  return decodeSnapshotPacked(text, keys, format);
 }
 
 /** Null when the file needs the item path (skipped rows, no usable unique list or keys) or is unreadable there. */

@@ -1,7 +1,7 @@
 // Background jobs that encode and decode snapshot files.
 import { transferablesOf, type CompactSection } from '../../core/xtream/compact-section';
 import { AddressMasker, type MaskKeys } from './credential-masking';
-import { decodeSnapshotPacked, encodeSnapshot } from './snapshot-format';
+import { decodeSnapshotPackedBytes, encodeSnapshot } from './snapshot-format';
 
 export interface SnapshotEncodeInput {
   section: CompactSection;
@@ -34,16 +34,8 @@ export interface SnapshotDecodeOutput {
   needsRewrite: boolean;
 }
 
-const utf8 = new TextDecoder('utf-8', { fatal: true });
-
 export function decode(input: SnapshotDecodeInput): SnapshotDecodeOutput | null {
-  let text: string;
-  try {
-    text = utf8.decode(input.bytes);
-  } catch {
-    return null;
-  }
-  return decodeSnapshotPacked(text, input.keys, input.format);
+  return decodeSnapshotPackedBytes(input.bytes, input.keys, input.format);
 }
 
 export const decodeTransfer = (out: SnapshotDecodeOutput | null): Transferable[] => (out ? transferablesOf(out.section) : []);

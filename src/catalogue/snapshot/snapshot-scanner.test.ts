@@ -3,7 +3,7 @@ import { createCatalogItem, createCatalogSection, type CatalogItem } from '../mo
 import { packSection, unpackSection } from '../../core/xtream/compact-section';
 import { strictPercentEncode } from '../../platform/masking';
 import { AddressMasker, type MaskKeys } from './credential-masking';
-import { decodeSnapshot, decodeSnapshotPacked, encodeSnapshot, readCategories } from './snapshot-format';
+import { decodeSnapshot, decodeSnapshotPacked, decodeSnapshotPackedBytes, encodeSnapshot, readCategories } from './snapshot-format';
 import { scanSnapshot, stepAside } from './snapshot-scanner';
 
 const keys = (vault: string[] = []): MaskKeys => ({
@@ -47,6 +47,12 @@ async function viaScanner(text: string, k: MaskKeys) {
   return packed && { ...packed, section: await unpackSection(packed.section, async () => {}) };
 }
 
+/** The same from the file's bytes, as the read job gets them. */
+async function viaBytes(text: string, k: MaskKeys) {
+  const packed = decodeSnapshotPackedBytes(new TextEncoder().encode(text), k, 'm3u8/server');
+  return packed && { ...packed, section: await unpackSection(packed.section, async () => {}) };
+}
+
 describe('snapshot scanner', () => {
   it('reads a current file itself, giving what the general reader gives', async () => {
     const vault: string[] = [];
@@ -55,6 +61,7 @@ describe('snapshot scanner', () => {
     const general = decodeSnapshot(text, keys(vault), 'm3u8/server')!;
     expect(general.section.items).toEqual(tricky);
     expect(await viaScanner(text, keys(vault))).toEqual(general);
+    expect(await viaBytes(text, keys(vault))).toEqual(general);
     // Written again from the scanned form (cells in place, addresses spliced), the file is the same.
     const scanned = decodeSnapshotPacked(text, keys(vault), 'm3u8/server')!.section;
     expect(encodeSnapshot(scanned, new AddressMasker(keys(vault)), 'm3u8/server', 99)).toBe(text);
@@ -81,6 +88,8 @@ describe('snapshot scanner', () => {
     ['an unknown mode ordinal', (t: string) => t.replace(',1,1,', ',1,7,')],
     ['a boolean cell', (t: string) => t.replace(',1,1,', ',true,1,')],
     ['cut in half', (t: string) => t.slice(0, t.length / 2)],
+    // The number runs to the end of the text: reading past it must not loop.
+    ['cut after a number', (t: string) => t.slice(0, t.indexOf('"savedAt":99') + 11)],
     ['trailing text', (t: string) => `${t} `],
     ['a version 2 header', (t: string) => t.replace('"version":3', '"version":2')],
   ])('steps aside for %s with the general answer', async (_n, spoil) => {
@@ -89,7 +98,9 @@ describe('snapshot scanner', () => {
     const text = spoil(written);
     expect(text).not.toBe(written);
     expect(scanSnapshot(text, keys(vault), 'm3u8/server', readCategories)).toBe(stepAside);
-    expect(await viaScanner(text, keys(vault))).toEqual(decodeSnapshot(text, keys(vault), 'm3u8/server'));
+    const general = decodeSnapshot(text, keys(vault), 'm3u8/server');
+    expect(await viaScanner(text, keys(vault))).toEqual(general);
+    expect(await viaBytes(text, keys(vault))).toEqual(general);
   });
 
   it.each([

@@ -5,10 +5,13 @@
 // and steps aside (answers `stepAside`) on anything else (white space,
 // fractions, rows that need the general reader, a cut file), so the general
 // reader decides those files and the answers of both paths are the same.
+// From the file's bytes, it scans a text with stand-ins for the non-ASCII
+// bytes, which decodes far faster (see ascii-stand-ins.ts).
 import type { CatalogCategory } from '../model';
 import type { CompactSection } from '../../core/xtream/compact-section';
 import { textCellsPerItem } from '../../core/xtream/compact-section';
 import { MissingVaultEntry, unmaskAddress, type MaskKeys } from './credential-masking';
+import { decodeRange, StandInText } from './ascii-stand-ins';
 
 export const stepAside = Symbol('stepAside');
 
@@ -94,8 +97,27 @@ export function scanSnapshot(
   format: string,
   readCategories: (list: unknown[]) => CatalogCategory[] | null,
 ): ScannedSnapshot | null | typeof stepAside {
+  return scanned(() => new Scanner(text, masks, null).read(format, readCategories));
+}
+
+/**
+ * As `scanSnapshot`, from the file's bytes: the scan runs over a text with a
+ * stand-in for every non-ASCII byte (decoded far faster than the real text),
+ * and the cells that hold such bytes are decoded on their own.
+ */
+export function scanSnapshotBytes(
+  bytes: Uint8Array,
+  masks: MaskKeys,
+  format: string,
+  readCategories: (list: unknown[]) => CatalogCategory[] | null,
+): ScannedSnapshot | null | typeof stepAside {
+  const text = new StandInText(bytes);
+  return scanned(() => new Scanner(text.text, masks, text).read(format, readCategories));
+}
+
+function scanned(scan: () => ScannedSnapshot | null): ScannedSnapshot | null | typeof stepAside {
   try {
-    return new Scanner(text, masks).read(format, readCategories);
+    return scan();
   } catch (e) {
     if (e instanceof StepAside) return stepAside;
     // A mark of a vault entry that is gone: the general reader says the same.
@@ -115,13 +137,18 @@ class Scanner {
   // Where the last string read lies (in the file text or after it).
   private from = 0;
   private to = 0;
+  // Where the next non-ASCII byte is (never, for a real text).
+  private nextWide: number;
 
   constructor(
     private readonly s: string,
     private readonly masks: MaskKeys,
+    private readonly wide: StandInText | null,
   ) {
     this.nextBackslash = s.indexOf('\\');
     if (this.nextBackslash === -1) this.nextBackslash = s.length;
+    this.nextWide = s.length;
+    this.seekWide(0);
     this.nextTilde = s.indexOf('~');
     if (this.nextTilde === -1) this.nextTilde = s.length;
     this.extraEnd = s.length;
@@ -145,7 +172,7 @@ class Scanner {
     this.skipArray();
     let list: unknown;
     try {
-      list = JSON.parse(this.s.slice(catFrom, this.i));
+      list = JSON.parse(this.realText(catFrom, this.i));
     } catch {
       throw aside;
     }
@@ -180,29 +207,23 @@ class Scanner {
     const k0 = count * TEXTS;
     starts.ensure(k0 + keyed);
     ends.ensure(k0 + keyed);
-    let k = 0;
-    if (s.charCodeAt(this.i) === CLOSE) this.i++;
-    else {
-      for (;;) {
-        if (k >= keyed || s.charCodeAt(this.i) !== QUOTE) throw aside;
-        this.stringCell(false);
-        starts.a[k0 + k] = this.from;
-        ends.a[k0 + k] = this.to;
-        k++;
-        const d = s.charCodeAt(this.i++);
-        if (d === CLOSE) break;
-        if (d !== COMMA) throw aside;
-      }
-    }
-    if (k !== keyed) throw aside;
+    if (this.readKeys(starts.a, ends.a, k0) !== keyed) throw aside;
     if (s.charCodeAt(this.i) !== 125 || this.i + 1 !== s.length) throw aside;
     const total = k0 + keyed;
+    let tail = this.extra.join('');
+    if (this.wide) {
+      const cells = this.wide.finish(starts.a, ends.a, this.extraEnd);
+      if (cells === null) throw aside;
+      tail += cells;
+    }
     return {
       savedAt,
       section: {
         count,
         categories,
-        text: this.extra.length === 0 ? s : s + this.extra.join(''),
+        // Texts that are not in the file follow it, so the file's text is never copied.
+        text: s,
+        tail: tail === '' ? null : tail,
         starts: fitted(starts.a, total) as Uint32Array,
         ends: fitted(ends.a, total) as Uint32Array,
         numbers: fitted(numbers, count * 2) as Float64Array,
@@ -212,6 +233,40 @@ class Scanner {
         keyCount: keyed,
       },
     };
+  }
+
+  /** The search keys up to their closing bracket, into cells from `k0` on; their count. */
+  private readKeys(st: Uint32Array, en: Uint32Array, k0: number): number {
+    const s = this.s;
+    const room = st.length - k0;
+    let k = 0;
+    let i = this.i;
+    if (s.charCodeAt(i) === CLOSE) {
+      this.i = i + 1;
+      return 0;
+    }
+    for (;;) {
+      if (k >= room || s.charCodeAt(i) !== QUOTE) throw aside;
+      const close = s.indexOf('"', i + 1);
+      if (close !== -1 && close < this.nextBackslash && close < this.nextWide) {
+        // The common key: plain text, left where it is.
+        st[k0 + k] = i + 1;
+        en[k0 + k] = close;
+        i = close + 1;
+      } else {
+        this.i = i;
+        this.stringCell(false, k0 + k);
+        i = this.i;
+        st[k0 + k] = this.from;
+        en[k0 + k] = this.to;
+      }
+      k++;
+      const d = s.charCodeAt(i++);
+      if (d === CLOSE) break;
+      if (d !== COMMA) throw aside;
+    }
+    this.i = i;
+    return k;
   }
 
   /** The rows up to their closing bracket; a loop of its own so it is optimised apart from the rest. */
@@ -242,8 +297,9 @@ class Scanner {
         numbers = grown(numbers, capacity * 2) as typeof numbers;
         small = grown(small, capacity * 4) as typeof small;
         marks = grown(marks, capacity) as typeof marks;
-        starts.ensure(capacity * TEXTS);
-        ends.ensure(capacity * TEXTS);
+        // Room for a search key per row too, so the offsets need not grow again for the keys.
+        starts.ensure(capacity * (TEXTS + 1));
+        ends.ensure(capacity * (TEXTS + 1));
       }
       marks[count] = -1;
       const p = count * TEXTS;
@@ -266,15 +322,23 @@ class Scanner {
               i += 2;
             } else if (c === QUOTE) {
               const close = s.indexOf('"', i + 1);
-              if (close !== -1 && close < this.nextBackslash && (slot !== URL_SLOT || this.tildeAfter(i) > close)) {
+              const plain = close !== -1 && close < this.nextBackslash && close < this.nextWide;
+              if (plain && (slot !== URL_SLOT || this.tildeAfter(i) > close)) {
                 // The common cell: plain text between two quotes, left where it is.
                 st[p + slot] = i + 1;
                 en[p + slot] = close;
                 i = close + 1;
+              } else if (plain && slot === URL_SLOT && this.keepsMark(i, close)) {
+                // The common address: left where it is, its mark joined on the page.
+                st[p + slot] = i + 1;
+                en[p + slot] = close;
+                marks[count] = this.markAt;
+                spliced = true;
+                i = close + 1;
               } else {
                 this.i = i;
                 this.markAt = -1;
-                this.stringCell(slot === URL_SLOT);
+                this.stringCell(slot === URL_SLOT, p + slot);
                 i = this.i;
                 st[p + slot] = this.from;
                 en[p + slot] = this.to;
@@ -288,13 +352,16 @@ class Scanner {
               this.nullValue();
               i = this.i;
             }
-          } else if (c >= ZERO && c <= NINE && s.charCodeAt(i + 1) === COMMA && slot !== MODE) {
+          } else if (c >= ZERO && c <= NINE && s.charCodeAt(i + 1) === COMMA) {
             // A one-digit number, the most common kind.
             const v = c - ZERO;
             i++;
             if (slot === TYPE) {
               if (v > 3) throw aside;
               small[count * 4] = v;
+            } else if (slot === MODE) {
+              if (v > 2) throw aside;
+              small[count * 4 + 1] = v;
             } else if (slot === NUMBER) numbers[count * 2] = v;
             else if (slot === ADDED) numbers[count * 2 + 1] = v;
             else if (slot === SEASON) small[count * 4 + 2] = v;
@@ -351,7 +418,8 @@ class Scanner {
     let v = 0;
     for (;;) {
       const c = s.charCodeAt(i);
-      if (c < ZERO || c > NINE) break;
+      // Written so that NaN (past the end of a cut file) stops the loop too.
+      if (!(c >= ZERO && c <= NINE)) break;
       v = v * 10 + (c - ZERO);
       i++;
     }
@@ -368,8 +436,21 @@ class Scanner {
   /** The value of a string (allocated: only for the format). */
   private string(): string {
     if (this.s.charCodeAt(this.i) !== QUOTE) throw aside;
-    this.stringCell(false);
+    this.stringCell(false, -1);
     return this.cellValue();
+  }
+
+  /** The real text between two offsets, non-ASCII bytes decoded. */
+  private realText(from: number, to: number): string {
+    if (this.nextWide >= to) return this.s.slice(from, to);
+    const text = decodeRange(this.wide!.bytes, from, to);
+    if (text === null) throw aside;
+    this.seekWide(to);
+    return text;
+  }
+
+  private seekWide(from: number): void {
+    if (this.wide) this.nextWide = this.wide.nextFrom(from);
   }
 
   private cellValue(): string {
@@ -400,57 +481,107 @@ class Scanner {
   markAt = -1;
 
   private unmaskCell(open: number, close: number): void {
-    const s = this.s;
-    const t = this.nextTilde;
-    this.seekTilde(t + 18);
-    const pair = this.accountPair;
-    if (pair !== null && this.nextTilde >= close && s.startsWith(accountThenSecret, t - 1) && t + 19 <= close) {
-      this.markAt = t - 1;
+    if (this.keepsMark(open, close)) {
       this.from = open + 1;
       this.to = close;
       return;
     }
-    this.append(unmaskAddress(s.slice(open + 1, close), this.masks));
+    this.append(unmaskAddress(this.s.slice(open + 1, close), this.masks));
     this.seekTilde(close);
   }
 
-  /** Reads the string at the quote; its place is left in `from`/`to`. */
-  private stringCell(address: boolean): void {
+  /**
+   * Whether the address between the quotes at `open` and `close` (its first
+   * "~" is `nextTilde`) holds "/~account~/~secret~/" and no other mark; its
+   * place is then left in `markAt` and the reader is past its marks.
+   */
+  private keepsMark(open: number, close: number): boolean {
+    const t = this.nextTilde;
+    this.seekTilde(t + 18);
+    if (this.accountPair !== null && this.nextTilde >= close && t + 19 <= close && this.s.startsWith(accountThenSecret, t - 1)) {
+      this.markAt = t - 1;
+      return true;
+    }
+    this.nextTilde = t;
+    return false;
+  }
+
+  /**
+   * Reads the string at the quote; its place is left in `from`/`to`. `cell` is
+   * the packed cell it fills (-1 for none), so a cell with non-ASCII bytes and
+   * nothing else to do can be decoded later with the others.
+   */
+  private stringCell(address: boolean, cell: number): void {
     const s = this.s;
     const open = this.i;
     let close = s.indexOf('"', open + 1);
     if (close === -1) throw aside;
-    if (this.nextBackslash < close) {
-      // Escapes: the real end is the first quote not escaped, and JSON.parse gives the value.
-      close = open + 1;
-      for (;;) {
-        const c = s.charCodeAt(close);
-        if (close >= s.length) throw aside;
-        if (c === BACKSLASH) close += 2;
-        else if (c === QUOTE) break;
-        else close++;
-      }
+    const escaped = this.nextBackslash < close;
+    // Escapes: the real end is the first quote not escaped.
+    if (escaped) close = this.closingQuote(open);
+    this.i = close + 1;
+    if (this.nextBackslash < this.i) this.seekBackslash();
+    if (this.nextTilde < open) this.seekTilde(open);
+    if (this.nextWide < close) {
+      this.wideCell(open, close, address && this.nextTilde < close, escaped, cell);
+      if (this.nextTilde < this.i) this.seekTilde();
+      return;
+    }
+    if (escaped) {
       let value: string;
       try {
         value = JSON.parse(s.slice(open, close + 1)) as string;
       } catch {
         throw aside;
       }
-      this.i = close + 1;
-      this.nextBackslash = s.indexOf('\\', this.i);
-      if (this.nextBackslash === -1) this.nextBackslash = s.length;
       if (this.nextTilde < this.i) this.seekTilde();
       this.append(address ? unmaskAddress(value, this.masks) : value);
       return;
     }
-    this.i = close + 1;
-    if (this.nextTilde < open) this.seekTilde(open);
     if (address && this.nextTilde < close) {
       this.unmaskCell(open, close);
       return;
     }
     this.from = open + 1;
     this.to = close;
+  }
+
+  /** The string at `open` holds non-ASCII bytes: decoded now when it needs more work, else with the others at the end. */
+  private wideCell(open: number, close: number, masked: boolean, escaped: boolean, cell: number): void {
+    const wide = this.wide!;
+    if (cell >= 0 && !masked && !escaped) {
+      wide.defer(cell, open + 1, close);
+      this.from = this.to = 0;
+    } else {
+      const quoted = decodeRange(wide.bytes, open, close + 1);
+      if (quoted === null) throw aside;
+      let value: string;
+      try {
+        value = escaped ? (JSON.parse(quoted) as string) : quoted.slice(1, -1);
+      } catch {
+        throw aside;
+      }
+      this.append(masked ? unmaskAddress(value, this.masks) : value);
+    }
+    this.seekWide(close);
+  }
+
+  /** The quote that ends the string at `open`, escapes stepped over. */
+  private closingQuote(open: number): number {
+    const s = this.s;
+    let close = open + 1;
+    for (;;) {
+      if (close >= s.length) throw aside;
+      const c = s.charCodeAt(close);
+      if (c === BACKSLASH) close += 2;
+      else if (c === QUOTE) return close;
+      else close++;
+    }
+  }
+
+  private seekBackslash(): void {
+    this.nextBackslash = this.s.indexOf('\\', this.i);
+    if (this.nextBackslash === -1) this.nextBackslash = this.s.length;
   }
 
   /** The first "~" at or after `from`. */
