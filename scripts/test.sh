@@ -13,26 +13,34 @@ dbus-run-session -- bash -c '
   # One private keyring daemon for this run, kept in the foreground as our own
   # child, its login keyring unlocked with a throw-away password. Any second
   # daemon would come up locked and ask for a password no one can type.
-  export XDG_DATA_HOME="$0/data" XDG_RUNTIME_DIR="$0/run"
-  mkdir -p "$XDG_DATA_HOME" "$XDG_RUNTIME_DIR" && chmod 700 "$XDG_RUNTIME_DIR"
-  printf "vessa-test" | gnome-keyring-daemon --foreground --unlock --components=secrets >/dev/null 2>&1 &
-  keyring_pid=$!
-  # Until it owns its bus name, a client call would have D-Bus start a second,
-  # locked daemon of its own; NameHasOwner asks without starting anything.
-  for _ in $(seq 1 100); do
-    dbus-send --session --print-reply --dest=org.freedesktop.DBus /org/freedesktop/DBus \
-      org.freedesktop.DBus.NameHasOwner string:org.freedesktop.secrets 2>/dev/null | grep -q "boolean true" && break
-    sleep 0.1
-  done
-  ready=""
-  for _ in $(seq 1 100); do
-    if printf x | timeout 3 secret-tool store --label=vessa-probe vessa-probe ready 2>/dev/null \
-      && timeout 3 secret-tool clear vessa-probe ready 2>/dev/null; then ready=1; break; fi
-    sleep 0.2
-  done
-  [ -n "$ready" ] || echo "warning: the private test keyring did not take a secret" >&2
-  unset XDG_DATA_HOME XDG_RUNTIME_DIR
-  export VESSA_SECRET_SERVICE=1
+  keyring_pid=""
+  start_keyring() {
+    export XDG_DATA_HOME="$1/data" XDG_RUNTIME_DIR="$1/run"
+    rm -rf "$XDG_DATA_HOME" && mkdir -p "$XDG_DATA_HOME" "$XDG_RUNTIME_DIR" && chmod 700 "$XDG_RUNTIME_DIR"
+    printf "vessa-test" | gnome-keyring-daemon --foreground --unlock --components=secrets >/dev/null 2>&1 &
+    keyring_pid=$!
+    # Until it owns its bus name, a client call would have D-Bus start a second,
+    # locked daemon of its own; NameHasOwner asks without starting anything.
+    for _ in $(seq 1 100); do
+      dbus-send --session --print-reply --dest=org.freedesktop.DBus /org/freedesktop/DBus \
+        org.freedesktop.DBus.NameHasOwner string:org.freedesktop.secrets 2>/dev/null | grep -q "boolean true" && break
+      sleep 0.1
+    done
+    local ok=""
+    for _ in $(seq 1 50); do
+      if printf x | timeout 3 secret-tool store --label=vessa-probe vessa-probe ready 2>/dev/null \
+        && timeout 3 secret-tool clear vessa-probe ready 2>/dev/null; then ok=1; break; fi
+      sleep 0.2
+    done
+    unset XDG_DATA_HOME XDG_RUNTIME_DIR
+    [ -n "$ok" ]
+  }
+  if start_keyring "$0" || { kill "$keyring_pid" 2>/dev/null; wait "$keyring_pid" 2>/dev/null; start_keyring "$0"; }; then
+    export VESSA_SECRET_SERVICE=1
+  else
+    # Said loudly: the keyring path then goes untested in this run, the file fallback still is.
+    echo "warning: the private test keyring did not start; the Secret Service test is skipped in this run" >&2
+  fi
   summary="$(mktemp)"
   status=0
   npx vitest run --reporter=default --reporter=json --outputFile.json="$summary" "$@" || status=$?
@@ -41,6 +49,6 @@ dbus-run-session -- bash -c '
     const skipped = (r.numPendingTests ?? 0) + (r.numTodoTests ?? 0);
     console.log(\"vitest: \" + r.numPassedTests + \" passed, \" + r.numFailedTests + \" failed, \" + skipped + \" skipped\");
   " "$summary" || true
-  kill "$keyring_pid" 2>/dev/null || true
+  [ -z "$keyring_pid" ] || kill "$keyring_pid" 2>/dev/null || true
   exit $status
 ' "$keyring_home" "$@"
