@@ -15,7 +15,7 @@ import { dedupeCatalogItems } from '../series/dedupe';
 import { isJsonObject, textForm } from '../../core/text/text-form';
 import { scanSnapshot, scanSnapshotBytes, stepAside } from './snapshot-scanner';
 import { AddressMasker, unmaskAddress, type MaskKeys } from './credential-masking';
-import { cellText, packSection, type CompactSection } from '../../core/xtream/compact-section';
+import { cellText, noPackedNumber, packSection, type CompactSection } from '../../core/xtream/compact-section';
 
 export const snapshotVersion = 3;
 
@@ -31,7 +31,6 @@ const URL_CELL = 2;
 const SEASON = 21;
 
 const TEXTS = rowColumnOfText.length;
-const NONE = -2147483648;
 
 /** The file text of a packed section; `masker` may grow its vault. */
 export function encodeSnapshot(c: CompactSection, masker: AddressMasker, format: string, savedAt: number): string {
@@ -46,8 +45,8 @@ export function encodeSnapshot(c: CompactSection, masker: AddressMasker, format:
     row[4] = small[i * 4 + 1];
     row[5] = numbers[i * 2];
     row[13] = numbers[i * 2 + 1];
-    row[21] = small[i * 4 + 2] === NONE ? null : small[i * 4 + 2];
-    row[22] = small[i * 4 + 3] === NONE ? null : small[i * 4 + 3];
+    row[21] = small[i * 4 + 2] === noPackedNumber ? null : small[i * 4 + 2];
+    row[22] = small[i * 4 + 3] === noPackedNumber ? null : small[i * 4 + 3];
     rows[i] = trimRow(row);
   }
   const out: Record<string, unknown> = {
@@ -314,8 +313,8 @@ function packRows(header: Header, masks: MaskKeys): CompactSection | null {
       if (type < 0 || type > 3 || mode < 0 || mode > 2) return null;
       small[i * 4] = type;
       small[i * 4 + 1] = mode;
-      small[i * 4 + 2] = wholeOrNull(r[21]) ?? NONE;
-      small[i * 4 + 3] = wholeOrNull(r[22]) ?? NONE;
+      small[i * 4 + 2] = wholeOrNull(r[21]) ?? noPackedNumber;
+      small[i * 4 + 3] = wholeOrNull(r[22]) ?? noPackedNumber;
       numbers[i * 2] = whole(r[5]);
       numbers[i * 2 + 1] = whole(r[13]);
     }

@@ -8,8 +8,7 @@
 // From the file's bytes, it scans a text with stand-ins for the non-ASCII
 // bytes, which decodes far faster (see ascii-stand-ins.ts).
 import type { CatalogCategory } from '../model';
-import type { CompactSection } from '../../core/xtream/compact-section';
-import { textCellsPerItem } from '../../core/xtream/compact-section';
+import { noPackedNumber, textCellsPerItem, type CompactSection } from '../../core/xtream/compact-section';
 import { MissingVaultEntry, unmaskAddress, type MaskKeys } from './credential-masking';
 import { decodeRange, StandInText } from './ascii-stand-ins';
 
@@ -31,7 +30,6 @@ const NINE = 57;
 const N = 110;
 
 const TEXTS = textCellsPerItem;
-const NONE = -2147483648;
 // Row column → slot among the item's text cells, or a number column.
 const TYPE = -1;
 const MODE = -2;
@@ -308,8 +306,8 @@ class Scanner {
       // Fresh cells are zero, which reads as empty texts, type and mode 0, number and added 0.
       const st = starts.a;
       const en = ends.a;
-      small[count * 4 + 2] = NONE;
-      small[count * 4 + 3] = NONE;
+      small[count * 4 + 2] = noPackedNumber;
+      small[count * 4 + 3] = noPackedNumber;
       let i = this.i;
       if (s.charCodeAt(i) !== CLOSE) {
         for (let col = 0; ; col++) {

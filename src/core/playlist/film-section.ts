@@ -2,10 +2,9 @@
 import { catalogModeOrdinal, catalogTypeOrdinal, emptyCatalogSection } from '../../catalogue/model';
 import { normalizeForSearch } from '../../catalogue/search/fold';
 import { dedupePositions, qualityScore } from '../../catalogue/series/dedupe';
-import { packSection, TextJoiner, textCellsPerItem as perItem, type CompactSection } from '../xtream/compact-section';
+import { noPackedNumber, packSection, TextJoiner, textCellsPerItem as perItem, type CompactSection } from '../xtream/compact-section';
 import { CategoryTally } from './parse-playlist';
 
-const none = -2147483648;
 const movieType = catalogTypeOrdinal('movie');
 const moviesMode = catalogModeOrdinal('movies');
 const idPrefix = 'm3u_';
@@ -84,8 +83,8 @@ export class FilmColumns {
       numbers[i * 2] = this.numbers[i];
       small[i * 4] = movieType;
       small[i * 4 + 1] = moviesMode;
-      small[i * 4 + 2] = none;
-      small[i * 4 + 3] = none;
+      small[i * 4 + 2] = noPackedNumber;
+      small[i * 4 + 3] = noPackedNumber;
     }
     return {
       count: n,

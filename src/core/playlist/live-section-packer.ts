@@ -1,11 +1,10 @@
 // Packs the live channels of a playlist straight from the scanned text.
 import { catalogModeOrdinal, catalogTypeOrdinal, type CatalogCategory } from '../../catalogue/model';
 import { normalizeForSearch } from '../../catalogue/search/fold';
-import { TextJoiner, textCellsPerItem as perItem, type CompactSection } from '../xtream/compact-section';
+import { noPackedNumber, TextJoiner, textCellsPerItem as perItem, type CompactSection } from '../xtream/compact-section';
 
-const none = -2147483648;
 // Type, mode, season and episode of every channel.
-const liveRow = Int32Array.of(catalogTypeOrdinal('live'), catalogModeOrdinal('live'), none, none);
+const liveRow = Int32Array.of(catalogTypeOrdinal('live'), catalogModeOrdinal('live'), noPackedNumber, noPackedNumber);
 const idPrefix = 'm3u_';
 const stride = 7;
 const keyPlace = 6;

@@ -17,7 +17,8 @@ const textFields = [
   'rating', 'plot', 'cast', 'director', 'genre', 'releaseDate', 'duration', 'backdrop',
 ] as const;
 const perItem = textFields.length;
-const none = -2147483648;
+/** The packed value of an item without a season or episode number. */
+export const noPackedNumber = -2147483648;
 
 export interface CompactSection {
   readonly count: number;
@@ -103,8 +104,8 @@ export function packSection(section: CatalogSection): CompactSection {
     numbers[i * 2 + 1] = it.added;
     small[i * 4] = catalogTypeOrdinal(it.type);
     small[i * 4 + 1] = catalogModeOrdinal(it.mode);
-    small[i * 4 + 2] = it.season ?? none;
-    small[i * 4 + 3] = it.episodeNum ?? none;
+    small[i * 4 + 2] = it.season ?? noPackedNumber;
+    small[i * 4 + 3] = it.episodeNum ?? noPackedNumber;
   }
   for (const k of keys) {
     parts.push(k);
@@ -140,149 +141,6 @@ function spliced(text: string, from: number, to: number, at: number, cut: number
 }
 
 export const textCellsPerItem = perItem;
-
-/**
- * Packs items one by one from their texts, for a reader that never needs the
- * item objects (the live channels of a playlist). Only the first six texts
- * (id, name, url, logo, categoryId, categoryName) can be given; the rest are
- * empty. A text found as it is in `base` (the scanned file) is given by its
- * place there and not copied: the packed text is `base`, with the other
- * texts in the tail, which is far cheaper than joining every value anew.
- */
-export class SectionPacker {
-  private readonly extras = new TextJoiner();
-  // Texts that come back on many items (slugs, defaults), stored once.
-  private readonly shared = new Map<string, number>();
-  private starts: Uint32Array;
-  private ends: Uint32Array;
-  private keyStarts: Uint32Array;
-  private keyEnds: Uint32Array;
-  private numbers: Float64Array;
-  private small: Int32Array;
-  private offset: number;
-  count = 0;
-
-  /** `capacity`: the number of items expected, so the arrays rarely have to grow. */
-  constructor(private readonly base = '', capacity = 1024) {
-    this.offset = base.length;
-    const c = Math.max(16, capacity);
-    this.starts = new Uint32Array(c * perItem);
-    this.ends = new Uint32Array(c * perItem);
-    this.keyStarts = new Uint32Array(c);
-    this.keyEnds = new Uint32Array(c);
-    this.numbers = new Float64Array(c * 2);
-    this.small = new Int32Array(c * 4);
-  }
-
-  /**
-   * `spans` holds where name, url, logo and categoryName start in `base`
-   * (-1 for a text that is not there); the search key is taken from the name's
-   * place when it equals the name.
-   */
-  add(id: string, name: string, url: string, logo: string, categoryId: string, categoryName: string, number: number, type: number, mode: number, key: string, spans?: ArrayLike<number>): void {
-    const i = this.count;
-    if (i === this.keyEnds.length) this.grow();
-    const p = i * perItem;
-    this.extra(p, id);
-    const nameAt = spans ? spans[0] : -1;
-    this.cell(p + 1, nameAt, name, true);
-    this.cell(p + 2, spans ? spans[1] : -1, url, false);
-    this.cell(p + 3, spans ? spans[2] : -1, logo, false);
-    this.sharedCell(this.starts, this.ends, p + 4, categoryId);
-    this.cell(p + 5, spans ? spans[3] : -1, categoryName, true);
-    if (key === name && nameAt >= 0) {
-      this.keyStarts[i] = nameAt;
-      this.keyEnds[i] = nameAt + name.length;
-    } else if (key === name) {
-      this.keyStarts[i] = this.starts[p + 1];
-      this.keyEnds[i] = this.ends[p + 1];
-    } else {
-      this.keyStarts[i] = this.offset;
-      this.keyEnds[i] = this.put(key);
-    }
-    this.numbers[i * 2] = number;
-    this.small[i * 4] = type;
-    this.small[i * 4 + 1] = mode;
-    this.small[i * 4 + 2] = none;
-    this.small[i * 4 + 3] = none;
-    this.count++;
-  }
-
-  /** A text at its place in `base`, else a shared or a new copy after it. */
-  private cell(p: number, at: number, s: string, share: boolean): void {
-    if (at >= 0) {
-      this.starts[p] = at;
-      this.ends[p] = at + s.length;
-    } else if (share) this.sharedCell(this.starts, this.ends, p, s);
-    else this.extra(p, s);
-  }
-
-  private extra(p: number, s: string): void {
-    this.starts[p] = this.offset;
-    this.ends[p] = this.put(s);
-  }
-
-  private sharedCell(starts: Uint32Array, ends: Uint32Array, p: number, s: string): void {
-    let at = this.shared.get(s);
-    if (at === undefined) {
-      at = this.offset;
-      this.put(s);
-      this.shared.set(s, at);
-    }
-    starts[p] = at;
-    ends[p] = at + s.length;
-  }
-
-  /** Appends `s` to the texts after `base`; the new end. */
-  private put(s: string): number {
-    if (s.length > 0) this.extras.push(s);
-    return (this.offset += s.length);
-  }
-
-  private grow(): void {
-    this.starts = grownU32(this.starts);
-    this.ends = grownU32(this.ends);
-    this.keyStarts = grownU32(this.keyStarts);
-    this.keyEnds = grownU32(this.keyEnds);
-    const numbers = new Float64Array(this.numbers.length * 2);
-    numbers.set(this.numbers);
-    this.numbers = numbers;
-    const small = new Int32Array(this.small.length * 2);
-    small.set(this.small);
-    this.small = small;
-  }
-
-  /** The packed section, its search keys after the items; no unique list. */
-  finish(categories: readonly CatalogCategory[]): CompactSection {
-    const n = this.count;
-    const cells = n * perItem;
-    const starts = new Uint32Array(cells + n);
-    const ends = new Uint32Array(cells + n);
-    starts.set(this.starts.subarray(0, cells));
-    ends.set(this.ends.subarray(0, cells));
-    starts.set(this.keyStarts.subarray(0, n), cells);
-    ends.set(this.keyEnds.subarray(0, n), cells);
-    return {
-      count: n,
-      categories,
-      text: this.base,
-      tail: this.extras.join(),
-      ends,
-      starts,
-      numbers: this.numbers.slice(0, n * 2),
-      small: this.small.slice(0, n * 4),
-      unique: null,
-      keyCount: n,
-    };
-  }
-}
-
-/** A copy twice as long, for arrays filled as they go. */
-function grownU32(a: Uint32Array): Uint32Array {
-  const b = new Uint32Array(a.length * 2);
-  b.set(a);
-  return b;
-}
 
 export function transferablesOf(c: CompactSection | null): Transferable[] {
   if (!c) return [];
@@ -339,8 +197,8 @@ export async function unpackSection(c: CompactSection, yieldNow: Yielder, slice 
         logo, categoryId, categoryName, streamId, epgChannelId, seriesId, rating,
         added: numbers[i * 2 + 1],
         plot, cast, director, genre, releaseDate, duration, backdrop,
-        season: season === none ? null : season,
-        episodeNum: episodeNum === none ? null : episodeNum,
+        season: season === noPackedNumber ? null : season,
+        episodeNum: episodeNum === noPackedNumber ? null : episodeNum,
       });
     }
   }
