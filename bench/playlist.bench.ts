@@ -8,17 +8,17 @@
 // unpacking of them (in slices) is printed beside it.
 import { parseM3U } from '@iptv/playlist';
 import { createRequire } from 'node:module';
-import { parsePlaylist } from '../src/core/playlist/parse-playlist';
+import { parsePlaylist, sectionOfMode, slugCache } from '../src/core/playlist/parse-playlist';
 import { scanPlaylist } from '../src/core/playlist/scan-playlist';
 import { run as fullPath, withSearchData, type PlaylistJobOutput } from '../src/core/playlist/playlist-sections-job';
 import { decodePlaylistText } from '../src/core/playlist/decode-playlist-text';
 import { FilmColumns } from '../src/core/playlist/film-section';
 import { kindFromAddress } from '../src/core/playlist/kind-from-address';
-import { sectionOfMode, slugCache } from '../src/core/playlist/parse-playlist';
 import { PlaylistIds, playlistItemId } from '../src/core/playlist/playlist-ids';
 import { detectXtreamInPlaylist } from '../src/core/playlist/xtream-export';
 import { normalizeForSearch } from '../src/catalogue/search/fold';
 import { packSection, unpackSection } from '../src/core/xtream/compact-section';
+import { bestTimeMs } from './best-time';
 
 const require = createRequire(import.meta.url);
 const iptvPlaylistParser = require('iptv-playlist-parser') as { parse(text: string): unknown };
@@ -41,16 +41,6 @@ function playlistText(entries: number): string {
   return out.join('\r\n') + '\r\n';
 }
 
-function time(fn: () => unknown, runs: number): number {
-  let best = Infinity;
-  for (let i = 0; i < runs; i++) {
-    const t = performance.now();
-    fn();
-    best = Math.min(best, performance.now() - t);
-  }
-  return best;
-}
-
 const defaults = { fallbackGroup: 'Other', fallbackName: 'Stream' };
 
 /** The fields a peer's entry carries that the app reads. */
@@ -67,25 +57,25 @@ export default async function (): Promise<void> {
     const text = playlistText(entries);
     const bytes = new TextEncoder().encode(text);
     const runs = entries > 100_000 ? 1 : 3;
-    const peers: Array<[string, number]> = [['@iptv/playlist 1.1.0', time(() => parseM3U(text), runs)]];
+    const peers: Array<[string, number]> = [['@iptv/playlist 1.1.0', bestTimeMs(() => parseM3U(text), runs)]];
     // This peer validates every address and needs minutes for a million entries.
-    if (entries <= 100_000) peers.push(['iptv-playlist-parser 0.15.2', time(() => iptvPlaylistParser.parse(text), runs)]);
-    const bare = time(() => {
+    if (entries <= 100_000) peers.push(['iptv-playlist-parser 0.15.2', bestTimeMs(() => iptvPlaylistParser.parse(text), runs)]);
+    const bare = bestTimeMs(() => {
       const entries: PeerLikeEntry[] = [];
       scanPlaylist(text, defaults, (name, url, tvgLogo, tvgId, groupTitle) => void entries.push({ name, url, tvgId, tvgLogo, groupTitle }));
       return entries;
     }, runs);
-    const items = time(() => parsePlaylist(text, defaults), runs);
+    const items = bestTimeMs(() => parsePlaylist(text, defaults), runs);
     let out: PlaylistJobOutput | null = null;
-    const full = time(() => {
+    const full = bestTimeMs(() => {
       out = fullPath({ bytes, fallbackGroup: 'Other', fallbackName: 'Stream' });
     }, runs);
     // Where the full path's time goes, stage by stage on the same text.
     const stages: Array<[string, number]> = [];
     if (entries <= 100_000) {
-      stages.push(['UTF-8 decoding', time(() => decodePlaylistText(bytes), runs)]);
-      stages.push(['line scan (no entry objects)', time(() => scanPlaylist(text, defaults, () => {}), runs)]);
-      stages.push(['+ unique ids, kinds, slugs', time(() => {
+      stages.push(['UTF-8 decoding', bestTimeMs(() => decodePlaylistText(bytes), runs)]);
+      stages.push(['line scan (no entry objects)', bestTimeMs(() => scanPlaylist(text, defaults, () => {}), runs)]);
+      stages.push(['+ unique ids, kinds, slugs', bestTimeMs(() => {
         const used = new PlaylistIds();
         const slugOf = slugCache();
         scanPlaylist(text, defaults, (name, url, _logo, tvgId, group) => {
@@ -98,11 +88,11 @@ export default async function (): Promise<void> {
       // Films are packed from columns, as the job does; episodes still go through items for grouping.
       const films = new FilmColumns();
       for (const i of all) if (i.mode === 'movies') films.add(i.id.slice('m3u_'.length), i.name, i.url, i.logo, i.categoryId, i.categoryName, i.number);
-      stages.push(['movies: dedupe, keys, packing', time(() => films.pack(), runs)]);
+      stages.push(['movies: dedupe, keys, packing', bestTimeMs(() => films.pack(), runs)]);
       const episodes = all.filter((i) => i.mode === 'series');
-      stages.push(['series: grouping, dedupe, keys, packing', time(() => packSection(withSearchData('series', sectionOfMode('series', episodes))), runs)]);
-      stages.push(['live search keys', time(() => all.forEach((i) => i.mode === 'live' && normalizeForSearch(i.name)), runs)]);
-      stages.push(['export detection', time(() => detectXtreamInPlaylist(text), runs)]);
+      stages.push(['series: grouping, dedupe, keys, packing', bestTimeMs(() => packSection(withSearchData('series', sectionOfMode('series', episodes))), runs)]);
+      stages.push(['live search keys', bestTimeMs(() => all.forEach((i) => i.mode === 'live' && normalizeForSearch(i.name)), runs)]);
+      stages.push(['export detection', bestTimeMs(() => detectXtreamInPlaylist(text), runs)]);
     }
     const started = performance.now();
     let longest = 0;
