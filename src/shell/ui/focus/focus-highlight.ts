@@ -14,10 +14,6 @@ function setKeyboardMode(on: boolean): void {
 
 /** Starts watching input; the root calls it at once so the very first key already counts. */
 export function watchInputForHighlight(): void {
-  ensureInstalled();
-}
-
-function ensureInstalled(): void {
   if (installed || typeof window === 'undefined') return;
   installed = true;
   window.addEventListener('keydown', () => setKeyboardMode(true), true);
@@ -25,12 +21,12 @@ function ensureInstalled(): void {
 }
 
 export function highlightShown(): boolean {
-  ensureInstalled();
+  watchInputForHighlight();
   return isTelevisionNow() || keyboardMode;
 }
 
 export function onHighlightChange(listener: () => void): () => void {
-  ensureInstalled();
+  watchInputForHighlight();
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
