@@ -1,0 +1,35 @@
+// The browsing screens other areas open by name (see shell/root/app-screens).
+import type { Account } from '../core/accounts/account';
+import type { CatalogController } from '../catalogue/controller/catalog-controller';
+import type { CatalogItem, CatalogMode } from '../catalogue/model';
+import type { ScreenSpec } from '../shell/root/app-screens';
+
+export interface CatalogueArgs {
+  account: Account;
+  controller: CatalogController;
+  mode: CatalogMode;
+  /** A category to open at once (a home row's "see all"). */
+  categoryId?: string;
+}
+
+export interface DetailArgs {
+  account: Account;
+  controller: CatalogController;
+  item: CatalogItem;
+}
+
+export interface PersonArgs {
+  account: Account;
+  controller: CatalogController;
+  name: string;
+}
+
+declare module '../shell/root/app-screens' {
+  interface AppScreens {
+    /** The saved accounts; closes with the chosen one, or none. */
+    accounts: ScreenSpec<Record<string, never>, Account>;
+    catalogue: ScreenSpec<CatalogueArgs>;
+    detail: ScreenSpec<DetailArgs>;
+    person: ScreenSpec<PersonArgs>;
+  }
+}
