@@ -5,14 +5,13 @@
 //                   path), healthy (the new run showed its first frame)
 // A run started with "--updated=<folder>" that never reports healthy is rolled
 // back to the version it replaced.
-import { writeFile } from 'node:fs/promises';
-import { mkdir } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { HostError } from '../../src/platform/host-error';
 import { findInstallLayout, installPackage, isHealthy, markHealthy, rollBack, type InstallLayout } from './app-install';
+import { versionFolderName } from '../../src/platform/version-text';
+import type { UpdateFetchState, UpdateStatusWire } from '../../src/platform/update-wire';
 import { downloadPackage, isUpdateOffer, offerSignatureValid, packageFileValid, prepareUpdateFolder, sweepUpdateFolders, updatePackageName, versionFolder, type UpdateOffer } from './update-package';
-
-export type FetchState = 'idle' | 'downloading' | 'ready' | 'failed';
 
 export interface UpdateChannelOptions {
   cacheFolder: string;
@@ -39,7 +38,7 @@ interface Registrar {
 export class UpdateHost {
   private folder: Promise<string> | null = null;
   private layout: Promise<InstallLayout | null>;
-  private readonly fetches = new Map<string, { state: FetchState; progress: number | null }>();
+  private readonly fetches = new Map<string, UpdateStatusWire>();
   private healthTimer: NodeJS.Timeout | null = null;
   private readonly log: (line: string) => void;
 
@@ -78,9 +77,10 @@ export class UpdateHost {
   }
 
   /** Starts (or reports) the work for an offer: a package already held and valid is reused without a request. */
-  private async fetch(offer: UpdateOffer): Promise<{ state: FetchState }> {
+  private async fetch(offer: UpdateOffer): Promise<{ state: UpdateFetchState }> {
     const running = this.fetches.get(offer.version);
     if (running?.state === 'downloading' || running?.state === 'ready') return { state: running.state };
+    if (await this.rolledBack(offer.version)) return { state: 'rolledBack' };
     const folder = await this.updateFolder();
     const dir = versionFolder(folder, offer.version);
     if (!dir || !offerSignatureValid(offer, this.o.publicKeyBase64)) {
@@ -94,7 +94,7 @@ export class UpdateHost {
       this.fetches.set(offer.version, { state: 'ready', progress: null });
       return { state: 'ready' };
     }
-    const entry = { state: 'downloading' as FetchState, progress: 0 as number | null };
+    const entry: UpdateStatusWire = { state: 'downloading', progress: 0 };
     this.fetches.set(offer.version, entry);
     void downloadPackage({
       url: offer.url,
@@ -109,6 +109,15 @@ export class UpdateHost {
       if (!ok) this.log(`update: the package of ${offer.version} could not be downloaded or did not match`);
     });
     return { state: 'downloading' };
+  }
+
+  /** A version installed once that never started is not offered again. */
+  private async rolledBack(version: string): Promise<boolean> {
+    const layout = await this.layout;
+    const name = versionFolderName(version);
+    if (!layout || !name) return false;
+    const result = await readFile(join(layout.versions, name, 'result'), 'utf8').catch(() => '');
+    return result.trim() === 'failed';
   }
 
   private async installCall(method: string, args: unknown): Promise<unknown> {

@@ -7,33 +7,14 @@ import { chmod, lstat, mkdir, open, readdir, rename, rm, unlink } from 'node:fs/
 import { join } from 'node:path';
 import { Agent, request, type Dispatcher } from 'undici';
 import { isNewerVersion, versionFolderName } from '../../src/platform/version-text';
+import { isUpdateOffer, updateMessageText, updatePackageName, updatePlatformTag, type UpdateOfferWire } from '../../src/platform/update-wire';
 
-/** The platform tag of this build in signed update descriptions. */
-export const updatePlatformTag = 'linux-x64';
-export const updatePackageName = 'vessa-player.tar.gz';
-
-/** What the service announces for a version: every member is checked, none trusted alone. */
-export interface UpdateOffer {
-  version: string;
-  url: string;
-  size: number;
-  sha256: string;
-  signature: string;
-}
-
-export function isUpdateOffer(v: unknown): v is UpdateOffer {
-  const o = v as Partial<UpdateOffer> | null;
-  return (
-    typeof o === 'object' && o !== null &&
-    typeof o.version === 'string' && typeof o.url === 'string' && typeof o.signature === 'string' &&
-    typeof o.sha256 === 'string' && /^[0-9a-fA-F]{64}$/.test(o.sha256) &&
-    typeof o.size === 'number' && Number.isSafeInteger(o.size) && o.size >= 0
-  );
-}
+export { updatePackageName, isUpdateOffer };
+export type UpdateOffer = UpdateOfferWire;
 
 /** The exact bytes the service signs for an offer. */
 export function updateMessage(tag: string, version: string, size: number, sha256: string): Buffer {
-  return Buffer.from(`vessa-update\n${tag}\n${version}\n${size}\n${sha256.toLowerCase()}`, 'utf8');
+  return Buffer.from(updateMessageText(tag, version, size, sha256), 'utf8');
 }
 
 const spkiPrefix = Buffer.from('302a300506032b6570032100', 'hex');

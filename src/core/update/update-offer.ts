@@ -1,37 +1,19 @@
 // An announced version and its check: the service signs a short description
 // (platform, version, size, digest) of each package; nothing else of the
 // announcement is believed.
-import { decodeBase64Strict } from '../../core/signing/base64';
-import { verifyEd25519 } from '../../core/signing/verify-signed-reply';
-import { servicePublicKeyBase64 } from '../../core/signing/service-public-key';
-
-/** This build's platform in signed descriptions. */
-export const updatePlatformTag = 'linux-x64';
+import { decodeBase64Strict } from '../signing/base64';
+import { verifyEd25519 } from '../signing/verify-signed-reply';
+import { servicePublicKeyBase64 } from '../signing/service-public-key';
+import { isUpdateOffer, updateMessageText, updatePlatformTag, type UpdateOfferWire } from '../../platform/update-wire';
 
 /** The five values of an announcement; any may be missing. */
-export interface UpdateOffer {
-  version?: string;
-  url?: string;
-  size?: number;
-  sha256?: string;
-  signature?: string;
-}
+export type UpdateOffer = Partial<UpdateOfferWire>;
+export type CompleteOffer = UpdateOfferWire;
 
-export type CompleteOffer = Required<UpdateOffer>;
-
-export function isCompleteOffer(o: UpdateOffer | null): o is CompleteOffer {
-  return (
-    !!o &&
-    typeof o.version === 'string' && o.version !== '' &&
-    typeof o.url === 'string' && o.url !== '' &&
-    typeof o.size === 'number' && Number.isSafeInteger(o.size) && o.size >= 0 &&
-    typeof o.sha256 === 'string' && /^[0-9a-fA-F]{64}$/.test(o.sha256) &&
-    typeof o.signature === 'string'
-  );
-}
+export const isCompleteOffer = (o: UpdateOffer | null): o is CompleteOffer => isUpdateOffer(o);
 
 export function buildUpdateMessage(version: string, size: number, sha256: string, tag = updatePlatformTag): Uint8Array {
-  return new TextEncoder().encode(`vessa-update\n${tag}\n${version}\n${size}\n${sha256.toLowerCase()}`);
+  return new TextEncoder().encode(updateMessageText(tag, version, size, sha256));
 }
 
 /** True only for a valid signature of the offer's description; every error is false. */
