@@ -1,11 +1,12 @@
 // Everything the host does for the page, behind one object that the bridge routes to.
 import { readdir, rm, stat } from 'node:fs/promises';
 import { readFile } from 'node:fs/promises';
-import type { FileArea, HostInfoWire, HttpRequestWire, PrefValue } from '../src/platform/wire';
+import type { FileArea, HostInfoWire, HttpRequestWire, PrefValue, SystemFactsWire } from '../src/platform/wire';
 import { HostError } from '../src/platform/host-error';
 import { type AppFolders, confinedPath, ensureFolders } from './services/folders';
 import { PrefsFile } from './services/prefs-file';
-import { openSecureStore, type SecretBackend } from './services/secure-store';
+import { FileSecretBackend, openSecureStore, type SecretBackend } from './services/secure-store';
+import { osFamily, osPrettyName } from './services/system-facts';
 import { HttpClient, type HttpClientOptions } from './services/http-client';
 import { lookupWithTimeout } from './services/dns-lookup';
 import { FilePickerService, type PickFn, zenityPick } from './services/file-picker';
@@ -52,6 +53,21 @@ export class HostServices {
       if (method === 'onItsSide') return null;
       throw new HostError('no_handler', `no method ${method}`);
     });
+    this.channels.set('vessa/system', async (method) => {
+      if (method === 'describe') return this.systemFacts();
+      throw new HostError('no_handler', `no method ${method}`);
+    });
+  }
+
+  async systemFacts(): Promise<SystemFactsWire> {
+    const store = await this.secure();
+    return {
+      os: osFamily(),
+      osName: await osPrettyName(),
+      secretStore: store.kind,
+      ...(store instanceof FileSecretBackend ? { secretFile: store.path } : {}),
+      folders: { ...this.opts.folders },
+    };
   }
 
   async start(): Promise<void> {

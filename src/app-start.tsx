@@ -19,6 +19,7 @@ import { showToast } from './shell/toast/show-toast';
 import { setDisplayControls } from './core/device/display-controls';
 import { createDomDisplayControls } from './platform/browser/display-controls-dom';
 import type { HostInfoWire } from './platform/wire';
+import { installSettingsScreens } from './settings/install-settings-screens';
 // These register what deleting an account must also remove (its lists, its snapshots).
 import './catalogue/library/personal-lists';
 import './catalogue/snapshot/catalog-snapshots';
@@ -48,6 +49,7 @@ async function showFailure(root: Root, error: unknown): Promise<void> {
 async function start(root: Root, opts: StartAppOptions): Promise<void> {
   setPlatform(createBrowserPlatform());
   setDisplayControls(createDomDisplayControls());
+  installSettingsScreens();
   installStartupHooks({
     // The holders exist from the first import; touching them here keeps the start order visible.
     createPlayerHolders: () => void [CurrentPlayerController.value, openPlayerCount.value],
