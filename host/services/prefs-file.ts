@@ -21,7 +21,11 @@ export class PrefsFile {
   }
 
   async load(): Promise<Record<string, PrefValue>> {
-    if (this.map) return { ...this.map };
+    if (this.map) {
+      // Writes asked for before this load are part of what it returns, once they are stored.
+      await this.chain;
+      return { ...this.map };
+    }
     let bytes: Buffer | null = null;
     try {
       bytes = await readFile(this.path);
