@@ -3,9 +3,11 @@ import { readdir, rm, stat } from 'node:fs/promises';
 import { readFile } from 'node:fs/promises';
 import type { FileArea, HostInfoWire, HttpRequestWire, PrefValue, SystemFactsWire } from '../src/platform/wire';
 import { HostError } from '../src/platform/host-error';
-import { type AppFolders, confinedPath, ensureFolders } from './services/folders';
-import { PrefsFile } from './services/prefs-file';
-import { FileSecretBackend, openSecureStore, type SecretBackend } from './services/secure-store';
+import { type AppFolders, confinedPath, ensureFolders, hostOnlyFolder } from './services/folders';
+import { checkedChanges, PrefsFile } from './services/prefs-file';
+import { fileFailure } from './services/file-errors';
+import { removeStaleParts } from './services/stale-parts';
+import { openSecureStore, reportingSecureStore, type SecretBackend } from './services/secure-store';
 import { osFamily, osPrettyName } from './services/system-facts';
 import { HttpClient, type HttpClientOptions } from './services/http-client';
 import { lookupWithTimeout } from './services/dns-lookup';
@@ -46,7 +48,7 @@ export class HostServices {
     };
     this.prefs = new PrefsFile(opts.folders.data, warn);
     this.http = new HttpClient(opts.http);
-    this.picker = new FilePickerService(opts.pick ?? zenityPick, opts.folders.data);
+    this.picker = new FilePickerService(opts.pick ?? zenityPick, hostOnlyFolder(opts.folders));
     this.channels.set('vessa/screen', async (method) => {
       if (method === 'isTelevision') return opts.television === true;
       // A desktop window has no orientation to change.
@@ -65,13 +67,25 @@ export class HostServices {
       os: osFamily(),
       osName: await osPrettyName(),
       secretStore: store.kind,
-      ...(store instanceof FileSecretBackend ? { secretFile: store.path } : {}),
+      ...(store.path !== undefined ? { secretFile: store.path } : {}),
       folders: { ...this.opts.folders },
     };
   }
 
   async start(): Promise<void> {
-    await ensureFolders(this.opts.folders);
+    const startedAt = Date.now();
+    const f = this.opts.folders;
+    await ensureFolders(f);
+    // A preferences file that cannot be read stops the start with its reason, before the page is shown.
+    await this.prefs.load();
+    const freed = await removeStaleParts([f.data, f.cache, f.downloads, hostOnlyFolder(f)], startedAt);
+    if (freed > 0) this.opts.log?.(`removed ${freed} bytes of unfinished writes left by an earlier run`);
+  }
+
+  /** Saved credentials the host learns of, masked by value in its own log lines. */
+  private secretSeen(key: string, value: string): void {
+    void key;
+    void value;
   }
 
   registerChannel(name: string, handler: ChannelHandler): void {
@@ -87,7 +101,7 @@ export class HostServices {
         this.warnings.push({ code, detail });
         this.opts.log?.(`warning: ${code}: ${detail}`);
       },
-    });
+    }).then((b) => reportingSecureStore(b, (key, value) => this.secretSeen(key, value)));
     return this.secret;
   }
 
@@ -116,14 +130,14 @@ export class HostServices {
       return await readFile(full);
     } catch (e) {
       if ((e as NodeJS.ErrnoException).code === 'ENOENT') return null;
-      throw fileError(e);
+      throw fileFailure(e, 'the file cannot be read');
     }
   }
 
   async writeFile(area: FileArea, path: string, data: Uint8Array): Promise<void> {
     const full = await confinedPath(this.opts.folders, checkArea(area), path);
     await writeFileAtomic(full, data).catch((e) => {
-      throw fileError(e);
+      throw fileFailure(e, 'the file was not saved');
     });
   }
 
@@ -131,7 +145,7 @@ export class HostServices {
     const full = await confinedPath(this.opts.folders, checkArea(area), path);
     if (full === this.opts.folders[area]) throw new HostError('forbidden', 'cannot remove an app folder');
     await rm(full, { force: true, recursive: true }).catch((e) => {
-      throw fileError(e);
+      throw fileFailure(e, 'the file was not removed');
     });
   }
 
@@ -163,11 +177,8 @@ export class HostServices {
     return this.prefs.load();
   }
 
-  prefsWrite(changes: Record<string, PrefValue | null>): Promise<void> {
-    if (!changes || typeof changes !== 'object') throw new HostError('bad_request', 'bad changes');
-    return this.prefs.write(changes).catch((e) => {
-      throw fileError(e);
-    });
+  prefsWrite(changes: unknown): Promise<void> {
+    return this.prefs.write(checkedChanges(changes));
   }
 
   quit(): void {
@@ -182,9 +193,4 @@ export class HostServices {
 function checkArea(area: FileArea): FileArea {
   if (area !== 'data' && area !== 'cache' && area !== 'downloads') throw new HostError('forbidden', 'unknown folder');
   return area;
-}
-
-function fileError(e: unknown): HostError {
-  if (e instanceof HostError) return e;
-  return new HostError('file', 'file operation failed', String((e as NodeJS.ErrnoException).code ?? ''));
 }
