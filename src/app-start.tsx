@@ -20,6 +20,7 @@ import { setDisplayControls } from './core/device/display-controls';
 import { createDomDisplayControls } from './platform/browser/display-controls-dom';
 import type { HostInfoWire } from './platform/wire';
 import { startUpdates } from './settings/update/start-updates';
+import { installSettingsScreens } from './settings/install-settings-screens';
 import { registerGateScreens } from './shell/gate/gate-screens';
 import { SignInLauncher } from './screens/sign-in/sign-in-launcher';
 import { ScreenSideQuestion } from './screens/screen-side/screen-side-question';
@@ -67,6 +68,7 @@ async function start(root: Root, opts: StartAppOptions): Promise<void> {
   setPlatform(createBrowserPlatform());
   setDisplayControls(createDomDisplayControls());
   registerGateScreens({ ScreenSideQuestion, ConsentPage, LauncherScreen: SignInLauncher });
+  installSettingsScreens();
   installStartupHooks({
     // The holders exist from the first import; touching them here keeps the start order visible.
     createPlayerHolders: () => void [CurrentPlayerController.value, openPlayerCount.value],
