@@ -3,7 +3,7 @@ import { readdir, rm, stat } from 'node:fs/promises';
 import { readFile } from 'node:fs/promises';
 import type { FileArea, HostInfoWire, HttpRequestWire, PrefValue } from '../src/platform/wire';
 import { HostError } from '../src/platform/host-error';
-import { type AppFolders, confinedPath, ensureFolders } from './services/folders';
+import { type AppFolders, confinedPath, ensureFolders, hostOnlyFolder } from './services/folders';
 import { PrefsFile } from './services/prefs-file';
 import { openSecureStore, type SecretBackend } from './services/secure-store';
 import { HttpClient, type HttpClientOptions } from './services/http-client';
@@ -45,7 +45,7 @@ export class HostServices {
     };
     this.prefs = new PrefsFile(opts.folders.data, warn);
     this.http = new HttpClient(opts.http);
-    this.picker = new FilePickerService(opts.pick ?? zenityPick, opts.folders.data);
+    this.picker = new FilePickerService(opts.pick ?? zenityPick, hostOnlyFolder(opts.folders));
     this.channels.set('vessa/screen', async (method) => {
       if (method === 'isTelevision') return opts.television === true;
       // A desktop window has no orientation to change.

@@ -27,8 +27,15 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
   npm ci --no-audit --no-fund
 fi
 
-echo "setup: building the page"
-npx vite build --logLevel warn
+# The page is built again only when something it is made from is newer than the last build.
+page_built=dist/page/index.html
+page_sources=(src assets index.html vite.config.ts tsconfig.json package.json package-lock.json)
+if [ -f "$page_built" ] && [ -z "$(find "${page_sources[@]}" -newer "$page_built" -print -quit 2>/dev/null)" ]; then
+  echo "setup: the page is up to date"
+else
+  echo "setup: building the page"
+  npx vite build --logLevel warn
+fi
 if [ -f host/native/build.mjs ]; then
   echo "setup: building the media-engine addon"
   node host/native/build.mjs

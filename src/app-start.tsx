@@ -19,9 +19,14 @@ import { showToast } from './shell/toast/show-toast';
 import { setDisplayControls } from './core/device/display-controls';
 import { createDomDisplayControls } from './platform/browser/display-controls-dom';
 import type { HostInfoWire } from './platform/wire';
-// These register what deleting an account must also remove (its lists, its snapshots).
+import { registerGateScreens } from './shell/gate/gate-screens';
+import { SignInLauncher } from './screens/sign-in/sign-in-launcher';
+import { ScreenSideQuestion } from './screens/screen-side/screen-side-question';
+import { ConsentPage } from './settings/consent/consent-page';
+// These register what deleting an account must also remove (its lists, its snapshots, its category orders).
 import './catalogue/library/personal-lists';
 import './catalogue/snapshot/catalog-snapshots';
+import './catalogue/search/category-order';
 
 export interface StartAppOptions {
   /** Runs once the first frame is drawn (test pages open their scene here). */
@@ -48,6 +53,7 @@ async function showFailure(root: Root, error: unknown): Promise<void> {
 async function start(root: Root, opts: StartAppOptions): Promise<void> {
   setPlatform(createBrowserPlatform());
   setDisplayControls(createDomDisplayControls());
+  registerGateScreens({ ScreenSideQuestion, ConsentPage, LauncherScreen: SignInLauncher });
   installStartupHooks({
     // The holders exist from the first import; touching them here keeps the start order visible.
     createPlayerHolders: () => void [CurrentPlayerController.value, openPlayerCount.value],

@@ -8,6 +8,7 @@ import type { HostErrorEnvelope, HostErrorKind } from '../../src/platform/wire';
 import type { MpvAddon, MpvEvent, NativeSurface } from './mpv-addon';
 import { HostPlayer, isAllowedCommand, isSettableProperty, observedProperties, type PlayerCreateOptions } from './host-player';
 import { checkOpenAddress } from './address-check';
+import { networkWhitelist } from './protocol-whitelist';
 import { frameChunkBytes, frameFormatI420, frameHeaderBytes, maxFramePixels, maxFrameSide } from '../../src/platform/engine-wire';
 
 export interface EngineDeps {
@@ -169,10 +170,12 @@ export class EngineConnection {
     const whitelist = String(o.protocolWhitelist ?? '');
     if (!Number.isFinite(bufferBytes) || bufferBytes < 1 << 20 || bufferBytes > 512 << 20) throw new Refusal('bad_request', 'buffer size out of range');
     if (!/^[a-z0-9+]{1,16}(,[a-z0-9+]{1,16}){0,31}$/.test(whitelist)) throw new Refusal('bad_request', 'bad protocol whitelist');
+    const protocols = networkWhitelist(whitelist);
+    if (protocols === null) throw new Refusal('bad_request', 'no network protocol in the whitelist');
     const logLevel = logLevels.has(o.logLevel) ? o.logLevel : 'error';
     const timeout = o.networkTimeoutSeconds === undefined ? defaultNetworkTimeout : Number(o.networkTimeoutSeconds);
     if (!Number.isFinite(timeout) || timeout < 1 || timeout > 120) throw new Refusal('bad_request', 'network time-out out of range');
-    const opts: PlayerCreateOptions = { bufferBytes, protocolWhitelist: whitelist, logLevel, nullAudio: this.deps.nullAudio, networkTimeoutSeconds: timeout };
+    const opts: PlayerCreateOptions = { bufferBytes, protocolWhitelist: protocols, logLevel, nullAudio: this.deps.nullAudio, networkTimeoutSeconds: timeout };
     const id = this.nextId++;
     const player = new HostPlayer(this.addon, id, opts, { onEvent: (e) => this.forward(id, e) });
     liveCoreCount.value++;

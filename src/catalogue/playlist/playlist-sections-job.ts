@@ -7,9 +7,9 @@ import {
   type CatalogItem,
   type CatalogMode,
   type CatalogSection,
-} from '../../catalogue/model';
-import { buildSearchKeys } from '../../catalogue/search/search-keys';
-import { dedupeCatalogItems } from '../../catalogue/series/dedupe';
+} from '../model';
+import { buildSearchKeys } from '../search/search-keys';
+import { dedupeCatalogItems } from '../series/dedupe';
 import { packSection, transferablesOf, type CompactSection } from '../xtream/compact-section';
 import { decodePlaylistText } from './decode-playlist-text';
 import { FilmColumns } from './film-section';

@@ -1,10 +1,10 @@
 // Getting a playlist's bytes: a download through the host (streamed, with a
 // byte cap) or a file the user picked in the host's chooser (by its token only),
 // and the parse of those bytes on the background worker.
-import type { CatalogMode, CatalogSection } from '../../catalogue/model';
+import type { CatalogMode, CatalogSection } from '../model';
 import { isHostError } from '../../platform/host-error';
 import { platform } from '../../platform/platform';
-import { translate, trWithArgs } from '../l10n/translate';
+import { translate, trWithArgs } from '../../core/l10n/translate';
 import { unpackSection } from '../xtream/compact-section';
 import { yieldToPage } from '../xtream/fetch-xtream-section';
 import { PlaylistError } from './playlist-error';

@@ -10,7 +10,7 @@ import {
   type CatalogCategory,
   type CatalogItem,
   type CatalogSection,
-} from '../../catalogue/model';
+} from '../model';
 
 const textFields = [
   'id', 'name', 'url', 'logo', 'categoryId', 'categoryName', 'streamId', 'epgChannelId', 'seriesId',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { catalogModes } from '../../catalogue/model';
+import { catalogModes } from '../model';
 import { cellText, packSection, unpackSection } from '../xtream/compact-section';
 import { parsePlaylist, parsePlaylistSections } from './parse-playlist';
 import { playlistItemId } from './playlist-ids';

@@ -8,8 +8,8 @@ import {
   type CatalogItem,
   type CatalogMode,
   type CatalogSection,
-} from '../../catalogue/model';
-import { groupSeriesEpisodes } from '../../catalogue/series/series-grouping';
+} from '../model';
+import { groupSeriesEpisodes } from '../series/series-grouping';
 import { kindFromAddress, type EntryKind } from './kind-from-address';
 import { PlaylistIds, playlistItemId, playlistSlug } from './playlist-ids';
 import { scanPlaylist, type ScanDefaults } from './scan-playlist';

@@ -1,7 +1,7 @@
 // The films of a playlist, kept as columns and packed without item objects.
-import { catalogModeOrdinal, catalogTypeOrdinal, emptyCatalogSection } from '../../catalogue/model';
-import { normalizeForSearch } from '../../catalogue/search/fold';
-import { dedupePositions, qualityScore } from '../../catalogue/series/dedupe';
+import { catalogModeOrdinal, catalogTypeOrdinal, emptyCatalogSection } from '../model';
+import { normalizeForSearch } from '../search/fold';
+import { dedupePositions, qualityScore } from '../series/dedupe';
 import { noPackedNumber, packSection, TextJoiner, textCellsPerItem as perItem, type CompactSection } from '../xtream/compact-section';
 import { CategoryTally } from './parse-playlist';
 

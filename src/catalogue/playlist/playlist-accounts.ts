@@ -1,14 +1,14 @@
 // Adding a playlist account. A playlist that is the export of an Xtream Codes
 // account becomes that Xtream Codes account, so the user gets its full catalogue.
-import { createAccount, type Account } from '../accounts/account';
-import { reportFailure } from '../failure/failure-log';
-import { translate } from '../l10n/translate';
+import { createAccount, type Account } from '../../core/accounts/account';
+import { reportFailure } from '../../core/failure/failure-log';
+import { translate } from '../../core/l10n/translate';
 import { platform } from '../../platform/platform';
 import type { PickedFileWire } from '../../platform/wire';
-import { signInXtream } from '../xtream/sign-in';
-import type { XtreamClient } from '../xtream/xtream-client';
-import { catalogModes } from '../../catalogue/model';
-import { writeCatalogSnapshot } from '../../catalogue/snapshot/catalog-snapshots';
+import { signInXtream } from '../../core/xtream/sign-in';
+import type { XtreamClient } from '../../core/xtream/xtream-client';
+import { catalogModes } from '../model';
+import { writeCatalogSnapshot } from '../snapshot/catalog-snapshots';
 import { PlaylistError } from './playlist-error';
 import { downloadPlaylistBytes, parsePlaylistBytes, readPlaylistFileBytes, type ParsedPlaylist } from './playlist-source';
 import { xtreamCredentialsFromGetPhp, type XtreamCredentials } from './xtream-export';

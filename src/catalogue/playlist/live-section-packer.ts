@@ -1,6 +1,6 @@
 // Packs the live channels of a playlist straight from the scanned text.
-import { catalogModeOrdinal, catalogTypeOrdinal, type CatalogCategory } from '../../catalogue/model';
-import { normalizeForSearch } from '../../catalogue/search/fold';
+import { catalogModeOrdinal, catalogTypeOrdinal, type CatalogCategory } from '../model';
+import { normalizeForSearch } from '../search/fold';
 import { noPackedNumber, TextJoiner, textCellsPerItem as perItem, type CompactSection } from '../xtream/compact-section';
 
 // Type, mode, season and episode of every channel.

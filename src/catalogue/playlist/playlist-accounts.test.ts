@@ -4,12 +4,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installNodePlatform } from '../../../test-support/node-platform';
 import { samplePlaylist, startFakePlaylistServer, type FakePlaylistServer } from '../../../test-support/fake-playlist-server';
 import { fakeLogin, startFakeXtreamServer } from '../../../test-support/fake-xtream-server';
-import { AccountStore } from '../accounts/account-store';
-import { loadTranslations } from '../l10n/translate';
-import { SettingsStore } from '../settings/settings-store';
-import { XtreamClient } from '../xtream/xtream-client';
-import { CatalogController } from '../../catalogue/controller/catalog-controller';
-import { resetSnapshotStoreForTest } from '../../catalogue/snapshot/catalog-snapshots';
+import { AccountStore } from '../../core/accounts/account-store';
+import { loadTranslations } from '../../core/l10n/translate';
+import { SettingsStore } from '../../core/settings/settings-store';
+import { XtreamClient } from '../../core/xtream/xtream-client';
+import { CatalogController } from '../controller/catalog-controller';
+import { resetSnapshotStoreForTest } from '../snapshot/catalog-snapshots';
 import { platform } from '../../platform/platform';
 import { addPlaylistAccount, addPlaylistFile } from './playlist-accounts';
 

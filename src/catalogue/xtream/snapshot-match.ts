@@ -1,8 +1,8 @@
 // Whether a stored section still belongs to the account as it is now.
-import type { Account } from '../accounts/account';
-import type { CatalogSection } from '../../catalogue/model';
-import { allowedLiveFormats } from './live-format';
-import { streamBase } from './stream-address';
+import type { Account } from '../../core/accounts/account';
+import type { CatalogSection } from '../model';
+import { allowedLiveFormats } from '../../core/xtream/live-format';
+import { streamBase } from '../../core/xtream/stream-address';
 
 /**
  * A stored Xtream Codes section is usable only while its addresses start with

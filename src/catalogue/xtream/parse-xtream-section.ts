@@ -1,11 +1,11 @@
 // Turns the player API's category and stream answers into a catalogue section.
 // Pure: it runs inside the background worker.
-import { createCatalogItem, createCatalogCategory, type CatalogCategory, type CatalogItem, type CatalogMode, type CatalogSection, type CatalogType } from '../../catalogue/model';
-import { dedupeCatalogItems } from '../../catalogue/series/dedupe';
-import { buildSearchKeys } from '../../catalogue/search/search-keys';
+import { createCatalogItem, createCatalogCategory, type CatalogCategory, type CatalogItem, type CatalogMode, type CatalogSection, type CatalogType } from '../model';
+import { dedupeCatalogItems } from '../series/dedupe';
+import { buildSearchKeys } from '../search/search-keys';
 import { fnv1a32Hex } from '../playlist/playlist-ids';
-import { isJsonObject, textForm, wholeNumberOrNull } from '../text/text-form';
-import { streamBase, xtreamStreamAddress, type StreamAccount } from './stream-address';
+import { isJsonObject, textForm, wholeNumberOrNull } from '../../core/text/text-form';
+import { streamBase, xtreamStreamAddress, type StreamAccount } from '../../core/xtream/stream-address';
 
 /** Names for entries the provider left unnamed, translated by the caller. */
 export interface FallbackNames {

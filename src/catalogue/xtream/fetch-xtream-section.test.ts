@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installNodePlatform } from '../../../test-support/node-platform';
 import { fakeLogin, startFakeXtreamServer, type Fault, type FakeXtreamServer } from '../../../test-support/fake-xtream-server';
-import type { Account } from '../accounts/account';
-import { AppError } from '../errors/app-error';
-import { SettingsStore } from '../settings/settings-store';
-import { loadTranslations } from '../l10n/translate';
+import type { Account } from '../../core/accounts/account';
+import { AppError } from '../../core/errors/app-error';
+import { SettingsStore } from '../../core/settings/settings-store';
+import { loadTranslations } from '../../core/l10n/translate';
 import { fetchFilmInfo, fetchXtreamSection } from './fetch-xtream-section';
-import { signInXtream } from './sign-in';
-import { XtreamClient } from './xtream-client';
+import { signInXtream } from '../../core/xtream/sign-in';
+import { XtreamClient } from '../../core/xtream/xtream-client';
 
 describe('catalogue download through the worker', () => {
   installNodePlatform();

@@ -1,11 +1,11 @@
 // Fetches the release dates that the browser's release orders need, in polite batches.
-import type { CatalogItem } from '../../catalogue/model';
+import type { CatalogItem } from '../model';
 import { platform } from '../../platform/platform';
-import { isJsonObject } from '../text/text-form';
-import type { XtreamControllerPort } from './controller-port';
+import { isJsonObject } from '../../core/text/text-form';
+import type { XtreamControllerPort } from '../../core/xtream/controller-port';
 import { fetchFilmInfo, fetchSeriesInfo } from './fetch-xtream-section';
 import { firstText } from './parse-xtream-section';
-import { TooManyRequestsError } from './xtream-errors';
+import { TooManyRequestsError } from '../../core/xtream/xtream-errors';
 
 const batchSize = 36;
 const batchPauseMs = 260;

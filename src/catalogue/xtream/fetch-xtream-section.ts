@@ -1,15 +1,15 @@
 // Downloads one catalogue section and the detail answers of films and series.
-import type { Account } from '../accounts/account';
-import type { CatalogMode, CatalogSection } from '../../catalogue/model';
-import { translate } from '../l10n/translate';
+import type { Account } from '../../core/accounts/account';
+import type { CatalogMode, CatalogSection } from '../model';
+import { translate } from '../../core/l10n/translate';
 import { platform } from '../../platform/platform';
-import { isJsonObject } from '../text/text-form';
-import { refreshAllowedFormats } from './account-status';
+import { isJsonObject } from '../../core/text/text-form';
+import { refreshAllowedFormats } from '../../core/xtream/account-status';
 import { unpackSection } from './compact-section';
-import { effectiveLiveFormat, movieContainer } from './live-format';
+import { effectiveLiveFormat, movieContainer } from '../../core/xtream/live-format';
 import type { XtreamSectionJobInput } from './section-job';
-import type { XtreamClient } from './xtream-client';
-import { unexpectedAnswerError } from './xtream-errors';
+import type { XtreamClient } from '../../core/xtream/xtream-client';
+import { unexpectedAnswerError } from '../../core/xtream/xtream-errors';
 
 const actions: Record<CatalogMode, readonly [string, string]> = {
   live: ['get_live_categories', 'get_live_streams'],

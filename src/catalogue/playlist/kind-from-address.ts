@@ -1,6 +1,6 @@
 // What a playlist entry is, from its address and, for video files, its name.
-import type { CatalogMode, CatalogType } from '../../catalogue/model';
-import { parseEpisodeName } from '../../catalogue/series/episode-name';
+import type { CatalogMode, CatalogType } from '../model';
+import { parseEpisodeName } from '../series/episode-name';
 
 export interface EntryKind {
   type: CatalogType;

@@ -1,9 +1,9 @@
 // The episodes of one series from the player API's "get_series_info" answer.
-import { createCatalogItem, type CatalogItem } from '../../catalogue/model';
-import { translate } from '../l10n/translate';
-import { isJsonObject, textForm, wholeNumberOrNull } from '../text/text-form';
+import { createCatalogItem, type CatalogItem } from '../model';
+import { translate } from '../../core/l10n/translate';
+import { isJsonObject, textForm, wholeNumberOrNull } from '../../core/text/text-form';
 import { firstText, jsonWholeNumber } from './parse-xtream-section';
-import { streamBase, xtreamStreamAddress, type StreamAccount } from './stream-address';
+import { streamBase, xtreamStreamAddress, type StreamAccount } from '../../core/xtream/stream-address';
 
 /** Season by season in numeric order (1, 2, 10), each in the provider's order. */
 export function parseSeriesEpisodes(account: StreamAccount, series: CatalogItem, answer: unknown): CatalogItem[] {
