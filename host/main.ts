@@ -85,7 +85,7 @@ async function main(): Promise<void> {
     console.error(err.code === 'EADDRINUSE' ? `vessa: port ${opts.port} is already in use; start without --port to take a free one` : `vessa: could not start: ${err.message}`);
     process.exit(1);
   }
-  const engine = engineState.ok ? await attachEngineIfPresent.attach(server.hub, folders.downloads) : null;
+  const engine = engineState.ok ? await attachEngineIfPresent.attach(server.hub, folders.downloads, server.services.mask) : null;
 
   async function shutdown(code: number): Promise<void> {
     if (closing) return;
