@@ -15,6 +15,8 @@ export type HostErrorKind =
   | 'too_large'
   | 'aborted'
   | 'file'
+  | 'disk_full'
+  | 'read_only'
   | 'not_found'
   | 'forbidden'
   | 'bad_request'
