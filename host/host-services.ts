@@ -1,13 +1,14 @@
 // Everything the host does for the page, behind one object that the bridge routes to.
 import { readdir, rm, stat } from 'node:fs/promises';
 import { readFile } from 'node:fs/promises';
-import type { FileArea, HostInfoWire, HttpRequestWire, PrefValue } from '../src/platform/wire';
+import type { FileArea, HostInfoWire, HttpRequestWire, PrefValue, SystemFactsWire } from '../src/platform/wire';
 import { HostError } from '../src/platform/host-error';
 import { type AppFolders, confinedPath, ensureFolders, hostOnlyFolder } from './services/folders';
 import { checkedChanges, PrefsFile } from './services/prefs-file';
 import { fileFailure } from './services/file-errors';
 import { removeStaleParts } from './services/stale-parts';
 import { openSecureStore, reportingSecureStore, type SecretBackend } from './services/secure-store';
+import { osFamily, osPrettyName } from './services/system-facts';
 import { HttpClient, type HttpClientOptions } from './services/http-client';
 import { lookupWithTimeout } from './services/dns-lookup';
 import { FilePickerService, type PickFn, zenityPick } from './services/file-picker';
@@ -54,6 +55,21 @@ export class HostServices {
       if (method === 'onItsSide') return null;
       throw new HostError('no_handler', `no method ${method}`);
     });
+    this.channels.set('vessa/system', async (method) => {
+      if (method === 'describe') return this.systemFacts();
+      throw new HostError('no_handler', `no method ${method}`);
+    });
+  }
+
+  async systemFacts(): Promise<SystemFactsWire> {
+    const store = await this.secure();
+    return {
+      os: osFamily(),
+      osName: await osPrettyName(),
+      secretStore: store.kind,
+      ...(store.path !== undefined ? { secretFile: store.path } : {}),
+      folders: { ...this.opts.folders },
+    };
   }
 
   async start(): Promise<void> {

@@ -9,6 +9,8 @@ import { HostError } from '../../src/platform/host-error';
 
 export interface SecretBackend {
   readonly kind: 'secret-service' | 'file';
+  /** The file the secrets are kept in, for the file backend. */
+  readonly path?: string;
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
@@ -143,6 +145,7 @@ export function reportingSecureStore(b: SecretBackend, seen: (key: string, value
   };
   return {
     kind: b.kind,
+    ...(b.path !== undefined ? { path: b.path } : {}),
     async get(key) {
       const v = await b.get(key).catch((e) => failed(e, 'the secret cannot be read'));
       if (v !== null) seen(key, v);

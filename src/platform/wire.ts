@@ -74,6 +74,19 @@ export interface PickedFileWire {
   size: number;
 }
 
+/** What the about and privacy pages show of this system ("vessa/system" "describe"). */
+export interface SystemFactsWire {
+  /** The operating system's family, "Linux" here. */
+  os: string;
+  /** The system's own name for itself (os-release PRETTY_NAME). */
+  osName: string;
+  /** Where passwords are kept: the desktop's Secret Service, or the 0600 file. */
+  secretStore: 'secret-service' | 'file';
+  /** The 0600 file, when that is where secrets go. */
+  secretFile?: string;
+  folders: { data: string; cache: string; downloads: string };
+}
+
 /** What the host tells the page about itself at start. */
 export interface HostInfoWire {
   version: string;
