@@ -21,7 +21,7 @@ import { createDomDisplayControls } from './platform/browser/display-controls-do
 import type { HostInfoWire } from './platform/wire';
 import { installSettingsScreens } from './settings/install-settings-screens';
 import { registerGateScreens } from './shell/gate/gate-screens';
-import { SignInLauncher } from './screens/sign-in/sign-in-launcher';
+import { LauncherScreen } from './screens/launcher/launcher-screen';
 import { ScreenSideQuestion } from './screens/screen-side/screen-side-question';
 import { ConsentPage } from './settings/consent/consent-page';
 // These register what deleting an account must also remove (its lists, its snapshots, its category orders).
@@ -54,7 +54,7 @@ async function showFailure(root: Root, error: unknown): Promise<void> {
 async function start(root: Root, opts: StartAppOptions): Promise<void> {
   setPlatform(createBrowserPlatform());
   setDisplayControls(createDomDisplayControls());
-  registerGateScreens({ ScreenSideQuestion, ConsentPage, LauncherScreen: SignInLauncher });
+  registerGateScreens({ ScreenSideQuestion, ConsentPage, LauncherScreen });
   installSettingsScreens();
   installStartupHooks({
     // The holders exist from the first import; touching them here keeps the start order visible.
