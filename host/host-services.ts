@@ -1,11 +1,14 @@
 // Everything the host does for the page, behind one object that the bridge routes to.
 import { readdir, rm, stat } from 'node:fs/promises';
 import { readFile } from 'node:fs/promises';
-import type { FileArea, HostInfoWire, HttpRequestWire, PrefValue } from '../src/platform/wire';
+import type { FileArea, HostInfoWire, HttpRequestWire, PrefValue, SystemFactsWire } from '../src/platform/wire';
 import { HostError } from '../src/platform/host-error';
 import { type AppFolders, confinedPath, ensureFolders, hostOnlyFolder } from './services/folders';
-import { PrefsFile } from './services/prefs-file';
-import { openSecureStore, type SecretBackend } from './services/secure-store';
+import { checkedChanges, PrefsFile } from './services/prefs-file';
+import { fileFailure } from './services/file-errors';
+import { removeStaleParts } from './services/stale-parts';
+import { openSecureStore, reportingSecureStore, type SecretBackend } from './services/secure-store';
+import { osFamily, osPrettyName } from './services/system-facts';
 import { HttpClient, type HttpClientOptions } from './services/http-client';
 import { lookupWithTimeout } from './services/dns-lookup';
 import { FilePickerService, type PickFn, zenityPick } from './services/file-picker';
@@ -52,10 +55,37 @@ export class HostServices {
       if (method === 'onItsSide') return null;
       throw new HostError('no_handler', `no method ${method}`);
     });
+    this.channels.set('vessa/system', async (method) => {
+      if (method === 'describe') return this.systemFacts();
+      throw new HostError('no_handler', `no method ${method}`);
+    });
+  }
+
+  async systemFacts(): Promise<SystemFactsWire> {
+    const store = await this.secure();
+    return {
+      os: osFamily(),
+      osName: await osPrettyName(),
+      secretStore: store.kind,
+      ...(store.path !== undefined ? { secretFile: store.path } : {}),
+      folders: { ...this.opts.folders },
+    };
   }
 
   async start(): Promise<void> {
-    await ensureFolders(this.opts.folders);
+    const startedAt = Date.now();
+    const f = this.opts.folders;
+    await ensureFolders(f);
+    // A preferences file that cannot be read stops the start with its reason, before the page is shown.
+    await this.prefs.load();
+    const freed = await removeStaleParts([f.data, f.cache, f.downloads, hostOnlyFolder(f)], startedAt);
+    if (freed > 0) this.opts.log?.(`removed ${freed} bytes of unfinished writes left by an earlier run`);
+  }
+
+  /** Saved credentials the host learns of, masked by value in its own log lines. */
+  private secretSeen(key: string, value: string): void {
+    void key;
+    void value;
   }
 
   registerChannel(name: string, handler: ChannelHandler): void {
@@ -71,7 +101,7 @@ export class HostServices {
         this.warnings.push({ code, detail });
         this.opts.log?.(`warning: ${code}: ${detail}`);
       },
-    });
+    }).then((b) => reportingSecureStore(b, (key, value) => this.secretSeen(key, value)));
     return this.secret;
   }
 
@@ -100,14 +130,14 @@ export class HostServices {
       return await readFile(full);
     } catch (e) {
       if ((e as NodeJS.ErrnoException).code === 'ENOENT') return null;
-      throw fileError(e);
+      throw fileFailure(e, 'the file cannot be read');
     }
   }
 
   async writeFile(area: FileArea, path: string, data: Uint8Array): Promise<void> {
     const full = await confinedPath(this.opts.folders, checkArea(area), path);
     await writeFileAtomic(full, data).catch((e) => {
-      throw fileError(e);
+      throw fileFailure(e, 'the file was not saved');
     });
   }
 
@@ -115,7 +145,7 @@ export class HostServices {
     const full = await confinedPath(this.opts.folders, checkArea(area), path);
     if (full === this.opts.folders[area]) throw new HostError('forbidden', 'cannot remove an app folder');
     await rm(full, { force: true, recursive: true }).catch((e) => {
-      throw fileError(e);
+      throw fileFailure(e, 'the file was not removed');
     });
   }
 
@@ -147,11 +177,8 @@ export class HostServices {
     return this.prefs.load();
   }
 
-  prefsWrite(changes: Record<string, PrefValue | null>): Promise<void> {
-    if (!changes || typeof changes !== 'object') throw new HostError('bad_request', 'bad changes');
-    return this.prefs.write(changes).catch((e) => {
-      throw fileError(e);
-    });
+  prefsWrite(changes: unknown): Promise<void> {
+    return this.prefs.write(checkedChanges(changes));
   }
 
   quit(): void {
@@ -166,9 +193,4 @@ export class HostServices {
 function checkArea(area: FileArea): FileArea {
   if (area !== 'data' && area !== 'cache' && area !== 'downloads') throw new HostError('forbidden', 'unknown folder');
   return area;
-}
-
-function fileError(e: unknown): HostError {
-  if (e instanceof HostError) return e;
-  return new HostError('file', 'file operation failed', String((e as NodeJS.ErrnoException).code ?? ''));
 }

@@ -19,6 +19,7 @@ import { showToast } from './shell/toast/show-toast';
 import { setDisplayControls } from './core/device/display-controls';
 import { createDomDisplayControls } from './platform/browser/display-controls-dom';
 import type { HostInfoWire } from './platform/wire';
+import { installSettingsScreens } from './settings/install-settings-screens';
 import { registerGateScreens } from './shell/gate/gate-screens';
 import { SignInLauncher } from './screens/sign-in/sign-in-launcher';
 import { ScreenSideQuestion } from './screens/screen-side/screen-side-question';
@@ -54,6 +55,7 @@ async function start(root: Root, opts: StartAppOptions): Promise<void> {
   setPlatform(createBrowserPlatform());
   setDisplayControls(createDomDisplayControls());
   registerGateScreens({ ScreenSideQuestion, ConsentPage, LauncherScreen: SignInLauncher });
+  installSettingsScreens();
   installStartupHooks({
     // The holders exist from the first import; touching them here keeps the start order visible.
     createPlayerHolders: () => void [CurrentPlayerController.value, openPlayerCount.value],

@@ -5,6 +5,7 @@ import { mkdir, realpath } from 'node:fs/promises';
 import { readFileSync } from 'node:fs';
 import type { FileArea } from '../../src/platform/wire';
 import { HostError } from '../../src/platform/host-error';
+import { fileFailure } from './file-errors';
 
 export interface AppFolders {
   data: string;
@@ -46,7 +47,11 @@ export function hostOnlyFolder(f: AppFolders): string {
 }
 
 export async function ensureFolders(f: AppFolders): Promise<void> {
-  for (const dir of [f.data, f.cache, f.downloads, hostOnlyFolder(f)]) await mkdir(dir, { recursive: true, mode: 0o700 });
+  for (const dir of [f.data, f.cache, f.downloads, hostOnlyFolder(f)]) {
+    await mkdir(dir, { recursive: true, mode: 0o700 }).catch((e) => {
+      throw fileFailure(e, `the folder ${dir} cannot be made`);
+    });
+  }
 }
 
 /** True when `child` is `parent` or inside it (both absolute, normalised). */
