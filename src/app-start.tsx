@@ -20,6 +20,7 @@ import { setDisplayControls } from './core/device/display-controls';
 import { createDomDisplayControls } from './platform/browser/display-controls-dom';
 import type { HostInfoWire } from './platform/wire';
 import { installSettingsScreens } from './settings/install-settings-screens';
+import { installBrowsingScreens } from './screens/install-browsing-screens';
 import { registerGateScreens } from './shell/gate/gate-screens';
 import { SignInLauncher } from './screens/sign-in/sign-in-launcher';
 import { ScreenSideQuestion } from './screens/screen-side/screen-side-question';
@@ -56,6 +57,7 @@ async function start(root: Root, opts: StartAppOptions): Promise<void> {
   setDisplayControls(createDomDisplayControls());
   registerGateScreens({ ScreenSideQuestion, ConsentPage, LauncherScreen: SignInLauncher });
   installSettingsScreens();
+  installBrowsingScreens();
   installStartupHooks({
     // The holders exist from the first import; touching them here keeps the start order visible.
     createPlayerHolders: () => void [CurrentPlayerController.value, openPlayerCount.value],

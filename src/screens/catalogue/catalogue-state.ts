@@ -97,13 +97,17 @@ export class CatalogueState {
     return this.open;
   }
 
-  subscribe(fn: () => void): () => void {
+  readonly subscribe = (fn: () => void): (() => void) => {
     this.listeners.add(fn);
-    return () => this.listeners.delete(fn);
-  }
+    return () => void this.listeners.delete(fn);
+  };
+
+  /** Raised on every change; the view reads it as its snapshot. */
+  revision = 0;
 
   private changed(): void {
     if (!this.open) return;
+    this.revision++;
     for (const fn of [...this.listeners]) fn();
   }
 
@@ -206,6 +210,11 @@ export class CatalogueState {
   async loadAccountExpiry(): Promise<void> {
     const expiry = this.account.expiresAt ?? (await accountExpiry(this.controller, accountWriter));
     this.set(() => (this.expiry = expiry));
+  }
+
+  /** Redraws after a change made elsewhere (the arranger's saved order). */
+  touch(): void {
+    this.set(() => {});
   }
 
   setQuery(text: string): void {
