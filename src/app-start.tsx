@@ -4,6 +4,7 @@
 import type { Root } from 'react-dom/client';
 import { setPlatform, platform } from './platform/platform';
 import { createBrowserPlatform } from './platform/browser/browser-platform';
+import { webWorkerJobs } from './workers/web-worker-jobs';
 import { deviceLanguageCode, loadTranslations, currentLanguage } from './core/l10n/translate';
 import { reportFailure } from './core/failure/failure-log';
 import { rightToLeftLanguages } from './core/l10n/languages';
@@ -21,6 +22,7 @@ import { createDomDisplayControls } from './platform/browser/display-controls-do
 import type { HostInfoWire } from './platform/wire';
 import { startUpdates } from './settings/update/start-updates';
 import { installSettingsScreens } from './settings/install-settings-screens';
+import { installBrowsingScreens } from './screens/install-browsing-screens';
 import { registerGateScreens } from './shell/gate/gate-screens';
 import { LauncherScreen } from './screens/launcher/launcher-screen';
 import { ScreenSideQuestion } from './screens/screen-side/screen-side-question';
@@ -65,10 +67,11 @@ const updatePlayerWatch = {
 };
 
 async function start(root: Root, opts: StartAppOptions): Promise<void> {
-  setPlatform(createBrowserPlatform());
+  setPlatform(createBrowserPlatform(webWorkerJobs()));
   setDisplayControls(createDomDisplayControls());
   registerGateScreens({ ScreenSideQuestion, ConsentPage, LauncherScreen });
   installSettingsScreens();
+  installBrowsingScreens();
   installStartupHooks({
     // The holders exist from the first import; touching them here keeps the start order visible.
     createPlayerHolders: () => void [CurrentPlayerController.value, openPlayerCount.value],
