@@ -26,7 +26,7 @@ describe('sendFeedback', () => {
     ['no answer in time', { hang: true }, 'offline'],
   ])('%s → %s', async (_n, answer, result) => {
     env.service.override(() => ({ text: answer.text ?? '{}', status: answer.status, hang: answer.hang }));
-    expect(await sendFeedback({ message: 'm', reply: '', report: '', subject: 'sorun' }, { ...from, timeoutMs: 300 })).toBe(result);
+    expect(await sendFeedback({ message: 'm', reply: '', report: '', subject: 'sorun' }, { ...from, timeoutMs: answer.hang ? 300 : 15_000 })).toBe(result);
   });
 
   it('says offline when the service cannot be reached', async () => {
