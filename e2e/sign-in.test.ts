@@ -82,7 +82,7 @@ async function withApp(
     'setting.consentVersion': 1,
     ...(opts.sideways ? { 'setting.screenSide': 'sideways' } : {}),
   });
-  const engine = opts.engine ? await attachEngineIfPresent.attach(server.hub, join(root, 'downloads')) : null;
+  const engine = opts.engine ? await attachEngineIfPresent.attach(server.hub, join(root, 'downloads'), server.services.mask) : null;
   const ctx = await browser.newContext({ viewport: opts.viewport ?? { width: 1280, height: 720 } });
   const page = await ctx.newPage();
   const errors: string[] = [];
@@ -103,8 +103,8 @@ async function withApp(
   }
 }
 
-async function openFromLauncher(page: Page, label: string): Promise<void> {
-  await page.locator('[data-sign-in-entries]').getByText(label, { exact: true }).click({ timeout: 20_000 });
+async function openFromLauncher(page: Page, tile: 'xtream' | 'oneStream' | 'playlist' | 'singleStream'): Promise<void> {
+  await page.locator(`[data-launcher-tile="${tile}"]`).click({ timeout: 20_000 });
   await page.locator('.vs-form-page').waitFor();
 }
 
@@ -123,7 +123,7 @@ describe('Xtream Codes sign-in', () => {
     provider.addFault({ fault: { kind: 'delay', ms: 400 }, action: '', times: 2 });
     const before = provider.countOf('');
     await withApp({}, async ({ page, server, errors, prefs }) => {
-      await openFromLauncher(page, 'Xtream Codes');
+      await openFromLauncher(page, 'xtream');
       const password = field(page, 'Password');
       expect(await password.getAttribute('type')).toBe('password');
       expect(await password.getAttribute('autocomplete')).toBe('new-password');
@@ -146,7 +146,7 @@ describe('Xtream Codes sign-in', () => {
 
   it('a wrong password shows the refusal, keeps the texts and saves nothing', async () => {
     await withApp({}, async ({ page, prefs, errors }) => {
-      await openFromLauncher(page, 'Xtream Codes');
+      await openFromLauncher(page, 'xtream');
       await fillXtream(page, 'not-the-password');
       await page.locator('.vk-sign-in-button').click();
       await errorLine(page).waitFor({ timeout: 15_000 });
@@ -169,7 +169,7 @@ describe('M3U playlist page', () => {
     const file = join(work, 'Evening list.m3u');
     await writeFile(file, samplePlaylist({ live: 3, films: 1 }));
     await withApp({}, async ({ page, pick, prefs, errors }) => {
-      await openFromLauncher(page, 'M3U');
+      await openFromLauncher(page, 'playlist');
       await page.getByText('File', { exact: true }).click();
       await page.locator('.vs-form-page .vk-sign-in-button').click();
       await expect.poll(() => errorLine(page).innerText()).toBe('Choose a playlist file first.');
@@ -201,7 +201,7 @@ describe('single-stream page', () => {
 
   it('refuses what it cannot play, keeps the texts, and plays a good address on a page that owns its player', async () => {
     await withApp({ engine: true }, async ({ page, prefs, errors, engine }) => {
-      await openFromLauncher(page, 'Play a single stream');
+      await openFromLauncher(page, 'singleStream');
       const address = field(page, 'http://example.com/stream_name.extension');
       const cases: Array<[string, string]> = [
         ['   ', 'Enter the stream address.'],
@@ -244,8 +244,7 @@ describe('single-stream page', () => {
 describe('right to left', () => {
   it('lays the page out right to left while an address field reads left to right', async () => {
     await withApp({ locale: 'ar-EG' }, async ({ page, errors }) => {
-      await page.locator('[data-sign-in-entries] .vk-header-button').nth(2).click({ timeout: 20_000 });
-      await page.locator('.vs-form-page').waitFor();
+      await openFromLauncher(page, 'singleStream');
       // The line takes its direction from its own text, the hint included, so an
       // address is shown from its start.
       const bidi = (hint: string) =>
@@ -297,14 +296,15 @@ describe.runIf(shotsDir !== '')('screenshots', () => {
   ] as const)('each page, %s', async (name, opts) => {
     await mkdir(shotsDir, { recursive: true });
     await withApp(opts, async ({ page }) => {
-      // By place in the list, as the labels are translated.
-      for (const [index, file] of [
-        [0, 'xtream'],
-        [1, 'playlist'],
-        [2, 'single'],
+      await page.locator('[data-launcher-tile="xtream"]').waitFor({ timeout: 20_000 });
+      await page.getByTestId('start-animation').waitFor({ state: 'detached', timeout: 15_000 });
+      await page.screenshot({ path: join(shotsDir, `launcher-${name}.png`) });
+      for (const [tile, file] of [
+        ['xtream', 'xtream'],
+        ['playlist', 'playlist'],
+        ['singleStream', 'single'],
       ] as const) {
-        await page.locator('[data-sign-in-entries] .vk-header-button').nth(index).click({ timeout: 20_000 });
-        await page.locator('.vs-form-page').waitFor();
+        await openFromLauncher(page, tile);
         await page.waitForTimeout(600);
         if (file === 'xtream') {
           await page.locator('.vk-sign-in-button').click();

@@ -4,6 +4,7 @@
 import type { Root } from 'react-dom/client';
 import { setPlatform, platform } from './platform/platform';
 import { createBrowserPlatform } from './platform/browser/browser-platform';
+import { webWorkerJobs } from './workers/web-worker-jobs';
 import { deviceLanguageCode, loadTranslations, currentLanguage } from './core/l10n/translate';
 import { reportFailure } from './core/failure/failure-log';
 import { rightToLeftLanguages } from './core/l10n/languages';
@@ -19,9 +20,10 @@ import { showToast } from './shell/toast/show-toast';
 import { setDisplayControls } from './core/device/display-controls';
 import { createDomDisplayControls } from './platform/browser/display-controls-dom';
 import type { HostInfoWire } from './platform/wire';
+import { startUpdates } from './settings/update/start-updates';
 import { installSettingsScreens } from './settings/install-settings-screens';
 import { registerGateScreens } from './shell/gate/gate-screens';
-import { SignInLauncher } from './screens/sign-in/sign-in-launcher';
+import { LauncherScreen } from './screens/launcher/launcher-screen';
 import { ScreenSideQuestion } from './screens/screen-side/screen-side-question';
 import { ConsentPage } from './settings/consent/consent-page';
 // These register what deleting an account must also remove (its lists, its snapshots, its category orders).
@@ -51,10 +53,22 @@ async function showFailure(root: Root, error: unknown): Promise<void> {
   root.render(<StartupFailureView error={error} message={message} />);
 }
 
+// The update prompt never covers a player: a player screen, multi-view or the mini player.
+const updatePlayerWatch = {
+  playerShown: () => openPlayerCount.value > 0 || CurrentPlayerController.value !== null,
+  onPlayersClosed(fn: () => void): () => void {
+    const check = () => {
+      if (!updatePlayerWatch.playerShown()) fn();
+    };
+    const stops = [openPlayerCount.listen(check), CurrentPlayerController.listen(check)];
+    return () => stops.forEach((s) => s());
+  },
+};
+
 async function start(root: Root, opts: StartAppOptions): Promise<void> {
-  setPlatform(createBrowserPlatform());
+  setPlatform(createBrowserPlatform(webWorkerJobs()));
   setDisplayControls(createDomDisplayControls());
-  registerGateScreens({ ScreenSideQuestion, ConsentPage, LauncherScreen: SignInLauncher });
+  registerGateScreens({ ScreenSideQuestion, ConsentPage, LauncherScreen });
   installSettingsScreens();
   installStartupHooks({
     // The holders exist from the first import; touching them here keeps the start order visible.
@@ -69,6 +83,7 @@ async function start(root: Root, opts: StartAppOptions): Promise<void> {
       requestAnimationFrame(() => {
         firstFrame();
         for (const m of reportHostWarnings(info)) showToast(m);
+        startUpdates(info.version, info.args, updatePlayerWatch);
         opts.afterFirstFrame?.();
       }),
     );

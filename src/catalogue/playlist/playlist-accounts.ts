@@ -17,6 +17,8 @@ export interface PlaylistAccountServices {
   /** Used for the sign-in of a detected Xtream Codes export; the caller closes it. */
   readonly client: XtreamClient;
   readonly store: { saveAndActivateAccount(account: Account): Promise<Account> };
+  /** Ends the download when the page that asked for it is left. */
+  readonly signal?: AbortSignal;
 }
 
 /** The new current account made from a playlist address. */
@@ -34,7 +36,7 @@ export async function addPlaylistAccount(name: string, address: string, services
     kind: 'm3uUrl',
     playlist,
   });
-  const parsed = await parsePlaylistBytes(await downloadPlaylistBytes(playlist));
+  const parsed = await parsePlaylistBytes(await downloadPlaylistBytes(playlist, services.signal));
   return finish(account, parsed, name, services, 'sign_in_no_streams_were_found_list');
 }
 

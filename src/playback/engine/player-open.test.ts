@@ -17,12 +17,19 @@ beforeAll(async () => {
     else if (req.url === '/abs.m3u8') res.writeHead(307, { location: 'https://cdn.example.test/x.m3u8' }).end();
     else if (req.url === '/ftp.m3u8') res.writeHead(302, { location: 'ftp://cdn.example.test/x.m3u8' }).end();
     else if (req.url === '/noloc.m3u8') res.writeHead(302).end();
+    else if (req.url === '/hang.m3u8') return; // never answers
     else res.writeHead(200, { 'content-type': 'application/vnd.apple.mpegurl' }).end('#EXTM3U\n');
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   base = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
 });
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+afterAll(
+  () =>
+    new Promise<void>((r) => {
+      server.closeAllConnections();
+      server.close(() => r());
+    }),
+);
 
 describe('isNetworkPlaylistAddress', () => {
   it.each([
@@ -65,6 +72,20 @@ describe('resolveStreamRedirect', () => {
 describe('playerOpen', () => {
   installNodePlatform();
 
+  it("ends the older open's redirect probe when a newer open starts", async () => {
+    const p = new FakePlayerEngine('libmpv');
+    const started = Date.now();
+    const first = playerOpen(p, `${base}/hang.m3u8`);
+    await waitUntil(() => seenHeaders.some((h) => h.host !== undefined) && p.calls.includes('stop'));
+    await new Promise((r) => setTimeout(r, 50));
+    const second = playerOpen(p, `${base}/plain.m3u8`);
+    await Promise.all([first, second]);
+    // The first probe's limit is 8 s; it went at once, and only the newer address was opened.
+    expect(Date.now() - started).toBeLessThan(3000);
+    expect(p.calls.filter((c) => c.startsWith('open'))).toEqual([`open ${base}/plain.m3u8`]);
+    expect(openingNotice(p).value).toBe(false);
+  });
+
   it('drops the first of two quick opens; only the second clears the notice', async () => {
     const p = new FakePlayerEngine('libmpv');
     p.holdStop = true;
@@ -99,6 +120,27 @@ describe('playerOpen', () => {
       'stop',
       `open ${base}/cdn/live/real.m3u8?t=1`,
       'set start 83.500',
+      'open http://a.test/live/1.ts',
+    ]);
+  });
+
+  it('sends the headers of an address suffix, not the suffix, and takes them back on the next open', async () => {
+    const p = new FakePlayerEngine('libmpv');
+    await playerOpen(p, `${base}/moved.m3u8|User-Agent=Box%2F1.0&Referer=http://site.test/&X-Token=1`);
+    expect(seenHeaders.at(-1)).toMatchObject({ 'user-agent': 'Box/1.0', referer: 'http://site.test/' });
+    expect(seenHeaders.at(-1)?.['x-token']).toBeUndefined();
+    await playerOpen(p, 'http://a.test/live/1.ts');
+    expect(p.calls).toEqual([
+      'set start none',
+      'set user-agent Box/1.0',
+      'set referrer http://site.test/',
+      'set http-header-fields ',
+      'stop',
+      `open ${base}/cdn/live/real.m3u8?t=1`,
+      'set start none',
+      'set user-agent libmpv',
+      'set referrer ',
+      'set http-header-fields ',
       'open http://a.test/live/1.ts',
     ]);
   });

@@ -56,7 +56,7 @@ export class AddPlaylistState extends AccountFormState {
   }
 
   submit(): Promise<void> {
-    const services = { client: this.client, store: this.store };
+    const services = { client: this.client, store: this.store, signal: this.signal };
     return this.runAdd(() =>
       this.fileMode ? addPlaylistFile(this.name, this.picked, services) : addPlaylistAccount(this.name, this.address, services),
     );
