@@ -43,6 +43,7 @@ function playerPorts(accountId: string): DetailPorts {
         episodeIndex: plan.index,
       });
     },
+    notice: showToast,
   };
 }
 
