@@ -22,6 +22,8 @@ import type { HostInfoWire } from './platform/wire';
 import { installSettingsScreens } from './settings/install-settings-screens';
 import { registerGateScreens } from './shell/gate/gate-screens';
 import { LauncherScreen } from './screens/launcher/launcher-screen';
+import { AccountsScreen } from './screens/accounts/accounts-screen';
+import { installBrowsingScreens } from './screens/install-browsing-screens';
 import { ScreenSideQuestion } from './screens/screen-side/screen-side-question';
 import { ConsentPage } from './settings/consent/consent-page';
 // These register what deleting an account must also remove (its lists, its snapshots, its category orders).
@@ -54,8 +56,9 @@ async function showFailure(root: Root, error: unknown): Promise<void> {
 async function start(root: Root, opts: StartAppOptions): Promise<void> {
   setPlatform(createBrowserPlatform());
   setDisplayControls(createDomDisplayControls());
-  registerGateScreens({ ScreenSideQuestion, ConsentPage, LauncherScreen });
+  registerGateScreens({ ScreenSideQuestion, ConsentPage, LauncherScreen, AccountsScreen });
   installSettingsScreens();
+  installBrowsingScreens();
   installStartupHooks({
     // The holders exist from the first import; touching them here keeps the start order visible.
     createPlayerHolders: () => void [CurrentPlayerController.value, openPlayerCount.value],
