@@ -82,7 +82,7 @@ async function withApp(
     'setting.consentVersion': 1,
     ...(opts.sideways ? { 'setting.screenSide': 'sideways' } : {}),
   });
-  const engine = opts.engine ? await attachEngineIfPresent.attach(server.hub, join(root, 'downloads')) : null;
+  const engine = opts.engine ? await attachEngineIfPresent.attach(server.hub, join(root, 'downloads'), server.services.mask) : null;
   const ctx = await browser.newContext({ viewport: opts.viewport ?? { width: 1280, height: 720 } });
   const page = await ctx.newPage();
   const errors: string[] = [];

@@ -209,6 +209,28 @@ const faults: Array<[string, () => Promise<void>]> = [
       expect(await h.platform.prefs.load()).not.toHaveProperty('odd');
     },
   ],
+  [
+    "a saved account's user name and password are masked in the host's and the engine's log, whatever the address shape",
+    async () => {
+      const user = 'vessa-viewer';
+      const password = 'p@ss w/rd';
+      await engine.server.services.prefsWrite({ profiles: [JSON.stringify({ id: '7', kind: 'xtream', username: user })] });
+      await (await engine.server.services.secure()).set('password_7', password);
+      await (await engine.server.services.secure()).set('playlist_8', 'http://list.example/get.php?username=list-viewer&password=list-pass');
+      const c = await engine.connect();
+      const created = await c.request({ type: 'engine.create', options: { bufferBytes: 8 << 20, protocolWhitelist: 'tcp,tls,http,https', logLevel: 'warn' } });
+      const player = created.result.player;
+      const enc = encodeURIComponent(password);
+      for (const path of [`/missing/play/${user}/${enc}/index.m3u8`, `/missing/index.m3u8?u=${user}&p=${enc}`, `/missing/${enc}.ts?who=${encodeURIComponent(user)}`, '/missing/hls/list-viewer~list-pass/index.m3u8']) {
+        const seen = c.messages.length;
+        await c.request({ type: 'engine.open', player, url: media.url(path) });
+        await c.waitFor((m) => c.messages.indexOf(m) >= seen && m.type === 'engine.end' && m.player === player && m.reason !== 'redirect', 20_000);
+      }
+      const texts = [...engine.logLines, ...c.messages.filter((m) => m.type === 'engine.log' || m.type === 'engine.end').map((m) => `${m.text ?? ''} ${m.error ?? ''}`)];
+      expect(texts.some((t) => t.includes('~secret~'))).toBe(true);
+      for (const value of [user, password, enc, 'p%40ss%20w%2Frd', 'list-viewer', 'list-pass']) expect(texts.filter((t) => t.includes(value))).toEqual([]);
+    },
+  ],
 ];
 
 describe('hardening', () => {

@@ -13,6 +13,8 @@ import { HttpClient, type HttpClientOptions } from './services/http-client';
 import { lookupWithTimeout } from './services/dns-lookup';
 import { FilePickerService, type PickFn, zenityPick } from './services/file-picker';
 import { writeFileAtomic } from './services/atomic-write';
+import { valuesInPreferences, valuesInSecret } from './services/account-values';
+import { SecretMasker } from '../src/platform/masking';
 
 export interface HostOptions {
   folders: AppFolders;
@@ -26,7 +28,7 @@ export interface HostOptions {
   secureScope?: string;
   engineMissingHint?: string;
   onQuit?: () => void;
-  /** Host console lines (warnings the user should see). */
+  /** Host console lines (warnings the user should see); masked before they get here. */
   log?: (line: string) => void;
 }
 
@@ -40,11 +42,16 @@ export class HostServices {
   private readonly channels = new Map<string, ChannelHandler>();
   /** Warnings for the page (shown once as a notice): corrupt preferences, keyring fallback. */
   readonly warnings: Array<{ code: string; detail: string }> = [];
+  /** Masks every saved account's user name and password the host has seen, and the usual address shapes. */
+  private readonly masker = new SecretMasker();
+  readonly mask = (text: string): string => this.masker.mask(text);
+  /** A line for the host's log, masked. */
+  readonly log = (line: string): void => this.opts.log?.(this.mask(line));
 
   constructor(readonly opts: HostOptions) {
     const warn = (code: string, detail: string) => {
       this.warnings.push({ code, detail });
-      opts.log?.(`warning: ${code}: ${detail}`);
+      this.log(`warning: ${code}: ${detail}`);
     };
     this.prefs = new PrefsFile(opts.folders.data, warn);
     this.http = new HttpClient(opts.http);
@@ -77,15 +84,14 @@ export class HostServices {
     const f = this.opts.folders;
     await ensureFolders(f);
     // A preferences file that cannot be read stops the start with its reason, before the page is shown.
-    await this.prefs.load();
+    this.masker.add(valuesInPreferences(await this.prefs.load()));
     const freed = await removeStaleParts([f.data, f.cache, f.downloads, hostOnlyFolder(f)], startedAt);
-    if (freed > 0) this.opts.log?.(`removed ${freed} bytes of unfinished writes left by an earlier run`);
+    if (freed > 0) this.log(`removed ${freed} bytes of unfinished writes left by an earlier run`);
   }
 
-  /** Saved credentials the host learns of, masked by value in its own log lines. */
+  /** Saved credentials pass through the secure store: the host masks them by value from then on. */
   private secretSeen(key: string, value: string): void {
-    void key;
-    void value;
+    this.masker.add(valuesInSecret(key, value));
   }
 
   registerChannel(name: string, handler: ChannelHandler): void {
@@ -99,7 +105,7 @@ export class HostServices {
       scope: this.opts.secureScope,
       warn: (code, detail) => {
         this.warnings.push({ code, detail });
-        this.opts.log?.(`warning: ${code}: ${detail}`);
+        this.log(`warning: ${code}: ${detail}`);
       },
     }).then((b) => reportingSecureStore(b, (key, value) => this.secretSeen(key, value)));
     return this.secret;
@@ -178,7 +184,9 @@ export class HostServices {
   }
 
   prefsWrite(changes: unknown): Promise<void> {
-    return this.prefs.write(checkedChanges(changes));
+    const checked = checkedChanges(changes);
+    this.masker.add(valuesInPreferences(checked));
+    return this.prefs.write(checked);
   }
 
   quit(): void {

@@ -9,6 +9,7 @@ import { SettingsStore } from '../settings/settings-store';
 import { isJsonObject } from '../text/text-form';
 import { platform } from '../../platform/platform';
 import type { PrefValue } from '../../platform/wire';
+import { profilesPrefKey } from '../../platform/account-keys';
 import {
   accountFromJson,
   accountToJson,
@@ -22,7 +23,7 @@ import {
 import { runAccountCleanups } from './account-cleanup';
 import { withAccountLock } from './account-lock';
 
-const profilesKey = 'profiles';
+const profilesKey = profilesPrefKey;
 const activeKey = 'activeProfileId';
 
 /** How one stored text was read. Entries that could not be read are kept as they were. */

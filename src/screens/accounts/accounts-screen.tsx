@@ -7,7 +7,7 @@ import { translate, trWithArgs } from '../../core/l10n/translate';
 import { SettingsStore } from '../../core/settings/settings-store';
 import { platform } from '../../platform/platform';
 import { AccountEmblem } from '../../shell/brand/account-emblem';
-import { showDialog } from '../../shell/root/dialog-host';
+import { showQuestionDialog } from '../../shell/root/confirm-dialog';
 import { appNavigatorKey } from '../../shell/root/navigator';
 import { useRoute } from '../../shell/root/navigator-view';
 import { PageScaffold } from '../../shell/scaffold/page-scaffold';
@@ -32,23 +32,6 @@ function addAccount(): Promise<Account | undefined> {
   return nav.push<Account>(() => <LauncherScreen signedIn={(a) => nav.pop(a)} asPage />);
 }
 
-function confirmDelete(account: Account): Promise<boolean | undefined> {
-  return showDialog<boolean>((close) => (
-    <div className="vs-accounts-dialog" data-accounts-confirm="">
-      <h2 className="vs-dialog-title">{trWithArgs('accounts_delete_0', [account.name])}</h2>
-      <p className="vs-accounts-dialog-body">{translate('accounts_delete_body')}</p>
-      <div className="vs-dialog-actions">
-        <button type="button" className="vs-button vs-button-text" onClick={() => close(false)} data-autofocus="">
-          {translate('common_cancel')}
-        </button>
-        <button type="button" className="vs-button vs-button-filled" onClick={() => close(true)}>
-          {translate('common_delete')}
-        </button>
-      </div>
-    </div>
-  ));
-}
-
 export interface AccountsScreenProps {
   /** None: the page closes with the chosen account as its result. */
   chosen?: (account: Account) => void;
@@ -71,7 +54,13 @@ export function AccountsScreen({ chosen: given, reload }: AccountsScreenProps): 
     if (account && state.shown) chosen(account);
   };
   const remove = async (account: Account) => {
-    if ((await confirmDelete(account)) !== true || !state.shown) return;
+    const yes = await showQuestionDialog({
+      title: trWithArgs('accounts_delete_0', [account.name]),
+      body: translate('accounts_delete_body'),
+      cancel: translate('common_cancel'),
+      confirm: translate('common_delete'),
+    });
+    if (!yes || !state.shown) return;
     if (await state.delete(account)) showToast(trWithArgs('accounts_deleted_0', [account.name]));
   };
 
