@@ -22,6 +22,7 @@ import { createDomDisplayControls } from './platform/browser/display-controls-do
 import type { HostInfoWire } from './platform/wire';
 import { startUpdates } from './settings/update/start-updates';
 import { installSettingsScreens } from './settings/install-settings-screens';
+import { installBrowsingScreens } from './screens/install-browsing-screens';
 import { registerGateScreens } from './shell/gate/gate-screens';
 import { LauncherScreen } from './screens/launcher/launcher-screen';
 import { AccountsScreen } from './screens/accounts/accounts-screen';

@@ -1,9 +1,11 @@
-// Installs the browsing area's screens, opened by name from the other areas.
+// Installs the browsing screens, opened by name from the other areas.
 import { installScreens } from '../shell/root/app-screens';
 import { AccountsScreen } from './accounts/accounts-screen';
+import { CatalogueScreen } from './catalogue/catalogue-screen';
 
 export function installBrowsingScreens(): void {
   installScreens({
     accounts: (args) => <AccountsScreen reload={() => args.reload?.()} />,
+    catalogue: (args) => <CatalogueScreen {...args} />,
   });
 }
