@@ -26,7 +26,6 @@ import { installBrowsingScreens } from './screens/install-browsing-screens';
 import { registerGateScreens } from './shell/gate/gate-screens';
 import { LauncherScreen } from './screens/launcher/launcher-screen';
 import { AccountsScreen } from './screens/accounts/accounts-screen';
-import { installBrowsingScreens } from './screens/install-browsing-screens';
 import { ScreenSideQuestion } from './screens/screen-side/screen-side-question';
 import { ConsentPage } from './settings/consent/consent-page';
 // These register what deleting an account must also remove (its lists, its snapshots, its category orders).
