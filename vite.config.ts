@@ -1,5 +1,17 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { execFileSync } from 'node:child_process';
+
+/** The about page's build text: the day of the build and the commit it was built from. */
+function buildStamp(): string {
+  const day = new Date().toISOString().slice(0, 10);
+  try {
+    const commit = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+    return commit ? `${day} (${commit})` : day;
+  } catch {
+    return day;
+  }
+}
 
 // The host serves dist/page and the packaged assets; the page never runs from Vite's dev server in production.
 export default defineConfig({
@@ -7,6 +19,7 @@ export default defineConfig({
   base: '/',
   publicDir: false,
   plugins: [react()],
+  define: { __VESSA_BUILD__: JSON.stringify(buildStamp()) },
   build: {
     outDir: 'dist/page',
     emptyOutDir: true,

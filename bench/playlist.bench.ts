@@ -8,16 +8,16 @@
 // unpacking of them (in slices) is printed beside it.
 import { parseM3U } from '@iptv/playlist';
 import { createRequire } from 'node:module';
-import { parsePlaylist, sectionOfMode, slugCache } from '../src/core/playlist/parse-playlist';
-import { scanPlaylist } from '../src/core/playlist/scan-playlist';
-import { run as fullPath, withSearchData, type PlaylistJobOutput } from '../src/core/playlist/playlist-sections-job';
-import { decodePlaylistText } from '../src/core/playlist/decode-playlist-text';
-import { FilmColumns } from '../src/core/playlist/film-section';
-import { kindFromAddress } from '../src/core/playlist/kind-from-address';
-import { PlaylistIds, playlistItemId } from '../src/core/playlist/playlist-ids';
-import { detectXtreamInPlaylist } from '../src/core/playlist/xtream-export';
+import { parsePlaylist, sectionOfMode, slugCache } from '../src/catalogue/playlist/parse-playlist';
+import { scanPlaylist } from '../src/catalogue/playlist/scan-playlist';
+import { run as fullPath, withSearchData, type PlaylistJobOutput } from '../src/catalogue/playlist/playlist-sections-job';
+import { decodePlaylistText } from '../src/catalogue/playlist/decode-playlist-text';
+import { FilmColumns } from '../src/catalogue/playlist/film-section';
+import { kindFromAddress } from '../src/catalogue/playlist/kind-from-address';
+import { PlaylistIds, playlistItemId } from '../src/catalogue/playlist/playlist-ids';
+import { detectXtreamInPlaylist } from '../src/catalogue/playlist/xtream-export';
 import { normalizeForSearch } from '../src/catalogue/search/fold';
-import { packSection, unpackSection } from '../src/core/xtream/compact-section';
+import { packSection, unpackSection } from '../src/catalogue/xtream/compact-section';
 import { bestTimeMs } from './best-time';
 
 const require = createRequire(import.meta.url);

@@ -5,8 +5,8 @@
 // offset arrays moved rather than copied, and the unpacking in slices, longest
 // slice reported).
 import { generatedCatalogue } from '../test-support/fake-xtream-server';
-import { parseXtreamSection } from '../src/core/xtream/parse-xtream-section';
-import { packSection, transferablesOf, unpackSection, type CompactSection } from '../src/core/xtream/compact-section';
+import { parseXtreamSection } from '../src/catalogue/xtream/parse-xtream-section';
+import { packSection, transferablesOf, unpackSection, type CompactSection } from '../src/catalogue/xtream/compact-section';
 import { AddressMasker } from '../src/catalogue/snapshot/credential-masking';
 import { encodeSnapshot } from '../src/catalogue/snapshot/snapshot-format';
 import { decode } from '../src/catalogue/snapshot/snapshot-jobs';

@@ -6,7 +6,6 @@ import { waitForNoCores } from '../test-support/media-engine-host';
 import { setPlatform } from '../src/platform/platform';
 import { loadTranslations } from '../src/core/l10n/translate';
 import { attachEngine, type AttachedEngine } from '../host/engine/index';
-import { maskSecrets } from '../src/platform/masking';
 import { createPlayer } from '../src/playback/engine/player-setup';
 import { playerOpen } from '../src/playback/engine/player-open';
 import { EngineError } from '../src/playback/engine/engine-error';
@@ -19,7 +18,7 @@ let engine: AttachedEngine;
 beforeEach(async () => {
   resetAppSingletons();
   handle = await createNodePlatform();
-  engine = attachEngine(handle.server.hub, { downloadsFolder: handle.folders.downloads, mask: maskSecrets, log: () => undefined });
+  engine = attachEngine(handle.server.hub, { downloadsFolder: handle.folders.downloads, mask: handle.server.services.mask, log: () => undefined });
   setPlatform(handle.platform);
   await loadTranslations('en');
 });

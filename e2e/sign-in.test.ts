@@ -96,7 +96,7 @@ async function withApp(
     'setting.consentVersion': 1,
     ...(opts.sideways ? { 'setting.screenSide': 'sideways' } : {}),
   });
-  const engine = opts.engine ? await attachEngineIfPresent.attach(server.hub, join(root, 'downloads')) : null;
+  const engine = opts.engine ? await attachEngineIfPresent.attach(server.hub, join(root, 'downloads'), server.services.mask) : null;
   const ctx = await browser.newContext({ viewport: opts.viewport ?? { width: 1280, height: 720 } });
   const page = await ctx.newPage();
   const errors: string[] = [];
@@ -117,8 +117,8 @@ async function withApp(
   }
 }
 
-async function openFromLauncher(page: Page, label: string): Promise<void> {
-  await page.locator('[data-sign-in-entries]').getByText(label, { exact: true }).click({ timeout: 20_000 });
+async function openFromLauncher(page: Page, tile: 'xtream' | 'oneStream' | 'playlist' | 'singleStream'): Promise<void> {
+  await page.locator(`[data-launcher-tile="${tile}"]`).click({ timeout: 20_000 });
   await formShown(page);
 }
 
@@ -147,7 +147,7 @@ describe('Xtream Codes sign-in', () => {
     provider.addFault({ fault: { kind: 'delay', ms: 400 }, action: '', times: 2 });
     const before = provider.countOf('');
     await withApp({}, async ({ page, server, errors, prefs }) => {
-      await openFromLauncher(page, 'Xtream Codes');
+      await openFromLauncher(page, 'xtream');
       const password = field(page, 'Password');
       expect(await password.getAttribute('type')).toBe('password');
       expect(await password.getAttribute('autocomplete')).toBe('new-password');
@@ -170,7 +170,7 @@ describe('Xtream Codes sign-in', () => {
 
   it('a wrong password shows the refusal, keeps the texts and saves nothing', async () => {
     await withApp({}, async ({ page, prefs, errors }) => {
-      await openFromLauncher(page, 'Xtream Codes');
+      await openFromLauncher(page, 'xtream');
       await fillXtream(page, 'not-the-password');
       await page.locator('.vk-sign-in-button').click();
       await errorLine(page).waitFor({ timeout: 15_000 });
@@ -193,7 +193,7 @@ describe('M3U playlist page', () => {
     const file = join(work, 'Evening list.m3u');
     await writeFile(file, samplePlaylist({ live: 3, films: 1 }));
     await withApp({}, async ({ page, pick, prefs, errors }) => {
-      await openFromLauncher(page, 'M3U');
+      await openFromLauncher(page, 'playlist');
       await page.getByText('File', { exact: true }).click();
       await page.locator('.vs-form-page .vk-sign-in-button').click();
       await expect.poll(() => errorLine(page).innerText()).toBe('Choose a playlist file first.');
@@ -225,7 +225,7 @@ describe('single-stream page', () => {
 
   it('refuses what it cannot play, keeps the texts, and plays a good address on a page that owns its player', async () => {
     await withApp({ engine: true }, async ({ page, prefs, errors, engine }) => {
-      await openFromLauncher(page, 'Play a single stream');
+      await openFromLauncher(page, 'singleStream');
       const address = field(page, 'http://example.com/stream_name.extension');
       const cases: Array<[string, string]> = [
         ['   ', 'Enter the stream address.'],
@@ -268,8 +268,7 @@ describe('single-stream page', () => {
 describe('right to left', () => {
   it('lays the page out right to left while an address field reads left to right', async () => {
     await withApp({ locale: 'ar-EG' }, async ({ page, errors }) => {
-      await page.locator('[data-sign-in-entries] .vk-header-button').nth(2).click({ timeout: 20_000 });
-      await page.locator('.vs-form-page').waitFor();
+      await openFromLauncher(page, 'singleStream');
       // The line takes its direction from its own text, the hint included, so an
       // address is shown from its start.
       const bidi = (hint: string) =>
@@ -317,7 +316,7 @@ describe('first use by keyboard, remote and pointer', () => {
   it.each(layouts)('on %s the page opens on its first field, and Tab runs in reading order with one focus line on each stop', async (_n, opts) => {
     const en = await tables('en');
     await withApp(opts, async ({ page, errors }) => {
-      await openFromLauncher(page, 'Xtream Codes');
+      await openFromLauncher(page, 'xtream');
       const first = field(page, en.common_any_name);
       await expect.poll(() => focusedName(page)).toBe(en.common_any_name);
       // On a television the field holds focus without typing; elsewhere its input does.
@@ -349,7 +348,7 @@ describe('first use by keyboard, remote and pointer', () => {
   it('on a television Down moves field by field, typing shows one ring in the field\'s shape, and a pointer on a field types at once', async () => {
     const en = await tables('en');
     await withApp({ television: true }, async ({ page, errors }) => {
-      await openFromLauncher(page, 'Xtream Codes');
+      await openFromLauncher(page, 'xtream');
       await expect.poll(() => focusedName(page)).toBe(en.common_any_name);
       await page.keyboard.press('ArrowDown');
       expect(await focusedName(page)).toBe(en.xtream_login_username);
@@ -382,8 +381,7 @@ describe('first use by keyboard, remote and pointer', () => {
   ] as const)('%s, the password eye is reached towards its side and toggles by Enter, Space and Select', async (_n, opts, path, label) => {
     await withApp(opts, async ({ page, errors }) => {
       const t = await tables(opts.locale.slice(0, 2));
-      await page.locator('[data-sign-in-entries] .vk-header-button').first().click({ timeout: 20_000 });
-      await formShown(page);
+      await openFromLauncher(page, 'xtream');
       await expect.poll(() => focusedName(page)).toBe(t.common_any_name);
       for (const key of path) await page.keyboard.press(key);
       expect(await focusedName(page)).toBe(t[label]);
@@ -420,7 +418,7 @@ describe('texts and layout', () => {
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((ok) => closed.close(() => ok()));
     await withApp({ hostMap: { [serviceApiHost]: `127.0.0.1:${port}` } }, async ({ page, dataDir, prefs, errors }) => {
-      await openFromLauncher(page, 'Xtream Codes');
+      await openFromLauncher(page, 'xtream');
       await field(page, en.xtream_login_username).fill('viewer');
       await field(page, en.xtream_login_password).fill('secret-pass');
       await field(page, en.xtream_login_address_or_code).fill('ABCD12');
@@ -442,8 +440,7 @@ describe('texts and layout', () => {
   ] as const)('%s: the form keeps its width, values keep their distance from both edges, and the playlist page speaks the language', async (_n, opts, lang) => {
     const t = await tables(lang);
     await withApp(opts, async ({ page, errors }) => {
-      await page.locator('[data-sign-in-entries] .vk-header-button').first().click({ timeout: 20_000 });
-      await formShown(page);
+      await openFromLauncher(page, 'xtream');
       const scale = await canvasScale(page);
       expect((await page.locator('.vs-form-panel').boundingBox())!.width / scale).toBeLessThanOrEqual(560.5);
       // Between the input and whatever stands beside it (the divider, the field's edge) at least 14 units on both sides.
@@ -465,8 +462,7 @@ describe('texts and layout', () => {
       await page.locator('.vs-form-page .vk-icon-tile').first().click();
       await page.locator('.vs-form-page').waitFor({ state: 'detached' });
 
-      await page.locator('[data-sign-in-entries] .vk-header-button').nth(1).click();
-      await formShown(page);
+      await openFromLauncher(page, 'playlist');
       const chips = page.locator('.vs-source-chip');
       expect(await chips.allInnerTexts()).toEqual([t.m3u_add_url, t.m3u_add_file]);
       const [a, b] = [await chips.nth(0).boundingBox(), await chips.nth(1).boundingBox()];
@@ -516,14 +512,15 @@ describe.runIf(shotsDir !== '')('screenshots', () => {
   ] as const)('each page, %s', async (name, opts) => {
     await mkdir(shotsDir, { recursive: true });
     await withApp(opts, async ({ page }) => {
-      // By place in the list, as the labels are translated.
-      for (const [index, file] of [
-        [0, 'xtream'],
-        [1, 'playlist'],
-        [2, 'single'],
+      await page.locator('[data-launcher-tile="xtream"]').waitFor({ timeout: 20_000 });
+      await page.getByTestId('start-animation').waitFor({ state: 'detached', timeout: 15_000 });
+      await page.screenshot({ path: join(shotsDir, `launcher-${name}.png`) });
+      for (const [tile, file] of [
+        ['xtream', 'xtream'],
+        ['playlist', 'playlist'],
+        ['singleStream', 'single'],
       ] as const) {
-        await page.locator('[data-sign-in-entries] .vk-header-button').nth(index).click({ timeout: 20_000 });
-        await page.locator('.vs-form-page').waitFor();
+        await openFromLauncher(page, tile);
         await page.waitForTimeout(600);
         if (file === 'xtream') {
           await page.locator('.vk-sign-in-button').click();

@@ -1,7 +1,6 @@
 // Loads the media engine when it is built; the host still serves the page
 // (which then shows the install hint) when it is not.
 import type { SocketHub } from './socket-hub';
-import { maskSecrets } from '../src/platform/masking';
 
 const installHint = 'apt-get install -y libmpv-dev && npm run build:addon';
 
@@ -30,9 +29,10 @@ export const attachEngineIfPresent = {
       return { ok: false, hint: installHint };
     }
   },
-  async attach(hub: SocketHub, downloadsFolder: string) {
+  /** `mask` is the host's own: it knows the saved accounts' user names and passwords. */
+  async attach(hub: SocketHub, downloadsFolder: string, mask: (text: string) => string) {
     const m = await load();
     if (!m) return null;
-    return m.attachEngine(hub, { downloadsFolder, mask: maskSecrets, log: (l) => console.error(`vessa engine: ${l}`) });
+    return m.attachEngine(hub, { downloadsFolder, mask, log: (l) => console.error(`vessa engine: ${mask(l)}`) });
   },
 };

@@ -1,15 +1,20 @@
 // Everything the host does for the page, behind one object that the bridge routes to.
 import { readdir, rm, stat } from 'node:fs/promises';
 import { readFile } from 'node:fs/promises';
-import type { FileArea, HostInfoWire, HttpRequestWire, PrefValue } from '../src/platform/wire';
+import type { FileArea, HostInfoWire, HttpRequestWire, PrefValue, SystemFactsWire } from '../src/platform/wire';
 import { HostError } from '../src/platform/host-error';
-import { type AppFolders, confinedPath, ensureFolders } from './services/folders';
-import { PrefsFile } from './services/prefs-file';
-import { openSecureStore, type SecretBackend } from './services/secure-store';
+import { type AppFolders, confinedPath, ensureFolders, hostOnlyFolder } from './services/folders';
+import { checkedChanges, PrefsFile } from './services/prefs-file';
+import { fileFailure } from './services/file-errors';
+import { removeStaleParts } from './services/stale-parts';
+import { openSecureStore, reportingSecureStore, type SecretBackend } from './services/secure-store';
+import { osFamily, osPrettyName } from './services/system-facts';
 import { HttpClient, type HttpClientOptions } from './services/http-client';
 import { lookupWithTimeout } from './services/dns-lookup';
 import { FilePickerService, type PickFn, zenityPick } from './services/file-picker';
 import { writeFileAtomic } from './services/atomic-write';
+import { valuesInPreferences, valuesInSecret } from './services/account-values';
+import { SecretMasker } from '../src/platform/masking';
 
 export interface HostOptions {
   folders: AppFolders;
@@ -23,7 +28,7 @@ export interface HostOptions {
   secureScope?: string;
   engineMissingHint?: string;
   onQuit?: () => void;
-  /** Host console lines (warnings the user should see). */
+  /** Host console lines (warnings the user should see); masked before they get here. */
   log?: (line: string) => void;
 }
 
@@ -37,25 +42,56 @@ export class HostServices {
   private readonly channels = new Map<string, ChannelHandler>();
   /** Warnings for the page (shown once as a notice): corrupt preferences, keyring fallback. */
   readonly warnings: Array<{ code: string; detail: string }> = [];
+  /** Masks every saved account's user name and password the host has seen, and the usual address shapes. */
+  private readonly masker = new SecretMasker();
+  readonly mask = (text: string): string => this.masker.mask(text);
+  /** A line for the host's log, masked. */
+  readonly log = (line: string): void => this.opts.log?.(this.mask(line));
 
   constructor(readonly opts: HostOptions) {
     const warn = (code: string, detail: string) => {
       this.warnings.push({ code, detail });
-      opts.log?.(`warning: ${code}: ${detail}`);
+      this.log(`warning: ${code}: ${detail}`);
     };
     this.prefs = new PrefsFile(opts.folders.data, warn);
     this.http = new HttpClient(opts.http);
-    this.picker = new FilePickerService(opts.pick ?? zenityPick, opts.folders.data);
+    this.picker = new FilePickerService(opts.pick ?? zenityPick, hostOnlyFolder(opts.folders));
     this.channels.set('vessa/screen', async (method) => {
       if (method === 'isTelevision') return opts.television === true;
       // A desktop window has no orientation to change.
       if (method === 'onItsSide') return null;
       throw new HostError('no_handler', `no method ${method}`);
     });
+    this.channels.set('vessa/system', async (method) => {
+      if (method === 'describe') return this.systemFacts();
+      throw new HostError('no_handler', `no method ${method}`);
+    });
+  }
+
+  async systemFacts(): Promise<SystemFactsWire> {
+    const store = await this.secure();
+    return {
+      os: osFamily(),
+      osName: await osPrettyName(),
+      secretStore: store.kind,
+      ...(store.path !== undefined ? { secretFile: store.path } : {}),
+      folders: { ...this.opts.folders },
+    };
   }
 
   async start(): Promise<void> {
-    await ensureFolders(this.opts.folders);
+    const startedAt = Date.now();
+    const f = this.opts.folders;
+    await ensureFolders(f);
+    // A preferences file that cannot be read stops the start with its reason, before the page is shown.
+    this.masker.add(valuesInPreferences(await this.prefs.load()));
+    const freed = await removeStaleParts([f.data, f.cache, f.downloads, hostOnlyFolder(f)], startedAt);
+    if (freed > 0) this.log(`removed ${freed} bytes of unfinished writes left by an earlier run`);
+  }
+
+  /** Saved credentials pass through the secure store: the host masks them by value from then on. */
+  private secretSeen(key: string, value: string): void {
+    this.masker.add(valuesInSecret(key, value));
   }
 
   registerChannel(name: string, handler: ChannelHandler): void {
@@ -69,9 +105,9 @@ export class HostServices {
       scope: this.opts.secureScope,
       warn: (code, detail) => {
         this.warnings.push({ code, detail });
-        this.opts.log?.(`warning: ${code}: ${detail}`);
+        this.log(`warning: ${code}: ${detail}`);
       },
-    });
+    }).then((b) => reportingSecureStore(b, (key, value) => this.secretSeen(key, value)));
     return this.secret;
   }
 
@@ -100,14 +136,14 @@ export class HostServices {
       return await readFile(full);
     } catch (e) {
       if ((e as NodeJS.ErrnoException).code === 'ENOENT') return null;
-      throw fileError(e);
+      throw fileFailure(e, 'the file cannot be read');
     }
   }
 
   async writeFile(area: FileArea, path: string, data: Uint8Array): Promise<void> {
     const full = await confinedPath(this.opts.folders, checkArea(area), path);
     await writeFileAtomic(full, data).catch((e) => {
-      throw fileError(e);
+      throw fileFailure(e, 'the file was not saved');
     });
   }
 
@@ -115,7 +151,7 @@ export class HostServices {
     const full = await confinedPath(this.opts.folders, checkArea(area), path);
     if (full === this.opts.folders[area]) throw new HostError('forbidden', 'cannot remove an app folder');
     await rm(full, { force: true, recursive: true }).catch((e) => {
-      throw fileError(e);
+      throw fileFailure(e, 'the file was not removed');
     });
   }
 
@@ -147,11 +183,10 @@ export class HostServices {
     return this.prefs.load();
   }
 
-  prefsWrite(changes: Record<string, PrefValue | null>): Promise<void> {
-    if (!changes || typeof changes !== 'object') throw new HostError('bad_request', 'bad changes');
-    return this.prefs.write(changes).catch((e) => {
-      throw fileError(e);
-    });
+  prefsWrite(changes: unknown): Promise<void> {
+    const checked = checkedChanges(changes);
+    this.masker.add(valuesInPreferences(checked));
+    return this.prefs.write(checked);
   }
 
   quit(): void {
@@ -166,9 +201,4 @@ export class HostServices {
 function checkArea(area: FileArea): FileArea {
   if (area !== 'data' && area !== 'cache' && area !== 'downloads') throw new HostError('forbidden', 'unknown folder');
   return area;
-}
-
-function fileError(e: unknown): HostError {
-  if (e instanceof HostError) return e;
-  return new HostError('file', 'file operation failed', String((e as NodeJS.ErrnoException).code ?? ''));
 }

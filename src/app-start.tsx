@@ -19,9 +19,16 @@ import { showToast } from './shell/toast/show-toast';
 import { setDisplayControls } from './core/device/display-controls';
 import { createDomDisplayControls } from './platform/browser/display-controls-dom';
 import type { HostInfoWire } from './platform/wire';
-// These register what deleting an account must also remove (its lists, its snapshots).
+import { startUpdates } from './settings/update/start-updates';
+import { installSettingsScreens } from './settings/install-settings-screens';
+import { registerGateScreens } from './shell/gate/gate-screens';
+import { LauncherScreen } from './screens/launcher/launcher-screen';
+import { ScreenSideQuestion } from './screens/screen-side/screen-side-question';
+import { ConsentPage } from './settings/consent/consent-page';
+// These register what deleting an account must also remove (its lists, its snapshots, its category orders).
 import './catalogue/library/personal-lists';
 import './catalogue/snapshot/catalog-snapshots';
+import './catalogue/search/category-order';
 
 export interface StartAppOptions {
   /** Runs once the first frame is drawn (test pages open their scene here). */
@@ -45,9 +52,23 @@ async function showFailure(root: Root, error: unknown): Promise<void> {
   root.render(<StartupFailureView error={error} message={message} />);
 }
 
+// The update prompt never covers a player: a player screen, multi-view or the mini player.
+const updatePlayerWatch = {
+  playerShown: () => openPlayerCount.value > 0 || CurrentPlayerController.value !== null,
+  onPlayersClosed(fn: () => void): () => void {
+    const check = () => {
+      if (!updatePlayerWatch.playerShown()) fn();
+    };
+    const stops = [openPlayerCount.listen(check), CurrentPlayerController.listen(check)];
+    return () => stops.forEach((s) => s());
+  },
+};
+
 async function start(root: Root, opts: StartAppOptions): Promise<void> {
   setPlatform(createBrowserPlatform());
   setDisplayControls(createDomDisplayControls());
+  registerGateScreens({ ScreenSideQuestion, ConsentPage, LauncherScreen });
+  installSettingsScreens();
   installStartupHooks({
     // The holders exist from the first import; touching them here keeps the start order visible.
     createPlayerHolders: () => void [CurrentPlayerController.value, openPlayerCount.value],
@@ -61,6 +82,7 @@ async function start(root: Root, opts: StartAppOptions): Promise<void> {
       requestAnimationFrame(() => {
         firstFrame();
         for (const m of reportHostWarnings(info)) showToast(m);
+        startUpdates(info.version, info.args, updatePlayerWatch);
         opts.afterFirstFrame?.();
       }),
     );

@@ -6,7 +6,6 @@ import { join } from 'node:path';
 import WebSocket from 'ws';
 import { createHostServer, type HostServer } from '../host/server';
 import { attachEngine, type AttachedEngine } from '../host/engine/index';
-import { maskSecrets } from '../src/platform/masking';
 import { frameHeaderBytes } from '../src/platform/engine-wire';
 
 export interface EngineFrame {
@@ -48,7 +47,7 @@ export async function startEngineHost(): Promise<EngineHost> {
   for (const f of Object.values(folders)) await mkdir(f, { recursive: true });
   const server = await createHostServer({ folders, version: 'test', secureStore: 'file', pageDir: join(root, 'page') });
   const logLines: string[] = [];
-  const engine = attachEngine(server.hub, { downloadsFolder: folders.downloads, mask: maskSecrets, log: (l) => logLines.push(l) });
+  const engine = attachEngine(server.hub, { downloadsFolder: folders.downloads, mask: server.services.mask, log: (l) => logLines.push(l) });
   const clients = new Set<EngineClient>();
   return {
     server,

@@ -10,6 +10,7 @@ import { clearEpisodeStoreForTest } from '../src/catalogue/series/episode-store'
 import { resetDeviceFactsForTest } from '../src/core/device/device-facts';
 import { GuideService } from '../src/catalogue/guide/guide-service';
 import { resetSnapshotStoreForTest } from '../src/catalogue/snapshot/catalog-snapshots';
+import { forgetSystemFacts } from '../src/core/device/system-facts';
 
 const extra: Array<() => void> = [];
 
@@ -28,5 +29,6 @@ export function resetAppSingletons(): void {
   resetDeviceFactsForTest();
   GuideService.resetForTest();
   resetSnapshotStoreForTest();
+  forgetSystemFacts();
   for (const fn of extra) fn();
 }

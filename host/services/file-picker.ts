@@ -1,8 +1,10 @@
 // The host's own file chooser. Only files picked here can be read by the page,
-// and only through the token the pick returned.
+// and only through the token the pick returned. The grants live in the host's
+// own folder, out of every bridge call's reach, and each read checks again that
+// the grant still names a regular file by its real path.
 import { execFile } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import { writeFileAtomic } from './atomic-write';
 import type { PickedFileWire } from '../../src/platform/wire';
@@ -38,9 +40,9 @@ export class FilePickerService {
   private readonly grantsFile: string | null;
   constructor(
     private pickFn: PickFn,
-    dataFolder?: string,
+    grantsFolder?: string,
   ) {
-    this.grantsFile = dataFolder ? join(dataFolder, 'picked-files.json') : null;
+    this.grantsFile = grantsFolder ? join(grantsFolder, 'picked-files.json') : null;
   }
 
   /** Tests change what the fake chooser answers. */
@@ -64,10 +66,12 @@ export class FilePickerService {
   }
 
   async pick(extensions: string[]): Promise<PickedFileWire | null> {
-    const path = await this.pickFn(Array.isArray(extensions) ? extensions.map(String) : []);
-    if (!path) return null;
-    const s = await stat(path).catch(() => null);
-    if (!s || !s.isFile()) throw new HostError('file', 'not a file');
+    const chosen = await this.pickFn(Array.isArray(extensions) ? extensions.map(String) : []);
+    if (!chosen) return null;
+    // The grant holds the real path, so a link changed later cannot move it.
+    const path = await realpath(chosen).catch(() => null);
+    const s = path ? await stat(path).catch(() => null) : null;
+    if (!path || !s || !s.isFile()) throw new HostError('file', 'not a file');
     const grants = await this.grants();
     let token = [...grants].find(([, p]) => p === path)?.[0];
     if (!token) {
@@ -75,14 +79,17 @@ export class FilePickerService {
       grants.set(token, path);
       if (this.grantsFile) await writeFileAtomic(this.grantsFile, JSON.stringify(Object.fromEntries(grants)));
     }
-    return { token, name: basename(path), size: s.size };
+    return { token, name: basename(chosen), size: s.size };
   }
 
   async read(token: string): Promise<Buffer> {
     const path = typeof token === 'string' ? (await this.grants()).get(token) : undefined;
     if (!path) throw new HostError('forbidden', 'not a picked file');
-    const s = await stat(path).catch(() => null);
-    if (!s) throw new HostError('file', 'file no longer there');
+    const real = await realpath(path).catch(() => null);
+    if (real === null) throw new HostError('file', 'file no longer there');
+    // A link or a folder put in the picked file's place is not what the user chose.
+    const s = real === path ? await stat(real).catch(() => null) : null;
+    if (!s || !s.isFile()) throw new HostError('forbidden', 'not the picked file');
     if (s.size > maxPickedBytes) throw new HostError('too_large', 'file too large');
     return readFile(path);
   }

@@ -5,11 +5,14 @@ import { mkdir, realpath } from 'node:fs/promises';
 import { readFileSync } from 'node:fs';
 import type { FileArea } from '../../src/platform/wire';
 import { HostError } from '../../src/platform/host-error';
+import { fileFailure } from './file-errors';
 
 export interface AppFolders {
   data: string;
   cache: string;
   downloads: string;
+  /** The host's own files, which no bridge call reaches (default: beside the data folder). */
+  hostOnly?: string;
 }
 
 const appDir = 'vessa-player';
@@ -34,11 +37,21 @@ export function resolveFolders(env: NodeJS.ProcessEnv = process.env): AppFolders
     data: join(env.XDG_DATA_HOME || join(home, '.local', 'share'), appDir),
     cache: join(env.XDG_CACHE_HOME || join(home, '.cache'), appDir),
     downloads: join(downloadFolder(env, home), 'Vessa Player'),
+    hostOnly: join(env.XDG_STATE_HOME || join(home, '.local', 'state'), appDir),
   };
 }
 
+/** Where the host keeps what the page must never write (the file chooser's grants). */
+export function hostOnlyFolder(f: AppFolders): string {
+  return f.hostOnly ?? `${f.data}.host`;
+}
+
 export async function ensureFolders(f: AppFolders): Promise<void> {
-  for (const dir of [f.data, f.cache, f.downloads]) await mkdir(dir, { recursive: true, mode: 0o700 });
+  for (const dir of [f.data, f.cache, f.downloads, hostOnlyFolder(f)]) {
+    await mkdir(dir, { recursive: true, mode: 0o700 }).catch((e) => {
+      throw fileFailure(e, `the folder ${dir} cannot be made`);
+    });
+  }
 }
 
 /** True when `child` is `parent` or inside it (both absolute, normalised). */
@@ -57,14 +70,16 @@ export async function confinedPath(folders: AppFolders, area: FileArea, rel: str
     throw new HostError('forbidden', 'path outside the app folders');
   }
   const full = resolve(root, rel);
-  if (!isInside(root, full)) throw new HostError('forbidden', 'path outside the app folders');
+  const hostOnly = hostOnlyFolder(folders);
+  if (!isInside(root, full) || isInside(hostOnly, full)) throw new HostError('forbidden', 'path outside the app folders');
   // Check the real location of the nearest existing ancestor, so a link cannot lead out.
   const realRoot = await realpath(root).catch(() => root);
+  const realHostOnly = await realpath(hostOnly).catch(() => hostOnly);
   let probe = full;
   for (;;) {
     try {
       const real = await realpath(probe);
-      if (!isInside(realRoot, real)) throw new HostError('forbidden', 'path outside the app folders');
+      if (!isInside(realRoot, real) || isInside(realHostOnly, real)) throw new HostError('forbidden', 'path outside the app folders');
       break;
     } catch (e) {
       if (e instanceof HostError) throw e;

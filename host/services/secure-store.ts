@@ -4,9 +4,13 @@ import { readFile, chmod } from 'node:fs/promises';
 import { join } from 'node:path';
 import { AsyncEntry } from '@napi-rs/keyring';
 import { writeFileAtomic } from './atomic-write';
+import { fileFailure } from './file-errors';
+import { HostError } from '../../src/platform/host-error';
 
 export interface SecretBackend {
   readonly kind: 'secret-service' | 'file';
+  /** The file the secrets are kept in, for the file backend. */
+  readonly path?: string;
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
@@ -127,4 +131,32 @@ function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
       },
     );
   });
+}
+
+/**
+ * The store as the bridge uses it: a failed write says what failed (a full disk,
+ * a read-only folder, a keyring that refused), and every value read or written
+ * is shown to `seen` (the host masks saved credentials by value).
+ */
+export function reportingSecureStore(b: SecretBackend, seen: (key: string, value: string) => void): SecretBackend {
+  const failed = (e: unknown, what: string): never => {
+    if (b.kind === 'file') throw fileFailure(e, what);
+    throw new HostError('unavailable', `${what}: the keyring refused (${String((e as Error)?.message ?? e).slice(0, 120)})`);
+  };
+  return {
+    kind: b.kind,
+    ...(b.path !== undefined ? { path: b.path } : {}),
+    async get(key) {
+      const v = await b.get(key).catch((e) => failed(e, 'the secret cannot be read'));
+      if (v !== null) seen(key, v);
+      return v;
+    },
+    async set(key, value) {
+      seen(key, value);
+      await b.set(key, value).catch((e) => failed(e, 'the secret was not saved'));
+    },
+    async delete(key) {
+      await b.delete(key).catch((e) => failed(e, 'the secret was not removed'));
+    },
+  };
 }

@@ -15,6 +15,8 @@ export type HostErrorKind =
   | 'too_large'
   | 'aborted'
   | 'file'
+  | 'disk_full'
+  | 'read_only'
   | 'not_found'
   | 'forbidden'
   | 'bad_request'
@@ -70,6 +72,19 @@ export interface PickedFileWire {
   token: string;
   name: string;
   size: number;
+}
+
+/** What the about and privacy pages show of this system ("vessa/system" "describe"). */
+export interface SystemFactsWire {
+  /** The operating system's family, "Linux" here. */
+  os: string;
+  /** The system's own name for itself (os-release PRETTY_NAME). */
+  osName: string;
+  /** Where passwords are kept: the desktop's Secret Service, or the 0600 file. */
+  secretStore: 'secret-service' | 'file';
+  /** The 0600 file, when that is where secrets go. */
+  secretFile?: string;
+  folders: { data: string; cache: string; downloads: string };
 }
 
 /** What the host tells the page about itself at start. */

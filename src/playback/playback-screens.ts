@@ -3,7 +3,7 @@ import type { Account } from '../core/accounts/account';
 import type { CatalogController } from '../catalogue/controller/catalog-controller';
 import type { CatalogItem, CatalogSection } from '../catalogue/model';
 import type { ScreenSpec } from '../shell/root/app-screens';
-import type { PlayerController } from './engine/current-player-controller';
+import type { PlayerController } from './engine/player-controller';
 
 /** The film and episode player: one address, or a list of episodes and the one to start at. */
 export interface VodPlayerArgs {

@@ -5,10 +5,10 @@
 export const jobModules = {
   echo: () => import('./echo-job'),
   guide: () => import('../catalogue/guide/guide-job'),
-  playlistSections: () => import('../core/playlist/playlist-sections-job'),
+  playlistSections: () => import('../catalogue/playlist/playlist-sections-job'),
   snapshotEncode: () => import('../catalogue/snapshot/snapshot-encode-job'),
   snapshotDecode: () => import('../catalogue/snapshot/snapshot-decode-job'),
-  xtreamSection: () => import('../core/xtream/section-job'),
+  xtreamSection: () => import('../catalogue/xtream/section-job'),
   sportsChannelIndex: () => import('../catalogue/sports/channel-index-job'),
 } as const;
 

@@ -3,7 +3,7 @@ import { installNodePlatform } from '../../../test-support/node-platform';
 import { samplePlaylist, startFakePlaylistServer, type FakePlaylistServer } from '../../../test-support/fake-playlist-server';
 import { fakeLogin, startFakeXtreamServer } from '../../../test-support/fake-xtream-server';
 import { createAccount, type Account } from '../../core/accounts/account';
-import { PlaylistError } from '../../core/playlist/playlist-error';
+import { PlaylistError } from '../playlist/playlist-error';
 import { readLastRefresh } from '../../core/settings/derived-settings';
 import { SettingsStore } from '../../core/settings/settings-store';
 import { loadTranslations } from '../../core/l10n/translate';

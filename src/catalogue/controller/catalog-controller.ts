@@ -3,11 +3,11 @@
 // saved after every download, with derived lists memoised until a section changes.
 import type { Account } from '../../core/accounts/account';
 import { reportFailure } from '../../core/failure/failure-log';
-import { downloadPlaylistBytes, parsePlaylistBytes, readPlaylistFileBytes } from '../../core/playlist/playlist-source';
+import { downloadPlaylistBytes, parsePlaylistBytes, readPlaylistFileBytes } from '../playlist/playlist-source';
 import { SettingsStore } from '../../core/settings/settings-store';
 import type { XtreamControllerPort } from '../../core/xtream/controller-port';
-import { fetchXtreamSection } from '../../core/xtream/fetch-xtream-section';
-import { snapshotMatchesAccount } from '../../core/xtream/snapshot-match';
+import { fetchXtreamSection } from '../xtream/fetch-xtream-section';
+import { snapshotMatchesAccount } from '../xtream/snapshot-match';
 import { XtreamClient } from '../../core/xtream/xtream-client';
 import { platform } from '../../platform/platform';
 import { catalogModes, emptyCatalogSection, type CatalogItem, type CatalogMode, type CatalogSection } from '../model';

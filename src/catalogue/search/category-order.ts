@@ -1,6 +1,7 @@
 // The user's saved order of categories per account and mode.
+import { registerAccountCleanup } from '../../core/accounts/account-cleanup';
 import { SettingsStore } from '../../core/settings/settings-store';
-import type { CatalogCategory, CatalogMode } from '../model';
+import { catalogModes, type CatalogCategory, type CatalogMode } from '../model';
 
 export const categoryOrderKey = (accountId: string, mode: CatalogMode | string): string => `categoryOrder.${accountId}.${mode}`;
 
@@ -31,3 +32,12 @@ export function arrangeCategories(categories: readonly CatalogCategory[], saved:
   const rest = categories.filter((c) => !rank.has(c.id));
   return named.concat(rest);
 }
+
+/** Removes the account's saved orders of every mode. */
+export async function forgetCategoryOrders(accountId: string): Promise<void> {
+  const store = SettingsStore.shared();
+  await store.loadSettings();
+  for (const mode of catalogModes) await store.writeSetting(categoryOrderKey(accountId, mode), undefined);
+}
+
+registerAccountCleanup(forgetCategoryOrders);

@@ -1,6 +1,6 @@
 // Gathers the loose episodes of a playlist into series entries.
 import { createCatalogItem, copyCatalogItemWith, type CatalogItem } from '../model';
-import { fnv1a32Hex } from '../../core/playlist/playlist-ids';
+import { fnv1a32Hex } from '../playlist/playlist-ids';
 import { normalizeForSearch } from '../search/fold';
 import { parseEpisodeName } from './episode-name';
 

@@ -7,11 +7,11 @@ import { reportFailure } from '../../core/failure/failure-log';
 import { strictPercentEncode } from '../../platform/masking';
 import { platform } from '../../platform/platform';
 import { formatSignature } from '../../core/xtream/live-format';
-import { packSection, takePackedForm, unpackSection } from '../../core/xtream/compact-section';
+import { packSection, takePackedForm, unpackSection } from '../xtream/compact-section';
 import { catalogItemFromJson, catalogItemToJson, type CatalogItem, type CatalogMode, type CatalogSection } from '../model';
 import { isJsonObject } from '../../core/text/text-form';
 import { AddressMasker, newVaultId, unmaskAddress, type MaskKeys } from './credential-masking';
-import { yieldToPage } from '../../core/xtream/fetch-xtream-section';
+import { yieldToPage } from '../xtream/fetch-xtream-section';
 
 const folder = 'catalog';
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createCatalogItem, createCatalogSection, type CatalogItem } from '../model';
-import { packSection } from '../../core/xtream/compact-section';
+import { packSection } from '../xtream/compact-section';
 import { strictPercentEncode } from '../../platform/masking';
 import { AddressMasker, unmaskAddress, type MaskKeys } from './credential-masking';
 import { decodeSnapshot, decodeSnapshotPacked, encodeSnapshot } from './snapshot-format';
-import { unpackSection } from '../../core/xtream/compact-section';
+import { unpackSection } from '../xtream/compact-section';
 
 const keysFor = (user: string, password: string, vault: string[] = [], vaultId = 'v1'): MaskKeys => ({
   encodedUser: strictPercentEncode(user),

@@ -15,7 +15,7 @@ import { dedupeCatalogItems } from '../series/dedupe';
 import { isJsonObject, textForm } from '../../core/text/text-form';
 import { scanSnapshot, scanSnapshotBytes, stepAside } from './snapshot-scanner';
 import { AddressMasker, unmaskAddress, type MaskKeys } from './credential-masking';
-import { cellText, noPackedNumber, packSection, type CompactSection } from '../../core/xtream/compact-section';
+import { cellText, noPackedNumber, packSection, type CompactSection } from '../xtream/compact-section';
 
 export const snapshotVersion = 3;
 

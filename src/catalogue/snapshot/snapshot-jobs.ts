@@ -1,5 +1,5 @@
 // Background jobs that encode and decode snapshot files.
-import { transferablesOf, type CompactSection } from '../../core/xtream/compact-section';
+import { transferablesOf, type CompactSection } from '../xtream/compact-section';
 import { AddressMasker, type MaskKeys } from './credential-masking';
 import { decodeSnapshotPackedBytes, encodeSnapshot } from './snapshot-format';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createCatalogItem, createCatalogSection, type CatalogItem } from '../model';
-import { packSection, unpackSection } from '../../core/xtream/compact-section';
+import { packSection, unpackSection } from '../xtream/compact-section';
 import { strictPercentEncode } from '../../platform/masking';
 import { AddressMasker, type MaskKeys } from './credential-masking';
 import { decodeSnapshot, decodeSnapshotPacked, decodeSnapshotPackedBytes, encodeSnapshot, readCategories } from './snapshot-format';

@@ -8,7 +8,7 @@
 // From the file's bytes, it scans a text with stand-ins for the non-ASCII
 // bytes, which decodes far faster (see ascii-stand-ins.ts).
 import type { CatalogCategory } from '../model';
-import { noPackedNumber, textCellsPerItem, type CompactSection } from '../../core/xtream/compact-section';
+import { noPackedNumber, textCellsPerItem, type CompactSection } from '../xtream/compact-section';
 import { MissingVaultEntry, unmaskAddress, type MaskKeys } from './credential-masking';
 import { decodeRange, StandInText } from './ascii-stand-ins';
 

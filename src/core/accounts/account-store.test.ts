@@ -8,6 +8,8 @@ import { SettingsStore } from '../settings/settings-store';
 import { accountToJson, copyAccountWith, createAccount, type Account } from './account';
 import { registerAccountCleanup } from './account-cleanup';
 import { AccountStore } from './account-store';
+// The catalogue registers the removal of saved category orders.
+import '../../catalogue/search/category-order';
 
 const env = installNodePlatform();
 

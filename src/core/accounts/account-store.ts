@@ -8,9 +8,8 @@ import { Preferences } from '../settings/preferences';
 import { SettingsStore } from '../settings/settings-store';
 import { isJsonObject } from '../text/text-form';
 import { platform } from '../../platform/platform';
-import { catalogModes } from '../../catalogue/model/catalog-enums';
-import { categoryOrderKey } from '../../catalogue/search/category-order';
 import type { PrefValue } from '../../platform/wire';
+import { profilesPrefKey } from '../../platform/account-keys';
 import {
   accountFromJson,
   accountToJson,
@@ -24,7 +23,7 @@ import {
 import { runAccountCleanups } from './account-cleanup';
 import { withAccountLock } from './account-lock';
 
-const profilesKey = 'profiles';
+const profilesKey = profilesPrefKey;
 const activeKey = 'activeProfileId';
 
 /** How one stored text was read. Entries that could not be read are kept as they were. */
@@ -270,8 +269,9 @@ export class AccountStore {
 
   /**
    * Removes the account and everything that belongs to it alone: its secrets,
-   * its allowed live formats, its category orders and what the registered
-   * cleanups own. Other entries, readable or not, are stored as they were.
+   * its allowed live formats and what the registered cleanups own (personal
+   * lists, snapshots, category orders). Other entries, readable or not, are
+   * stored as they were.
    */
   async deleteAccount(id: string): Promise<void> {
     await withAccountLock(async () => {
@@ -292,7 +292,6 @@ export class AccountStore {
       const settings = SettingsStore.shared();
       await settings.loadSettings();
       await settings.writeSetting(`liveFormats.${id}`, undefined);
-      for (const mode of catalogModes) await settings.writeSetting(categoryOrderKey(id, mode), undefined);
     } catch (e) {
       reportFailure(e);
     }

@@ -90,8 +90,7 @@ export function sanitiseKeyPart(id: string): string {
   return id.replace(/[^A-Za-z0-9_-]/g, '_');
 }
 
-export const passwordSecretKey = (id: string): string => `password_${id}`;
-export const playlistSecretKey = (id: string): string => `playlist_${id}`;
+export { passwordSecretKey, playlistSecretKey } from '../../platform/account-keys';
 
 /** Keys of the stored object this version knows; anything else is kept as it was. */
 export const knownAccountKeys: ReadonlySet<string> = new Set([

@@ -1,4 +1,4 @@
-// Turns any caught error into one short translated sentence of six kinds.
+// Turns any caught error into one short translated sentence of a few kinds.
 import { AppError } from '../errors/app-error';
 import { HostError } from '../../platform/host-error';
 import { translate } from '../l10n/translate';
@@ -9,6 +9,8 @@ export type FailureKind =
   | 'server_refused'
   | 'no_connection'
   | 'server_timed_out'
+  | 'disk_full'
+  | 'storage_read_only'
   | 'something_went_wrong';
 
 /** An answer that could not be read (JSON, XML, numbers, dates, media types). */
@@ -41,6 +43,10 @@ export function failureKindOf(error: unknown): FailureKind | null {
         return 'file_unreachable';
       case 'too_large':
         return 'unexpected_answer';
+      case 'disk_full':
+        return 'disk_full';
+      case 'read_only':
+        return 'storage_read_only';
       default:
         return 'something_went_wrong';
     }
@@ -64,6 +70,10 @@ export function classifyError(error: unknown): string {
       return translate('no_connection');
     case 'server_timed_out':
       return translate('server_timed_out');
+    case 'disk_full':
+      return translate('disk_full');
+    case 'storage_read_only':
+      return translate('storage_read_only');
     default:
       return translate('something_went_wrong');
   }

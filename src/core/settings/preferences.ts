@@ -1,5 +1,7 @@
 // The in-memory mirror of the host's preferences file: reads are synchronous,
-// writes update the mirror at once and reach the host one after another.
+// writes update the mirror at once and reach the host one after another. A
+// write the host could not store is taken back, so no value outlives the run
+// that could not keep it.
 import { platform } from '../../platform/platform';
 import type { PrefValue } from '../../platform/wire';
 
@@ -51,12 +53,28 @@ export class Preferences {
   }
 
   setMany(changes: Record<string, PrefValue | undefined>): Promise<void> {
-    if (!this.values) return Promise.reject(new Error('preferences not loaded'));
+    const values = this.values;
+    if (!values) return Promise.reject(new Error('preferences not loaded'));
+    const before = new Map<string, PrefValue | undefined>();
+    const written = new Map<string, PrefValue | undefined>();
     for (const [k, v] of Object.entries(changes)) {
-      if (v === undefined) this.values.delete(k);
-      else this.values.set(k, Array.isArray(v) ? [...v] : v);
+      before.set(k, values.get(k));
+      const stored = Array.isArray(v) ? [...v] : v;
+      written.set(k, stored);
+      if (stored === undefined) values.delete(k);
+      else values.set(k, stored);
     }
-    const run = this.writeChain.then(() => platform().prefs.write(changes));
+    const run = this.writeChain
+      .then(() => platform().prefs.write(changes))
+      .catch((e: unknown) => {
+        // Keys written again since then keep their newer value.
+        for (const [k, old] of before) {
+          if (values.get(k) !== written.get(k)) continue;
+          if (old === undefined) values.delete(k);
+          else values.set(k, old);
+        }
+        throw e;
+      });
     // The chain goes on after a failure; the failure still reaches this caller.
     this.writeChain = run.catch(() => undefined);
     return run;

@@ -60,6 +60,13 @@ export class SettingsStore {
     for (const fn of [...this.listeners]) fn();
   }
 
+  /** A write the host could not store: readers see the old value again, the caller hears why. */
+  private failed(e: unknown): never {
+    this.revision++;
+    this.notify();
+    throw e;
+  }
+
   private raw(key: string): PrefValue | undefined {
     return this.backend?.get(prefix + key);
   }
@@ -98,7 +105,7 @@ export class SettingsStore {
     this.revision++;
     const stored = storedForm(value);
     const write = stored === unsupported ? Promise.resolve() : this.backend.set(prefix + key, stored);
-    return write.then(() => this.notify());
+    return write.then(() => this.notify(), (e) => this.failed(e));
   }
 
   writeSettingStringList(key: string, list: readonly string[]): Promise<void> {
@@ -108,7 +115,7 @@ export class SettingsStore {
       return this.queue(key, [...list], true);
     }
     this.revision++;
-    return this.backend.set(prefix + key, [...list]).then(() => this.notify());
+    return this.backend.set(prefix + key, [...list]).then(() => this.notify(), (e) => this.failed(e));
   }
 
   private queue(key: string, value: unknown, list: boolean): Promise<void> {

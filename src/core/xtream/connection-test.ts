@@ -1,11 +1,15 @@
 // The probes behind the connection page: name lookup, server answer and
 // latency, picture host; and the account information of the status page.
 import type { Account } from '../accounts/account';
-import type { CatalogSection } from '../../catalogue/model';
 import { platform } from '../../platform/platform';
 import { requestLimitMs, type XtreamClient } from './xtream-client';
 import { fetchXtreamUserInfo } from './account-status';
 import { normaliseServer } from './normalise-server';
+
+/** What the picture probe reads of a loaded section: its items' logos. */
+export interface PictureSource {
+  readonly items: readonly { readonly logo: string }[];
+}
 
 export type ConnectionStep =
   | { readonly step: 'started' }
@@ -38,7 +42,7 @@ function hostOf(address: string): string {
  */
 export async function runConnectionTest(
   account: Account,
-  sections: readonly (CatalogSection | null)[],
+  sections: readonly (PictureSource | null)[],
   report: (s: ConnectionStep) => void,
   reportPicture: (s: PictureStep) => void,
   signal: AbortSignal,
@@ -74,7 +78,7 @@ export async function runConnectionTest(
 }
 
 /** The first "http" logo of the live, films and series sections, in that order. */
-export function firstPictureAddress(sections: readonly (CatalogSection | null)[]): string | null {
+export function firstPictureAddress(sections: readonly (PictureSource | null)[]): string | null {
   for (const s of sections) {
     if (!s) continue;
     for (const item of s.items) if (item.logo.startsWith('http')) return item.logo;
@@ -83,7 +87,7 @@ export function firstPictureAddress(sections: readonly (CatalogSection | null)[]
 }
 
 export async function checkImageHost(
-  sections: readonly (CatalogSection | null)[],
+  sections: readonly (PictureSource | null)[],
   report: (s: PictureStep) => void,
   signal: AbortSignal,
 ): Promise<void> {

@@ -9,7 +9,7 @@ import { AppError } from '../errors/app-error';
 import { SettingsStore } from '../settings/settings-store';
 import { createCatalogItem, type CatalogItem } from '../../catalogue/model';
 import { accountExpiry, allowedOutputFormats, fetchXtreamUserInfo } from './account-status';
-import { refreshReleaseDates } from './release-dates';
+import { refreshReleaseDates } from '../../catalogue/xtream/release-dates';
 import { looksLikeServerCode, pickReachableServer } from './server-probe';
 import { signInXtream, type SignInServices } from './sign-in';
 import { streamBase } from './stream-address';

@@ -7,8 +7,8 @@ import { SettingsStore } from '../settings/settings-store';
 import { loadTranslations } from '../l10n/translate';
 import { httpsForm } from './https-form';
 import { effectiveLiveFormat, formatSignature } from './live-format';
-import { parseSeriesEpisodes } from './series-episodes';
-import { snapshotMatchesAccount } from './snapshot-match';
+import { parseSeriesEpisodes } from '../../catalogue/xtream/series-episodes';
+import { snapshotMatchesAccount } from '../../catalogue/xtream/snapshot-match';
 import { streamBase } from './stream-address';
 
 const acc = (extra: Partial<Account> = {}) =>

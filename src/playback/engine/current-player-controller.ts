@@ -3,50 +3,15 @@
 import { platform } from '../../platform/platform';
 import { saveWatchProgress } from '../../catalogue/library/personal-lists';
 import { reportFailure } from '../../core/failure/failure-log';
-import type { PlayerEngine, VideoOutput } from './player-engine';
+import type { PlayerController, PlayerLibraryStore } from './player-controller';
 import { ObservableValue } from './observable-value';
 import { endOfFrame, isBuildingFrame } from './frame-phase';
 import { pictureInPicture } from './picture-in-picture-hooks';
 import { playerOpen } from './player-open';
 
-/** Fractions of the screen. */
-export interface ScreenRect {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
-
-export interface PlayerListItem {
-  id: string;
-  url: string;
-}
-
-/** Where a controller saves watch progress. */
-export interface PlayerLibraryStore {
-  saveWatchProgress(accountId: string, progressKey: string, durationSeconds: number, positionSeconds: number): Promise<void>;
-}
+export type { PlayerController, PlayerLibraryStore, PlayerListItem, ScreenRect } from './player-controller';
 
 export const accountLibraryStore: PlayerLibraryStore = { saveWatchProgress };
-
-export interface PlayerController {
-  frame: ScreenRect;
-  expand?: () => void;
-  /** Set by the live screen: it stops its own player instead of the controller disposing it. */
-  stop?: () => Promise<void> | void;
-  player: PlayerEngine;
-  videoOutput: VideoOutput | null;
-  /** Builds a player screen that takes this controller over. */
-  screenBuilder: () => unknown;
-  accountId: string;
-  progressKey?: string;
-  items?: PlayerListItem[];
-  index: number;
-  subscriptions: Array<() => void>;
-  library: PlayerLibraryStore;
-  /** Epoch milliseconds of the last progress save. */
-  lastProgressSave: number;
-}
 
 export function makePlayerController(fields: Omit<PlayerController, 'index' | 'subscriptions' | 'library' | 'lastProgressSave'> & Partial<Pick<PlayerController, 'index' | 'library'>>): PlayerController {
   return { index: 0, library: accountLibraryStore, ...fields, subscriptions: [], lastProgressSave: 0 };

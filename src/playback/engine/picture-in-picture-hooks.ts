@@ -1,6 +1,6 @@
 // What the player holder asks of picture-in-picture. The picture-in-picture
 // feature installs its own; until then the offers are no-ops.
-import type { PlayerController } from './current-player-controller';
+import type { PlayerController } from './player-controller';
 
 export interface PictureInPictureHooks {
   refreshOffer(controller: PlayerController): void;

@@ -30,7 +30,9 @@ describe('player setup', () => {
   it('keeps the fixed fields and the whitelist order', () => {
     const s = playerSetup();
     expect([s.videoOutput, s.logLevel]).toEqual(['null', 'error']);
-    expect(s.protocolWhitelist.slice(0, 9).join(',')).toBe('udp,rtp,tcp,tls,data,file,http,https,crypto');
+    expect(s.protocolWhitelist.slice(0, 8).join(',')).toBe('udp,rtp,tcp,tls,data,http,https,crypto');
+    // A stream never names a local file; downloads are read by the engine's own file reader.
+    expect(s.protocolWhitelist).not.toContain('file');
     // What the single-stream sign-in accepts besides http(s): rtsp (tcp, udp, rtp), rtmp, rtmps (on tls).
     expect(s.protocolWhitelist).toEqual(expect.arrayContaining(['rtmp', 'rtmps', 'udp', 'rtp', 'tcp', 'tls']));
   });

@@ -14,8 +14,9 @@ export interface PlayerSetup {
 }
 
 // RTSP has no protocol of its own in the demuxer (it runs on tcp, udp and rtp);
-// RTMP and RTMPS do, and RTMPS runs on tls.
-export const playerProtocolWhitelist = ['udp', 'rtp', 'tcp', 'tls', 'data', 'file', 'http', 'https', 'crypto', 'rtmp', 'rtmps'] as const;
+// RTMP and RTMPS do, and RTMPS runs on tls. No "file": downloads are read by the
+// engine's own file reader, and a stream must never name a local file.
+export const playerProtocolWhitelist = ['udp', 'rtp', 'tcp', 'tls', 'data', 'http', 'https', 'crypto', 'rtmp', 'rtmps'] as const;
 
 const mib = 1024 * 1024;
 

@@ -71,6 +71,20 @@ describe('AddPlaylistState by address', () => {
     expect(lists.hits('/slow.m3u')).toBe(1);
     expect(await saved()).toHaveLength(1);
   });
+
+  it('leaving the page while the list downloads ends the add: nothing saved, nothing current, no message', async () => {
+    lists.set('/slow.m3u', { body: samplePlaylist({ live: 2 }), hold: true });
+    state.set('address', lists.url('/slow.m3u'));
+    const run = state.submit();
+    await vi.waitFor(() => expect(lists.hits('/slow.m3u')).toBe(1));
+    state.dispose();
+    lists.release();
+    await run;
+    expect(added).toEqual([]);
+    expect(await saved()).toEqual([]);
+    expect(await new AccountStore().readActiveProfileId()).toBeNull();
+    expect(FailureLog.shared().currentEntries).toEqual([]);
+  });
 });
 
 describe('AddPlaylistState by file', () => {

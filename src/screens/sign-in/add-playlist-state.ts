@@ -2,7 +2,7 @@
 // one at a time and hands the new account to the page.
 import { reportFailure } from '../../core/failure/failure-log';
 import { translate } from '../../core/l10n/translate';
-import { addPlaylistAccount, addPlaylistFile } from '../../core/playlist/playlist-accounts';
+import { addPlaylistAccount, addPlaylistFile } from '../../catalogue/playlist/playlist-accounts';
 import { platform } from '../../platform/platform';
 import type { PickedFileWire } from '../../platform/wire';
 import { AccountFormState } from './account-form-state';
@@ -56,7 +56,7 @@ export class AddPlaylistState extends AccountFormState {
   }
 
   submit(): Promise<void> {
-    const services = { client: this.client, store: this.store };
+    const services = { client: this.client, store: this.store, signal: this.signal };
     return this.runAdd(() =>
       this.fileMode ? addPlaylistFile(this.name, this.picked, services) : addPlaylistAccount(this.name, this.address, services),
     );

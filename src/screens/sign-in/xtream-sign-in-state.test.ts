@@ -69,6 +69,17 @@ describe('XtreamSignInState', () => {
     expect(logged).not.toContain(wrong);
   });
 
+  it('backing out while the sign-in runs saves nothing and makes nothing current', async () => {
+    server.addFault({ fault: { kind: 'delay', ms: 300 }, action: '' });
+    fill();
+    const run = state.submit();
+    state.dispose();
+    await run;
+    expect(signedIn).toEqual([]);
+    expect(await new AccountStore().readAccountList()).toEqual([]);
+    expect(await new AccountStore().readActiveProfileId()).toBeNull();
+  });
+
   it('a second submit while one runs does nothing: one sign-in, one account', async () => {
     server.addFault({ fault: { kind: 'delay', ms: 300 }, action: '' });
     fill();

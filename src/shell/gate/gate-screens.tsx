@@ -1,12 +1,9 @@
-// The screens the start gate chooses between. Their areas install the real
-// pages here; until then each shows its title on the plain background.
+// The screens the start gate chooses between. The app's start registers each
+// area's real pages here; until then each shows its title on the plain background.
 import type { ReactNode } from 'react';
 import type { Account } from '../../core/accounts/account';
 import { translate } from '../../core/l10n/translate';
 import { AppBackground } from '../scaffold/app-background';
-import { SignInEntryList } from '../../screens/sign-in/sign-in-entries';
-import { ScreenSideQuestion } from '../../screens/screen-side/screen-side-question';
-import { ConsentPage } from '../../settings/consent/consent-page';
 import './start-gate.css';
 
 import type { GateController } from './gate-account-source';
@@ -19,7 +16,8 @@ export interface GateScreens {
   LauncherScreen(props: { signedIn: (account: Account) => void }): ReactNode;
 }
 
-function TitleOnly({ title, screen, children }: { title: string; screen: string; children?: ReactNode }) {
+/** A gate page that shows only its title (and what it is given below it). */
+export function GateTitlePage({ title, screen, children }: { title: string; screen: string; children?: ReactNode }) {
   return (
     <div className="vs-gate-page" data-gate-screen={screen} style={children ? { flexDirection: 'column' } : undefined}>
       <AppBackground tone="plain" />
@@ -30,16 +28,11 @@ function TitleOnly({ title, screen, children }: { title: string; screen: string;
 }
 
 export const gateScreens: GateScreens = {
-  ScreenSideQuestion,
-  ConsentPage,
-  HomeScreen: () => <TitleOnly screen="home" title={translate('gate_home_title')} />,
-  AccountsScreen: () => <TitleOnly screen="accounts" title={translate('gate_accounts_title')} />,
-  // Until the launcher screen lands, the sign-in pages are reached from a plain list.
-  LauncherScreen: ({ signedIn }) => (
-    <TitleOnly screen="launcher" title={translate('gate_launcher_title')}>
-      <SignInEntryList signedIn={signedIn} />
-    </TitleOnly>
-  ),
+  ScreenSideQuestion: () => <GateTitlePage screen="screenSide" title="" />,
+  ConsentPage: () => <GateTitlePage screen="consent" title="" />,
+  HomeScreen: () => <GateTitlePage screen="home" title={translate('gate_home_title')} />,
+  AccountsScreen: () => <GateTitlePage screen="accounts" title={translate('gate_accounts_title')} />,
+  LauncherScreen: () => <GateTitlePage screen="launcher" title={translate('gate_launcher_title')} />,
 };
 
 /** Installs the real screens of an area in place of the title-only pages. */

@@ -1,0 +1,151 @@
+// The settings hub and its pages in Chromium against the real host: a walk
+// on a television with the remote's keys only, the upright list, and (with
+// VESSA_SHOTS) screenshots in English and Arabic.
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import type { Browser, Page } from 'playwright-core';
+import { createHostServer } from '../host/server';
+import { launchChromium } from './shell-support';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const shotsDir = process.env.VESSA_SHOTS ?? '';
+let work = '';
+let pageDir = '';
+let browser: Browser;
+
+beforeAll(async () => {
+  work = await mkdtemp(join(tmpdir(), 'vessa-settings-e2e-'));
+  pageDir = join(work, 'page');
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: resolve(here, 'settings-preview'),
+    base: '/',
+    publicDir: false,
+    plugins: [react()],
+    define: { __VESSA_BUILD__: JSON.stringify('test-build') },
+    build: { outDir: pageDir, emptyOutDir: true, assetsDir: 'static', target: 'es2022', sourcemap: false },
+    worker: { format: 'es' },
+  });
+  browser = await launchChromium();
+}, 180_000);
+
+afterAll(async () => {
+  await browser?.close();
+  if (work) await rm(work, { recursive: true, force: true });
+});
+
+interface RunOptions {
+  scene: 'hub' | 'limited';
+  television?: boolean;
+  sideways?: boolean;
+  viewport?: { width: number; height: number };
+  locale?: string;
+}
+
+async function withApp(opts: RunOptions, body: (page: Page, errors: string[]) => Promise<void>): Promise<void> {
+  const root = await mkdtemp(join(work, 'run-'));
+  const server = await createHostServer({
+    folders: { data: join(root, 'data'), cache: join(root, 'cache'), downloads: join(root, 'downloads') },
+    version: '0.0.0-test',
+    television: opts.television,
+    locales: [opts.locale ?? 'en-GB'],
+    args: [],
+    secureStore: 'file',
+    secureScope: `settings-${process.pid}-${Math.random().toString(16).slice(2)}`,
+    pageDir,
+  });
+  await server.services.prefs.write({
+    'setting.screenSideAsked': true,
+    'setting.consentVersion': 1,
+    ...(opts.sideways ? { 'setting.screenSide': 'sideways' } : {}),
+  });
+  const ctx = await browser.newContext({ viewport: opts.viewport ?? { width: 1280, height: 720 } });
+  const page = await ctx.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`${m.text()} ${m.location().url}`);
+  });
+  try {
+    await page.goto(`${server.pageUrl}#${opts.scene}`);
+    await page.locator('[data-settings-hub]').waitFor({ timeout: 20_000 });
+    await page.getByTestId('start-animation').waitFor({ state: 'detached', timeout: 20_000 });
+    await body(page, errors);
+  } finally {
+    await ctx.close();
+    await server.close();
+  }
+}
+
+/** The hub entry or page holding focus. */
+const focusedIn = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    return {
+      entry: el?.closest('[data-hub-entry]')?.getAttribute('data-hub-entry') ?? null,
+      inPanel: !!el?.closest('[data-hub-panel]'),
+      page: el?.closest('[data-settings-page]')?.getAttribute('data-settings-page') ?? null,
+    };
+  });
+
+describe('the settings hub', () => {
+  it('on a television is walked with the remote alone', async () => {
+    await withApp({ scene: 'hub', television: true }, async (page, errors) => {
+      await expect.poll(() => page.locator('[data-settings-hub]').getAttribute('data-settings-hub')).toBe('panes');
+      // Focus starts on the open page's row.
+      await expect.poll(() => focusedIn(page)).toMatchObject({ entry: 'about' });
+      await expect.poll(() => page.locator('[data-hub-panel] [data-settings-page]').getAttribute('data-settings-page')).toBe('about');
+
+      await page.keyboard.press('ArrowRight');
+      await expect.poll(() => focusedIn(page)).toMatchObject({ inPanel: true, page: 'about' });
+      // The version is the package's; the system is Linux with its own name.
+      await expect.poll(() => page.locator('[data-settings-page="about"] [data-info-value]').allTextContents()).toEqual([
+        'Vessa Player',
+        '0.0.0-test',
+        'test-build',
+        'Linux',
+      ]);
+
+      // First Back returns to the list, the second leaves the hub.
+      await page.keyboard.press('Escape');
+      await expect.poll(() => focusedIn(page)).toMatchObject({ entry: 'about', inPanel: false });
+      await page.keyboard.press('Escape');
+      await page.locator('[data-settings-hub]').waitFor({ state: 'detached' });
+      expect(errors).toEqual([]);
+    });
+  });
+
+  it('held upright is a list whose rows open their page, and Back comes back', async () => {
+    await withApp({ scene: 'limited', viewport: { width: 412, height: 860 } }, async (page, errors) => {
+      await expect.poll(() => page.locator('[data-settings-hub]').getAttribute('data-settings-hub')).toBe('list');
+      expect(await page.locator('[data-hub-entry]').evaluateAll((els) => els.map((e) => e.getAttribute('data-hub-entry')))).toEqual(['about']);
+      await page.locator('[data-hub-entry="about"]').click();
+      await page.locator('[data-settings-page="about"]').waitFor();
+      await page.locator('[data-settings-page="about"] .vk-icon-tile').first().click();
+      await page.locator('[data-settings-page="about"]').waitFor({ state: 'detached' });
+      await page.locator('[data-settings-hub]').waitFor();
+      expect(errors).toEqual([]);
+    });
+  });
+});
+
+describe.runIf(shotsDir !== '')('settings screenshots', () => {
+  it.each([
+    ['television', { television: true }],
+    ['television-ar', { television: true, locale: 'ar-EG' }],
+    ['phone', { viewport: { width: 412, height: 860 } }],
+    ['phone-ar', { viewport: { width: 412, height: 860 }, locale: 'ar-EG' }],
+  ] as const)('the hub and its pages, %s', async (name, opts) => {
+    await mkdir(shotsDir, { recursive: true });
+    await withApp({ scene: 'hub', ...opts }, async (page) => {
+      await page.waitForTimeout(700);
+      await page.screenshot({ path: join(shotsDir, `settings-hub-${name}.png`) });
+    });
+  });
+});

@@ -1,0 +1,227 @@
+// Packs the live channels of a playlist straight from the scanned text.
+import { catalogModeOrdinal, catalogTypeOrdinal, type CatalogCategory } from '../model';
+import { normalizeForSearch } from '../search/fold';
+import { noPackedNumber, TextJoiner, textCellsPerItem as perItem, type CompactSection } from '../xtream/compact-section';
+
+// Type, mode, season and episode of every channel.
+const liveRow = Int32Array.of(catalogTypeOrdinal('live'), catalogModeOrdinal('live'), noPackedNumber, noPackedNumber);
+const idPrefix = 'm3u_';
+const stride = 7;
+const keyPlace = 6;
+const asciiDecoder = new TextDecoder();
+
+/**
+ * Names, addresses, logos and group names point into the scanned text. Ids
+ * and search keys are nearly always ASCII: their characters go into one byte
+ * buffer read back as a single string at the end, where a string per value,
+ * joined at the end, cost more than the scan. The rare other text goes into a
+ * second part after it, whose offsets are moved once its place is known.
+ */
+export class LiveSectionPacker {
+  // Per item its six texts and its key (`stride` places); the other texts of a channel are always empty.
+  private starts: Uint32Array;
+  private ends: Uint32Array;
+  private numbers: Float64Array;
+  private small: Int32Array;
+  private bytes: Uint8Array;
+  private byteCount = 0;
+  private readonly wide = new TextJoiner();
+  private wideLength = 0;
+  // Places in `starts`/`ends` whose offsets are still relative to the second part.
+  private readonly wideCells: number[] = [];
+  // Texts that come back on many items (slugs, defaults), stored once: their start, with the part they are in.
+  private readonly shared = new Map<string, { at: number; wide: boolean }>();
+  count = 0;
+
+  /** `capacity`: the number of items expected, so the arrays rarely have to grow. */
+  constructor(
+    private readonly base: string,
+    capacity: number,
+  ) {
+    const c = Math.max(16, capacity);
+    this.starts = new Uint32Array(c * stride);
+    this.ends = new Uint32Array(c * stride);
+    this.numbers = new Float64Array(c * 2);
+    this.small = new Int32Array(c * 4);
+    // About one short id and one key per channel; grown when the names are longer.
+    this.bytes = new Uint8Array(Math.max(1024, c * 16));
+  }
+
+  /**
+   * One channel. `idKey` is its unique id without the common prefix; `spans`
+   * holds where name, url, logo and group name start in the scanned text (-1
+   * for a text that is not there). The search key is the folded lower-case name.
+   */
+  add(idKey: string, name: string, url: string, logo: string, categoryId: string, categoryName: string, number: number, spans: ArrayLike<number>): void {
+    const i = this.count;
+    if ((i + 1) * stride > this.ends.length) this.grow();
+    const p = i * stride;
+    this.putId(p, idKey);
+    const nameAt = spans[0];
+    const nameWide = nameAt >= 0 ? this.placed(p + 1, nameAt, name) : this.sharedCell(p + 1, name);
+    if (spans[1] >= 0) this.placed(p + 2, spans[1], url);
+    else this.putCell(p + 2, url);
+    if (spans[2] >= 0) this.placed(p + 3, spans[2], logo);
+    else this.putCell(p + 3, logo);
+    this.sharedCell(p + 4, categoryId);
+    if (spans[3] >= 0) this.placed(p + 5, spans[3], categoryName);
+    else this.sharedCell(p + 5, categoryName);
+    this.putKey(p, name, nameAt, nameWide);
+    this.numbers[i * 2] = number;
+    this.small.set(liveRow, i * 4);
+    this.count++;
+  }
+
+  /** The packed section, its search keys after the items; no unique list. */
+  finish(categories: readonly CatalogCategory[]): CompactSection {
+    const n = this.count;
+    // The second part goes after the bytes.
+    const shift = this.base.length + this.byteCount;
+    for (const at of this.wideCells) {
+      this.starts[at] += shift;
+      this.ends[at] += shift;
+    }
+    const cells = n * perItem;
+    const starts = new Uint32Array(cells + n);
+    const ends = new Uint32Array(cells + n);
+    for (let i = 0; i < n; i++) {
+      const from = i * stride;
+      const to = i * perItem;
+      for (let f = 0; f < keyPlace; f++) {
+        starts[to + f] = this.starts[from + f];
+        ends[to + f] = this.ends[from + f];
+      }
+      starts[cells + i] = this.starts[from + keyPlace];
+      ends[cells + i] = this.ends[from + keyPlace];
+    }
+    const ascii = this.byteCount === 0 ? '' : asciiDecoder.decode(this.bytes.subarray(0, this.byteCount));
+    return {
+      count: n,
+      categories,
+      text: this.base,
+      tail: ascii + this.wide.join(),
+      ends,
+      starts,
+      numbers: this.numbers.slice(0, n * 2),
+      small: this.small.slice(0, n * 4),
+      unique: null,
+      keyCount: n,
+    };
+  }
+
+  /** The key points at the name when folding leaves it as it is; an ASCII name with capitals is lower-cased byte by byte. */
+  private putKey(p: number, name: string, nameAt: number, nameWide: boolean): void {
+    const k = p + keyPlace;
+    if (nameAt >= 0) {
+      const ascii = asciiCaseAt(this.base, nameAt, name.length);
+      if (ascii === 1) return void this.placed(k, nameAt, name);
+      if (ascii === 2) {
+        const at = this.reserve(name.length);
+        for (let j = 0; j < name.length; j++) {
+          const c = this.base.charCodeAt(nameAt + j);
+          this.bytes[at + j] = c >= 65 && c <= 90 ? c + 32 : c;
+        }
+        return void this.placed(k, this.base.length + at, name);
+      }
+    }
+    const key = normalizeForSearch(name);
+    if (key === name) {
+      this.starts[k] = this.starts[p + 1];
+      this.ends[k] = this.ends[p + 1];
+      if (nameWide) this.wideCells.push(k);
+      return;
+    }
+    this.putCell(k, key);
+  }
+
+  private putId(p: number, idKey: string): void {
+    const len = idPrefix.length + idKey.length;
+    if (!isAscii(idKey)) return this.putCell(p, idPrefix + idKey);
+    const at = this.reserve(len);
+    for (let j = 0; j < idPrefix.length; j++) this.bytes[at + j] = idPrefix.charCodeAt(j);
+    for (let j = 0; j < idKey.length; j++) this.bytes[at + idPrefix.length + j] = idKey.charCodeAt(j);
+    this.starts[p] = this.base.length + at;
+    this.ends[p] = this.base.length + at + len;
+  }
+
+  /** Always false: a text in place is never in the second part. */
+  private placed(p: number, at: number, s: string): boolean {
+    this.starts[p] = at;
+    this.ends[p] = at + s.length;
+    return false;
+  }
+
+  private putCell(p: number, s: string): void {
+    const [from, to, wide] = this.put(s);
+    this.starts[p] = from;
+    this.ends[p] = to;
+    if (wide) this.wideCells.push(p);
+  }
+
+  /** Whether the text went to the second part. */
+  private sharedCell(p: number, s: string): boolean {
+    let entry = this.shared.get(s);
+    if (entry === undefined) {
+      const [at, , wide] = this.put(s);
+      this.shared.set(s, (entry = { at, wide }));
+    }
+    this.starts[p] = entry.at;
+    this.ends[p] = entry.at + s.length;
+    if (entry.wide) this.wideCells.push(p);
+    return entry.wide;
+  }
+
+  /** Appends `s`: ASCII as bytes (offsets final), other text to the second part (offsets relative to it). */
+  private put(s: string): [from: number, to: number, wide: boolean] {
+    if (isAscii(s)) {
+      const at = this.reserve(s.length);
+      for (let j = 0; j < s.length; j++) this.bytes[at + j] = s.charCodeAt(j);
+      return [this.base.length + at, this.base.length + at + s.length, false];
+    }
+    this.wide.push(s);
+    const from = this.wideLength;
+    this.wideLength += s.length;
+    return [from, this.wideLength, true];
+  }
+
+  /** Room for `length` bytes; where they go. */
+  private reserve(length: number): number {
+    const at = this.byteCount;
+    if (at + length > this.bytes.length) {
+      const bigger = new Uint8Array(Math.max(this.bytes.length * 2, at + length));
+      bigger.set(this.bytes.subarray(0, at));
+      this.bytes = bigger;
+    }
+    this.byteCount = at + length;
+    return at;
+  }
+
+  private grow(): void {
+    this.starts = copiedInto(this.starts, new Uint32Array(this.starts.length * 2));
+    this.ends = copiedInto(this.ends, new Uint32Array(this.ends.length * 2));
+    this.numbers = copiedInto(this.numbers, new Float64Array(this.numbers.length * 2));
+    this.small = copiedInto(this.small, new Int32Array(this.small.length * 2));
+  }
+}
+
+/** `to` (a larger array) holding `from` at its start. */
+function copiedInto<T extends { set(values: ArrayLike<number>): void }>(from: ArrayLike<number>, to: T): T {
+  to.set(from);
+  return to;
+}
+
+/** 1: ASCII without capitals; 2: ASCII with capitals; 0: other text. */
+function asciiCaseAt(text: string, at: number, length: number): number {
+  let upper = false;
+  for (let i = at, end = at + length; i < end; i++) {
+    const c = text.charCodeAt(i);
+    if (c > 127) return 0;
+    if (c >= 65 && c <= 90) upper = true;
+  }
+  return upper ? 2 : 1;
+}
+
+function isAscii(s: string): boolean {
+  for (let i = 0; i < s.length; i++) if (s.charCodeAt(i) > 127) return false;
+  return true;
+}
