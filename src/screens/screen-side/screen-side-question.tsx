@@ -2,7 +2,6 @@
 // the layout family of the whole app and is asked only once.
 import type { ReactElement } from 'react';
 import { translate } from '../../core/l10n/translate';
-import { hasScreen } from '../../shell/root/app-screens';
 import { FocusableCard } from '../../shell/ui/focus/focusable-card';
 import { useHotFlag } from '../../shell/ui/focus/hot-flag';
 import { useScreenSize } from '../../shell/root/screen-size';
@@ -20,7 +19,13 @@ function SideButton({ label, primary, onPressed }: { label: string; primary: boo
   );
 }
 
-export function ScreenSideQuestion({ done }: { done: () => void }): ReactElement {
+export interface ScreenSideQuestionProps {
+  done: () => void;
+  /** Whether a settings page lets the user choose again; the footnote says so only then. */
+  changeableInSettings?: boolean;
+}
+
+export function ScreenSideQuestion({ done, changeableInSettings = false }: ScreenSideQuestionProps): ReactElement {
   const choose = (side: ScreenSide) => chooseScreenSide(side, done);
   // The filled button is the answer that suits this screen, as the subtitle tells.
   const suited = suitedScreenSide(useScreenSize());
@@ -33,8 +38,7 @@ export function ScreenSideQuestion({ done }: { done: () => void }): ReactElement
           <SideButton label={translate('appearance_upright')} primary={suited === 'upright'} onPressed={() => choose('upright')} />
           <SideButton label={translate('appearance_sideways')} primary={suited === 'sideways'} onPressed={() => choose('sideways')} />
         </div>
-        {/* Pointing to the settings only once they are there to change it in. */}
-        <p className="vs-side-footnote">{hasScreen('settings') ? translate('start_change_later_settings') : translate('start_choice_kept')}</p>
+        <p className="vs-side-footnote">{changeableInSettings ? translate('start_change_later_settings') : translate('start_choice_kept')}</p>
       </div>
     </div>
   );

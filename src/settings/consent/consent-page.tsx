@@ -2,7 +2,7 @@
 // end before the accept button takes a press.
 import { useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent, type ReactElement } from 'react';
 import { translate } from '../../core/l10n/translate';
-import { hasScreen } from '../../shell/root/app-screens';
+import { termsInSettings } from '../hub/settings-offers';
 import { FocusableCard } from '../../shell/ui/focus/focusable-card';
 import { useHotFlag } from '../../shell/ui/focus/hot-flag';
 import { focusElement } from '../../shell/ui/focus/held-focus';
@@ -30,8 +30,8 @@ function consentText(): Block[] {
     p(translate('consent_what_streams_carry_whether_they')),
     p(translate('consent_app_provided_as_nobody_promises')),
     p(translate('consent_parental_control_works_by_reading')),
-    // The way back to this text is named only once the settings are there to hold it.
-    ...(hasScreen('settings')
+    // The way back to this text is named only once the settings can show it again.
+    ...(termsInSettings()
       ? [h(translate('consent_can_read_again_later')), p(translate('consent_all_stays_under_settings_about'))]
       : [h(translate('consent_read_it_now')), p(translate('consent_cannot_show_again_yet'))]),
   ];
