@@ -25,6 +25,7 @@ import { installSettingsScreens } from './settings/install-settings-screens';
 import { installBrowsingScreens } from './screens/install-browsing-screens';
 import { registerGateScreens } from './shell/gate/gate-screens';
 import { LauncherScreen } from './screens/launcher/launcher-screen';
+import { AccountsScreen } from './screens/accounts/accounts-screen';
 import { ScreenSideQuestion } from './screens/screen-side/screen-side-question';
 import { screenSideInSettings } from './settings/hub/settings-offers';
 import { ConsentPage } from './settings/consent/consent-page';
@@ -75,7 +76,7 @@ function ScreenSideQuestionPage({ done }: { done: () => void }) {
 async function start(root: Root, opts: StartAppOptions): Promise<void> {
   setPlatform(createBrowserPlatform(webWorkerJobs()));
   setDisplayControls(createDomDisplayControls());
-  registerGateScreens({ ScreenSideQuestion: ScreenSideQuestionPage, ConsentPage, LauncherScreen });
+  registerGateScreens({ ScreenSideQuestion: ScreenSideQuestionPage, ConsentPage, LauncherScreen, AccountsScreen });
   installSettingsScreens();
   installBrowsingScreens();
   installStartupHooks({

@@ -3,14 +3,10 @@
 import type { Account } from '../../core/accounts/account';
 import { hasScreen, openScreen } from '../../shell/root/app-screens';
 import { appNavigatorKey } from '../../shell/root/navigator';
-import { gateScreens } from '../../shell/gate/gate-screens';
 
 export async function openAccountsList(closeWith: (account: Account) => void): Promise<void> {
   const nav = appNavigatorKey.current;
-  if (!nav) return;
-  // The accounts screen once its area has installed it; until then the gate's own list.
-  const chosen = hasScreen('accounts')
-    ? await openScreen('accounts', {})
-    : await nav.push<Account>(() => <gateScreens.AccountsScreen chosen={(a) => nav.pop(a)} reload={() => {}} />);
+  if (!nav || !hasScreen('accounts')) return;
+  const chosen = await openScreen('accounts', {});
   if (chosen && appNavigatorKey.current === nav) closeWith(chosen);
 }
