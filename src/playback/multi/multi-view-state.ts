@@ -126,7 +126,9 @@ export class MultiViewState {
 
   private applyVolumes(): void {
     const loud = this.volumeSetting();
-    this.tiles.forEach((t, i) => t.player?.setVolume(i === this.soundTile ? loud : 0).catch((e) => reportFailure(e)));
+    this.tiles.forEach((t, i) => {
+      t.player?.setVolume(i === this.soundTile ? loud : 0).catch((e) => reportFailure(e));
+    });
   }
 
   async clearTile(index: number): Promise<void> {
@@ -183,6 +185,6 @@ export class MultiViewState {
     });
     this.tiles.splice(0, 4, emptyTile(), emptyTile(), emptyTile(), emptyTile());
     if (wasOpen) playerScreenClosed();
-    await Promise.all(players.map((p) => p?.dispose().catch((e) => reportFailure(e))));
+    await Promise.all(players.map((p) => (p ? p.dispose().catch((e) => reportFailure(e)) : Promise.resolve())));
   }
 }
