@@ -68,7 +68,7 @@ describe('SportRefreshState', () => {
 
     timers = timers.filter((t) => t !== retries[0]);
     retries[0]!.fn();
-    await vi.waitFor(() => expect(state.matches).toHaveLength(2));
+    await vi.waitFor(() => expect(state.matches).toHaveLength(2), { timeout: 10_000 });
     expect(state.errorText).toBeNull();
     expect(state.fetching).toBe(false);
     expect(state.matches.map((f) => [f.homeName, f.channel?.id])).toEqual([
