@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { createHostServer, type HostServer } from './server';
 import { resolveFolders } from './services/folders';
 import { attachEngineIfPresent } from './engine-hookup';
+import { browserArgs, prepareBrowserProfile } from './browser-profile';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -104,18 +105,11 @@ async function main(): Promise<void> {
     console.log(`Vessa Player is running at ${server.pageUrl}`);
     return;
   }
-  const args = [
-    `--app=${server.pageUrl}`,
-    `--user-data-dir=${join(folders.cache, 'browser-profile')}`,
-    '--no-first-run',
-    '--no-default-browser-check',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--autoplay-policy=no-user-gesture-required',
-  ];
-  // Chromium refuses to start as root without this; ordinary users keep its sandbox.
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const profile = join(folders.cache, 'browser-profile');
+  await prepareBrowserProfile(profile, (line) => console.error(`vessa: ${line}`)).catch((e: Error) =>
+    console.error(`vessa: the browser profile could not be prepared (${e.message}); its password manager may be on`),
+  );
+  const args = browserArgs(server.pageUrl, profile, process.getuid?.() === 0);
   browser = spawn(exe, args, { stdio: 'ignore' });
   browser.on('error', (e) => {
     console.error(`vessa: the browser did not start (${e.message}); open ${server.pageUrl} yourself`);

@@ -59,6 +59,7 @@ export function SearchField({ hint, initialText = '', onChanged, width, height, 
               }}
               className="vk-search-input"
               type="text"
+              autoComplete="off"
               value={text}
               placeholder={hint}
               spellCheck={false}
