@@ -1,7 +1,9 @@
-// The peers the guide reader is measured against, each building the same
-// programme records (channel, start, end, first title, first description).
+// The peers the guide reader is measured against: saxes and @iptv/xmltv build
+// the same programme records (channel, start, end, first title, first
+// description); htmlparser2 only counts programmes, the floor of any reader.
 import { SaxesParser } from 'saxes';
 import { parseXmltv as iptvParseXmltv } from '@iptv/xmltv';
+import { Parser } from 'htmlparser2';
 import { parseXmltvTime } from '../src/catalogue/guide/xmltv-time';
 
 export interface PeerProgramme {
@@ -69,4 +71,25 @@ export function saxesParse(text: string): PeerProgramme[] {
 export function iptvParse(text: string): number {
   const x = iptvParseXmltv(text);
   return x.programmes?.length ?? 0;
+}
+
+/**
+ * htmlparser2 in XML mode doing the least a guide reader must: counting
+ * programme closes, from the same bytes, decoded in the same slices.
+ */
+export function htmlparser2CountProgrammes(bytes: Uint8Array): number {
+  let closes = 0;
+  const parser = new Parser(
+    {
+      onclosetag(name) {
+        if (name === 'programme') closes++;
+      },
+    },
+    { xmlMode: true },
+  );
+  const decoder = new TextDecoder();
+  const slice = 1 << 20;
+  for (let i = 0; i < bytes.length; i += slice) parser.write(decoder.decode(bytes.subarray(i, i + slice), { stream: i + slice < bytes.length }));
+  parser.end();
+  return closes;
 }

@@ -1,6 +1,6 @@
-// The guide reader against saxes (streaming, same programme records) and
-// @iptv/xmltv: time on 100k and 500k programmes, peak memory each in a process
-// of its own, a 1 GiB file streamed with a time window, the cost of handing the
+// The guide reader against saxes (streaming, same programme records),
+// @iptv/xmltv and htmlparser2 (counting programmes only, from the same bytes):
+// time on 100k and 500k programmes, peak memory each in a process of its own, a 1 GiB file streamed with a time window, the cost of handing the
 // guide to the page, and one malformed tag against a backtracking pattern.
 import { execFileSync } from 'node:child_process';
 import { rmSync, statSync, writeFileSync } from 'node:fs';
@@ -8,7 +8,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseXmltv, XmltvScanner } from '../src/catalogue/guide/xmltv-scanner';
 import { compactTransferables, XmltvGuide } from '../src/catalogue/guide/xmltv-guide';
-import { iptvParse, saxesParse } from './guide-peers';
+import { htmlparser2CountProgrammes, iptvParse, saxesParse } from './guide-peers';
+import { scanXmltvBytes } from '../src/catalogue/guide/xmltv-bytes';
 import { writeXmltvFile, xmltvText } from './guide-fixture';
 import { bestTimeMs as best } from './best-time';
 
@@ -40,6 +41,21 @@ export default async function guideBench(): Promise<void> {
     const iptv = best(() => iptvParse(text), programmes > 200_000 ? 1 : 3);
     console.log(
       `  ${programmes / 1000}k programmes (${f1(text.length / 1048576)} MiB): ours ${f1(ours)} ms, saxes ${f1(saxes)} ms, @iptv/xmltv ${f1(iptv)} ms; ours/saxes ${(ours / saxes).toFixed(2)} (target ≤ 0.50)`,
+    );
+  }
+
+  console.log('Bytes path, decoding included (best of 5, alternating, same bytes):');
+  {
+    const bytes = new TextEncoder().encode(xmltvText({ programmes: 500_000, channels: 2000, from }));
+    let ours = Infinity;
+    let peer = Infinity;
+    for (let r = 0; r < 5; r++) {
+      ours = Math.min(ours, best(() => scanXmltvBytes(bytes), 1));
+      peer = Math.min(peer, best(() => htmlparser2CountProgrammes(bytes), 1));
+    }
+    const ratio = ours / peer;
+    console.log(
+      `  500k programmes (${f1(bytes.length / 1048576)} MiB): ours (guide records) ${f1(ours)} ms, htmlparser2 xmlMode counting programme closes ${f1(peer)} ms; ours/htmlparser2 ${ratio.toFixed(2)} (target ≤ 1.00) ${ratio <= 1 ? 'ok' : 'missed'}`,
     );
   }
 

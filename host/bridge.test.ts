@@ -6,8 +6,9 @@ import { createNodePlatform, type NodePlatformHandle } from '../test-support/nod
 // The bridge refuses every call that is not the page's own.
 describe('host bridge', () => {
   let h: NodePlatformHandle;
+  const logged: string[] = [];
   beforeAll(async () => {
-    h = await createNodePlatform();
+    h = await createNodePlatform({ log: (line) => logged.push(line) });
     const page = join(h.root, 'page');
     await mkdir(page, { recursive: true });
     await writeFile(join(page, 'index.html'), '<!doctype html><title>t</title>');
@@ -143,5 +144,30 @@ describe('host bridge', () => {
     await h.platform.secure.set('password_1', 's3cret');
     expect(await h.platform.secure.get('password_1')).toBe('s3cret');
     expect(await h.platform.jobs.run('echo', { text: 'hello' })).toEqual({ text: 'hello', length: 5 });
+  });
+
+  it('refuses a call that is not in its table, and a body that is not an object', async () => {
+    const unknown = await api('prefs/lod');
+    expect(unknown.status).toBe(404);
+    expect((await unknown.json()).error.kind).toBe('not_found');
+    const list = await fetch(`${h.server.url}/api/prefs/load`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-vessa-token': h.server.token, origin: h.server.url },
+      body: '[1]',
+    });
+    expect(list.status).toBe(400);
+  });
+
+  it('logs an unexpected failure with its secrets masked and answers it only as internal', async () => {
+    h.server.services.registerChannel('test/broken', async () => {
+      throw new Error('could not reach http://tv.example/live/alice/s3cret/7.ts');
+    });
+    const failed = h.platform.channels.invoke('test/broken', 'go');
+    await expect(failed).rejects.toMatchObject({ kind: 'internal', message: 'host error' });
+    await expect(failed).rejects.not.toMatchObject({ message: expect.stringContaining('tv.example') });
+    const line = logged.find((l) => l.startsWith('channels/invoke:'));
+    expect(line).toContain('tv.example');
+    expect(line).not.toContain('s3cret');
+    expect(line).not.toContain('alice');
   });
 });

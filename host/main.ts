@@ -12,6 +12,8 @@ import { createHostServer, type HostServer } from './server';
 import { resolveFolders } from './services/folders';
 import { attachEngineIfPresent } from './engine-hookup';
 import { browserArgs, prepareBrowserProfile } from './browser-profile';
+import { UpdateHost } from './update/update-channels';
+import { builtInServicePublicKey } from '../src/platform/service-key';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -64,6 +66,7 @@ async function main(): Promise<void> {
   const folders = resolveFolders();
   let browser: ChildProcess | null = null;
   let closing = false;
+  let updates: UpdateHost | null = null;
   const engineState = await attachEngineIfPresent.probe();
   if (!engineState.ok) console.error(`vessa: the media engine could not be loaded. Install it with:\n  ${engineState.hint}`);
   let server: HostServer;
@@ -87,10 +90,23 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   const engine = engineState.ok ? await attachEngineIfPresent.attach(server.hub, folders.downloads, server.services.mask) : null;
+  updates = new UpdateHost({
+    cacheFolder: folders.cache,
+    appDir: repoRoot,
+    runningVersion: version,
+    publicKeyBase64: builtInServicePublicKey,
+    updatedFolder: opts.appArgs.find((a) => a.startsWith('--updated='))?.slice('--updated='.length),
+    relaunch: (root, args) => spawn(join(root, 'vessa-player'), args, { detached: true, stdio: 'ignore' }).unref(),
+    quit: () => void shutdown(0),
+    log: server.services.log,
+  });
+  updates.register(server.services);
+  void updates.watchHealth();
 
   async function shutdown(code: number): Promise<void> {
     if (closing) return;
     closing = true;
+    updates?.dispose();
     browser?.kill('SIGTERM');
     await engine?.dispose().catch(() => undefined);
     await server.close().catch(() => undefined);

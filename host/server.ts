@@ -8,7 +8,9 @@ import { extname, join, resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { HostError } from '../src/platform/host-error';
-import type { HostErrorEnvelope } from '../src/platform/wire';
+import type { FileArea, HostErrorEnvelope, HttpRequestWire, PrefValue } from '../src/platform/wire';
+import { bridgeRouteCarries, isBridgeRoute, type BridgeHandlers, type BridgeRoute, type BytesBridgeRoute, type HostRouteAnswer, type HostRouteCall } from '../src/platform/bridge-routes';
+import { maskSecrets } from '../src/platform/masking';
 import { HostServices, type HostOptions } from './host-services';
 import { SocketHub, type HostSocket } from './socket-hub';
 import { isInside } from './services/folders';
@@ -62,6 +64,8 @@ export async function createHostServer(opts: HostServerOptions): Promise<HostSer
   const assetsDir = resolve(opts.assetsDir ?? join(repoRoot, 'assets'));
   const services = new HostServices(opts);
   await services.start();
+  const handlers = bridgeHandlers(services);
+  const log = opts.log ?? ((line: string) => console.error(`vessa host: ${line}`));
   const hub = new SocketHub();
   const wss = new WebSocketServer({ noServer: true, maxPayload: 16 * 1024 * 1024 });
   let origin = '';
@@ -98,7 +102,7 @@ export async function createHostServer(opts: HostServerOptions): Promise<HostSer
         if (req.method !== 'POST') return refuse(res, 405, 'bad_request', 'POST only');
         if (!originOk(req, true)) return refuse(res, 403, 'forbidden', 'wrong origin');
         if (!tokenOk(req.headers['x-vessa-token'] as string | undefined)) return refuse(res, 401, 'forbidden', 'no token');
-        return await handleApi(services, url, req, res);
+        return await handleApi(handlers, log, url, req, res);
       }
       if (req.method !== 'GET' && req.method !== 'HEAD') return refuse(res, 405, 'bad_request', 'GET only');
       if (!originOk(req, false)) return refuse(res, 403, 'forbidden', 'wrong origin');
@@ -109,8 +113,8 @@ export async function createHostServer(opts: HostServerOptions): Promise<HostSer
       if (url.pathname.startsWith('/assets/')) return await sendStatic(res, assetsDir, url.pathname.slice('/assets/'.length));
       return await sendStatic(res, pageDir, url.pathname.slice(1));
     } catch (e) {
-      const he = e instanceof HostError ? e : new HostError('internal', 'host error');
-      if (!res.headersSent) sendJson(res, 500, { ok: false, error: he.toEnvelope() });
+      const envelope = hostErrorEnvelope(e, req.url?.split('?')[0] ?? '', log);
+      if (!res.headersSent) sendJson(res, 500, { ok: false, error: envelope });
       else res.destroy();
     }
   });
@@ -251,7 +255,7 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks, total);
 }
 
-function sendBinary(res: ServerResponse, data: Buffer | null, meta?: unknown): void {
+function sendBinary(res: ServerResponse, data: Uint8Array | null, meta?: unknown): void {
   const headers: Record<string, string> = { 'content-type': 'application/octet-stream', 'cache-control': 'no-store' };
   if (data === null) headers['x-vessa-null'] = '1';
   if (meta !== undefined) headers['x-vessa-meta'] = encodeURIComponent(JSON.stringify(meta));
@@ -259,75 +263,78 @@ function sendBinary(res: ServerResponse, data: Buffer | null, meta?: unknown): v
   res.end(data ?? Buffer.alloc(0));
 }
 
-async function handleApi(s: HostServices, url: URL, req: IncomingMessage, res: ServerResponse): Promise<void> {
+/** The bridge's routes; each service checks the fields it is given. */
+function bridgeHandlers(s: HostServices): BridgeHandlers {
+  return {
+    'app/info': () => s.info(),
+    'app/quit': () => {
+      // The answer leaves first; the host ends after it.
+      setImmediate(() => s.quit());
+      return null;
+    },
+    'prefs/load': () => s.prefsLoad(),
+    'prefs/write': async (a) => (await s.prefsWrite(a.changes as Record<string, PrefValue | null>), null),
+    'secure/get': async (a) => (await s.secure()).get(String(a.key)),
+    'secure/set': async (a) => (await (await s.secure()).set(String(a.key), String(a.value)), null),
+    'secure/delete': async (a) => (await (await s.secure()).delete(String(a.key)), null),
+    'files/read': async (a) => ({ data: await s.readFile(a.area as FileArea, String(a.path)) }),
+    'files/write': async (a, call) => (await s.writeFile(a.area as FileArea, String(a.path), call.body), null),
+    'files/remove': async (a) => (await s.removeFile(a.area as FileArea, String(a.path)), null),
+    'files/stat': (a) => s.statFile(a.area as FileArea, String(a.path)),
+    'files/list': (a) => s.listFolder(a.area as FileArea, String(a.path ?? '')),
+    'files/folder': (a) => s.folder(a.area as FileArea),
+    'http/request': async (a, call) => {
+      const { meta, body } = await s.httpRequest(a.req as HttpRequestWire, call.signal);
+      return { data: body, meta };
+    },
+    'dns/lookup': (a) => s.dnsLookup(String(a.host), Number(a.timeoutMs)),
+    'channels/invoke': async (a) => (await s.invokeChannel(String(a.channel), String(a.method), a.args)) ?? null,
+    'picker/pick': (a) => s.picker.pick((a.extensions ?? []) as string[]),
+    'picker/read': async (a) => ({ data: await s.picker.read(String(a.token)) }),
+  };
+}
+
+function isBytesAnswer(route: BridgeRoute, answer: unknown): answer is HostRouteAnswer<BytesBridgeRoute> {
+  return bridgeRouteCarries[route] === 'bytes' && typeof answer === 'object' && answer !== null;
+}
+
+async function handleApi(handlers: BridgeHandlers, log: (line: string) => void, url: URL, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const route = url.pathname.slice('/api/'.length);
   const raw = await readBody(req);
   const isJson = (req.headers['content-type'] ?? '').startsWith('application/json');
-  let a: Record<string, any> = {};
+  let fields: Record<string, unknown> = {};
   if (isJson && raw.length) {
+    let parsed: unknown;
     try {
-      a = JSON.parse(raw.toString('utf8'));
+      parsed = JSON.parse(raw.toString('utf8'));
     } catch {
       return refuse(res, 400, 'bad_request', 'bad JSON');
     }
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return refuse(res, 400, 'bad_request', 'bad JSON');
+    fields = parsed as Record<string, unknown>;
   } else {
-    for (const [k, v] of url.searchParams) a[k] = v;
+    for (const [k, v] of url.searchParams) fields[k] = v;
   }
+  if (!isBridgeRoute(route)) return refuse(res, 404, 'not_found', 'no such call');
+  const known = route;
   const abort = new AbortController();
   res.on('close', () => {
     if (!res.writableFinished) abort.abort();
   });
   try {
-    switch (route) {
-      case 'app/info':
-        return sendJson(res, 200, { ok: true, value: s.info() });
-      case 'app/quit':
-        sendJson(res, 200, { ok: true, value: null });
-        return s.quit();
-      case 'prefs/load':
-        return sendJson(res, 200, { ok: true, value: await s.prefsLoad() });
-      case 'prefs/write':
-        await s.prefsWrite(a.changes);
-        return sendJson(res, 200, { ok: true, value: null });
-      case 'secure/get':
-        return sendJson(res, 200, { ok: true, value: await (await s.secure()).get(String(a.key)) });
-      case 'secure/set':
-        await (await s.secure()).set(String(a.key), String(a.value));
-        return sendJson(res, 200, { ok: true, value: null });
-      case 'secure/delete':
-        await (await s.secure()).delete(String(a.key));
-        return sendJson(res, 200, { ok: true, value: null });
-      case 'files/read':
-        return sendBinary(res, await s.readFile(a.area, String(a.path)));
-      case 'files/write':
-        await s.writeFile(a.area, String(a.path), raw);
-        return sendJson(res, 200, { ok: true, value: null });
-      case 'files/remove':
-        await s.removeFile(a.area, String(a.path));
-        return sendJson(res, 200, { ok: true, value: null });
-      case 'files/stat':
-        return sendJson(res, 200, { ok: true, value: await s.statFile(a.area, String(a.path)) });
-      case 'files/list':
-        return sendJson(res, 200, { ok: true, value: await s.listFolder(a.area, String(a.path ?? '')) });
-      case 'files/folder':
-        return sendJson(res, 200, { ok: true, value: s.folder(a.area) });
-      case 'http/request': {
-        const { meta, body } = await s.httpRequest(a.req, abort.signal);
-        return sendBinary(res, body, meta);
-      }
-      case 'dns/lookup':
-        return sendJson(res, 200, { ok: true, value: await s.dnsLookup(String(a.host), Number(a.timeoutMs)) });
-      case 'channels/invoke':
-        return sendJson(res, 200, { ok: true, value: (await s.invokeChannel(String(a.channel), String(a.method), a.args)) ?? null });
-      case 'picker/pick':
-        return sendJson(res, 200, { ok: true, value: await s.picker.pick(a.extensions ?? []) });
-      case 'picker/read':
-        return sendBinary(res, await s.picker.read(String(a.token)));
-      default:
-        return refuse(res, 404, 'not_found', 'no such call');
-    }
+    // One handler per route: the table's types hold for each, not for the union.
+    const handler = handlers[known] as (f: Record<string, unknown>, c: HostRouteCall) => Promise<unknown> | unknown;
+    const answer = await handler(fields, { body: raw, signal: abort.signal });
+    if (isBytesAnswer(known, answer)) return sendBinary(res, answer.data, answer.meta);
+    return sendJson(res, 200, { ok: true, value: answer ?? null });
   } catch (e) {
-    const he = e instanceof HostError ? e : new HostError('internal', 'host error');
-    sendJson(res, 200, { ok: false, error: he.toEnvelope() });
+    sendJson(res, 200, { ok: false, error: hostErrorEnvelope(e, known, log) });
   }
+}
+
+/** A host error as it is; anything else is logged (masked) and answered as "internal". */
+function hostErrorEnvelope(e: unknown, where: string, log: (line: string) => void): HostErrorEnvelope {
+  if (e instanceof HostError) return e.toEnvelope();
+  log(`${where}: ${maskSecrets(e instanceof Error ? (e.stack ?? e.message) : String(e))}`);
+  return new HostError('internal', 'host error').toEnvelope();
 }

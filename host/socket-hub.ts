@@ -10,7 +10,7 @@ export interface HostSocket {
   sendBinary(data: Buffer | Uint8Array): void;
   /** Bytes queued in the socket and not yet sent (for flow control). */
   readonly bufferedAmount: number;
-  onJson(fn: (msg: any) => void): void;
+  onJson(fn: (msg: unknown) => void): void;
   onBinary(fn: (data: Buffer) => void): void;
   onClose(fn: () => void): void;
 }

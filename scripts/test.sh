@@ -6,6 +6,9 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 [ -n "${VESSA_SKIP_SETUP:-}" ] || bash scripts/setup.sh
 export CI="${CI:-}"
+# Types first: the message tables' planted mistakes are checked only by the compiler.
+echo "tsc: checking types"
+npx tsc --noEmit -p .
 keyring_home="$(mktemp -d)"
 trap 'rm -rf "$keyring_home"' EXIT
 dbus-run-session -- bash -c '

@@ -19,6 +19,7 @@ import { showToast } from './shell/toast/show-toast';
 import { setDisplayControls } from './core/device/display-controls';
 import { createDomDisplayControls } from './platform/browser/display-controls-dom';
 import type { HostInfoWire } from './platform/wire';
+import { startUpdates } from './settings/update/start-updates';
 import { installSettingsScreens } from './settings/install-settings-screens';
 import { registerGateScreens } from './shell/gate/gate-screens';
 import { LauncherScreen } from './screens/launcher/launcher-screen';
@@ -51,6 +52,18 @@ async function showFailure(root: Root, error: unknown): Promise<void> {
   root.render(<StartupFailureView error={error} message={message} />);
 }
 
+// The update prompt never covers a player: a player screen, multi-view or the mini player.
+const updatePlayerWatch = {
+  playerShown: () => openPlayerCount.value > 0 || CurrentPlayerController.value !== null,
+  onPlayersClosed(fn: () => void): () => void {
+    const check = () => {
+      if (!updatePlayerWatch.playerShown()) fn();
+    };
+    const stops = [openPlayerCount.listen(check), CurrentPlayerController.listen(check)];
+    return () => stops.forEach((s) => s());
+  },
+};
+
 async function start(root: Root, opts: StartAppOptions): Promise<void> {
   setPlatform(createBrowserPlatform());
   setDisplayControls(createDomDisplayControls());
@@ -69,6 +82,7 @@ async function start(root: Root, opts: StartAppOptions): Promise<void> {
       requestAnimationFrame(() => {
         firstFrame();
         for (const m of reportHostWarnings(info)) showToast(m);
+        startUpdates(info.version, info.args, updatePlayerWatch);
         opts.afterFirstFrame?.();
       }),
     );

@@ -30,6 +30,8 @@ export interface NodePlatformOptions {
   /** Reuse folders (to test what survives a restart). */
   root?: string;
   engineMissingHint?: string;
+  /** Where the host's log lines go (default: standard error). */
+  log?: (line: string) => void;
 }
 
 export interface NodePlatformHandle {
@@ -58,6 +60,7 @@ export async function createNodePlatform(opts: NodePlatformOptions = {}): Promis
     secureScope: `test-${process.pid}-${Math.random().toString(16).slice(2)}`,
     pageDir: opts.pageDir,
     engineMissingHint: opts.engineMissingHint,
+    log: opts.log,
   });
   const jobs = nodeWorkerJobs();
   const origin = server.url;

@@ -9,7 +9,8 @@ import type { MpvAddon, MpvEvent, NativeSurface } from './mpv-addon';
 import { HostPlayer, isAllowedCommand, isSettableProperty, observedProperties, type PlayerCreateOptions } from './host-player';
 import { checkOpenAddress } from './address-check';
 import { networkWhitelist } from './protocol-whitelist';
-import { frameChunkBytes, frameFormatI420, frameHeaderBytes, maxFramePixels, maxFrameSide } from '../../src/platform/engine-wire';
+import { frameChunkBytes, frameFormatI420, frameHeaderBytes, maxFramePixels, maxFrameSide, type EngineCreateOptionsWire } from '../../src/platform/engine-wire';
+import { asMessageObject, isEngineRequestType, type EngineEvent, type EngineHandlers } from '../../src/platform/engine-messages';
 
 export interface EngineDeps {
   downloadsFolder: string;
@@ -24,7 +25,8 @@ export const liveCoreCount = { value: 0 };
 const maxPlayersPerConnection = 8;
 // A stalled provider fails the stream after this long; the page's retries take it from there.
 const defaultNetworkTimeout = 15;
-const logLevels = new Set(['fatal', 'error', 'warn', 'info']);
+const logLevels: ReadonlySet<unknown> = new Set<EngineCreateOptionsWire['logLevel']>(['fatal', 'error', 'warn', 'info']);
+const isLogLevel = (v: unknown): v is EngineCreateOptionsWire['logLevel'] => logLevels.has(v);
 
 class Refusal extends Error {
   constructor(
@@ -50,27 +52,104 @@ export class EngineConnection {
   private readonly opens = new Map<HostPlayer, Promise<void>>();
   private frameStream: ServerResponse | null = null;
 
+  private readonly handlers: EngineHandlers = {
+    'engine.create': (m) => this.create(asMessageObject(m.options) ?? {}),
+    'engine.open': async (m) => {
+      const p = this.player(m.player);
+      // Opens of one player reach libmpv in the order they were asked, even when
+      // checking a file's real path takes longer than checking an address.
+      const previous = this.opens.get(p) ?? Promise.resolve();
+      const run = previous.then(async () => {
+        const verdict = await checkOpenAddress(typeof m.url === 'string' ? m.url : '', this.deps.downloadsFolder);
+        if (!verdict.ok) throw new Refusal('forbidden', `address refused (${verdict.reason})`);
+        if (!p.alive) throw new Refusal('not_found', 'no such player');
+        await p.command(['loadfile', verdict.address, 'replace']);
+      });
+      const settled = run.catch(() => undefined);
+      this.opens.set(p, settled);
+      void settled.then(() => this.opens.get(p) === settled && this.opens.delete(p));
+      await run;
+      return null;
+    },
+    'engine.command': async (m) => {
+      const p = this.player(m.player);
+      if (!isAllowedCommand(m.args)) throw new Refusal('forbidden', 'command refused');
+      await p.command(m.args);
+      return null;
+    },
+    'engine.set': (m) => {
+      const p = this.player(m.player);
+      const name = typeof m.name === 'string' ? m.name : '';
+      const value = typeof m.value === 'string' ? m.value : '';
+      if (!isSettableProperty(name, value)) throw new Refusal('forbidden', `property refused: ${name.slice(0, 40)}`);
+      p.setProperty(name, value);
+      return null;
+    },
+    'engine.get': (m) => {
+      const p = this.player(m.player);
+      const name = typeof m.name === 'string' ? m.name : '';
+      if (!/^[a-z0-9-]{1,40}(\/[a-z0-9-]{1,20})*$/.test(name)) throw new Refusal('bad_request', 'bad property name');
+      return p.getProperty(name) ?? null;
+    },
+    'engine.surface': (m) => this.attachSurface(this.player(m.player), m.width, m.height, m.hardwareAcceleration === true),
+    'engine.resize': (m) => {
+      const s = this.surface(m.surface);
+      if (!s) throw new Refusal('not_found', 'no such surface');
+      const [width, height] = checkFrameSize(m.width, m.height);
+      s.native.resize(width, height);
+      return null;
+    },
+    // Only this socket's page learns the id that opens its frame stream.
+    'engine.stream': () => ({ conn: this.socket.id }),
+    'engine.ack': (m) => {
+      // Frame acknowledgements carry no request id: they are fire and forget.
+      this.surface(m.surface)?.native.ack();
+      return null;
+    },
+    'engine.detach': (m) => {
+      const s = this.surface(m.surface);
+      if (!s) return null;
+      this.surfaces.delete(s.id);
+      s.player.closeSurface(s.native);
+      return null;
+    },
+    'engine.destroy': async (m) => {
+      const id = m.player;
+      const p = typeof id === 'number' ? this.players.get(id) : undefined;
+      if (p) await this.destroyPlayer(id as number, p);
+      return null;
+    },
+  };
+
   constructor(
     private readonly socket: HostSocket,
     private readonly addon: MpvAddon,
     private readonly deps: EngineDeps,
   ) {
-    socket.onJson((msg) => {
+    socket.onJson((raw) => {
+      const msg = asMessageObject(raw);
       if (!msg || typeof msg.type !== 'string' || !msg.type.startsWith('engine.')) return;
-      void this.dispatch(msg);
+      void this.dispatch(msg.type, msg);
     });
     socket.onClose(() => void this.close());
   }
 
-  private async dispatch(msg: any): Promise<void> {
+  private send(event: EngineEvent): void {
+    this.socket.sendJson(event);
+  }
+
+  private async dispatch(type: string, msg: Readonly<Record<string, unknown>>): Promise<void> {
     const req = typeof msg.req === 'number' ? msg.req : undefined;
     try {
-      const result = await this.handle(msg);
-      if (req !== undefined && !this.closed) this.socket.sendJson({ type: 'engine.reply', req, ok: true, result: result ?? null });
+      if (!isEngineRequestType(type)) throw new Refusal('bad_request', 'unknown engine message');
+      // One handler per message: the table's types hold for each, not for the union.
+      const handler = this.handlers[type] as (m: Readonly<Record<string, unknown>>) => unknown;
+      const result = await handler(msg);
+      if (req !== undefined && !this.closed) this.send({ type: 'engine.reply', req, ok: true, result: result ?? null });
     } catch (e) {
       const envelope = this.envelope(e);
-      if (!(e instanceof Refusal)) this.deps.log(`${msg.type}: ${envelope.message}`);
-      if (req !== undefined && !this.closed) this.socket.sendJson({ type: 'engine.reply', req, ok: false, error: envelope });
+      if (!(e instanceof Refusal)) this.deps.log(`${type}: ${envelope.message}`);
+      if (req !== undefined && !this.closed) this.send({ type: 'engine.reply', req, ok: false, error: envelope });
     }
   }
 
@@ -86,93 +165,20 @@ export class EngineConnection {
     return p;
   }
 
-  private async handle(msg: any): Promise<unknown> {
-    switch (msg.type) {
-      case 'engine.create':
-        return this.create(msg.options ?? {});
-      case 'engine.open': {
-        const p = this.player(msg.player);
-        // Opens of one player reach libmpv in the order they were asked, even when
-        // checking a file's real path takes longer than checking an address.
-        const previous = this.opens.get(p) ?? Promise.resolve();
-        const run = previous.then(async () => {
-          const verdict = await checkOpenAddress(String(msg.url ?? ''), this.deps.downloadsFolder);
-          if (!verdict.ok) throw new Refusal('forbidden', `address refused (${verdict.reason})`);
-          if (!p.alive) throw new Refusal('not_found', 'no such player');
-          await p.command(['loadfile', verdict.address, 'replace']);
-        });
-        const settled = run.catch(() => undefined);
-        this.opens.set(p, settled);
-        void settled.then(() => this.opens.get(p) === settled && this.opens.delete(p));
-        await run;
-        return null;
-      }
-      case 'engine.command': {
-        const p = this.player(msg.player);
-        if (!isAllowedCommand(msg.args)) throw new Refusal('forbidden', 'command refused');
-        await p.command(msg.args);
-        return null;
-      }
-      case 'engine.set': {
-        const p = this.player(msg.player);
-        const name = String(msg.name ?? '');
-        const value = String(msg.value ?? '');
-        if (!isSettableProperty(name, value)) throw new Refusal('forbidden', `property refused: ${name.slice(0, 40)}`);
-        p.setProperty(name, value);
-        return null;
-      }
-      case 'engine.get': {
-        const p = this.player(msg.player);
-        const name = String(msg.name ?? '');
-        if (!/^[a-z0-9-]{1,40}(\/[a-z0-9-]{1,20})*$/.test(name)) throw new Refusal('bad_request', 'bad property name');
-        return p.getProperty(name) ?? null;
-      }
-      case 'engine.surface':
-        return this.attachSurface(this.player(msg.player), msg.width, msg.height, msg.hardwareAcceleration === true);
-      case 'engine.resize': {
-        const s = this.surfaces.get(msg.surface);
-        if (!s) throw new Refusal('not_found', 'no such surface');
-        checkFrameSize(msg.width, msg.height);
-        s.native.resize(msg.width, msg.height);
-        return null;
-      }
-      case 'engine.stream':
-        // Only this socket's page learns the id that opens its frame stream.
-        return { conn: this.socket.id };
-      case 'engine.ack': {
-        // Frame acknowledgements carry no request id: they are fire and forget.
-        this.surfaces.get(msg.surface)?.native.ack();
-        return null;
-      }
-      case 'engine.detach': {
-        const s = this.surfaces.get(msg.surface);
-        if (!s) return null;
-        this.surfaces.delete(s.id);
-        s.player.closeSurface(s.native);
-        return null;
-      }
-      case 'engine.destroy': {
-        const id = msg.player;
-        const p = typeof id === 'number' ? this.players.get(id) : undefined;
-        if (!p) return null;
-        await this.destroyPlayer(id, p);
-        return null;
-      }
-      default:
-        throw new Refusal('bad_request', 'unknown engine message');
-    }
+  private surface(id: unknown): SurfaceEntry | undefined {
+    return typeof id === 'number' ? this.surfaces.get(id) : undefined;
   }
 
-  private create(o: any): { player: number; observed: readonly string[] } {
+  private create(o: Readonly<Record<string, unknown>>): { player: number; observed: readonly string[] } {
     if (this.closed) throw new Refusal('unavailable', 'connection closed');
     if (this.players.size >= maxPlayersPerConnection) throw new Refusal('too_large', 'too many players');
     const bufferBytes = Number(o.bufferBytes);
-    const whitelist = String(o.protocolWhitelist ?? '');
+    const whitelist = typeof o.protocolWhitelist === 'string' ? o.protocolWhitelist : '';
     if (!Number.isFinite(bufferBytes) || bufferBytes < 1 << 20 || bufferBytes > 512 << 20) throw new Refusal('bad_request', 'buffer size out of range');
     if (!/^[a-z0-9+]{1,16}(,[a-z0-9+]{1,16}){0,31}$/.test(whitelist)) throw new Refusal('bad_request', 'bad protocol whitelist');
     const protocols = networkWhitelist(whitelist);
     if (protocols === null) throw new Refusal('bad_request', 'no network protocol in the whitelist');
-    const logLevel = logLevels.has(o.logLevel) ? o.logLevel : 'error';
+    const logLevel = isLogLevel(o.logLevel) ? o.logLevel : 'error';
     const timeout = o.networkTimeoutSeconds === undefined ? defaultNetworkTimeout : Number(o.networkTimeoutSeconds);
     if (!Number.isFinite(timeout) || timeout < 1 || timeout > 120) throw new Refusal('bad_request', 'network time-out out of range');
     const opts: PlayerCreateOptions = { bufferBytes, protocolWhitelist: protocols, logLevel, nullAudio: this.deps.nullAudio, networkTimeoutSeconds: timeout };
@@ -183,8 +189,8 @@ export class EngineConnection {
     return { player: id, observed: observedProperties };
   }
 
-  private attachSurface(p: HostPlayer, width: unknown, height: unknown, hw: boolean): { surface: number } {
-    checkFrameSize(width, height);
+  private attachSurface(p: HostPlayer, askedWidth: unknown, askedHeight: unknown, hw: boolean): { surface: number } {
+    const [width, height] = checkFrameSize(askedWidth, askedHeight);
     const id = this.nextId++;
     const native = p.createSurface((block, w, h, _stride, seq, room) => {
       if (this.closed || !this.surfaces.has(id)) return;
@@ -206,7 +212,7 @@ export class EngineConnection {
         this.socket.sendBinary(msg);
       }
     });
-    native.resize(width as number, height as number);
+    native.resize(width, height);
     p.setProperty('hwdec', hw ? 'auto-copy-safe' : 'no');
     this.surfaces.set(id, { id, player: p, native });
     return { surface: id };
@@ -215,27 +221,27 @@ export class EngineConnection {
   private forward(player: number, e: MpvEvent): void {
     if (e.type === 'destroyed') {
       liveCoreCount.value--;
-      if (!this.closed) this.socket.sendJson({ type: 'engine.destroyed', player });
+      if (!this.closed) this.send({ type: 'engine.destroyed', player });
       return;
     }
     if (this.closed) return;
     switch (e.type) {
       case 'property-change':
-        this.socket.sendJson({ type: 'engine.prop', player, name: e.name, value: e.value ?? null });
+        this.send({ type: 'engine.prop', player, name: e.name, value: e.value ?? null });
         break;
       case 'end-file':
-        this.socket.sendJson({ type: 'engine.end', player, reason: e.reason, ...(e.error ? { error: this.deps.mask(e.error) } : {}) });
+        this.send({ type: 'engine.end', player, reason: e.reason, ...(e.error ? { error: this.deps.mask(e.error) } : {}) });
         break;
       case 'log': {
         const text = this.deps.mask(`${e.prefix}: ${e.text.trimEnd()}`);
         this.deps.log(text);
-        this.socket.sendJson({ type: 'engine.log', player, level: e.level, text });
+        this.send({ type: 'engine.log', player, level: e.level, text });
         break;
       }
       case 'file-loaded':
       case 'playback-restart':
       case 'start-file':
-        this.socket.sendJson({ type: `engine.${e.type}`, player });
+        this.send({ type: `engine.${e.type}`, player });
         break;
       default:
         break;
@@ -295,14 +301,9 @@ function writeFrameHeader(to: Buffer, at: number, surface: number, w: number, h:
   to.writeUInt32LE(frameFormatI420, at + 28);
 }
 
-function checkFrameSize(width: unknown, height: unknown): void {
-  const ok =
-    Number.isInteger(width) &&
-    Number.isInteger(height) &&
-    (width as number) > 0 &&
-    (height as number) > 0 &&
-    (width as number) <= maxFrameSide &&
-    (height as number) <= maxFrameSide &&
-    (width as number) * (height as number) <= maxFramePixels;
+function checkFrameSize(width: unknown, height: unknown): [number, number] {
+  if (typeof width !== 'number' || typeof height !== 'number') throw new Refusal('too_large', 'frame size refused');
+  const ok = Number.isInteger(width) && Number.isInteger(height) && width > 0 && height > 0 && width <= maxFrameSide && height <= maxFrameSide && width * height <= maxFramePixels;
   if (!ok) throw new Refusal('too_large', 'frame size refused');
+  return [width, height];
 }

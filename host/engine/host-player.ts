@@ -33,6 +33,10 @@ const settable: Record<string, (v: string) => boolean> = {
   'audio-delay': isNumber,
   'loop-file': (v) => v === 'no' || v === 'inf' || /^\d{1,4}$/.test(v),
   hwdec: (v) => v === 'no' || v === 'auto-copy-safe',
+  // The headers a playlist asks a stream to be fetched with: one line each, and only the Origin field.
+  'user-agent': (v) => v.length > 0 && isHeaderValue(v),
+  referrer: (v) => v === '' || (isHeaderValue(v) && /^https?:\/\//i.test(v)),
+  'http-header-fields': (v) => v === '' || (/^Origin: /.test(v) && isHeaderValue(v.slice(8)) && !v.includes(',')),
   // Only the reconnect switches of the network layer; never a whitelist or a file option.
   'stream-lavf-o': (v) =>
     v === '' ||
@@ -47,6 +51,10 @@ const commands: Record<string, (args: string[]) => boolean> = {
   'frame-back-step': (a) => a.length === 0,
   cycle: (a) => a.length === 1 && ['pause', 'mute', 'sub', 'audio'].includes(a[0]),
 };
+
+function isHeaderValue(v: string): boolean {
+  return v.length <= 1024 && !/[\u0000-\u001f\u007f]/.test(v);
+}
 
 function isFlag(v: string): boolean {
   return v === 'yes' || v === 'no';
@@ -164,6 +172,13 @@ export class HostPlayer {
 
   setProperty(name: string, value: string): void {
     if (!this.alive) throw new Error('player destroyed');
+    if (name === 'http-header-fields') {
+      // Set as a string, "" would be a list of one empty field: a blank line that ends the request's headers.
+      this.command(['change-list', name, value === '' ? 'clr' : 'set', value]).catch((e: Error) =>
+        this.listener.onEvent({ type: 'log', level: 'error', prefix: 'vessa', text: `${name}: ${e.message}` }),
+      );
+      return;
+    }
     this.core.setProperty(name, value);
   }
 

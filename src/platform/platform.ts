@@ -91,7 +91,7 @@ export interface HostSocketClient {
   sendJson(msg: unknown): void;
   sendBinary(data: ArrayBuffer | Uint8Array): void;
   /** Returns a disposer. */
-  onJson(fn: (msg: any) => void): () => void;
+  onJson(fn: (msg: unknown) => void): () => void;
   onBinary(fn: (data: Uint8Array) => void): () => void;
   /** Called when the socket closes or reopens (a reload or host restart). */
   onState(fn: (open: boolean) => void): () => void;

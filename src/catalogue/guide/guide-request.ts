@@ -2,7 +2,8 @@
 import { platform } from '../../platform/platform';
 import { FailureLog } from '../../core/failure/failure-log';
 import { classifyError } from '../../core/failure/classify-error';
-import { GuideTimeLimitError } from './guide-errors';
+import { GuideTimeLimitError, NotAGuideError } from './guide-errors';
+import { looksLikeGuide } from './xmltv-bytes';
 import { XmltvGuide } from './xmltv-guide';
 
 /** Guide bodies larger than this are not read; the host stops the download as soon as it passes the mark. */
@@ -24,10 +25,12 @@ export async function runGuideRequest(address: string, timeoutMs: number): Promi
 }
 
 /**
- * Reads a guide body in the worker. The job stops itself at the time limit; a
- * page-side timer a little later covers a worker that never answers.
+ * Reads a guide body in the worker; a web page or other non-guide answer fails
+ * with `NotAGuideError` before any work. The job stops itself at the time limit;
+ * a page-side timer a little later covers a worker that never answers.
  */
 export async function readGuideInWorker(body: Uint8Array, now: number, timeLimitMs = guideReadTimeLimitMs): Promise<XmltvGuide> {
+  if (!looksLikeGuide(body)) throw new NotAGuideError('the answer is not a guide');
   const clock = platform().clock;
   // Only a buffer the body owns whole may be moved; a view into a shared one is copied.
   const whole = body.byteOffset === 0 && body.byteLength === body.buffer.byteLength && body.buffer instanceof ArrayBuffer;

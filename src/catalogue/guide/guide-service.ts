@@ -7,6 +7,7 @@ import { SettingsStore } from '../../core/settings/settings-store';
 import { normaliseServer } from '../../core/xtream/normalise-server';
 import { platform } from '../../platform/platform';
 import type { CatalogItem } from '../model/catalog-item';
+import { NotAGuideError } from './guide-errors';
 import { guideNameKey, isUsableNameKey } from './guide-name-key';
 import { guideReadTimeLimitMs, logGuideFailure, readGuideInWorker, runGuideRequest } from './guide-request';
 import { loadOpenListings } from './open-listings-load';
@@ -71,7 +72,8 @@ export class GuideService {
           this.accountGuideLoads.delete(key);
           logGuideFailure(e, xmltvAddress(account));
           const empty = XmltvGuide.empty(platform().clock.now());
-          this.accountGuides.set(key, empty);
+          // A page answered in the guide's place (a proxy's error) is not kept: the next open asks again.
+          if (!(e instanceof NotAGuideError)) this.accountGuides.set(key, empty);
           return empty;
         },
       );

@@ -1,17 +1,66 @@
 // The text of guide titles and descriptions: XML escapes, CDATA, and the Base64
 // that some providers wrap their short-guide texts in.
 
-const named: Record<string, string> = { lt: '<', gt: '>', quot: '"', apos: "'", amp: '&' };
+const SEMI = 0x3b;
 
-/** The character of one reference without its "&" and ";", or null when it is not one we know. */
-function referenced(ref: string): string | null {
-  if (ref.charCodeAt(0) !== 0x23 /* # */) return named[ref] ?? null;
-  const hex = ref.charCodeAt(1) === 0x78 || ref.charCodeAt(1) === 0x58;
-  const digits = ref.slice(hex ? 2 : 1);
-  if (digits === '' || !(hex ? /^[0-9a-fA-F]{1,6}$/ : /^[0-9]{1,7}$/).test(digits)) return null;
-  const code = parseInt(digits, hex ? 16 : 10);
-  const valid = code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff);
-  return valid ? String.fromCodePoint(code) : null;
+/** Whether `t` holds `name` followed by ";" at i. */
+function nameThenSemi(t: string, i: number, name: string): boolean {
+  for (let k = 0; k < name.length; k++) if (t.charCodeAt(i + k) !== name.charCodeAt(k)) return false;
+  return t.charCodeAt(i + name.length) === SEMI;
+}
+
+function hexValue(c: number): number {
+  if (c >= 0x30 && c <= 0x39) return c - 0x30;
+  const l = c | 32;
+  return l >= 0x61 && l <= 0x66 ? l - 0x61 + 10 : -1;
+}
+
+// What the reference read last stands for and where it ends (the index after its ";").
+let refValue = '';
+let refEnd = 0;
+
+/**
+ * Reads the reference whose "&" is at `amp`: one of the five named ones, or a
+ * decimal (1 to 7 digits) or hexadecimal (1 to 6 digits) character number.
+ * Read in place: a slice and a table lookup per reference cost more than the rest of a title.
+ */
+function readReference(t: string, amp: number): boolean {
+  const i = amp + 1;
+  switch (t.charCodeAt(i)) {
+    case 0x61 /* a */:
+      if (nameThenSemi(t, i, 'amp')) return found('&', i + 4);
+      return nameThenSemi(t, i, 'apos') && found("'", i + 5);
+    case 0x6c /* l */:
+      return nameThenSemi(t, i, 'lt') && found('<', i + 3);
+    case 0x67 /* g */:
+      return nameThenSemi(t, i, 'gt') && found('>', i + 3);
+    case 0x71 /* q */:
+      return nameThenSemi(t, i, 'quot') && found('"', i + 5);
+    case 0x23 /* # */: {
+      const hex = (t.charCodeAt(i + 1) | 32) === 0x78;
+      const from = hex ? i + 2 : i + 1;
+      const most = hex ? 6 : 7;
+      let code = 0;
+      let k = from;
+      for (; k - from < most; k++) {
+        const c = t.charCodeAt(k);
+        const d = hex ? hexValue(c) : c >= 0x30 && c <= 0x39 ? c - 0x30 : -1;
+        if (d < 0) break;
+        code = code * (hex ? 16 : 10) + d;
+      }
+      if (k === from || t.charCodeAt(k) !== SEMI) return false;
+      const valid = code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff);
+      return valid && found(String.fromCodePoint(code), k + 1);
+    }
+    default:
+      return false;
+  }
+}
+
+function found(value: string, end: number): true {
+  refValue = value;
+  refEnd = end;
+  return true;
 }
 
 /**
@@ -30,15 +79,12 @@ export function unescapeXmlText(text: string): string {
   let out = '';
   let last = 0;
   while (amp >= 0) {
-    const semi = t.indexOf(';', amp + 1);
-    if (semi < 0) break;
-    const value = semi - amp <= 9 ? referenced(t.slice(amp + 1, semi)) : null;
-    if (value === null) {
+    if (!readReference(t, amp)) {
       amp = t.indexOf('&', amp + 1);
       continue;
     }
-    out += t.slice(last, amp) + value;
-    last = semi + 1;
+    out += t.slice(last, amp) + refValue;
+    last = refEnd;
     amp = t.indexOf('&', last);
   }
   return (last === 0 ? t : out + t.slice(last)).trim();
@@ -59,7 +105,8 @@ function textFormOf(value: unknown): string {
 export function decodeGuideText(value: unknown): string {
   const t = textFormOf(value).trim();
   if (t === '') return '';
-  if (!base64Like.test(t) || !strictBase64.test(t)) return t;
+  // Base64 comes in groups of four characters and never holds a blank: most titles fail the first test.
+  if (t.length % 4 !== 0 || !base64Like.test(t) || !strictBase64.test(t)) return t;
   try {
     const binary = atob(t);
     const bytes = new Uint8Array(binary.length);

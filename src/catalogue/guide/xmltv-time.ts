@@ -1,4 +1,5 @@
-// XMLTV times: "YYYYMMDDhhmmss", then optionally a zone such as " +0200" or "+0200".
+// XMLTV times: "YYYYMMDDhhmmss" or, without seconds, "YYYYMMDDhhmm", then
+// optionally a zone such as " +0200" or "+0200".
 
 function digitsAt(t: string, i: number, n: number): number {
   let v = 0;
@@ -20,6 +21,10 @@ function daysFromCivil(year: number, month: number, day: number): number {
   return era * 146097 + doe - 719468;
 }
 
+function isDigit(c: number): boolean {
+  return c >= 0x30 && c <= 0x39;
+}
+
 function isBlank(c: number): boolean {
   return c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d;
 }
@@ -30,19 +35,22 @@ export function parseXmltvTime(text: string): number | null {
   let to = text.length;
   while (from < to && isBlank(text.charCodeAt(from))) from++;
   while (to > from && isBlank(text.charCodeAt(to - 1))) to--;
-  if (to - from < 14) return null;
+  if (to - from < 12) return null;
+  // The format lets a time stop after the minutes; any other cut-off (13 digits) is no time.
+  const withSeconds = isDigit(text.charCodeAt(from + 12));
+  if (withSeconds !== isDigit(text.charCodeAt(from + 13))) return null;
   const year = digitsAt(text, from, 4);
   const month = digitsAt(text, from + 4, 2);
   const day = digitsAt(text, from + 6, 2);
   const hour = digitsAt(text, from + 8, 2);
   const minute = digitsAt(text, from + 10, 2);
-  const second = digitsAt(text, from + 12, 2);
+  const second = withSeconds ? digitsAt(text, from + 12, 2) : 0;
   if (year < 0 || month < 1 || month > 12 || day < 1 || day > 31 || hour < 0 || hour > 24 || minute < 0 || minute > 59 || second < 0 || second > 60) return null;
   // The zone may follow the digits directly or after a blank; both forms are common.
-  let z = from + 14;
+  let z = from + (withSeconds ? 14 : 12);
   while (z < to && isBlank(text.charCodeAt(z))) z++;
   const sign = text.charCodeAt(z);
-  const zoneEnds = z + 5 === to || (z + 5 < to && !(text.charCodeAt(z + 5) >= 0x30 && text.charCodeAt(z + 5) <= 0x39));
+  const zoneEnds = z + 5 === to || (z + 5 < to && !isDigit(text.charCodeAt(z + 5)));
   if (zoneEnds && (sign === 0x2b || sign === 0x2d)) {
     const zh = digitsAt(text, z + 1, 2);
     const zm = digitsAt(text, z + 3, 2);

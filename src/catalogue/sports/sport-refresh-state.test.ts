@@ -68,6 +68,7 @@ describe('SportRefreshState', () => {
 
     timers = timers.filter((t) => t !== retries[0]);
     retries[0]!.fn();
+    // The retry goes through the host to the fake service: give it time on a busy machine.
     await vi.waitFor(() => expect(state.matches).toHaveLength(2), { timeout: 10_000 });
     expect(state.errorText).toBeNull();
     expect(state.fetching).toBe(false);

@@ -1,8 +1,5 @@
-// The Ed25519 public key whose holder signs the Vessa service's replies. It is
-// not a secret; it is a value of the build, kept here alone so a build for
-// another operator changes one line.
-
-const builtInServicePublicKey = 'zFMdupP1++Yw1ovgv38yuWeuQvhOHmkzx03Fy07EtBE=';
+// The service key the page checks replies against: the build's own, or a test's.
+import { builtInServicePublicKey } from '../../platform/service-key';
 
 let substitute: string | null = null;
 

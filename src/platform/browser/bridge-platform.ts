@@ -1,7 +1,8 @@
 // The platform over the host's bridge: JSON calls under /api/, binary answers
 // with a meta header, and one WebSocket for engine messages and host events.
 import type { Platform, HttpResponse, WorkerJobs, HostSocketClient } from '../platform';
-import type { FileArea, HostErrorEnvelope, HostInfoWire, HttpRequestWire, HttpResponseMeta, PickedFileWire, PrefValue } from '../wire';
+import type { FileArea, HostErrorEnvelope, HttpRequestWire, PrefValue } from '../wire';
+import type { BytesBridgeRoute, JsonBridgeRoute, RouteAnswer, RouteMeta, RouteRequest, UploadBridgeRoute } from '../bridge-routes';
 import { HostError } from '../host-error';
 
 export interface BridgeOptions {
@@ -20,7 +21,7 @@ export function createBridgePlatform(o: BridgeOptions): Platform {
   const base = o.baseUrl.replace(/\/$/, '');
   const headers = (extra: Record<string, string>) => ({ 'x-vessa-token': o.token, ...(o.extraHeaders ?? {}), ...extra });
 
-  async function post(route: string, body: unknown, signal?: AbortSignal): Promise<Response> {
+  async function post(route: JsonBridgeRoute | BytesBridgeRoute, body: unknown, signal?: AbortSignal): Promise<Response> {
     let res: Response;
     try {
       res = await fetch(`${base}/api/${route}`, {
@@ -36,12 +37,12 @@ export function createBridgePlatform(o: BridgeOptions): Platform {
     return res;
   }
 
-  async function call<T>(route: string, body?: unknown): Promise<T> {
+  async function call<R extends JsonBridgeRoute>(route: R, body: RouteRequest<R>): Promise<RouteAnswer<R>> {
     const res = await post(route, body);
-    return unwrapJson<T>(res);
+    return unwrapJson<RouteAnswer<R>>(res);
   }
 
-  async function callBinary(route: string, body: unknown, signal?: AbortSignal): Promise<{ data: Uint8Array | null; meta: unknown }> {
+  async function callBinary<R extends BytesBridgeRoute>(route: R, body: RouteRequest<R>, signal?: AbortSignal): Promise<{ data: Uint8Array | null; meta: RouteMeta<R> | undefined }> {
     const res = await post(route, body, signal);
     if ((res.headers.get('content-type') ?? '').startsWith('application/json')) {
       await unwrapJson(res);
@@ -49,58 +50,62 @@ export function createBridgePlatform(o: BridgeOptions): Platform {
     }
     const meta = res.headers.get('x-vessa-meta');
     const data = new Uint8Array(await res.arrayBuffer());
-    return { data: res.headers.get('x-vessa-null') === '1' ? null : data, meta: meta ? JSON.parse(decodeURIComponent(meta)) : undefined };
+    // The host wrote the header from the route's meta type.
+    return { data: res.headers.get('x-vessa-null') === '1' ? null : data, meta: meta ? (JSON.parse(decodeURIComponent(meta)) as RouteMeta<R>) : undefined };
+  }
+
+  async function upload<R extends UploadBridgeRoute>(route: R, fields: RouteRequest<R>, bytes: Uint8Array): Promise<RouteAnswer<R>> {
+    let res: Response;
+    try {
+      res = await fetch(`${base}/api/${route}?${new URLSearchParams(fields)}`, {
+        method: 'POST',
+        headers: headers({ 'content-type': 'application/octet-stream' }),
+        body: bytes as BodyInit,
+      });
+    } catch (e) {
+      throw new HostError('unavailable', 'the app host is not answering', String((e as Error)?.message ?? e));
+    }
+    return unwrapJson<RouteAnswer<R>>(res);
   }
 
   const socket = createSocket(base, o);
 
   return {
     prefs: {
-      load: () => call<Record<string, PrefValue>>('prefs/load'),
-      write: (changes) => {
+      load: () => call('prefs/load', {}),
+      write: async (changes) => {
         const wire: Record<string, PrefValue | null> = {};
         for (const [k, v] of Object.entries(changes)) wire[k] = v === undefined ? null : v;
-        return call<void>('prefs/write', { changes: wire });
+        await call('prefs/write', { changes: wire });
       },
     },
     secure: {
-      get: (key) => call<string | null>('secure/get', { key }),
-      set: (key, value) => call<void>('secure/set', { key, value }),
-      delete: (key) => call<void>('secure/delete', { key }),
+      get: (key) => call('secure/get', { key }),
+      set: async (key, value) => void (await call('secure/set', { key, value })),
+      delete: async (key) => void (await call('secure/delete', { key })),
     },
     files: {
       read: async (area, path) => (await callBinary('files/read', { area, path })).data,
       write: async (area: FileArea, path: string, data: Uint8Array | string) => {
         const bytes = typeof data === 'string' ? new TextEncoder().encode(data) : data;
-        const q = new URLSearchParams({ area, path });
-        let res: Response;
-        try {
-          res = await fetch(`${base}/api/files/write?${q}`, {
-            method: 'POST',
-            headers: headers({ 'content-type': 'application/octet-stream' }),
-            body: bytes as BodyInit,
-          });
-        } catch (e) {
-          throw new HostError('unavailable', 'the app host is not answering', String((e as Error)?.message ?? e));
-        }
-        await unwrapJson(res);
+        await upload('files/write', { area, path }, bytes);
       },
-      remove: (area, path) => call<void>('files/remove', { area, path }),
+      remove: async (area, path) => void (await call('files/remove', { area, path })),
       stat: (area, path) => call('files/stat', { area, path }),
-      list: (area, path) => call<string[]>('files/list', { area, path }),
-      folder: (area) => call<string>('files/folder', { area }),
+      list: (area, path) => call('files/list', { area, path }),
+      folder: (area) => call('files/folder', { area }),
     },
     http: {
       async request(req: HttpRequestWire, signal?: AbortSignal): Promise<HttpResponse> {
         const { data, meta } = await callBinary('http/request', { req }, signal);
-        const m = meta as HttpResponseMeta;
-        return { status: m.status, headers: m.headers, url: m.url, body: data ?? new Uint8Array() };
+        if (!meta) throw new HostError('internal', 'no answer meta');
+        return { status: meta.status, headers: meta.headers, url: meta.url, body: data ?? new Uint8Array() };
       },
     },
-    dns: { lookup: (host, timeoutMs) => call<string[]>('dns/lookup', { host, timeoutMs }) },
+    dns: { lookup: (host, timeoutMs) => call('dns/lookup', { host, timeoutMs }) },
     channels: { invoke: (channel, method, args) => call('channels/invoke', { channel, method, args }) },
     picker: {
-      pick: (extensions) => call<PickedFileWire | null>('picker/pick', { extensions }),
+      pick: (extensions) => call('picker/pick', { extensions }),
       readPicked: async (token) => (await callBinary('picker/read', { token })).data ?? new Uint8Array(),
     },
     jobs: o.jobs,
@@ -121,8 +126,8 @@ export function createBridgePlatform(o: BridgeOptions): Platform {
       },
     },
     app: {
-      info: () => call<HostInfoWire>('app/info'),
-      quit: () => call<void>('app/quit'),
+      info: () => call('app/info', {}),
+      quit: async () => void (await call('app/quit', {})),
     },
     socket,
   };
@@ -131,7 +136,7 @@ export function createBridgePlatform(o: BridgeOptions): Platform {
 async function unwrapJson<T>(res: Response): Promise<T> {
   let body: { ok: boolean; value?: T; error?: HostErrorEnvelope };
   try {
-    body = await res.json();
+    body = (await res.json()) as typeof body;
   } catch {
     throw new HostError('internal', `host answered ${res.status}`);
   }
@@ -142,7 +147,7 @@ async function unwrapJson<T>(res: Response): Promise<T> {
 /** One socket, reopened after a drop; messages sent while closed wait for the reopening. */
 function createSocket(base: string, o: BridgeOptions): HostSocketClient {
   const Impl = o.WebSocketImpl ?? (globalThis as { WebSocket?: new (u: string) => WebSocket }).WebSocket;
-  const jsonFns = new Set<(m: any) => void>();
+  const jsonFns = new Set<(m: unknown) => void>();
   const binFns = new Set<(d: Uint8Array) => void>();
   const stateFns = new Set<(open: boolean) => void>();
   let ws: WebSocket | null = null;

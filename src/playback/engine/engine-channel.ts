@@ -4,6 +4,7 @@
 // than socket messages), and on the socket before that or when it fails.
 import type { HostSocketClient } from '../../platform/platform';
 import { frameCredits, frameFormatI420, frameHeaderBytes, frameStreamName, maxFramePixels } from '../../platform/engine-wire';
+import { asMessageObject, isEnginePlayerEventType, type EnginePlayerEvent, type EngineReply, type EngineReplyValue, type EngineRequest, type EngineRequestType } from '../../platform/engine-messages';
 import { reportFailure } from '../../core/failure/failure-log';
 import { EngineError } from './engine-error';
 import type { VideoFrame } from './player-engine';
@@ -29,7 +30,7 @@ function readFrameHeader(bytes: Uint8Array): FrameHeader | null {
 }
 
 export interface EnginePlayerSink {
-  onMessage(msg: any): void;
+  onMessage(msg: EnginePlayerEvent): void;
   /** The socket closed: the host has destroyed this player. */
   onLost(): void;
 }
@@ -43,7 +44,7 @@ export class EngineChannel {
   }
 
   private nextReq = 1;
-  private readonly pending = new Map<number, { resolve: (v: any) => void; reject: (e: Error) => void }>();
+  private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   private readonly players = new Map<number, EnginePlayerSink>();
   private readonly surfaces = new Map<number, (f: VideoFrame) => void>();
   /** Frames arriving in chunks, per surface. */
@@ -68,16 +69,17 @@ export class EngineChannel {
     });
   }
 
-  request<T = unknown>(msg: Record<string, unknown>): Promise<T> {
+  request<T extends EngineRequestType>(msg: EngineRequest<T>): Promise<EngineReplyValue<T>> {
     const req = this.nextReq++;
-    return new Promise<T>((resolve, reject) => {
-      this.pending.set(req, { resolve, reject });
+    return new Promise<EngineReplyValue<T>>((resolve, reject) => {
+      // The host answers a request with its message's reply type.
+      this.pending.set(req, { resolve: (v) => resolve(v as EngineReplyValue<T>), reject });
       this.socket.sendJson({ ...msg, req });
     });
   }
 
   /** Fire and forget (frame acknowledgements). */
-  send(msg: Record<string, unknown>): void {
+  send(msg: EngineRequest<'engine.ack'>): void {
     this.socket.sendJson(msg);
   }
 
@@ -119,7 +121,7 @@ export class EngineChannel {
   }
 
   private async readFrameStream(signal: AbortSignal): Promise<void> {
-    const { conn } = await this.request<{ conn: string }>({ type: 'engine.stream' });
+    const { conn } = await this.request({ type: 'engine.stream' });
     if (signal.aborted) return;
     const reader = (await this.socket.openStream!(frameStreamName, conn, signal)).getReader();
     const head = new Uint8Array(frameHeaderBytes);
@@ -154,17 +156,20 @@ export class EngineChannel {
     }
   }
 
-  private receive(msg: any): void {
-    if (!msg || typeof msg.type !== 'string' || !msg.type.startsWith('engine.')) return;
+  private receive(raw: unknown): void {
+    const msg = asMessageObject(raw);
+    if (!msg) return;
     if (msg.type === 'engine.reply') {
-      const p = this.pending.get(msg.req);
+      // The host is this app's own; its messages have the table's shapes.
+      const reply = msg as unknown as EngineReply;
+      const p = this.pending.get(reply.req);
       if (!p) return;
-      this.pending.delete(msg.req);
-      if (msg.ok) p.resolve(msg.result);
-      else p.reject(EngineError.fromEnvelope(msg.error ?? { kind: 'internal', message: 'no detail' }));
+      this.pending.delete(reply.req);
+      if (reply.ok) p.resolve(reply.result);
+      else p.reject(EngineError.fromEnvelope(reply.error ?? { kind: 'internal', message: 'no detail' }));
       return;
     }
-    if (typeof msg.player === 'number') this.players.get(msg.player)?.onMessage(msg);
+    if (isEnginePlayerEventType(msg.type) && typeof msg.player === 'number') this.players.get(msg.player)?.onMessage(msg as unknown as EnginePlayerEvent);
   }
 
   private receiveFrame(data: Uint8Array): void {

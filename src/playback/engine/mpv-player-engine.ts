@@ -1,6 +1,7 @@
 // A libmpv player living in the host, driven over the page's host socket.
 import type { HostSocketClient } from '../../platform/platform';
 import type { EngineCreateOptionsWire } from '../../platform/engine-wire';
+import type { EnginePlayerEvent, EngineReplyValue, EngineRequest, EngineRequestType } from '../../platform/engine-messages';
 import { maskSecrets } from '../../platform/masking';
 import { reportFailure } from '../../core/failure/failure-log';
 import { EngineChannel } from './engine-channel';
@@ -18,6 +19,9 @@ import {
   type VideoOutputOptions,
 } from './player-engine';
 
+/** The requests that name a player. */
+type PlayerRequestType = { [T in EngineRequestType]: EngineRequest<T> extends { player: number } ? T : never }[EngineRequestType];
+
 export class MpvPlayerEngine implements PlayerEngine {
   readonly kind = 'libmpv' as const;
   private readonly hub = new PlayerEventHub();
@@ -33,7 +37,7 @@ export class MpvPlayerEngine implements PlayerEngine {
 
   constructor(socket: HostSocketClient, options: EngineCreateOptionsWire) {
     this.channel = EngineChannel.of(socket);
-    this.ready = this.channel.request<{ player: number }>({ type: 'engine.create', options }).then((r) => {
+    this.ready = this.channel.request({ type: 'engine.create', options }).then((r) => {
       this.id = r.player;
       if (this.disposing) {
         void this.channel.request({ type: 'engine.destroy', player: r.player }).catch(() => undefined);
@@ -60,11 +64,12 @@ export class MpvPlayerEngine implements PlayerEngine {
     return this.hub.on(event, fn);
   }
 
-  private async call(msg: Record<string, unknown>): Promise<any> {
+  /** A request about this player, once it exists. */
+  private async call<T extends PlayerRequestType>(msg: Omit<EngineRequest<T>, 'player'>): Promise<EngineReplyValue<T>> {
     if (this.lost) throw new EngineError('lost', 'socket closed');
     if (this.disposing) throw new EngineError('failed', 'player disposed');
     const player = await this.ready;
-    return this.channel.request({ ...msg, player });
+    return this.channel.request({ ...msg, player } as EngineRequest<T>);
   }
 
   async open(address: string): Promise<void> {
@@ -139,7 +144,7 @@ export class MpvPlayerEngine implements PlayerEngine {
     Object.assign(this.current, patch);
   }
 
-  private receive(m: any): void {
+  private receive(m: EnginePlayerEvent): void {
     switch (m.type) {
       case 'engine.prop':
         this.property(m.name, m.value);
@@ -155,7 +160,7 @@ export class MpvPlayerEngine implements PlayerEngine {
           this.set({ completed: true });
           this.hub.emit('completed', true);
         } else if (m.reason === 'error') {
-          this.hub.emit('error', maskSecrets(String(m.error ?? 'stream error')));
+          this.hub.emit('error', maskSecrets(m.error ?? 'stream error'));
         }
         break;
       case 'engine.log':
@@ -242,7 +247,8 @@ export class MpvPlayerEngine implements PlayerEngine {
   }
 }
 
-function toTrack(t: any): PlayerTrack | null {
+function toTrack(value: unknown): PlayerTrack | null {
+  const t = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : null;
   if (!t || typeof t.id !== 'number' || (t.type !== 'video' && t.type !== 'audio' && t.type !== 'sub')) return null;
   return {
     id: t.id,

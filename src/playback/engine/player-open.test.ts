@@ -103,6 +103,27 @@ describe('playerOpen', () => {
     ]);
   });
 
+  it('sends the headers of an address suffix, not the suffix, and takes them back on the next open', async () => {
+    const p = new FakePlayerEngine('libmpv');
+    await playerOpen(p, `${base}/moved.m3u8|User-Agent=Box%2F1.0&Referer=http://site.test/&X-Token=1`);
+    expect(seenHeaders.at(-1)).toMatchObject({ 'user-agent': 'Box/1.0', referer: 'http://site.test/' });
+    expect(seenHeaders.at(-1)?.['x-token']).toBeUndefined();
+    await playerOpen(p, 'http://a.test/live/1.ts');
+    expect(p.calls).toEqual([
+      'set start none',
+      'set user-agent Box/1.0',
+      'set referrer http://site.test/',
+      'set http-header-fields ',
+      'stop',
+      `open ${base}/cdn/live/real.m3u8?t=1`,
+      'set start none',
+      'set user-agent libmpv',
+      'set referrer ',
+      'set http-header-fields ',
+      'open http://a.test/live/1.ts',
+    ]);
+  });
+
   it('passes an open failure to the caller after clearing the notice', async () => {
     const p = new FakePlayerEngine('libmpv');
     p.failNextOpen = new Error('refused');

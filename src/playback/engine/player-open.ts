@@ -1,11 +1,17 @@
-// The one way every screen opens an address: start position, redirect
-// pre-resolution for network playlists, and stale opens dropped.
+// The one way every screen opens an address: start position, the request
+// headers a playlist put on the address, redirect pre-resolution for network
+// playlists, and stale opens dropped.
+import { splitStreamAddress, type StreamHeaders } from '../../core/http/stream-address';
 import type { PlayerEngine } from './player-engine';
 import { isNetworkPlaylistAddress, resolveStreamRedirect } from './stream-redirect';
 import { ObservableValue } from './observable-value';
 
 const generations = new WeakMap<PlayerEngine, number>();
 const notices = new WeakMap<PlayerEngine, ObservableValue<boolean>>();
+/** Players whose last open sent headers of its own, which the next open must take back. */
+const withHeaders = new WeakSet<PlayerEngine>();
+/** libmpv's own user agent, put back after a stream that asked for another. */
+export const defaultStreamUserAgent = 'libmpv';
 
 export function openGeneration(player: PlayerEngine): number {
   return generations.get(player) ?? 0;
@@ -29,10 +35,24 @@ export async function setStartProperty(player: PlayerEngine, startSeconds: numbe
   }
 }
 
-export async function playerOpen(player: PlayerEngine, address: string, startSeconds = 0): Promise<void> {
+/** The user agent, referrer and Origin header of the next open; a player left with none sends libmpv's own. */
+export async function setHeaderProperties(player: PlayerEngine, headers: StreamHeaders): Promise<void> {
+  if (player.kind !== 'libmpv') return;
+  const any = headers.userAgent !== undefined || headers.referer !== undefined || headers.origin !== undefined;
+  if (!any && !withHeaders.has(player)) return;
+  await player.setProperty('user-agent', headers.userAgent ?? defaultStreamUserAgent);
+  await player.setProperty('referrer', headers.referer ?? '');
+  await player.setProperty('http-header-fields', headers.origin !== undefined ? `Origin: ${headers.origin}` : '');
+  if (any) withHeaders.add(player);
+  else withHeaders.delete(player);
+}
+
+export async function playerOpen(player: PlayerEngine, line: string, startSeconds = 0): Promise<void> {
   const generation = openGeneration(player) + 1;
   generations.set(player, generation);
+  const { address, headers } = splitStreamAddress(line);
   await setStartProperty(player, startSeconds);
+  await setHeaderProperties(player, headers);
   const notice = openingNotice(player);
   if (!isNetworkPlaylistAddress(address)) {
     notice.value = false;
@@ -42,7 +62,7 @@ export async function playerOpen(player: PlayerEngine, address: string, startSec
   notice.value = true;
   try {
     await player.stop();
-    const resolved = await resolveStreamRedirect(address);
+    const resolved = await resolveStreamRedirect(address, headers);
     if (openGeneration(player) !== generation) return;
     await player.open(resolved);
   } finally {

@@ -1,6 +1,7 @@
 // Network playlists are probed once before libmpv opens them, so that a
 // provider's redirect to a tokenised address is followed by us, not by each
 // segment request.
+import type { StreamHeaders } from '../../core/http/stream-address';
 import { platform } from '../../platform/platform';
 
 const probeLimitMs = 8000;
@@ -16,14 +17,22 @@ export function isNetworkPlaylistAddress(address: string): boolean {
   return (url.protocol === 'http:' || url.protocol === 'https:') && url.pathname.toLowerCase().endsWith('.m3u8');
 }
 
+/** The headers the probe sends: those the player will send, so the provider answers both alike. */
+function probeHeaders(headers: StreamHeaders): Record<string, string> {
+  const out: Record<string, string> = { 'user-agent': headers.userAgent ?? 'libmpv' };
+  if (headers.referer !== undefined) out.referer = headers.referer;
+  if (headers.origin !== undefined) out.origin = headers.origin;
+  return out;
+}
+
 /** One step of redirection, http(s) only; any failure gives the address back unchanged. */
-export async function resolveStreamRedirect(address: string): Promise<string> {
+export async function resolveStreamRedirect(address: string, headers: StreamHeaders = {}): Promise<string> {
   if (!isNetworkPlaylistAddress(address)) return address;
   const abort = new AbortController();
   const timer = platform().clock.setTimeout(() => abort.abort(), probeLimitMs);
   try {
     const res = await platform().http.request(
-      { url: address, method: 'GET', headers: { 'user-agent': 'libmpv' }, timeoutMs: probeLimitMs, followRedirects: false, maxBytes: 256 * 1024 },
+      { url: address, method: 'GET', headers: probeHeaders(headers), timeoutMs: probeLimitMs, followRedirects: false, maxBytes: 256 * 1024 },
       abort.signal,
     );
     const location = res.headers['location'] ?? res.headers['Location'];

@@ -1,0 +1,141 @@
+// Every call the page makes to the host over HTTP, in one table both sides are
+// typed by: POST /api/<service>/<method>. The host must handle each route (its
+// handler table is checked against this one) and the page can only call routes
+// that are here, with their request and answer types.
+import type { FileArea, FileStatWire, HostInfoWire, HttpRequestWire, HttpResponseMeta, PickedFileWire, PrefValue } from './wire';
+
+/** A JSON request answered with `{ ok, value }`. */
+interface JsonRoute<Request, Answer> {
+  readonly carries: 'json';
+  readonly request: Request;
+  readonly answer: Answer;
+}
+
+/** A JSON request answered with raw bytes (or none), and meta data in a header. */
+interface BytesRoute<Request, Meta = undefined> {
+  readonly carries: 'bytes';
+  readonly request: Request;
+  readonly meta: Meta;
+}
+
+/** Raw bytes sent as the body, the request's fields in the query; answered with `{ ok, value: null }`. */
+interface UploadRoute<Request> {
+  readonly carries: 'upload';
+  readonly request: Request;
+  readonly answer: null;
+}
+
+type NoFields = Record<string, never>;
+
+export interface BridgeRouteTable {
+  app: {
+    info: JsonRoute<NoFields, HostInfoWire>;
+    quit: JsonRoute<NoFields, null>;
+  };
+  prefs: {
+    load: JsonRoute<NoFields, Record<string, PrefValue>>;
+    /** Null removes a key (JSON has no undefined). */
+    write: JsonRoute<{ changes: Record<string, PrefValue | null> }, null>;
+  };
+  secure: {
+    get: JsonRoute<{ key: string }, string | null>;
+    set: JsonRoute<{ key: string; value: string }, null>;
+    delete: JsonRoute<{ key: string }, null>;
+  };
+  files: {
+    read: BytesRoute<{ area: FileArea; path: string }>;
+    write: UploadRoute<{ area: FileArea; path: string }>;
+    remove: JsonRoute<{ area: FileArea; path: string }, null>;
+    stat: JsonRoute<{ area: FileArea; path: string }, FileStatWire | null>;
+    list: JsonRoute<{ area: FileArea; path: string }, string[]>;
+    folder: JsonRoute<{ area: FileArea }, string>;
+  };
+  http: {
+    request: BytesRoute<{ req: HttpRequestWire }, HttpResponseMeta>;
+  };
+  dns: {
+    lookup: JsonRoute<{ host: string; timeoutMs: number }, string[]>;
+  };
+  channels: {
+    invoke: JsonRoute<{ channel: string; method: string; args?: unknown }, unknown>;
+  };
+  picker: {
+    pick: JsonRoute<{ extensions: string[] }, PickedFileWire | null>;
+    read: BytesRoute<{ token: string }>;
+  };
+}
+
+type Service = keyof BridgeRouteTable;
+
+/** "service/method" for every route of the table. */
+export type BridgeRoute = { [S in Service]: `${S}/${keyof BridgeRouteTable[S] & string}` }[Service];
+
+type RouteSpec<R extends BridgeRoute> = R extends `${infer S extends Service}/${infer M}`
+  ? M extends keyof BridgeRouteTable[S]
+    ? BridgeRouteTable[S][M]
+    : never
+  : never;
+
+export type RouteRequest<R extends BridgeRoute> = RouteSpec<R>['request'];
+export type RouteCarries<R extends BridgeRoute> = RouteSpec<R>['carries'];
+
+export type JsonBridgeRoute = { [R in BridgeRoute]: RouteCarries<R> extends 'json' ? R : never }[BridgeRoute];
+export type BytesBridgeRoute = { [R in BridgeRoute]: RouteCarries<R> extends 'bytes' ? R : never }[BridgeRoute];
+export type UploadBridgeRoute = { [R in BridgeRoute]: RouteCarries<R> extends 'upload' ? R : never }[BridgeRoute];
+
+/** The JSON value of a route's answer. */
+export type RouteAnswer<R extends JsonBridgeRoute | UploadBridgeRoute> = RouteSpec<R> extends { answer: infer A } ? A : never;
+/** The header meta data of a bytes answer. */
+export type RouteMeta<R extends BytesBridgeRoute> = RouteSpec<R> extends { meta: infer M } ? M : never;
+
+/**
+ * What the host reads of a request: the route's own field names, each value
+ * still unchecked (the host checks and converts it; the page is not trusted).
+ */
+export type UncheckedFields<T> = { readonly [K in keyof T]?: unknown };
+
+/** The host's answer to a route: a JSON value, or bytes (null for none) with their meta data. */
+export type HostRouteAnswer<R extends BridgeRoute> = R extends BytesBridgeRoute
+  ? { readonly data: Uint8Array | null; readonly meta?: RouteMeta<R> }
+  : R extends JsonBridgeRoute | UploadBridgeRoute
+    ? RouteAnswer<R>
+    : never;
+
+/** What the host gets with one call besides its fields. */
+export interface HostRouteCall {
+  /** The raw body (the bytes of an upload route). */
+  readonly body: Uint8Array;
+  /** Aborted when the page goes away before the answer. */
+  readonly signal: AbortSignal;
+}
+
+/** The host's handlers: exactly one for each route of the table. */
+export type BridgeHandlers = {
+  readonly [R in BridgeRoute]: (fields: UncheckedFields<RouteRequest<R>>, call: HostRouteCall) => Promise<HostRouteAnswer<R>> | HostRouteAnswer<R>;
+};
+
+/** How each route travels, for the sides that pick a transport at run time. */
+export const bridgeRouteCarries: { readonly [R in BridgeRoute]: RouteCarries<R> } = {
+  'app/info': 'json',
+  'app/quit': 'json',
+  'prefs/load': 'json',
+  'prefs/write': 'json',
+  'secure/get': 'json',
+  'secure/set': 'json',
+  'secure/delete': 'json',
+  'files/read': 'bytes',
+  'files/write': 'upload',
+  'files/remove': 'json',
+  'files/stat': 'json',
+  'files/list': 'json',
+  'files/folder': 'json',
+  'http/request': 'bytes',
+  'dns/lookup': 'json',
+  'channels/invoke': 'json',
+  'picker/pick': 'json',
+  'picker/read': 'bytes',
+};
+
+export function isBridgeRoute(route: string): route is BridgeRoute {
+  return Object.prototype.hasOwnProperty.call(bridgeRouteCarries, route);
+}
