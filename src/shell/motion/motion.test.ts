@@ -3,6 +3,7 @@ import { brandCurve, cubicAt } from './cubic';
 import { grainDotCount, grainDots, paintGrainTile, type DotSurface } from './film-grain';
 import { startAnimationFrame } from './start-animation-frame';
 import { slideTransition, zoomFadeTransition } from './transitions';
+import { switchDirection } from './section-switcher';
 
 describe('cubic curves', () => {
   it('matches the ends, is monotonic and follows a known point of the brand curve', () => {
@@ -73,5 +74,22 @@ describe('page transitions', () => {
     expect(slideTransition(1, true, true, false)).toEqual({ opacity: 1, transform: 'translateX(0px)' });
     expect(zoomFadeTransition(0)).toEqual({ opacity: 0, transform: 'scale(0.96)' });
     expect(zoomFadeTransition(1)).toEqual({ opacity: 1, transform: 'scale(1)' });
+  });
+});
+
+describe('section switcher direction', () => {
+  it.each([
+    ['live', 'series', true],
+    ['series', 'live', false],
+    ['movies', 'series', true],
+    [null, 'live', true],
+    ['live', null, false],
+  ] as const)('%s to %s slides forward: %s', (from, to, forward) => {
+    expect(switchDirection(from, to)).toBe(forward);
+    // The page comes in from opposite sides for the two directions, mirrored in right-to-left text.
+    const ltr = slideTransition(0, true, switchDirection(from, to), false).transform;
+    const rtl = slideTransition(0, true, switchDirection(from, to), true).transform;
+    expect(ltr).toBe(forward ? 'translateX(30px)' : 'translateX(-30px)');
+    expect(rtl).toBe(forward ? 'translateX(-30px)' : 'translateX(30px)');
   });
 });

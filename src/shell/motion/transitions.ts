@@ -2,10 +2,10 @@
 // linear); both ease along the brand curve.
 import { brandCurve, cubicAt } from './cubic';
 
-export interface TransitionStyle {
+export type TransitionStyle = {
   opacity: number;
   transform: string;
-}
+};
 
 export function zoomFadeTransition(t: number): TransitionStyle {
   const c = cubicAt(brandCurve, t);

@@ -1,8 +1,9 @@
-// Draws the navigator's pages stacked; the top one enters with its transition,
-// and once it has entered the pages beneath stop being painted.
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+// Draws the navigator's pages stacked, each through the app's page route: the
+// top one enters with its transition, and once it has entered the pages beneath
+// stop being painted; a popped page plays its transition backwards, then goes.
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppNavigator, appNavigatorKey, type RouteEntry } from './navigator';
-import { PageEntrance } from '../motion/page-entrance';
+import { AppPageRoute } from '../motion/app-page-route';
 
 const RouteContext = createContext<{ navigator: AppNavigator; route: RouteEntry } | null>(null);
 
@@ -34,12 +35,22 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
     };
   }, [navigator]);
   const list = navigator.routes;
+  // Pages popped since the last build stay, leaving, until their transition ends.
+  const [leaving, setLeaving] = useState<RouteEntry[]>([]);
+  const before = useRef<readonly RouteEntry[]>(list);
+  useLayoutEffect(() => {
+    const gone = before.current.filter((r, i) => i > 0 && !list.includes(r));
+    before.current = [...list];
+    if (gone.length > 0) setLeaving((l) => [...l, ...gone.filter((g) => !l.includes(g))]);
+  }, [routes]);
   // The lowest page still painted: the top one once it has entered, else the one beneath it too.
   let lowestPainted = list.length - 1;
   while (lowestPainted > 0 && !list[lowestPainted].entered) lowestPainted--;
+  const shown = [...list, ...leaving.filter((r) => !list.includes(r))];
   return (
     <>
-      {list.map((r, i) => {
+      {shown.map((r, i) => {
+        const isLeaving = i >= list.length;
         const top = i === list.length - 1;
         const page: ReactNode = r.build();
         return (
@@ -47,11 +58,23 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
             key={r.id}
             className="vs-route"
             data-route-top={top ? '' : undefined}
+            data-route-leaving={isLeaving ? '' : undefined}
             inert={!top}
-            style={{ position: 'absolute', inset: 0, visibility: i < lowestPainted ? 'hidden' : 'visible' }}
+            style={{ position: 'absolute', inset: 0, visibility: !isLeaving && i < lowestPainted ? 'hidden' : 'visible' }}
           >
             <RouteContext.Provider value={{ navigator, route: r }}>
-              {i === 0 ? page : <PageEntrance direction={r.direction} onEntered={() => navigator.markEntered(r.id)}>{page}</PageEntrance>}
+              {i === 0 ? (
+                page
+              ) : (
+                <AppPageRoute
+                  direction={r.direction}
+                  leaving={isLeaving}
+                  onEntered={() => navigator.markEntered(r.id)}
+                  onGone={() => setLeaving((l) => l.filter((x) => x !== r))}
+                >
+                  {page}
+                </AppPageRoute>
+              )}
             </RouteContext.Provider>
           </div>
         );

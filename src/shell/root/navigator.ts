@@ -1,5 +1,5 @@
 // The app's one navigator: a stack of pages above the start gate. A push gives
-// a promise of the page's result; popping has no reverse animation.
+// a promise of the page's result; the view plays each change through the page route.
 import type { ReactNode } from 'react';
 
 export interface RouteOptions {
@@ -51,6 +51,19 @@ export class AppNavigator {
     return new Promise<T | undefined>((resolve) => {
       this.stack.push(this.entry(build, opts.direction, resolve as (v: unknown) => void));
       this.changed();
+    });
+  }
+
+  /**
+   * Puts a page in the top page's place: the old one closes with nothing and
+   * the new one enters; on the first page this is a push.
+   */
+  replace<T = unknown>(build: () => ReactNode, opts: RouteOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const old = this.canPop ? this.stack.pop()! : null;
+      this.stack.push(this.entry(build, opts.direction, resolve as (v: unknown) => void));
+      this.changed();
+      old?.resolve(undefined);
     });
   }
 
