@@ -4,6 +4,7 @@
 import type { Root } from 'react-dom/client';
 import { setPlatform, platform } from './platform/platform';
 import { createBrowserPlatform } from './platform/browser/browser-platform';
+import { webWorkerJobs } from './workers/web-worker-jobs';
 import { deviceLanguageCode, loadTranslations, currentLanguage } from './core/l10n/translate';
 import { reportFailure } from './core/failure/failure-log';
 import { rightToLeftLanguages } from './core/l10n/languages';
@@ -65,7 +66,7 @@ const updatePlayerWatch = {
 };
 
 async function start(root: Root, opts: StartAppOptions): Promise<void> {
-  setPlatform(createBrowserPlatform());
+  setPlatform(createBrowserPlatform(webWorkerJobs()));
   setDisplayControls(createDomDisplayControls());
   registerGateScreens({ ScreenSideQuestion, ConsentPage, LauncherScreen });
   installSettingsScreens();

@@ -4,6 +4,7 @@
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBrowserPlatform } from '../../src/platform/browser/browser-platform';
+import { webWorkerJobs } from '../../src/workers/web-worker-jobs';
 import { setPlatform } from '../../src/platform/platform';
 import { createPlayer } from '../../src/playback/engine/player-setup';
 import { playerOpen } from '../../src/playback/engine/player-open';
@@ -38,7 +39,7 @@ const sid = params.get('sid');
 const panel = params.get('panel') === '1';
 window.engineStats = sources.map(() => ({ openAt: 0, firstFrameAt: 0, drawn: 0, latencies: [], painter: '', errors: [] }));
 
-setPlatform(createBrowserPlatform());
+setPlatform(createBrowserPlatform(webWorkerJobs()));
 
 function Tile({ src, index }: { src: string; index: number }) {
   const [player, setPlayer] = useState<PlayerEngine | null>(null);

@@ -4,7 +4,6 @@
 // implementation in test-support/ that runs the same host services in-process.
 
 import type { FileArea, FileStatWire, HostInfoWire, HttpRequestWire, PickedFileWire, PrefValue } from './wire';
-import type { JobName, JobInput, JobOutput } from '../workers/jobs';
 
 export interface PreferencesService {
   /** The whole map, read once. A corrupt file is set aside by the host and an empty map returned. */
@@ -64,9 +63,20 @@ export interface FilePicker {
   readPicked(token: string): Promise<Uint8Array>;
 }
 
+/**
+ * Each background job's input and output by name. The job table in
+ * src/workers/jobs.ts fills it in by declaration merging, so this door names
+ * no job and imports nothing above it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface WorkerJobTable {}
+export type WorkerJobName = keyof WorkerJobTable & string;
+export type WorkerJobInput<N extends WorkerJobName> = WorkerJobTable[N] extends { input: infer I } ? I : never;
+export type WorkerJobOutput<N extends WorkerJobName> = WorkerJobTable[N] extends { output: infer O } ? O : never;
+
 export interface WorkerJobs {
   /** Runs one job on a background worker with a copied message. */
-  run<N extends JobName>(name: N, input: JobInput<N>, transfer?: Transferable[]): Promise<JobOutput<N>>;
+  run<N extends WorkerJobName>(name: N, input: WorkerJobInput<N>, transfer?: Transferable[]): Promise<WorkerJobOutput<N>>;
 }
 
 export interface Clock {

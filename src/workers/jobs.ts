@@ -17,6 +17,13 @@ type JobModule<N extends JobName> = Awaited<ReturnType<(typeof jobModules)[N]>>;
 export type JobInput<N extends JobName> = Parameters<JobModule<N>['run']>[0];
 export type JobOutput<N extends JobName> = Awaited<ReturnType<JobModule<N>['run']>>;
 
+type JobTypes = { [N in JobName]: { input: JobInput<N>; output: JobOutput<N> } };
+
+declare module '../platform/platform' {
+  // The platform's job door takes its names and types from this table.
+  interface WorkerJobTable extends JobTypes {}
+}
+
 export interface JobModuleShape {
   run(input: unknown): unknown;
   transferOf?(output: unknown): Transferable[];

@@ -3,20 +3,9 @@
 // set, so the page installs a layer that maps them to the Fullscreen API and a
 // dimming layer; until it does, every request is a quiet no-op.
 
-export type Orientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
-export type SystemUiMode = 'immersiveSticky' | 'manualBothBars';
+import type { DisplayControls } from '../../platform/display-controls';
 
-export interface DisplayControls {
-  setOrientations(list: readonly Orientation[]): Promise<void>;
-  setSystemUiMode(mode: SystemUiMode): Promise<void>;
-  /** The system's brightness, 0 to 1. */
-  systemBrightness(): Promise<number>;
-  /** The app's own brightness, 0 to 1. */
-  appBrightness(): Promise<number>;
-  setAppBrightness(value: number): Promise<void>;
-  /** Hands the brightness back to the system. */
-  resetAppBrightness(): Promise<void>;
-}
+export type { DisplayControls, Orientation, SystemUiMode } from '../../platform/display-controls';
 
 const noop: DisplayControls = {
   setOrientations: async () => undefined,

@@ -2,7 +2,7 @@
 // hidden system bars, and the app's brightness is a dimming layer over the page
 // (a desktop offers no brightness a page may set). Orientation has no meaning
 // in a window, so it is accepted and ignored.
-import type { DisplayControls } from '../../core/device/display-controls';
+import type { DisplayControls } from '../display-controls';
 
 export function createDomDisplayControls(doc: Document = document): DisplayControls {
   let brightness = 1;
