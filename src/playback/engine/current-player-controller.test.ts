@@ -126,11 +126,16 @@ describe('CurrentPlayerController', () => {
     const live = controller({ items: [{ id: 'a', url: 'http://a.test/a.ts' }, { id: 'b', url: 'http://a.test/b.ts' }], index: 1 });
     await adoptPlayerController(live);
     live.player.emit('completed', true);
+    live.player.emit('completed', true); // a second report while the reopen waits adds none
+    live.player.emit('completed', false);
     advance(799);
     expect(live.player.calls.filter((x) => x.startsWith('open'))).toEqual([]);
     advance(1);
     await flush();
     expect(live.player.calls.filter((x) => x.startsWith('open'))).toEqual(['open http://a.test/b.ts']);
+    advance(2000);
+    await flush();
+    expect(live.player.calls.filter((x) => x.startsWith('open'))).toHaveLength(1);
   });
 
   it('a closed picture-in-picture window pauses a film and disposes a channel list', async () => {

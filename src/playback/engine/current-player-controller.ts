@@ -43,6 +43,7 @@ export async function adoptPlayerController(c: PlayerController): Promise<void> 
   const p = c.player;
   const pip = pictureInPicture();
   const clock = platform().clock;
+  let reopenPending = false;
   c.subscriptions.push(
     p.on('position', (pos) => {
       const now = clock.now();
@@ -52,13 +53,17 @@ export async function adoptPlayerController(c: PlayerController): Promise<void> 
     }),
     p.on('playing', () => pip.refreshOffer(c)),
     p.on('videoSize', () => pip.refreshOffer(c)),
-    p.on('completed', () => {
-      if (CurrentPlayerController.value !== c) return;
+    p.on('completed', (done) => {
+      if (!done || CurrentPlayerController.value !== c) return;
       if (!c.items || c.items.length === 0) {
         disposeCurrentPlayer().catch((e) => reportFailure(e));
         return;
       }
+      // One reopen at a time: completions reported while one waits never loop faster than the delay.
+      if (reopenPending) return;
+      reopenPending = true;
       const timer = clock.setTimeout(() => {
+        reopenPending = false;
         const item = c.items?.[c.index];
         if (CurrentPlayerController.value === c && item) playerOpen(p, item.url).catch((e) => reportFailure(e));
       }, reopenDelayMs);

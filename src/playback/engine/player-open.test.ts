@@ -17,12 +17,19 @@ beforeAll(async () => {
     else if (req.url === '/abs.m3u8') res.writeHead(307, { location: 'https://cdn.example.test/x.m3u8' }).end();
     else if (req.url === '/ftp.m3u8') res.writeHead(302, { location: 'ftp://cdn.example.test/x.m3u8' }).end();
     else if (req.url === '/noloc.m3u8') res.writeHead(302).end();
+    else if (req.url === '/hang.m3u8') return; // never answers
     else res.writeHead(200, { 'content-type': 'application/vnd.apple.mpegurl' }).end('#EXTM3U\n');
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   base = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
 });
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+afterAll(
+  () =>
+    new Promise<void>((r) => {
+      server.closeAllConnections();
+      server.close(() => r());
+    }),
+);
 
 describe('isNetworkPlaylistAddress', () => {
   it.each([
@@ -64,6 +71,20 @@ describe('resolveStreamRedirect', () => {
 
 describe('playerOpen', () => {
   installNodePlatform();
+
+  it("ends the older open's redirect probe when a newer open starts", async () => {
+    const p = new FakePlayerEngine('libmpv');
+    const started = Date.now();
+    const first = playerOpen(p, `${base}/hang.m3u8`);
+    await waitUntil(() => seenHeaders.some((h) => h.host !== undefined) && p.calls.includes('stop'));
+    await new Promise((r) => setTimeout(r, 50));
+    const second = playerOpen(p, `${base}/plain.m3u8`);
+    await Promise.all([first, second]);
+    // The first probe's limit is 8 s; it went at once, and only the newer address was opened.
+    expect(Date.now() - started).toBeLessThan(3000);
+    expect(p.calls.filter((c) => c.startsWith('open'))).toEqual([`open ${base}/plain.m3u8`]);
+    expect(openingNotice(p).value).toBe(false);
+  });
 
   it('drops the first of two quick opens; only the second clears the notice', async () => {
     const p = new FakePlayerEngine('libmpv');

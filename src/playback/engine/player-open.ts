@@ -8,6 +8,7 @@ import { ObservableValue } from './observable-value';
 
 const generations = new WeakMap<PlayerEngine, number>();
 const notices = new WeakMap<PlayerEngine, ObservableValue<boolean>>();
+const probes = new WeakMap<PlayerEngine, AbortController>();
 /** Players whose last open sent headers of its own, which the next open must take back. */
 const withHeaders = new WeakSet<PlayerEngine>();
 /** libmpv's own user agent, put back after a stream that asked for another. */
@@ -50,6 +51,9 @@ export async function setHeaderProperties(player: PlayerEngine, headers: StreamH
 export async function playerOpen(player: PlayerEngine, line: string, startSeconds = 0): Promise<void> {
   const generation = openGeneration(player) + 1;
   generations.set(player, generation);
+  // A newer open ends the older one's redirect probe rather than leaving it to its time limit.
+  probes.get(player)?.abort();
+  probes.delete(player);
   const { address, headers } = splitStreamAddress(line);
   await setStartProperty(player, startSeconds);
   await setHeaderProperties(player, headers);
@@ -62,7 +66,11 @@ export async function playerOpen(player: PlayerEngine, line: string, startSecond
   notice.value = true;
   try {
     await player.stop();
-    const resolved = await resolveStreamRedirect(address, headers);
+    if (openGeneration(player) !== generation) return;
+    const probe = new AbortController();
+    probes.set(player, probe);
+    const resolved = await resolveStreamRedirect(address, headers, probe.signal);
+    if (probes.get(player) === probe) probes.delete(player);
     if (openGeneration(player) !== generation) return;
     await player.open(resolved);
   } finally {

@@ -26,9 +26,11 @@ function probeHeaders(headers: StreamHeaders): Record<string, string> {
 }
 
 /** One step of redirection, http(s) only; any failure gives the address back unchanged. */
-export async function resolveStreamRedirect(address: string, headers: StreamHeaders = {}): Promise<string> {
-  if (!isNetworkPlaylistAddress(address)) return address;
+export async function resolveStreamRedirect(address: string, headers: StreamHeaders = {}, cancel?: AbortSignal): Promise<string> {
+  if (!isNetworkPlaylistAddress(address) || cancel?.aborted) return address;
   const abort = new AbortController();
+  const onCancel = () => abort.abort();
+  cancel?.addEventListener('abort', onCancel, { once: true });
   const timer = platform().clock.setTimeout(() => abort.abort(), probeLimitMs);
   try {
     const res = await platform().http.request(
@@ -45,6 +47,7 @@ export async function resolveStreamRedirect(address: string, headers: StreamHead
     return address;
   } finally {
     platform().clock.clearTimeout(timer);
+    cancel?.removeEventListener('abort', onCancel);
     abort.abort();
   }
 }
