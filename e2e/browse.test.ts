@@ -36,6 +36,13 @@ beforeAll(async () => {
   });
   browser = await launchChromium();
   provider = await startFakeXtreamServer();
+  // Names the person page can find: one series and one film share a cast member.
+  const series = provider.catalogue.series as Record<string, unknown>[];
+  series[0].cast = 'Ana Silva, Rui Costa - Zoë Day';
+  series[1].cast = 'ana silva';
+  (provider.catalogue.vod as Record<string, unknown>[])[2].cast = 'Zoe Day';
+  // The 1080p copy is the one the catalogue keeps of the two.
+  provider.catalogue.vodInfo['202'] = provider.catalogue.vodInfo['201'];
 }, 180_000);
 
 afterAll(async () => {
@@ -67,6 +74,8 @@ async function withApp(opts: { television?: boolean; sideways?: boolean; locale?
   await server.services.prefs.write({
     'setting.screenSideAsked': true,
     'setting.consentVersion': 1,
+    // No metadata service here: the pages show what the provider gives.
+    'setting.englishMetadata': false,
     ...(opts.sideways !== false ? { 'setting.screenSide': 'sideways' } : {}),
     profiles: [JSON.stringify(account)],
     activeProfileId: 'acc1',
@@ -93,7 +102,10 @@ async function withApp(opts: { television?: boolean; sideways?: boolean; locale?
 
 const top = (page: Page) => page.locator('[data-route-top]');
 const shot = async (page: Page, name: string) => {
-  if (shotsDir) await page.screenshot({ path: join(shotsDir, `${name}.png`) });
+  if (!shotsDir) return;
+  // Past the page transition.
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: join(shotsDir, `${name}.png`) });
 };
 const shownIds = (page: Page) => top(page).locator('[data-item-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-item-id')));
 
@@ -122,6 +134,46 @@ describe('catalogue browser', () => {
       await shot(page, 'catalogue-films');
       await top(page).locator('input[placeholder="Search films"]').fill('other');
       await expect.poll(() => shownIds(page)).toHaveLength(1);
+      expect(errors).toEqual([]);
+    });
+  });
+});
+
+describe('detail and person pages', () => {
+  it('opens a film, a series with its seasons and episodes, and a cast member; Back returns to the same place', async () => {
+    await withApp({}, async ({ page, errors }) => {
+      await page.locator('[data-home-entry="movies"]').click();
+      await top(page).locator('[data-poster-grid] [data-item-id]').first().waitFor({ timeout: 15_000 });
+      const film = top(page).locator('[data-item-id]').filter({ hasText: 'The Film' });
+      await film.locator('[tabindex]').first().click();
+      await top(page).locator('[data-detail] [data-film-actions]').waitFor();
+      await expect.poll(() => top(page).locator('[data-plot]').innerText()).toBe('Film plot');
+      await expect.poll(() => top(page).locator('[data-info-line]').first().innerText()).toContain('2019');
+      await shot(page, 'detail-film');
+      // No player in this build yet: the play action says so.
+      await top(page).getByRole('button', { name: 'Play' }).click();
+      await page.getByText('This player is not available in this version yet.').waitFor();
+      await page.keyboard.press('Escape');
+      await top(page).locator('[data-catalogue="movies"]').waitFor();
+      await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[data-item-id]')?.textContent ?? '')).toContain('The Film');
+
+      await top(page).locator('[data-nav-entry="series"]').click();
+      await top(page).locator('[data-catalogue="series"] [data-item-id]').first().waitFor({ timeout: 15_000 });
+      await top(page).locator('[data-item-id]').filter({ hasText: 'The Show' }).locator('[tabindex]').first().click();
+      await top(page).locator('[data-seasons]').waitFor({ timeout: 15_000 });
+      // Seasons 0, 1, 2 and 10 in number order; the first episode's season is chosen.
+      await expect.poll(() => top(page).locator('[data-season-chip]').allInnerTexts()).toEqual(['Season 0', 'Season 1', 'Season 2', 'Season 10']);
+      await expect.poll(() => top(page).locator('[data-series-actions]').innerText()).toContain('First episode');
+      await top(page).locator('[data-season-chip="Season 2"]').click();
+      await expect.poll(() => top(page).locator('[data-episode-id]').count()).toBe(1);
+      await shot(page, 'detail-series');
+      await top(page).locator('[data-cast-name="Zoë Day"]').click();
+      await top(page).locator('[data-person="Zoë Day"]').waitFor();
+      await expect.poll(() => shownIds(page)).toHaveLength(2);
+      await shot(page, 'person');
+      await page.keyboard.press('Escape');
+      await top(page).locator('[data-seasons]').waitFor();
+      await expect.poll(() => top(page).locator('[data-season-chip="Season 2"]').getAttribute('data-selected')).toBe('true');
       expect(errors).toEqual([]);
     });
   });

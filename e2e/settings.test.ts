@@ -41,7 +41,7 @@ afterAll(async () => {
 });
 
 interface RunOptions {
-  scene: 'hub' | 'limited';
+  scene: 'hub' | 'limited' | 'subscription-m3u';
   television?: boolean;
   sideways?: boolean;
   viewport?: { width: number; height: number };
@@ -74,7 +74,7 @@ async function withApp(opts: RunOptions, body: (page: Page, errors: string[]) =>
   });
   try {
     await page.goto(`${server.pageUrl}#${opts.scene}`);
-    await page.locator('[data-settings-hub]').waitFor({ timeout: 20_000 });
+    await page.locator(opts.scene.startsWith('subscription') ? '[data-settings-page]' : '[data-settings-hub]').waitFor({ timeout: 20_000 });
     await page.getByTestId('start-animation').waitFor({ state: 'detached', timeout: 20_000 });
     await body(page, errors);
   } finally {
@@ -94,12 +94,27 @@ const focusedIn = (page: Page) =>
     };
   });
 
+/** Presses the key until the focused control's name matches; fails after a page's worth of presses. */
+async function pressUntilFocused(page: Page, key: string, name: string | RegExp): Promise<void> {
+  const matches = (label: string) => (typeof name === 'string' ? label === name : name.test(label));
+  for (let i = 0; i < 40; i++) {
+    const label = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    if (matches(label)) return;
+    await page.keyboard.press(key);
+  }
+  throw new Error(`focus never reached ${String(name)}`);
+}
+
 describe('the settings hub', () => {
   it('on a television is walked with the remote alone', async () => {
     await withApp({ scene: 'hub', television: true }, async (page, errors) => {
       await expect.poll(() => page.locator('[data-settings-hub]').getAttribute('data-settings-hub')).toBe('panes');
-      // Focus starts on the open page's row.
+      // Focus starts on the open page's row, the first; Down and Select open the next.
+      await expect.poll(() => focusedIn(page)).toMatchObject({ entry: 'feedback' });
+      await expect.poll(() => page.locator('[data-hub-panel] [data-settings-page]').getAttribute('data-settings-page')).toBe('feedback');
+      await page.keyboard.press('ArrowDown');
       await expect.poll(() => focusedIn(page)).toMatchObject({ entry: 'about' });
+      await page.keyboard.press('Enter');
       await expect.poll(() => page.locator('[data-hub-panel] [data-settings-page]').getAttribute('data-settings-page')).toBe('about');
 
       await page.keyboard.press('ArrowRight');
@@ -111,6 +126,20 @@ describe('the settings hub', () => {
         'test-build',
         'Linux',
       ]);
+
+      // Down through the page to the privacy page, opened with Select; it names the 0600 file of this run.
+      await pressUntilFocused(page, 'ArrowDown', 'Privacy policy');
+      await page.keyboard.press('Enter');
+      await page.locator('[data-settings-page="privacy"]').waitFor();
+      expect(await page.locator('[data-settings-page="privacy"] [data-settings-section]').count()).toBe(4);
+      await expect.poll(() => page.locator('[data-settings-page="privacy"] [data-document-place]').first().textContent()).toMatch(/secrets\.json$/);
+      // The remote walks the whole text down to its last paragraph.
+      await pressUntilFocused(page, 'ArrowDown', /^Uninstalling/);
+      await page.keyboard.press('Escape');
+      await page.locator('[data-settings-page="privacy"]').waitFor({ state: 'detached' });
+      // Focus is back on the row that opened it.
+      await expect.poll(() => focusedIn(page)).toMatchObject({ inPanel: true, page: 'about' });
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Privacy policy');
 
       // First Back returns to the list, the second leaves the hub.
       await page.keyboard.press('Escape');
@@ -124,12 +153,38 @@ describe('the settings hub', () => {
   it('held upright is a list whose rows open their page, and Back comes back', async () => {
     await withApp({ scene: 'limited', viewport: { width: 412, height: 860 } }, async (page, errors) => {
       await expect.poll(() => page.locator('[data-settings-hub]').getAttribute('data-settings-hub')).toBe('list');
-      expect(await page.locator('[data-hub-entry]').evaluateAll((els) => els.map((e) => e.getAttribute('data-hub-entry')))).toEqual(['about']);
+      expect(await page.locator('[data-hub-entry]').evaluateAll((els) => els.map((e) => e.getAttribute('data-hub-entry')))).toEqual(['feedback', 'about']);
       await page.locator('[data-hub-entry="about"]').click();
       await page.locator('[data-settings-page="about"]').waitFor();
       await page.locator('[data-settings-page="about"] .vk-icon-tile').first().click();
       await page.locator('[data-settings-page="about"]').waitFor({ state: 'detached' });
       await page.locator('[data-settings-hub]').waitFor();
+      expect(errors).toEqual([]);
+    });
+  });
+});
+
+describe('the help pages', () => {
+  it('the feedback page previews exactly the report it would send, and checks the reply address first', async () => {
+    await withApp({ scene: 'hub', sideways: true }, async (page, errors) => {
+      // The first page of the hub is open from the start.
+      const feedback = page.locator('[data-hub-panel] [data-settings-page="feedback"]');
+      await feedback.waitFor();
+      await feedback.getByLabel('Your message').fill('The picture froze');
+      await feedback.getByText('Show what would be sent').click();
+      const preview = feedback.locator('[data-feedback-preview]');
+      await expect.poll(() => preview.textContent()).toContain('The picture froze');
+      expect(await preview.textContent()).toContain('Provider address: 127.0.0.1:9');
+      await feedback.getByLabel('Reply address (optional)').fill('me@nowhere');
+      await feedback.getByText('Send feedback').click();
+      await feedback.getByText("This reply address doesn't look right.").first().waitFor();
+      expect(errors).toEqual([]);
+    });
+  });
+
+  it('the subscription page of a playlist account says it has none', async () => {
+    await withApp({ scene: 'subscription-m3u' }, async (page, errors) => {
+      await page.locator('[data-settings-page="subscription"]').getByText('M3U playlists carry no subscription details', { exact: false }).waitFor();
       expect(errors).toEqual([]);
     });
   });
@@ -141,11 +196,27 @@ describe.runIf(shotsDir !== '')('settings screenshots', () => {
     ['television-ar', { television: true, locale: 'ar-EG' }],
     ['phone', { viewport: { width: 412, height: 860 } }],
     ['phone-ar', { viewport: { width: 412, height: 860 }, locale: 'ar-EG' }],
-  ] as const)('the hub and its pages, %s', async (name, opts) => {
+  ] as const)('the hub and its pages, %s', { timeout: 60_000 }, async (name, opts) => {
     await mkdir(shotsDir, { recursive: true });
     await withApp({ scene: 'hub', ...opts }, async (page) => {
       await page.waitForTimeout(700);
       await page.screenshot({ path: join(shotsDir, `settings-hub-${name}.png`) });
+      if (!('television' in opts)) {
+        await page.locator('[data-hub-entry="about"]').click();
+        await page.locator('[data-settings-page="about"]').waitFor();
+        await page.waitForTimeout(500);
+        await page.screenshot({ path: join(shotsDir, `settings-about-${name}.png`) });
+      }
+      for (const id of ['privacy', 'terms']) {
+        await page.locator('[data-settings-page="about"] [data-settings-row="link"]').nth(id === 'privacy' ? 0 : 1).click();
+        await page.locator(`[data-settings-page="${id}"]`).waitFor();
+        await page.waitForTimeout(500);
+        await page.screenshot({ path: join(shotsDir, `settings-${id}-${name}.png`) });
+        await page.locator(`[data-settings-page="${id}"] [data-settings-row]`).nth(6).scrollIntoViewIfNeeded();
+        await page.screenshot({ path: join(shotsDir, `settings-${id}-${name}-2.png`) });
+        await page.keyboard.press('Escape');
+        await page.locator(`[data-settings-page="${id}"]`).waitFor({ state: 'detached' });
+      }
     });
   });
 });

@@ -65,14 +65,18 @@ export class DetailState {
     return this.favourites.has(this.item.id);
   }
 
-  subscribe(fn: () => void): () => void {
+  /** Raised on every change; the view reads it as its snapshot. */
+  revision = 0;
+
+  readonly subscribe = (fn: () => void): (() => void) => {
     this.listeners.add(fn);
-    return () => this.listeners.delete(fn);
-  }
+    return () => void this.listeners.delete(fn);
+  };
 
   private set(change: () => void): void {
     if (!this.open) return;
     change();
+    this.revision++;
     for (const fn of [...this.listeners]) fn();
   }
 

@@ -22,7 +22,7 @@ export interface ActionButtonProps {
 export function ActionButton(props: ActionButtonProps): ReactElement {
   const { label, onTap, primary = false, icon, compact = false, enabled = true, autofocus, focusNode, iconOnly = false, grow = false } = props;
   return (
-    <FocusableCard radius={14} onTap={onTap} enabled={enabled} autofocus={autofocus} focusNode={focusNode} label={label} style={grow ? { flex: 1, minWidth: 0 } : undefined}>
+    <FocusableCard radius={14} onTap={onTap} enabled={enabled} autofocus={autofocus} focusNode={focusNode} label={label} style={grow ? { flex: 1, minWidth: 0 } : { display: 'inline-flex', maxWidth: '100%' }}>
       <div
         className="vs-action-button"
         data-primary={primary}
