@@ -186,6 +186,39 @@ describe('M3U playlist page', () => {
   });
 });
 
+describe('accounts list', () => {
+  it('from the launcher: empty at first, adds a playlist through its own launcher page, and the gate opens the new home', async () => {
+    const file = join(work, 'Night list.m3u');
+    await writeFile(file, samplePlaylist({ live: 2 }));
+    await withApp({}, async ({ page, pick, prefs, errors }) => {
+      await page.locator('[data-launcher-tile="accounts"]').click({ timeout: 20_000 });
+      const accounts = page.locator('[data-accounts-screen]');
+      await accounts.getByText('No saved accounts').waitFor();
+      if (shotsDir) {
+        await page.getByTestId('start-animation').waitFor({ state: 'detached', timeout: 15_000 });
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: join(shotsDir, 'accounts-empty.png') });
+      }
+      await accounts.locator('[data-accounts-add]').click();
+      // The launcher above the list has a way back and no accounts tile of its own.
+      const pushed = page.locator('[data-launcher]:not([data-gate-screen])');
+      await pushed.locator('[data-launcher-tile="playlist"]').click();
+      expect(await pushed.locator('[data-launcher-tile="accounts"]').count()).toBe(0);
+      await page.getByText('File', { exact: true }).click();
+      pick(file);
+      await page.getByText('Browse', { exact: true }).click();
+      await page.locator('.vs-form-page .vk-sign-in-button').click();
+      await page.locator('[data-gate-screen="home"]').waitFor({ timeout: 15_000 });
+      // The pages above the gate closed; the launcher leaves with the gate's cross-fade.
+      await expect.poll(() => page.locator('[data-accounts-screen], .vs-form-page, [data-launcher]').count()).toBe(0);
+      const stored = await prefs();
+      expect(profiles(stored)).toMatchObject([{ name: 'Night list.m3u', kind: 'm3uFile' }]);
+      expect(stored.activeProfileId).toBe(profiles(stored)[0].id);
+      expect(errors).toEqual([]);
+    });
+  });
+});
+
 describe('single-stream page', () => {
   let clips: ClipFolder;
   let media: MediaServer;
