@@ -10,7 +10,7 @@ export interface SettingsArgs {
   /** Keeps only the pages that need no account; by default set when there is none. */
   limited?: boolean;
   /** Makes an account picked on the profile page's saved accounts the one in use. */
-  useAccount?: (account: Account) => void;
+  chooseAccount?: (account: Account) => void;
 }
 
 declare module '../shell/root/app-screens' {

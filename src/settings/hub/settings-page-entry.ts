@@ -10,7 +10,7 @@ export type SettingsGroupId = 'account' | 'playback' | 'app' | 'help';
 export interface SettingsPageContext {
   account?: Account;
   controller?: CatalogController;
-  useAccount?: (account: Account) => void;
+  chooseAccount?: (account: Account) => void;
 }
 
 export interface SettingsPageEntry {

@@ -27,10 +27,10 @@ function AccountRows({ account }: { account: Account }): ReactElement {
   );
 }
 
-export function ProfilePage({ account, useAccount }: SettingsPageContext): ReactElement {
+export function ProfilePage({ account, chooseAccount }: SettingsPageContext): ReactElement {
   const openAccounts = async () => {
     const chosen = await openScreen('accounts', {});
-    if (chosen && chosen.id !== account?.id) useAccount?.(chosen);
+    if (chosen && chosen.id !== account?.id) chooseAccount?.(chosen);
   };
   return (
     <SettingsPage id="profile" title={translate('settings_profile')} subtitle={translate('settings_profile_lead')}>
