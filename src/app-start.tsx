@@ -26,6 +26,7 @@ import { installBrowsingScreens } from './screens/install-browsing-screens';
 import { registerGateScreens } from './shell/gate/gate-screens';
 import { LauncherScreen } from './screens/launcher/launcher-screen';
 import { AccountsScreen } from './screens/accounts/accounts-screen';
+import { HomeScreen } from './screens/home/home-screen';
 import { ScreenSideQuestion } from './screens/screen-side/screen-side-question';
 import { ConsentPage } from './settings/consent/consent-page';
 // These register what deleting an account must also remove (its lists, its snapshots, its category orders).
@@ -70,7 +71,7 @@ const updatePlayerWatch = {
 async function start(root: Root, opts: StartAppOptions): Promise<void> {
   setPlatform(createBrowserPlatform(webWorkerJobs()));
   setDisplayControls(createDomDisplayControls());
-  registerGateScreens({ ScreenSideQuestion, ConsentPage, LauncherScreen, AccountsScreen });
+  registerGateScreens({ ScreenSideQuestion, ConsentPage, LauncherScreen, AccountsScreen, HomeScreen });
   installSettingsScreens();
   installBrowsingScreens();
   installStartupHooks({
