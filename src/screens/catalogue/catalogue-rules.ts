@@ -39,9 +39,14 @@ export interface MarkCounts {
   keepWatching: number;
 }
 
-/** Favourites and keep-watching counts among the section's items (after duplicates fold, for films and series). */
-export function markCounts(kind: CatalogMode, items: readonly CatalogItem[], favourites: ReadonlySet<string>, keepWatching: readonly string[]): MarkCounts {
-  const list = kind === 'live' ? items : dedupeCatalogItems(items);
+/**
+ * Favourites and keep-watching counts among the section's items (after
+ * duplicates fold, for films and series). `unique` is the kind's folded list
+ * when the caller holds it, so a big catalogue is not folded again.
+ */
+export function markCounts(kind: CatalogMode, items: readonly CatalogItem[], favourites: ReadonlySet<string>, keepWatching: readonly string[], unique?: readonly CatalogItem[]): MarkCounts {
+  if (favourites.size === 0 && keepWatching.length === 0) return { favourites: 0, keepWatching: 0 };
+  const list = kind === 'live' ? items : unique ?? dedupeCatalogItems(items);
   const kw = new Set(keepWatching);
   let f = 0;
   let k = 0;
@@ -129,7 +134,18 @@ export function compareDefault(a: CatalogItem, b: CatalogItem): number {
 
 const isoDate = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 
+const plainDate = /^(\d{4})-(\d{2})-(\d{2})$/;
+
 function parseIso(text: string): number | null {
+  const d = plainDate.exec(text);
+  if (d) {
+    // The common case, without a text parse: a date alone is local midnight.
+    const month = Number(d[2]);
+    const day = Number(d[3]);
+    if (month < 1 || month > 12 || day < 1 || day > 31) return null;
+    const t = new Date(Number(d[1]), month - 1, day);
+    return t.getDate() === day ? t.getTime() : null;
+  }
   const m = isoDate.exec(text);
   if (!m) return null;
   // A date alone or without a zone is local time; Date reads a bare date as UTC, so it gets a time.
@@ -138,8 +154,20 @@ function parseIso(text: string): number | null {
   return Number.isNaN(t) ? null : t;
 }
 
+const ownReleaseTimes = new WeakMap<CatalogItem, number | null>();
+
 /** The item's release instant in milliseconds, or null when nothing tells it. */
 export function releaseTimeOf(item: CatalogItem, releaseDates: ReadonlyMap<string, string>): number | null {
+  // An item's own date never changes; only a fetched one can arrive later.
+  if (item.releaseDate !== '') {
+    let t = ownReleaseTimes.get(item);
+    if (t === undefined) ownReleaseTimes.set(item, (t = releaseTimeFromText(item, releaseDates)));
+    return t;
+  }
+  return releaseTimeFromText(item, releaseDates);
+}
+
+function releaseTimeFromText(item: CatalogItem, releaseDates: ReadonlyMap<string, string>): number | null {
   const raw = (item.releaseDate !== '' ? item.releaseDate : releaseDates.get(item.id) ?? '').trim();
   if (raw === '') return item.added >= 1 ? item.added * 1000 : null;
   const text = raw.includes('.') && !raw.includes('-') ? raw.replaceAll('.', '-') : raw;
@@ -152,36 +180,70 @@ export function releaseTimeOf(item: CatalogItem, releaseDates: ReadonlyMap<strin
   return t === null ? null : Math.floor(t);
 }
 
-export function comparatorFor(order: _SortOrder, releaseDates: ReadonlyMap<string, string>): (a: CatalogItem, b: CatalogItem) => number {
+/**
+ * The list in one of the orders. Default: larger `added` first, then smaller
+ * `number`. Names: search key, then name by code units. Added: larger first.
+ * Release: by release time (items without one last in both directions), ties
+ * by larger `added`, then by name. Every key is read once into plain arrays
+ * before the sort, so a sort of 150 000 films compares numbers and strings,
+ * not item lookups.
+ */
+export function orderedCopy(list: readonly CatalogItem[], order: _SortOrder, releaseDates: ReadonlyMap<string, string>): CatalogItem[] {
+  const n = list.length;
+  const index: number[] = new Array(n);
+  for (let i = 0; i < n; i++) index[i] = i;
+  const added = new Float64Array(n);
+  for (let i = 0; i < n; i++) added[i] = list[i].added;
+  let names: string[] | null = null;
+  let keys: string[] | null = null;
+  const byName = (a: number, b: number): number => {
+    keys ??= list.map(catalogItemSearchKey);
+    names ??= list.map((i) => i.name);
+    const ka = keys[a];
+    const kb = keys[b];
+    if (ka !== kb) return ka < kb ? -1 : 1;
+    const na = names[a];
+    const nb = names[b];
+    return na < nb ? -1 : na > nb ? 1 : 0;
+  };
+  let compare: (a: number, b: number) => number;
   switch (order) {
-    case 'defaultOrder':
-      return compareDefault;
+    case 'defaultOrder': {
+      const number = new Float64Array(n);
+      for (let i = 0; i < n; i++) number[i] = list[i].number;
+      compare = (a, b) => added[b] - added[a] || number[a] - number[b];
+      break;
+    }
     case 'nameAsc':
-      return compareByName;
+      compare = byName;
+      break;
     case 'nameDesc':
-      return (a, b) => compareByName(b, a);
+      compare = (a, b) => byName(b, a);
+      break;
     case 'addedDesc':
-      return (a, b) => b.added - a.added;
+      compare = (a, b) => added[b] - added[a];
+      break;
     case 'releaseDesc':
     case 'releaseAsc': {
-      const times = new Map<CatalogItem, number | null>();
-      const timeOf = (i: CatalogItem) => {
-        if (!times.has(i)) times.set(i, releaseTimeOf(i, releaseDates));
-        return times.get(i)!;
-      };
+      const times = new Float64Array(n);
+      for (let i = 0; i < n; i++) times[i] = releaseTimeOf(list[i], releaseDates) ?? Number.NaN;
       const sign = order === 'releaseDesc' ? -1 : 1;
-      return (a, b) => {
-        const ta = timeOf(a);
-        const tb = timeOf(b);
-        if (ta !== tb) {
-          if (ta === null) return 1;
-          if (tb === null) return -1;
-          return sign * (ta - tb);
-        }
-        return b.added - a.added || compareByName(a, b);
+      compare = (a, b) => {
+        const ta = times[a];
+        const tb = times[b];
+        const na = Number.isNaN(ta);
+        const nb = Number.isNaN(tb);
+        if (na !== nb) return na ? 1 : -1;
+        if (!na && ta !== tb) return sign * (ta - tb);
+        return added[b] - added[a] || byName(a, b);
       };
+      break;
     }
   }
+  index.sort(compare);
+  const out: CatalogItem[] = new Array(n);
+  for (let i = 0; i < n; i++) out[i] = list[index[i]];
+  return out;
 }
 
 const defaultSorted = new WeakMap<readonly CatalogItem[], CatalogItem[]>();
@@ -190,18 +252,30 @@ const defaultSorted = new WeakMap<readonly CatalogItem[], CatalogItem[]>();
 export function defaultSortedGrouped(grouped: readonly CatalogItem[]): CatalogItem[] {
   let s = defaultSorted.get(grouped);
   if (!s) {
-    s = [...grouped].sort(compareDefault);
+    s = orderedCopy(grouped, 'defaultOrder', new Map());
     defaultSorted.set(grouped, s);
   }
   return s;
 }
 
+/** Every order of a kind's whole list, kept per grouped list (release orders also per count of fetched dates). */
+const wholeSorted = new WeakMap<readonly CatalogItem[], Map<string, readonly CatalogItem[]>>();
+
 export function sortedItems(input: ItemsInput & { order: _SortOrder; releaseDates: ReadonlyMap<string, string> }): readonly CatalogItem[] {
   const { kind, categoryId, query, order } = input;
-  if (order === 'defaultOrder' && kind !== 'live' && categoryId === pseudoCategories.all && query === '') return defaultSortedGrouped(input.grouped);
+  if (kind !== 'live' && categoryId === pseudoCategories.all && query === '') {
+    if (order === 'defaultOrder') return defaultSortedGrouped(input.grouped);
+    // Going back to an order seen before costs nothing.
+    let byOrder = wholeSorted.get(input.grouped);
+    if (!byOrder) wholeSorted.set(input.grouped, (byOrder = new Map()));
+    const key = order === 'releaseAsc' || order === 'releaseDesc' ? `${order}:${input.releaseDates.size}` : order;
+    let list = byOrder.get(key);
+    if (!list) byOrder.set(key, (list = orderedCopy(input.grouped, order, input.releaseDates)));
+    return list;
+  }
   const list = filteredItems(input);
   if (order === 'defaultOrder' && kind === 'live') return list;
-  return list.sort(comparatorFor(order, input.releaseDates));
+  return orderedCopy(list, order, input.releaseDates);
 }
 
 /** Whether a release order needs dates fetched first: some shown item has no date text and a stream id. */
