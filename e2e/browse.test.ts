@@ -1,6 +1,7 @@
 // The browsing screens in Chromium against the real host and a fake Xtream Codes
 // provider: the catalogues, sorting, categories, the arranger, the detail and
-// person pages, with screenshots in English and Arabic when VESSA_SHOTS is set.
+// person pages, with screenshots in English and Arabic (and German, Korean and
+// Russian) when VESSA_SHOTS is set.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -270,6 +271,23 @@ describe('in Arabic and upright', () => {
       await top(page).locator('[data-detail]').waitFor();
       await shot(page, 'detail-film-upright');
       expect(errors).toEqual([]);
+    });
+  });
+});
+
+describe.runIf(shotsDir !== '')('catalogue and detail screenshots', () => {
+  it.each(['de', 'ko', 'ru'])('%s', async (lang) => {
+    await withApp({ locale: lang }, async ({ page }) => {
+      await page.locator('[data-home-entry="movies"]').click();
+      await top(page).locator('[data-catalogue="movies"] [data-item-id]').first().waitFor({ timeout: 15_000 });
+      await shot(page, `catalogue-films-${lang}`);
+      await page.keyboard.press('Escape');
+      await page.locator('[data-home-entry="series"]').click();
+      await top(page).locator('[data-catalogue="series"] [data-item-id]').first().waitFor({ timeout: 15_000 });
+      await shot(page, `catalogue-series-${lang}`);
+      await top(page).locator('[data-item-id]').filter({ hasText: 'The Show' }).locator('[tabindex]').first().click();
+      await top(page).locator('[data-seasons]').waitFor({ timeout: 15_000 });
+      await shot(page, `detail-series-${lang}`);
     });
   });
 });

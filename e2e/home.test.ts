@@ -2,7 +2,7 @@
 // fake Xtream Codes provider and a playlist file: launcher → sign in → home
 // with its rows → search → accounts list → a second account → its home; the
 // same road on a television with arrows, Select and Back only; screenshots in
-// English and Arabic when VESSA_SHOTS is set.
+// English, Arabic, German, Korean and Russian when VESSA_SHOTS is set.
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -208,6 +208,9 @@ describe('home screen', () => {
 describe.runIf(shotsDir !== '')('home screenshots', () => {
   it.each([
     ['ar', { locale: 'ar-EG' }],
+    ['de', { locale: 'de-DE' }],
+    ['ko', { locale: 'ko-KR' }],
+    ['ru', { locale: 'ru-RU' }],
     ['sideways', { sideways: true, viewport: { width: 1280, height: 720 } }],
     ['sideways-ar', { sideways: true, locale: 'ar-EG', viewport: { width: 1280, height: 720 } }],
   ] as const)('%s', async (name, opts) => {

@@ -1,7 +1,8 @@
 // The live TV player in Chromium against the real host and libmpv: it plays a
 // loopback stream, switches channels with the keys and from its list, and
-// (with VESSA_SHOTS) is photographed wide and upright, in English and Arabic.
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+// (with VESSA_SHOTS) is photographed wide and upright, in English, Arabic, German,
+// Korean and Russian.
+import { mkdir, mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -130,6 +131,9 @@ describe.runIf(shotsDir !== '')('live player screenshots', () => {
   it.each([
     ['wide', {}],
     ['wide-ar', { locale: 'ar-EG' }],
+    ['wide-de', { locale: 'de-DE' }],
+    ['wide-ko', { locale: 'ko-KR' }],
+    ['wide-ru', { locale: 'ru-RU' }],
     ['upright', { viewport: { width: 412, height: 860 } }],
     ['television', { television: true }],
   ] as const)('%s', async (name, opts) => {
@@ -141,6 +145,25 @@ describe.runIf(shotsDir !== '')('live player screenshots', () => {
       await page.mouse.move(400, 300);
       await page.waitForTimeout(600);
       await page.screenshot({ path: join(shotsDir, `live-${name}.png`) });
+    });
+  }, 60_000);
+
+  // The multi-view's bar holds four buttons in a row: the longer languages must still fit.
+  it.each(['ar', 'de', 'ko', 'ru'])('multi-view, %s', async (lang) => {
+    const texts = JSON.parse(await readFile(resolve(here, `../assets/l10n/${lang}.json`), 'utf8')) as Record<string, string>;
+    await mkdir(shotsDir, { recursive: true });
+    await withLive({ locale: lang }, async (page) => {
+      await expect.poll(() => quality(page), { timeout: 20_000 }).not.toBe('');
+      await page.mouse.move(300, 300);
+      await page.getByRole('button', { name: texts.multi_view }).click();
+      await page.locator('[data-multi-view] [data-tile="0"] canvas').waitFor({ timeout: 20_000 });
+      await page.getByText(texts.multi_view_4_screens).click();
+      await page.waitForTimeout(1000);
+      await page.screenshot({ path: join(shotsDir, `multi-view-${lang}.png`) });
+      await page.locator('[data-multi-view] [data-tile="1"]').click();
+      await page.locator('[data-channel-picker]').waitFor();
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: join(shotsDir, `multi-view-picker-${lang}.png`) });
     });
   }, 60_000);
 });

@@ -213,6 +213,11 @@ describe.runIf(shotsDir !== '')('settings screenshots', () => {
     ['television-ar', { television: true, locale: 'ar-EG' }],
     ['phone', { viewport: { width: 412, height: 860 } }],
     ['phone-ar', { viewport: { width: 412, height: 860 }, locale: 'ar-EG' }],
+    ['television-de', { television: true, locale: 'de-DE' }],
+    ['phone-de', { viewport: { width: 412, height: 860 }, locale: 'de-DE' }],
+    ['phone-ko', { viewport: { width: 412, height: 860 }, locale: 'ko-KR' }],
+    ['television-ru', { television: true, locale: 'ru-RU' }],
+    ['phone-ru', { viewport: { width: 412, height: 860 }, locale: 'ru-RU' }],
   ] as const)('the hub and its pages, %s', { timeout: 60_000 }, async (name, opts) => {
     await mkdir(shotsDir, { recursive: true });
     await withApp({ scene: 'hub', ...opts }, async (page) => {
