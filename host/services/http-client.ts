@@ -87,55 +87,79 @@ export class HttpClient {
     const timeout = AbortSignal.timeout(Math.max(1, req.timeoutMs));
     const all = signal ? AbortSignal.any([signal, timeout]) : timeout;
     const maxBytes = req.maxBytes ?? defaultMaxBytes;
+    try {
+      const { res, url } = await this.send(req, all, req.timeoutMs);
+      const raw = await readCapped(res.body, maxBytes);
+      const outHeaders = flatHeaders(res.headers);
+      let data = raw;
+      if (req.decompress !== false && isGzip(raw)) {
+        data = gunzipCapped(raw, maxBytes);
+        delete outHeaders['content-encoding'];
+        delete outHeaders['content-length'];
+      }
+      return { meta: { status: res.statusCode, headers: outHeaders, url: url.toString() }, body: data };
+    } catch (e) {
+      throw toHostError(e, signal, timeout);
+    }
+  }
+
+  /**
+   * A request whose body the caller reads as it arrives (downloads): no whole-request
+   * limit, only `idleMs` between the headers and each piece of the body.
+   */
+  async stream(req: Omit<HttpRequestWire, 'timeoutMs'>, idleMs: number, signal: AbortSignal): Promise<{ meta: HttpResponseMeta; body: Dispatcher.ResponseData['body'] }> {
+    try {
+      const { res, url } = await this.send({ ...req, timeoutMs: idleMs }, signal, idleMs);
+      return { meta: { status: res.statusCode, headers: flatHeaders(res.headers), url: url.toString() }, body: res.body };
+    } catch (e) {
+      throw toHostError(e, signal);
+    }
+  }
+
+  /** Sends the request and follows redirects under our rules; the final answer's body is left unread. */
+  private async send(req: HttpRequestWire, signal: AbortSignal, idleMs: number): Promise<{ res: Dispatcher.ResponseData; url: URL }> {
     let url = checkedUrl(req.url, req.serviceTrust === true);
     let method = (req.method ?? 'GET').toUpperCase();
     let body: Buffer | undefined = req.bodyBase64 !== undefined ? Buffer.from(req.bodyBase64, 'base64') : req.bodyText !== undefined ? Buffer.from(req.bodyText, 'utf8') : undefined;
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(req.headers ?? {})) headers[k.toLowerCase()] = v;
     if (!headers['user-agent'] && this.opts.userAgent) headers['user-agent'] = this.opts.userAgent;
-    try {
-      for (let hop = 0; ; hop++) {
-        const res = await undiciRequest(url, {
-          method: method as Dispatcher.HttpMethod,
-          headers,
-          body,
-          signal: all,
-          dispatcher: req.serviceTrust ? this.service : this.provider,
-          headersTimeout: req.timeoutMs,
-          bodyTimeout: req.timeoutMs,
-        });
-        const location = res.headers.location;
-        if (req.followRedirects !== false && res.statusCode >= 300 && res.statusCode < 400 && typeof location === 'string') {
-          await res.body.dump().catch(() => undefined);
-          if (hop >= maxRedirects) throw new HostError('protocol', 'too many redirects');
-          const next = checkedUrl(new URL(location, url).toString(), req.serviceTrust === true);
-          // A redirect to another origin never carries the caller's credentials headers.
-          if (next.origin !== url.origin) {
-            delete headers.authorization;
-            delete headers.cookie;
-          }
-          if (res.statusCode === 303 || ((res.statusCode === 301 || res.statusCode === 302) && method === 'POST')) {
-            method = 'GET';
-            body = undefined;
-          }
-          url = next;
-          continue;
+    for (let hop = 0; ; hop++) {
+      const res = await undiciRequest(url, {
+        method: method as Dispatcher.HttpMethod,
+        headers,
+        body,
+        signal,
+        dispatcher: req.serviceTrust ? this.service : this.provider,
+        headersTimeout: idleMs,
+        bodyTimeout: idleMs,
+      });
+      const location = res.headers.location;
+      if (req.followRedirects !== false && res.statusCode >= 300 && res.statusCode < 400 && typeof location === 'string') {
+        await res.body.dump().catch(() => undefined);
+        if (hop >= maxRedirects) throw new HostError('protocol', 'too many redirects');
+        const next = checkedUrl(new URL(location, url).toString(), req.serviceTrust === true);
+        // A redirect to another origin never carries the caller's credentials headers.
+        if (next.origin !== url.origin) {
+          delete headers.authorization;
+          delete headers.cookie;
         }
-        const raw = await readCapped(res.body, maxBytes);
-        const outHeaders: Record<string, string> = {};
-        for (const [k, v] of Object.entries(res.headers)) if (v !== undefined) outHeaders[k] = Array.isArray(v) ? v.join(', ') : String(v);
-        let data = raw;
-        if (req.decompress !== false && isGzip(raw)) {
-          data = gunzipCapped(raw, maxBytes);
-          delete outHeaders['content-encoding'];
-          delete outHeaders['content-length'];
+        if (res.statusCode === 303 || ((res.statusCode === 301 || res.statusCode === 302) && method === 'POST')) {
+          method = 'GET';
+          body = undefined;
         }
-        return { meta: { status: res.statusCode, headers: outHeaders, url: url.toString() }, body: data };
+        url = next;
+        continue;
       }
-    } catch (e) {
-      throw toHostError(e, signal, timeout);
+      return { res, url };
     }
   }
+}
+
+function flatHeaders(headers: Dispatcher.ResponseData['headers']): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(headers)) if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : String(v);
+  return out;
 }
 
 function splitHostPort(target: string): [string, number] {
