@@ -22,7 +22,7 @@ afterAll(() => server.close());
 const env = installNodePlatform();
 
 function manager(idleMs = 5_000): DownloadManager {
-  return DownloadManager.resetForTest({ addresses: accountAddressBook(async () => [account]), idleMs, pollMs: 20 });
+  return DownloadManager.resetForTest({ addresses: accountAddressBook(async () => [account]), idleMs, pollMs: 40 });
 }
 
 function film(id: string, manner: string, name = `Film ${id}`): DownloadContent {

@@ -308,9 +308,9 @@ export class DownloadManager {
           await downloads.stop(name);
           this.cancelRequests.delete(item.id);
           this.pauseRequests.delete(item.id);
+          await this.removeFiles(item);
           this.items.delete(item.id);
           this.notify();
-          await this.removeFiles(item);
           await this.saveDownloadsIndex();
           return;
         }
@@ -355,9 +355,9 @@ export class DownloadManager {
       this.pauseRequests.delete(item.id);
       if (this.cancelRequests.delete(item.id)) {
         // Asked to go while failing: it goes.
+        await this.removeFiles(item);
         this.items.delete(item.id);
         this.notify();
-        await this.removeFiles(item);
         await this.saveDownloadsIndex();
         return;
       }
