@@ -88,17 +88,17 @@ export class FileTransfers {
       const have = (await stat(path).catch(() => null))?.size ?? 0;
       s.received = have;
       const headers: Record<string, string> = have > 0 ? { range: `bytes=${have}-` } : {};
-      const { meta, body } = await this.http.stream({ url, headers, decompress: false }, idleMs, t.abort.signal);
+      const { meta, body } = await this.http.open({ url, headers, decompress: false, timeoutMs: idleMs, maxBytes: Number.MAX_SAFE_INTEGER }, t.abort.signal, 'idle');
       if (meta.status === 416 && have > 0) {
         // Nothing left to send: complete when the server's size is ours (or it names none).
-        await body.dump().catch(() => undefined);
+        await discard(body);
         const size = rangeTotal(meta.headers['content-range']);
         if (size === null || size === have) Object.assign(s, { state: 'done', total: have });
         else Object.assign(s, { state: 'refused', httpStatus: 416 });
         return;
       }
       if (meta.status < 200 || meta.status > 299) {
-        await body.dump().catch(() => undefined);
+        await discard(body);
         Object.assign(s, { state: 'refused', httpStatus: meta.status });
         return;
       }
@@ -108,9 +108,8 @@ export class FileTransfers {
       s.total = Number.isFinite(length) && meta.headers['content-length'] !== undefined ? length + s.received : 0;
       file = await onDisk(open(path, resumed ? 'a' : 'w', 0o600));
       for await (const chunk of body) {
-        const buf = chunk as Buffer;
-        await onDisk(file.write(buf));
-        s.received += buf.length;
+        await onDisk(file.write(chunk));
+        s.received += chunk.length;
       }
       await onDisk(file.close());
       file = null;
@@ -134,4 +133,16 @@ function onDisk<T>(step: Promise<T>): Promise<T> {
   return step.catch((e: unknown) => {
     throw fileFailure(e, 'the download could not be written');
   });
+}
+
+/** Breaking off an unread body frees its connection. */
+async function discard(body: AsyncIterable<Buffer>): Promise<void> {
+  try {
+    for await (const chunk of body) {
+      void chunk;
+      break;
+    }
+  } catch {
+    // An answer we do not want may fail as it likes.
+  }
 }
