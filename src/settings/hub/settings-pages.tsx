@@ -2,9 +2,24 @@
 // adding its entry here; the hub orders entries by `settingsPageOrder`.
 import { AboutPage } from '../about/about-page';
 import { FeedbackPage } from '../feedback/feedback-page';
+import { ConnectionPage } from '../connection/connection-page';
+import { LanguagesPage } from '../languages/languages-page';
+import { PlayerPage } from '../player/player-page';
 import type { SettingsPageEntry } from './settings-page-entry';
 
 export const settingsPages: readonly SettingsPageEntry[] = [
+  {
+    id: 'connection',
+    group: 'account',
+    icon: 'connection',
+    titleKey: 'common_connection',
+    sidewaysOnly: true,
+    inLimitedHub: false,
+    view: (ctx) => <ConnectionPage account={ctx.account} controller={ctx.controller} />,
+  },
+  { id: 'player', group: 'playback', icon: 'player', titleKey: 'common_player', inLimitedHub: false, view: () => <PlayerPage /> },
+  // Upright phones pick their language elsewhere; the limited hub always offers it.
+  { id: 'languages', group: 'app', icon: 'languages', titleKey: 'common_languages', sidewaysOnly: true, inLimitedHub: true, view: () => <LanguagesPage /> },
   { id: 'feedback', group: 'help', icon: 'feedback', titleKey: 'common_feedback', inLimitedHub: true, view: (ctx) => <FeedbackPage account={ctx.account} controller={ctx.controller} /> },
   { id: 'about', group: 'help', icon: 'about', titleKey: 'common_about', inLimitedHub: true, view: () => <AboutPage /> },
 ];
