@@ -105,15 +105,23 @@ async function pressUntilFocused(page: Page, key: string, name: string | RegExp)
   throw new Error(`focus never reached ${String(name)}`);
 }
 
+/** Presses Down in the group list until the wanted entry holds focus. */
+async function pressUntilEntry(page: Page, id: string): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    if ((await focusedIn(page)).entry === id) return;
+    await page.keyboard.press('ArrowDown');
+  }
+  throw new Error(`focus never reached the entry ${id}`);
+}
+
 describe('the settings hub', () => {
   it('on a television is walked with the remote alone', async () => {
     await withApp({ scene: 'hub', television: true }, async (page, errors) => {
       await expect.poll(() => page.locator('[data-settings-hub]').getAttribute('data-settings-hub')).toBe('panes');
-      // Focus starts on the open page's row, the first; Down and Select open the next.
-      await expect.poll(() => focusedIn(page)).toMatchObject({ entry: 'feedback' });
-      await expect.poll(() => page.locator('[data-hub-panel] [data-settings-page]').getAttribute('data-settings-page')).toBe('feedback');
-      await page.keyboard.press('ArrowDown');
-      await expect.poll(() => focusedIn(page)).toMatchObject({ entry: 'about' });
+      // Focus starts on the open page's row, the first; Down to the last and Select opens it.
+      await expect.poll(() => focusedIn(page)).toMatchObject({ entry: 'connection' });
+      await expect.poll(() => page.locator('[data-hub-panel] [data-settings-page]').getAttribute('data-settings-page')).toBe('connection');
+      await pressUntilEntry(page, 'about');
       await page.keyboard.press('Enter');
       await expect.poll(() => page.locator('[data-hub-panel] [data-settings-page]').getAttribute('data-settings-page')).toBe('about');
 
@@ -153,7 +161,7 @@ describe('the settings hub', () => {
   it('held upright is a list whose rows open their page, and Back comes back', async () => {
     await withApp({ scene: 'limited', viewport: { width: 412, height: 860 } }, async (page, errors) => {
       await expect.poll(() => page.locator('[data-settings-hub]').getAttribute('data-settings-hub')).toBe('list');
-      expect(await page.locator('[data-hub-entry]').evaluateAll((els) => els.map((e) => e.getAttribute('data-hub-entry')))).toEqual(['feedback', 'about']);
+      expect(await page.locator('[data-hub-entry]').evaluateAll((els) => els.map((e) => e.getAttribute('data-hub-entry')))).toEqual(['languages', 'feedback', 'about']);
       await page.locator('[data-hub-entry="about"]').click();
       await page.locator('[data-settings-page="about"]').waitFor();
       await page.locator('[data-settings-page="about"] .vk-icon-tile').first().click();
@@ -167,7 +175,7 @@ describe('the settings hub', () => {
 describe('the help pages', () => {
   it('the feedback page previews exactly the report it would send, and checks the reply address first', async () => {
     await withApp({ scene: 'hub', sideways: true }, async (page, errors) => {
-      // The first page of the hub is open from the start.
+      await page.locator('[data-hub-entry="feedback"]').click();
       const feedback = page.locator('[data-hub-panel] [data-settings-page="feedback"]');
       await feedback.waitFor();
       await feedback.getByLabel('Your message').fill('The picture froze');

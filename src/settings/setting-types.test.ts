@@ -5,6 +5,8 @@ import { installNodePlatform } from '../../test-support/node-platform';
 import { SettingsStore } from '../core/settings/settings-store';
 import { choiceCurrent, writeChoice, type ChoiceSpec } from './blocks/setting-choice';
 import { bufferSizeChoice, requestTimeoutChoice, retryCountChoice } from './connection/connection-settings';
+import { posterSizeChoice, posterTitleLinesChoice, screenSideChoice, uiScaleChoice, blurText } from './interface/interface-settings';
+import { continueLimitChoice, liveFormatChoice, matchLimitChoice, movieContainerChoice, showcaseLimitChoice, startScreenChoice } from './general/general-settings';
 import { audioLanguageChoice, defaultFitChoice, defaultSpeedChoice, skipSecondsChoice, subtitleLanguageChoice, volumeText } from './player/player-settings';
 
 const env = installNodePlatform();
@@ -18,6 +20,17 @@ const table: Array<[page: string, spec: ChoiceSpec, pick: string, value: unknown
   ['connection', requestTimeoutChoice, '60', 60, '20'],
   ['connection', retryCountChoice, '2', 2, '0'],
   ['connection', bufferSizeChoice, 'large', 'large', 'medium'],
+  ['interface', posterSizeChoice, 'large', 'large', 'medium'],
+  ['interface', posterTitleLinesChoice, '1', 1, '2'],
+  ['interface', uiScaleChoice, '1.25', 1.25, '1.0'],
+  ['interface', uiScaleChoice, '0.9', 0.9, '1.0'],
+  ['interface', screenSideChoice, 'sideways', 'sideways', 'upright'],
+  ['format', liveFormatChoice, 'ts', 'ts', 'm3u8'],
+  ['format', movieContainerChoice, 'mp4', 'mp4', 'server'],
+  ['general', startScreenChoice, 'series', 'series', 'home'],
+  ['general', continueLimitChoice, '100', 100, '30'],
+  ['general', showcaseLimitChoice, '10', 10, '30'],
+  ['general', matchLimitChoice, '50', 50, '30'],
   ['player', defaultFitChoice, 'cover', 'cover', 'contain'],
   ['player', defaultSpeedChoice, '1.25', 1.25, '1.0'],
   ['player', defaultSpeedChoice, '2.0', 2, '1.0'],
@@ -50,6 +63,7 @@ describe('settings choices', () => {
   it('shows a stored whole speed as its option and rounds the volume half away from zero', async () => {
     await SettingsStore.shared().writeSetting('defaultSpeed', 1);
     expect(choiceCurrent(defaultSpeedChoice)).toBe('1.0');
+    expect([blurText(0, 'off'), blurText(42.5, 'off')]).toEqual(['off', '43']);
     expect([volumeText(62.5), volumeText(62.4), volumeText(100), volumeText(0)]).toEqual(['63%', '62%', '100%', '0%']);
   });
 });

@@ -3,6 +3,9 @@
 import { AboutPage } from '../about/about-page';
 import { FeedbackPage } from '../feedback/feedback-page';
 import { ConnectionPage } from '../connection/connection-page';
+import { FormatPage } from '../general/format-page';
+import { GeneralPage } from '../general/general-page';
+import { InterfacePage } from '../interface/interface-page';
 import { LanguagesPage } from '../languages/languages-page';
 import { PlayerPage } from '../player/player-page';
 import type { SettingsPageEntry } from './settings-page-entry';
@@ -18,6 +21,9 @@ export const settingsPages: readonly SettingsPageEntry[] = [
     view: (ctx) => <ConnectionPage account={ctx.account} controller={ctx.controller} />,
   },
   { id: 'player', group: 'playback', icon: 'player', titleKey: 'common_player', inLimitedHub: false, view: () => <PlayerPage /> },
+  { id: 'format', group: 'playback', icon: 'format', titleKey: 'common_stream_format', inLimitedHub: false, view: () => <FormatPage /> },
+  { id: 'general', group: 'app', icon: 'general', titleKey: 'common_general', inLimitedHub: false, view: () => <GeneralPage /> },
+  { id: 'interface', group: 'app', icon: 'interface', titleKey: 'common_interface', inLimitedHub: false, view: () => <InterfacePage /> },
   // Upright phones pick their language elsewhere; the limited hub always offers it.
   { id: 'languages', group: 'app', icon: 'languages', titleKey: 'common_languages', sidewaysOnly: true, inLimitedHub: true, view: () => <LanguagesPage /> },
   { id: 'feedback', group: 'help', icon: 'feedback', titleKey: 'common_feedback', inLimitedHub: true, view: (ctx) => <FeedbackPage account={ctx.account} controller={ctx.controller} /> },
