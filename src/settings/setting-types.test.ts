@@ -7,6 +7,7 @@ import { choiceCurrent, writeChoice, type ChoiceSpec } from './blocks/setting-ch
 import { bufferSizeChoice, requestTimeoutChoice, retryCountChoice } from './connection/connection-settings';
 import { posterSizeChoice, posterTitleLinesChoice, screenSideChoice, uiScaleChoice, blurText } from './interface/interface-settings';
 import { continueLimitChoice, liveFormatChoice, matchLimitChoice, movieContainerChoice, showcaseLimitChoice, startScreenChoice } from './general/general-settings';
+import { autoRefreshHoursChoice, clock24Choice, dateFormatChoice } from './automation/automation-settings';
 import { audioLanguageChoice, defaultFitChoice, defaultSpeedChoice, skipSecondsChoice, subtitleLanguageChoice, volumeText } from './player/player-settings';
 
 const env = installNodePlatform();
@@ -25,6 +26,10 @@ const table: Array<[page: string, spec: ChoiceSpec, pick: string, value: unknown
   ['interface', uiScaleChoice, '1.25', 1.25, '1.0'],
   ['interface', uiScaleChoice, '0.9', 0.9, '1.0'],
   ['interface', screenSideChoice, 'sideways', 'sideways', 'upright'],
+  ['automation', autoRefreshHoursChoice, '24', 24, '0'],
+  ['clock', clock24Choice, '12', false, '24'],
+  ['clock', clock24Choice, '24', true, '24'],
+  ['clock', dateFormatChoice, 'numeric', 'numeric', 'short'],
   ['format', liveFormatChoice, 'ts', 'ts', 'm3u8'],
   ['format', movieContainerChoice, 'mp4', 'mp4', 'server'],
   ['general', startScreenChoice, 'series', 'series', 'home'],
