@@ -5,6 +5,7 @@ import { FeedbackPage } from '../feedback/feedback-page';
 import { ConnectionPage } from '../connection/connection-page';
 import { AutomationPage } from '../automation/automation-page';
 import { ClockPage } from '../automation/clock-page';
+import { DataPage } from '../data/data-page';
 import { FormatPage } from '../general/format-page';
 import { GeneralPage } from '../general/general-page';
 import { InterfacePage } from '../interface/interface-page';
@@ -28,6 +29,7 @@ export const settingsPages: readonly SettingsPageEntry[] = [
   { id: 'interface', group: 'app', icon: 'interface', titleKey: 'common_interface', inLimitedHub: false, view: () => <InterfacePage /> },
   { id: 'clock', group: 'app', icon: 'clock', titleKey: 'common_clock', inLimitedHub: false, view: () => <ClockPage /> },
   { id: 'automation', group: 'app', icon: 'automation', titleKey: 'common_automation', inLimitedHub: false, view: () => <AutomationPage /> },
+  { id: 'data', group: 'app', icon: 'data', titleKey: 'common_clear_data', inLimitedHub: false, view: (ctx) => <DataPage account={ctx.account} controller={ctx.controller} /> },
   // Upright phones pick their language elsewhere; the limited hub always offers it.
   { id: 'languages', group: 'app', icon: 'languages', titleKey: 'common_languages', sidewaysOnly: true, inLimitedHub: true, view: () => <LanguagesPage /> },
   { id: 'feedback', group: 'help', icon: 'feedback', titleKey: 'common_feedback', inLimitedHub: true, view: (ctx) => <FeedbackPage account={ctx.account} controller={ctx.controller} /> },
