@@ -11,6 +11,7 @@ import { startEngineHost, type EngineHost } from '../test-support/media-engine-h
 import { resetAppSingletons } from '../test-support/reset-singletons';
 import { setPlatform } from '../src/platform/platform';
 import { SettingsStore } from '../src/core/settings/settings-store';
+import { browserArgs, prepareBrowserProfile } from './browser-profile';
 
 // File system failures injected by path: a folder that cannot be made, or a
 // write that stops half-way, as on a disk that fills up or turns read-only.
@@ -229,6 +230,25 @@ const faults: Array<[string, () => Promise<void>]> = [
       const texts = [...engine.logLines, ...c.messages.filter((m) => m.type === 'engine.log' || m.type === 'engine.end').map((m) => `${m.text ?? ''} ${m.error ?? ''}`)];
       expect(texts.some((t) => t.includes('~secret~'))).toBe(true);
       for (const value of [user, password, enc, 'p%40ss%20w%2Frd', 'list-viewer', 'list-pass']) expect(texts.filter((t) => t.includes(value))).toEqual([]);
+    },
+  ],
+  [
+    "the browser's profile saves no sign-ins and fills no forms, and forgets what an older run saved",
+    async () => {
+      const profile = join(outside, 'browser-profile');
+      await mkdir(join(profile, 'Default'), { recursive: true });
+      await writeFile(join(profile, 'Default', 'Preferences'), JSON.stringify({ profile: { password_manager_enabled: true, name: 'Vessa' }, autofill: { profile_enabled: true }, intl: { accept_languages: 'de' } }));
+      await writeFile(join(profile, 'Default', 'Login Data'), 'vessa-viewer');
+      await prepareBrowserProfile(profile);
+      const prefs = JSON.parse(await readFile(join(profile, 'Default', 'Preferences'), 'utf8'));
+      expect(prefs).toMatchObject({
+        credentials_enable_service: false,
+        profile: { password_manager_enabled: false, name: 'Vessa' },
+        autofill: { profile_enabled: false, credit_card_enabled: false },
+        intl: { accept_languages: 'de' },
+      });
+      expect(await readdir(join(profile, 'Default'))).not.toContain('Login Data');
+      expect(browserArgs('http://127.0.0.1:1/?token=t', profile, false)).toContain(`--user-data-dir=${profile}`);
     },
   ],
 ];
