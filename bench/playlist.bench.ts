@@ -51,8 +51,12 @@ function alternating(a: () => unknown, b: () => unknown, rounds: number): [numbe
 const fullPathTarget = 1.5;
 const ms = (v: number) => `${v.toFixed(0).padStart(6)} ms`;
 
-/** The full path's stages on the same bytes, each timed alone; "packing" is what the job adds to the scan with ids, kinds and slugs. */
-function stagesOf(bytes: Uint8Array, text: string, full: number, runs: number): Array<[string, number]> {
+/**
+ * The full path's stages on the same bytes, each timed alone (so they need
+ * not add up to the full path's figure); "packing" is what the job adds to
+ * the scan with ids, kinds and slugs.
+ */
+function stagesOf(bytes: Uint8Array, text: string, runs: number): Array<[string, number]> {
   const decode = bestTimeMs(() => decodePlaylistText(bytes), runs);
   const scan = bestTimeMs(() => scanPlaylist(text, defaults, () => {}), runs);
   const keyed = bestTimeMs(() => {
@@ -72,7 +76,6 @@ function stagesOf(bytes: Uint8Array, text: string, full: number, runs: number): 
     ['unique ids, kinds, slugs', keyed - scan],
     ['packing three sections (keys, dedupe, series)', packed - keyed],
     ['export detection', detect],
-    ['rest (job set-up, collection)', full - decode - packed - detect],
   ];
 }
 
@@ -123,8 +126,10 @@ export default async function (): Promise<void> {
       `  ${'ours: full path (worker)'.padEnd(30)} ${ms(full)}  full path / @iptv/playlist bare parse ${ratio.toFixed(2)} (target <= ${fullPathTarget.toFixed(2)}) ${ratio <= fullPathTarget ? 'ok' : 'missed'}`,
     );
     if (!big) {
-      console.log('    where the full path’s time goes:');
-      for (const [name, t] of stagesOf(bytes, text, full, runs)) console.log(`      ${name.padEnd(46)} ${ms(t)}  ${((100 * t) / full).toFixed(0).padStart(3)} %`);
+      console.log('    where the full path’s time goes (each stage timed alone, share of their sum):');
+      const stages = stagesOf(bytes, text, 5);
+      const sum = stages.reduce((a, [, t]) => a + t, 0);
+      for (const [name, t] of stages) console.log(`      ${name.padEnd(46)} ${ms(t)}  ${((100 * t) / sum).toFixed(0).padStart(3)} %`);
       const all = parsePlaylist(text, defaults).items;
       const films = new FilmColumns();
       for (const i of all) if (i.mode === 'movies') films.add(i.id.slice('m3u_'.length), i.name, i.url, i.logo, i.categoryId, i.categoryName, i.number);

@@ -108,6 +108,7 @@ export class LivePlayerState {
   handedOver = false;
 
   private reopenDelay = reopenDelayMs;
+  private suspended = false;
   private readonly visible = new VisibleLiveList();
   private guideGeneration = 0;
   private readonly subscriptions: Array<() => void> = [];
@@ -261,7 +262,7 @@ export class LivePlayerState {
   }
 
   private onError(): void {
-    if (!this.isOpen || this.handedOver || this.timerRunning('retry')) return;
+    if (!this.isOpen || this.handedOver || this.suspended || this.timerRunning('retry')) return;
     if (this.retryCount >= maxRetries) {
       this.showMessage(translate('live_player_channel_would_not_open_may'), false, finalMessageMs);
       return;
@@ -272,7 +273,7 @@ export class LivePlayerState {
   }
 
   private onCompleted(done: boolean): void {
-    if (!done || !this.isOpen || this.handedOver) return;
+    if (!done || !this.isOpen || this.handedOver || this.suspended) return;
     const delay = this.reopenDelay;
     this.reopenDelay = Math.min(reopenDelayCapMs, this.reopenDelay * 2);
     this.startTimer('reopen', delay, () => this.openStream());
@@ -322,6 +323,20 @@ export class LivePlayerState {
       reportFailure(e);
     }
     this.reloadMarks();
+  }
+
+  /** Another screen takes the picture for a while (multi-view): the stream stops until `resume`. */
+  async suspend(): Promise<void> {
+    this.suspended = true;
+    for (const t of ['retry', 'reopen', 'message'] as const) this.cancelTimer(t);
+    await this.player.stop().catch((e) => reportFailure(e));
+  }
+
+  resume(): void {
+    if (!this.isOpen) return;
+    this.suspended = false;
+    this.resetRetries();
+    this.openStream();
   }
 
   async stepChannel(delta: number): Promise<void> {
