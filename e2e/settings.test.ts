@@ -107,10 +107,10 @@ async function pressUntilFocused(page: Page, key: string, name: string | RegExp)
 }
 
 /** Presses Down in the group list until the wanted entry holds focus. */
-async function pressUntilEntry(page: Page, id: string): Promise<void> {
+async function pressUntilEntry(page: Page, id: string, key = 'ArrowDown'): Promise<void> {
   for (let i = 0; i < 20; i++) {
     if ((await focusedIn(page)).entry === id) return;
-    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press(key);
   }
   throw new Error(`focus never reached the entry ${id}`);
 }
@@ -119,20 +119,12 @@ describe('the settings hub', () => {
   it('on a television is walked with the remote alone', async () => {
     await withApp({ scene: 'hub', television: true }, async (page, errors) => {
       await expect.poll(() => page.locator('[data-settings-hub]').getAttribute('data-settings-hub')).toBe('panes');
-<<<<<<< HEAD
-      // Focus starts on the open page's row, the first; Down to the last and Select opens it.
-      await expect.poll(() => focusedIn(page)).toMatchObject({ entry: 'connection' });
-      await expect.poll(() => page.locator('[data-hub-panel] [data-settings-page]').getAttribute('data-settings-page')).toBe('connection');
-      await pressUntilEntry(page, 'about');
-=======
       // Focus starts on the open page's row, the first: the profile, with the account in use.
       await expect.poll(() => focusedIn(page)).toMatchObject({ entry: 'profile' });
       await expect.poll(() => page.locator('[data-hub-panel] [data-settings-page]').getAttribute('data-settings-page')).toBe('profile');
       await expect.poll(() => page.locator('[data-settings-page="profile"] [data-info-value]').allTextContents()).toEqual(['—', 'Xtream Codes', 'http://127.0.0.1:9', 'u']);
       // Down the list to the last page, opened with Select.
-      for (let i = 0; i < 20 && (await focusedIn(page)).entry !== 'about'; i++) await page.keyboard.press('ArrowDown');
-      await expect.poll(() => focusedIn(page)).toMatchObject({ entry: 'about' });
->>>>>>> main
+      await pressUntilEntry(page, 'about');
       await page.keyboard.press('Enter');
       await expect.poll(() => page.locator('[data-hub-panel] [data-settings-page]').getAttribute('data-settings-page')).toBe('about');
 

@@ -2,7 +2,6 @@
 // adding its entry here; the hub orders entries by `settingsPageOrder`.
 import { AboutPage } from '../about/about-page';
 import { FeedbackPage } from '../feedback/feedback-page';
-<<<<<<< HEAD
 import { ConnectionPage } from '../connection/connection-page';
 import { AutomationPage } from '../automation/automation-page';
 import { ClockPage } from '../automation/clock-page';
@@ -12,9 +11,11 @@ import { GeneralPage } from '../general/general-page';
 import { InterfacePage } from '../interface/interface-page';
 import { LanguagesPage } from '../languages/languages-page';
 import { PlayerPage } from '../player/player-page';
+import { ProfilePage } from '../profile/profile-page';
 import type { SettingsPageEntry } from './settings-page-entry';
 
 export const settingsPages: readonly SettingsPageEntry[] = [
+  { id: 'profile', group: 'account', icon: 'profile', titleKey: 'settings_profile', inLimitedHub: false, view: (ctx) => <ProfilePage {...ctx} /> },
   {
     id: 'connection',
     group: 'account',
@@ -33,13 +34,6 @@ export const settingsPages: readonly SettingsPageEntry[] = [
   { id: 'data', group: 'app', icon: 'data', titleKey: 'common_clear_data', inLimitedHub: false, view: (ctx) => <DataPage account={ctx.account} controller={ctx.controller} /> },
   // Upright phones pick their language elsewhere; the limited hub always offers it.
   { id: 'languages', group: 'app', icon: 'languages', titleKey: 'common_languages', sidewaysOnly: true, inLimitedHub: true, view: () => <LanguagesPage /> },
-=======
-import { ProfilePage } from '../profile/profile-page';
-import type { SettingsPageEntry } from './settings-page-entry';
-
-export const settingsPages: readonly SettingsPageEntry[] = [
-  { id: 'profile', group: 'account', icon: 'profile', titleKey: 'settings_profile', inLimitedHub: false, view: (ctx) => <ProfilePage {...ctx} /> },
->>>>>>> main
   { id: 'feedback', group: 'help', icon: 'feedback', titleKey: 'common_feedback', inLimitedHub: true, view: (ctx) => <FeedbackPage account={ctx.account} controller={ctx.controller} /> },
   { id: 'about', group: 'help', icon: 'about', titleKey: 'common_about', inLimitedHub: true, view: () => <AboutPage /> },
 ];
