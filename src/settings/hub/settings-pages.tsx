@@ -10,6 +10,7 @@ import { FormatPage } from '../general/format-page';
 import { GeneralPage } from '../general/general-page';
 import { InterfacePage } from '../interface/interface-page';
 import { LanguagesPage } from '../languages/languages-page';
+import { ParentalPage } from '../parental/parental-page';
 import { PlayerPage } from '../player/player-page';
 import { ProfilePage } from '../profile/profile-page';
 import type { SettingsPageEntry } from './settings-page-entry';
@@ -24,6 +25,15 @@ export const settingsPages: readonly SettingsPageEntry[] = [
     sidewaysOnly: true,
     inLimitedHub: false,
     view: (ctx) => <ConnectionPage account={ctx.account} controller={ctx.controller} />,
+  },
+  {
+    id: 'parental',
+    group: 'account',
+    icon: 'parental',
+    titleKey: 'common_parental_control',
+    sidewaysOnly: true,
+    inLimitedHub: false,
+    view: (ctx) => <ParentalPage controller={ctx.controller} />,
   },
   { id: 'player', group: 'playback', icon: 'player', titleKey: 'common_player', inLimitedHub: false, view: () => <PlayerPage /> },
   { id: 'format', group: 'playback', icon: 'format', titleKey: 'common_stream_format', inLimitedHub: false, view: () => <FormatPage /> },
