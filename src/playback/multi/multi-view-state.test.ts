@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installNodePlatform } from '../../../test-support/node-platform';
+import { installManualClock, type ManualClock } from '../../../test-support/manual-clock';
 import { SettingsStore } from '../../core/settings/settings-store';
 import type { CatalogItem } from '../../catalogue/model';
 import { FakePlayerEngine } from '../engine/fake-player-engine';
@@ -9,32 +10,14 @@ import { screenAwakeHeld, setWakeLockBackend } from '../engine/screen-wake-lock'
 import { MultiViewState, multiViewKey, reopenDelayMs } from './multi-view-state';
 
 const env = installNodePlatform();
-let now = 0;
-let timers: Array<{ at: number; fn: () => void; handle: number }> = [];
-function advance(ms: number): void {
-  const end = now + ms;
-  for (;;) {
-    const next = timers.filter((t) => t.at <= end).sort((a, b) => a.at - b.at)[0];
-    if (!next) break;
-    timers = timers.filter((t) => t !== next);
-    now = next.at;
-    next.fn();
-  }
-  now = end;
-}
+let clock: ManualClock;
+const advance = (ms: number) => clock.advance(ms);
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const channel = (n: number) => ({ id: `live_${n}`, name: `Channel ${n}`, url: `http://s/live/${n}.ts` }) as CatalogItem;
 
 let players: FakePlayerEngine[];
 beforeEach(async () => {
-  now = 1_000;
-  timers = [];
-  let seq = 0;
-  (env.handle.platform as { clock: unknown }).clock = {
-    now: () => now,
-    setTimeout: (fn: () => void, ms: number) => (timers.push({ at: now + ms, fn, handle: ++seq }), seq),
-    clearTimeout: (h: unknown) => void (timers = timers.filter((t) => t.handle !== h)),
-  };
+  clock = installManualClock(env.handle, 1_000);
   await SettingsStore.shared().loadSettings();
   players = [];
   setPlayerFactory(() => {

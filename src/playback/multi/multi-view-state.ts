@@ -11,6 +11,7 @@ import { playerOpen } from '../engine/player-open';
 import type { PlayerEngine } from '../engine/player-engine';
 import { createPlayer } from '../engine/player-setup';
 import { wantScreenAwake } from '../engine/screen-wake-lock';
+import { ObservedState } from '../engine/observed-state';
 
 export interface MultiTile {
   channel: CatalogItem | null;
@@ -36,7 +37,7 @@ export function multiViewKey(key: string, s: { enlarged: number | null; fullScre
   return key === 'f' || key === 'F' ? 'toggleFullscreen' : null;
 }
 
-export class MultiViewState {
+export class MultiViewState extends ObservedState {
   readonly tiles: MultiTile[] = [emptyTile(), emptyTile(), emptyTile(), emptyTile()];
   tileCount: 2 | 4 = 2;
   soundTile = 0;
@@ -44,25 +45,9 @@ export class MultiViewState {
   fullScreen = false;
   private open = false;
   private closed = false;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
-
-  subscribe = (fn: () => void): (() => void) => {
-    this.listeners.add(fn);
-    return () => this.listeners.delete(fn);
-  };
-
-  get revision(): number {
-    return this.version;
-  }
 
   get isOpen(): boolean {
     return this.open && !this.closed;
-  }
-
-  private changed(): void {
-    this.version++;
-    for (const fn of [...this.listeners]) fn();
   }
 
   private volumeSetting(): number {
