@@ -217,6 +217,7 @@ export default async function engineBench(): Promise<void> {
       makeTsClip(clips.dir, 'p1080_25.ts', { size: '1920x1080', rate: 25, seconds: 12 }),
       makeTsClip(clips.dir, 'p1080_50.ts', { size: '1920x1080', rate: 50, seconds: 12 }),
       makeHlsStream(clips.dir, 'hls720', { size: '1280x720', rate: 25, seconds: 12 }),
+      makeTsClip(clips.dir, 'p360_25.ts', { size: '640x360', rate: 25, seconds: 12 }),
     ]);
     await remuxToMp4(clips.dir, 'p1080_50.ts', 'p1080_50.mp4');
     const idleRss = mib(process.memoryUsage().rss);
@@ -276,6 +277,13 @@ export default async function engineBench(): Promise<void> {
     console.log(
       `four players 640x360 (1080p25 sources): ${four.map((r) => r.fps.toFixed(1)).join(' / ')} fps of 25 (target >= 23.8 each) ${verdict(slowest >= 23.75)}, latency p50 ${ms(percentile(four.flatMap((r) => r.latencies), 50))}, host CPU ${four[0].hostCpuPct.toFixed(0)}%, browser CPU ${four[0].browserCpuPct.toFixed(0)}% (100% = one core)`,
     );
+    // Multi-view as the screen plays it: four 640x360 H.264 streams in their tiles; the target is full rate.
+    const small = await measurePlayback(host, [1, 2, 3, 4].map(() => media.url('/media/p360_25.ts')), { cols: 2, w: 640, h: 360 }, 6000);
+    // Within 5 % of the clip's rate: the six-second window counts whole frames.
+    const full = small.every((r) => r.fps >= 25 * 0.95);
+    console.log(
+      `multi-view, four 640x360 H.264 streams: ${small.map((r) => r.fps.toFixed(1)).join(' / ')} fps per tile (target 25 each on ${cpus().length} cores: ${full ? 'ok' : 'missed'}), host CPU ${small[0].hostCpuPct.toFixed(0)}%, browser CPU ${small[0].browserCpuPct.toFixed(0)}% (100% = one core)`,
+    );
 
     // 4. The engine's cost for one 1080p50 stream, beside Chromium's own <video> and mpv decoding alone.
     const video = await chromiumVideoCpu(host, media.url('/media/p1080_50.mp4'), 6000);
@@ -294,12 +302,12 @@ export default async function engineBench(): Promise<void> {
 
     // 5. The host's memory: idle, one 1080p player, four small ones, and after they all closed.
     const afterClose = await settledRssMiB(host);
-    const perSmall = (four[0].rssMiB - idleRss) / 4;
+    const perSmall = (small[0].rssMiB - idleRss) / 4;
     console.log('host memory (resident set of this process: the host, with the bench\'s page build and browser driver in it too):');
     console.log(`  idle ${idleRss} MiB`);
     console.log(`  one 1080p50 player at 1920x1080: ${ours.rssMiB} MiB (target <= 300 MiB) ${verdict(ours.rssMiB <= 300)}`);
-    console.log(`  four 640x360 players: ${four[0].rssMiB} MiB, ${perSmall.toFixed(0)} MiB each over idle (target <= 100 MiB) ${verdict(perSmall <= 100)}`);
-    console.log(`  after every player closed (${5 * 3 + 5} opened and closed in this run): ${afterClose} MiB, ${afterClose - idleRss} MiB over idle (target <= 50 MiB) ${verdict(afterClose - idleRss <= 50)}`);
+    console.log(`  four 640x360 players: ${small[0].rssMiB} MiB, ${perSmall.toFixed(0)} MiB each over idle (target <= 100 MiB) ${verdict(perSmall <= 100)}`);
+    console.log(`  after every player of this run closed (27 opened and closed): ${afterClose} MiB, ${afterClose - idleRss} MiB over idle (target <= 50 MiB) ${verdict(afterClose - idleRss <= 50)}`);
   } finally {
     await host.close();
     await media.close();
