@@ -26,6 +26,10 @@ export interface EngineDeps {
 export const liveCoreCount = { value: 0 };
 
 const maxPlayersPerConnection = 8;
+// While a stream opens the renderer sends black frames before the first decoded one;
+// they stay in the host so the page keeps its poster, busy view or last picture. A
+// stream that really is black shows after this long.
+const blackHoldMs = 3000;
 // A stalled provider fails the stream after this long; the page's retries take it from there.
 const defaultNetworkTimeout = 15;
 const logLevels: ReadonlySet<unknown> = new Set<EngineCreateOptionsWire['logLevel']>(['fatal', 'error', 'warn', 'info']);
@@ -54,7 +58,7 @@ export class EngineConnection {
   private readonly pendingDestroys = new Set<Promise<void>>();
   private readonly opens = new Map<HostPlayer, Promise<void>>();
   private frameStream: ServerResponse | null = null;
-  /** Players still waiting for their first picture, with when they were made and last opened. */
+  /** Players still waiting for their first picture since they were made or last opened. */
   private readonly awaitingPicture = new Map<HostPlayer, { id: number; createdAt: number; openedAt: number }>();
 
   private readonly handlers: EngineHandlers = {
@@ -192,10 +196,8 @@ export class EngineConnection {
     const player = new HostPlayer(this.addon, id, opts, { onEvent: (e) => this.forward(id, e) });
     liveCoreCount.value++;
     this.players.set(id, player);
-    if (this.deps.onFirstPicture) {
-      const now = performance.now();
-      this.awaitingPicture.set(player, { id, createdAt: now, openedAt: now });
-    }
+    const now = performance.now();
+    this.awaitingPicture.set(player, { id, createdAt: now, openedAt: now });
     return { player: id, observed: observedProperties };
   }
 
@@ -205,10 +207,18 @@ export class EngineConnection {
     const native = p.createSurface((block, w, h, _stride, seq, room) => {
       if (this.closed || !this.surfaces.has(id)) return;
       const waiting = this.awaitingPicture.get(p);
-      if (waiting && showsPicture(block, room, w, h)) {
-        this.awaitingPicture.delete(p);
+      if (waiting) {
         const now = performance.now();
-        this.deps.onFirstPicture?.(waiting.id, { sinceCreate: now - waiting.createdAt, sinceOpen: now - waiting.openedAt });
+        if (showsPicture(block, room, w, h)) {
+          this.awaitingPicture.delete(p);
+          this.deps.onFirstPicture?.(waiting.id, { sinceCreate: now - waiting.createdAt, sinceOpen: now - waiting.openedAt });
+        } else if (now - waiting.openedAt < blackHoldMs) {
+          // Held back: the host gives the credit the page would have given for it.
+          setImmediate(() => this.surfaces.get(id)?.native.ack());
+          return;
+        } else {
+          this.awaitingPicture.delete(p);
+        }
       }
       const total = (w * h * 3) / 2;
       const sentAt = Date.now() % 0x1_0000_0000;
@@ -265,7 +275,6 @@ export class EngineConnection {
   }
 
   private startPictureClock(p: HostPlayer, id: number): void {
-    if (!this.deps.onFirstPicture) return;
     const now = performance.now();
     const waiting = this.awaitingPicture.get(p);
     this.awaitingPicture.set(p, { id, createdAt: waiting?.createdAt ?? now, openedAt: now });
