@@ -24,6 +24,7 @@ import { startUpdates } from './settings/update/start-updates';
 import { installSettingsScreens } from './settings/install-settings-screens';
 import { installBrowsingScreens } from './screens/install-browsing-screens';
 import { installLivePlayer } from './playback/live/install-live-player';
+import { installDownloads } from './settings/downloads/install-downloads';
 import { installMultiView } from './playback/multi/install-multi-view';
 import { registerGateScreens } from './shell/gate/gate-screens';
 import { LauncherScreen } from './screens/launcher/launcher-screen';
@@ -83,6 +84,7 @@ async function start(root: Root, opts: StartAppOptions): Promise<void> {
   installSettingsScreens();
   installBrowsingScreens();
   installLivePlayer();
+  installDownloads();
   installMultiView();
   installStartupHooks({
     // The holders exist from the first import; touching them here keeps the start order visible.
