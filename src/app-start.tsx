@@ -22,6 +22,7 @@ import { createDomDisplayControls } from './platform/browser/display-controls-do
 import type { HostInfoWire } from './platform/wire';
 import { startUpdates } from './settings/update/start-updates';
 import { installSettingsScreens } from './settings/install-settings-screens';
+import { installPlayback } from './playback/install-playback';
 import { registerGateScreens } from './shell/gate/gate-screens';
 import { LauncherScreen } from './screens/launcher/launcher-screen';
 import { ScreenSideQuestion } from './screens/screen-side/screen-side-question';
@@ -70,6 +71,7 @@ async function start(root: Root, opts: StartAppOptions): Promise<void> {
   setDisplayControls(createDomDisplayControls());
   registerGateScreens({ ScreenSideQuestion, ConsentPage, LauncherScreen });
   installSettingsScreens();
+  installPlayback();
   installStartupHooks({
     // The holders exist from the first import; touching them here keeps the start order visible.
     createPlayerHolders: () => void [CurrentPlayerController.value, openPlayerCount.value],
