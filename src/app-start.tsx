@@ -23,6 +23,7 @@ import type { HostInfoWire } from './platform/wire';
 import { startUpdates } from './settings/update/start-updates';
 import { installSettingsScreens } from './settings/install-settings-screens';
 import { installPlayback } from './playback/install-playback';
+import { installBrowsingScreens } from './screens/install-browsing-screens';
 import { registerGateScreens } from './shell/gate/gate-screens';
 import { LauncherScreen } from './screens/launcher/launcher-screen';
 import { ScreenSideQuestion } from './screens/screen-side/screen-side-question';
@@ -72,6 +73,7 @@ async function start(root: Root, opts: StartAppOptions): Promise<void> {
   registerGateScreens({ ScreenSideQuestion, ConsentPage, LauncherScreen });
   installSettingsScreens();
   installPlayback();
+  installBrowsingScreens();
   installStartupHooks({
     // The holders exist from the first import; touching them here keeps the start order visible.
     createPlayerHolders: () => void [CurrentPlayerController.value, openPlayerCount.value],

@@ -22,6 +22,9 @@ export interface PersonArgs {
   account: Account;
   controller: CatalogController;
   name: string;
+  /** The photo the cast gave (a metadata image path), and the person's id there when known. */
+  photo?: string;
+  personId?: number;
 }
 
 declare module '../shell/root/app-screens' {

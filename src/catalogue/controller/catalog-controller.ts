@@ -3,6 +3,8 @@
 // saved after every download, with derived lists memoised until a section changes.
 import type { Account } from '../../core/accounts/account';
 import { reportFailure } from '../../core/failure/failure-log';
+import { translate } from '../../core/l10n/translate';
+import { PlaylistError } from '../playlist/playlist-error';
 import { downloadPlaylistBytes, parsePlaylistBytes, readPlaylistFileBytes } from '../playlist/playlist-source';
 import { SettingsStore } from '../../core/settings/settings-store';
 import type { XtreamControllerPort } from '../../core/xtream/controller-port';
@@ -27,6 +29,8 @@ export interface LoadOutcome {
   section: CatalogSection;
   /** True only when the section came fresh from the provider (not from disk, not a stale fallback). */
   refreshed: boolean;
+  /** Why the provider's answer was not taken when a stale snapshot was kept instead; null otherwise. */
+  failure: unknown;
 }
 
 export class CatalogController implements SectionSource, XtreamControllerPort, SportsIndexHost, SportsMatcher {
@@ -102,7 +106,7 @@ export class CatalogController implements SectionSource, XtreamControllerPort, S
   loadSectionOutcome(mode: CatalogMode, force = false): Promise<LoadOutcome> {
     if (!force) {
       const loaded = this.sections.get(mode);
-      if (loaded) return Promise.resolve({ section: loaded, refreshed: false });
+      if (loaded) return Promise.resolve({ section: loaded, refreshed: false, failure: null });
       const shared = this.pending.get(mode);
       if (shared) return shared;
     }
@@ -112,7 +116,7 @@ export class CatalogController implements SectionSource, XtreamControllerPort, S
       (outcome) => {
         if (this.pending.get(mode) === load) this.pending.delete(mode);
         const section = this.complete(mode, outcome.section, generation);
-        return { section, refreshed: outcome.refreshed };
+        return { section, refreshed: outcome.refreshed, failure: outcome.failure };
       },
       (e: unknown) => {
         // Only this load's own entry goes; a newer forced load keeps its place.
@@ -153,7 +157,7 @@ export class CatalogController implements SectionSource, XtreamControllerPort, S
 
   private async diskOrProvider(mode: CatalogMode, force: boolean): Promise<LoadOutcome> {
     const snapshot = await this.readSnapshot(mode);
-    if (snapshot && !force && this.trusted(snapshot)) return { section: snapshot.section, refreshed: false };
+    if (snapshot && !force && this.trusted(snapshot)) return { section: snapshot.section, refreshed: false, failure: null };
     let fresh: CatalogSection;
     try {
       fresh = await this.download(mode);
@@ -161,9 +165,9 @@ export class CatalogController implements SectionSource, XtreamControllerPort, S
       if (!snapshot) throw e;
       // The provider is down: the stored catalogue, however old, beats nothing.
       reportFailure(e);
-      return { section: snapshot.section, refreshed: false };
+      return { section: snapshot.section, refreshed: false, failure: e };
     }
-    return { section: fresh, refreshed: true };
+    return { section: fresh, refreshed: true, failure: null };
   }
 
   private async readSnapshot(mode: CatalogMode): Promise<SnapshotReadResult | null> {
@@ -192,6 +196,12 @@ export class CatalogController implements SectionSource, XtreamControllerPort, S
         ? await downloadPlaylistBytes(this.account.playlist, this.abort.signal)
         : await readPlaylistFileBytes(this.account.m3uPath);
     const parsed = await parsePlaylistBytes(bytes);
+    // A playlist with no entry (a login page answered in its place) is a failure
+    // as when it was added: what the user has now stays.
+    if (parsed.itemCount === 0) {
+      const key = this.account.kind === 'm3uUrl' ? 'sign_in_no_streams_were_found_list' : 'sign_in_no_streams_were_found_file';
+      throw new PlaylistError(translate(key), key);
+    }
     this.lastPlaylistParse = { ...parsed.sections };
     for (const other of catalogModes) {
       if (other === mode || this.disposed) continue;

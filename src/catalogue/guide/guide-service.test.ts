@@ -96,6 +96,21 @@ describe('provider guide', () => {
     expect(GuideService.shared().guideByChannelId(account, channel('x', 'bbc.uk'))).toEqual([]);
   });
 
+  it('logs an HTML page answered in the guide’s place, with the login masked, and asks again on the next open', async () => {
+    FailureLog.resetForTest();
+    xtream.addFault({ path: '/xmltv.php', fault: { kind: 'html' }, times: 1 });
+    const service = GuideService.shared();
+    const account = xtreamAccount();
+    await service.refreshGuideIfStale(account);
+    const logged = FailureLog.shared().currentEntries.map((e) => e.detail ?? '');
+    expect(logged.some((d) => d.startsWith('NotAGuideError') && d.includes('xmltv.php'))).toBe(true);
+    expect(logged.join(' ')).not.toContain(fakeLogin.password);
+    xtream.xmltv = guideDocument(bbc, { from: now - hour, count: 4 });
+    await service.refreshGuideIfStale(account);
+    expect(xmltvRequests()).toBe(2);
+    expect(service.guideByChannelId(account, channel('x', 'bbc.uk'))).toHaveLength(4);
+  });
+
   it('stops a body past 40 MiB while it streams and keeps an empty guide', async () => {
     xtream.xmltv = Buffer.concat([Buffer.from(guideDocument(bbc, { from: now - hour, count: 3 })), Buffer.alloc(41 * 1024 * 1024, 32)]);
     const account = xtreamAccount();

@@ -1,4 +1,5 @@
 // What a playlist entry is, from its address and, for video files, its name.
+import { bareStreamAddress } from '../../core/http/stream-address';
 import type { CatalogMode, CatalogType } from '../model';
 import { parseEpisodeName } from '../series/episode-name';
 
@@ -19,7 +20,8 @@ const seriesWord = /\/series\//i;
 export function kindFromAddress(address: string, name: string): EntryKind {
   if (movieWord.test(address)) return movie;
   if (seriesWord.test(address)) return episode;
-  if (!videoEnding.test(addressPath(address))) return live;
+  // A "|User-Agent=…" suffix is request headers, not part of the path.
+  if (!videoEnding.test(addressPath(bareStreamAddress(address)))) return live;
   return parseEpisodeName(name) ? episode : movie;
 }
 

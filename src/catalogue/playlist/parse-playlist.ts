@@ -11,7 +11,7 @@ import {
 } from '../model';
 import { groupSeriesEpisodes } from '../series/series-grouping';
 import { kindFromAddress, type EntryKind } from './kind-from-address';
-import { PlaylistIds, playlistItemId, playlistSlug } from './playlist-ids';
+import { PlaylistIds, playlistGroupSlug, playlistItemId } from './playlist-ids';
 import { scanPlaylist, type ScanDefaults } from './scan-playlist';
 
 /** All items of the playlist, with one category per group slug. */
@@ -20,11 +20,11 @@ export function parsePlaylist(text: string, defaults: ScanDefaults): CatalogSect
   const used = new PlaylistIds();
   const slugOf = slugCache();
   const categories = new CategoryTally();
-  scanPlaylist(text, defaults, (name, url, logo, tvgId, group) => {
+  scanPlaylist(text, defaults, (name, url, logo, tvgId, group, line) => {
     const slug = slugOf(group);
     categories.count(slug, group);
     const kind = kindFromAddress(url, name);
-    items.push(playlistItem(playlistItemId(tvgId, url, used), name, url, kind, items.length + 1, logo, slug, group));
+    items.push(playlistItem(playlistItemId(tvgId, line, used), name, url, kind, items.length + 1, logo, slug, group));
   });
   return createCatalogSection({
     categories: categories.categories(),
@@ -71,7 +71,7 @@ export function slugCache(): (group: string) => string {
   return (group) => {
     if (group === lastGroup && lastSlug !== '') return lastSlug;
     let slug = slugOf.get(group);
-    if (slug === undefined) slugOf.set(group, (slug = playlistSlug(group)));
+    if (slug === undefined) slugOf.set(group, (slug = playlistGroupSlug(group)));
     lastGroup = group;
     lastSlug = slug;
     return slug;

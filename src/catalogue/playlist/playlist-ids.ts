@@ -21,6 +21,22 @@ export function playlistSlug(text: string): string {
   return slug === '' ? `h${fnv1a32Hex(text)}` : slug;
 }
 
+/**
+ * The category slug of a group. Letters of another script than Latin fold to
+ * nothing, so "Новости 24" and "Спорт 24" would both be "24": a group holding
+ * such letters gets a hash of its whole folded text after the slug. Latin
+ * groups, accented ones included, keep the plain slug, which saved category
+ * orders and blocked lists refer to.
+ */
+export function playlistGroupSlug(group: string): string {
+  const slug = playlistSlug(group);
+  // A group wholly in another script is named by its hash already.
+  if (!otherScriptLetter.test(group) || slug === `h${fnv1a32Hex(group)}`) return slug;
+  return `${slug}-h${fnv1a32Hex(group.toLowerCase())}`;
+}
+
+const otherScriptLetter = /(?!\p{Script=Latin})\p{L}/u;
+
 function foldedSlug(text: string): string {
   let slug = text.toLowerCase().replace(nonSlug, '-');
   if (slug.charCodeAt(0) === 45) slug = slug.slice(1);

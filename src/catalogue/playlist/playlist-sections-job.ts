@@ -54,11 +54,11 @@ export function packPlaylistSections(text: string, defaults: ScanDefaults): { it
   const films = new FilmColumns();
   const episodes: CatalogItem[] = [];
   let n = 0;
-  scanPlaylist(text, defaults, (name, url, logo, tvgId, group) => {
+  scanPlaylist(text, defaults, (name, url, logo, tvgId, group, line) => {
     n++;
     const slug = slugOf(group);
     const kind = kindFromAddress(url, name);
-    const idKey = playlistIdKey(tvgId, url, used);
+    const idKey = playlistIdKey(tvgId, line, used);
     if (kind.mode === 'live') {
       live.add(idKey, name, url, logo, slug, group, n, entrySpans);
       liveCategories.count(slug, group);

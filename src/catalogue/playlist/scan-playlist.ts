@@ -1,5 +1,6 @@
 // One linear pass over extended-M3U text. Each complete entry (an "#EXTINF" line
 // followed by an address line) is handed to `onEntry`; malformed lines never fail.
+import { withStreamHeaders } from '../../core/http/stream-address';
 
 export interface ScanDefaults {
   /** Group of an entry without one. */
@@ -16,7 +17,12 @@ function emptyFields(): ExtinfFields {
   return { name: '', logo: '', tvgId: '', group: '', nameAt: -1, logoAt: -1, groupAt: -1 };
 }
 
-export type EntrySink = (name: string, url: string, logo: string, tvgId: string, group: string) => void;
+/**
+ * `url` is the address with the request headers its "#EXTVLCOPT" lines ask for
+ * as a "|User-Agent=…" suffix; `line` the address line as written, which ids are
+ * made from, so adding those lines to a playlist changes no id.
+ */
+export type EntrySink = (name: string, url: string, logo: string, tvgId: string, group: string, line: string) => void;
 
 /**
  * Where the texts of the entry being handed to the sink start in the scanned
@@ -36,6 +42,9 @@ export function scanPlaylist(text: string, defaults: ScanDefaults, onEntry: Entr
   let nameAt = -1;
   let logoAt = -1;
   let groupAt = -1;
+  // What "#EXTVLCOPT" lines asked the next entry's requests to send.
+  let userAgent = '';
+  let referer = '';
   const n = text.length;
   const inText = new LineFinder(text);
   let pos = text.charCodeAt(0) === 0xfeff ? 1 : 0;
@@ -59,6 +68,8 @@ export function scanPlaylist(text: string, defaults: ScanDefaults, onEntry: Entr
       placed = false;
       if (e === 0) continue;
     }
+    // A line of control characters alone (a stray byte read as Latin-1) is no address.
+    if (isControl(src.charCodeAt(s)) && onlyControls(src, s, e)) continue;
     if (src.charCodeAt(s) === HASH) {
       if (src.startsWith('#EXTINF', s)) {
         // Read in place: a copy of every line cost more than reading it.
@@ -80,21 +91,51 @@ export function scanPlaylist(text: string, defaults: ScanDefaults, onEntry: Entr
           group = g;
           groupAt = plain && placed ? from : -1;
         }
+      } else if (src.startsWith('#EXTVLCOPT:', s)) {
+        const eq = src.indexOf('=', s + 11);
+        if (eq !== -1 && eq < e) {
+          const option = src.slice(s + 11, eq).trim().toLowerCase();
+          const value = unquoted(src.slice(eq + 1, e).trim());
+          if (option === 'http-user-agent') userAgent = value;
+          else if (option === 'http-referrer' || option === 'http-referer') referer = value;
+        }
       }
       continue;
     }
     if (!pending) continue;
+    const line = placed ? text.slice(s, e) : src;
+    let url = line;
+    let urlAt = placed ? s : -1;
+    if (userAgent !== '' || referer !== '') {
+      url = withStreamHeaders(line, { userAgent: userAgent || undefined, referer: referer || undefined });
+      if (url !== line) urlAt = -1;
+      userAgent = referer = '';
+    }
     entrySpans[0] = nameAt;
-    entrySpans[1] = placed ? s : -1;
+    entrySpans[1] = urlAt;
     entrySpans[2] = logoAt;
     entrySpans[3] = groupAt;
-    onEntry(name, placed ? text.slice(s, e) : src, logo, tvgId, group);
+    onEntry(name, url, logo, tvgId, group, line);
     pending = false;
     group = fallbackGroup;
     logo = '';
     tvgId = '';
     nameAt = logoAt = groupAt = -1;
   }
+}
+
+/** The C0 controls and the space, DEL, and the C1 controls. */
+function isControl(c: number): boolean {
+  return c <= 32 || (c >= 0x7f && c <= 0x9f);
+}
+
+function onlyControls(line: string, from: number, to: number): boolean {
+  for (let i = from; i < to; i++) if (!isControl(line.charCodeAt(i))) return false;
+  return true;
+}
+
+function unquoted(value: string): string {
+  return value.length >= 2 && value.charCodeAt(0) === 34 && value.charCodeAt(value.length - 1) === 34 ? value.slice(1, -1) : value;
 }
 
 // The white space that String.prototype.trim removes within ASCII.

@@ -26,7 +26,7 @@ describe('detectXtreamInPlaylist', () => {
   });
 
   it('needs more than half of the first 60 addresses', () => {
-    const mixed = (own: number) => lines(100, (i) => (i < own ? `http://h/u/p/${i}` : `http://other/x${i}.ts`));
+    const mixed = (own: number) => lines(100, (i) => (i < own ? `http://h/u/p/${i}.ts` : `http://other/x${i}.ts`));
     expect(detectXtreamInPlaylist(mixed(30))).toBeNull();
     expect(detectXtreamInPlaylist(mixed(31))).not.toBeNull();
   });

@@ -1,5 +1,6 @@
 // Recognising a playlist that is the export of an Xtream Codes account, so the
 // user gets the full catalogue by signing in to that server instead.
+import { bareStreamAddress } from '../../core/http/stream-address';
 
 export interface XtreamCredentials {
   server: string;
@@ -30,7 +31,10 @@ export function xtreamCredentialsFromGetPhp(address: string): XtreamCredentials 
   return { server: `${url.protocol}//${url.host}${prefix}`, username, password };
 }
 
-const streamLine = /^(https?:\/\/[^/\s]+)\/(?:(?:live|movie|series)\/)?([^/\s]+)\/([^/\s]+)\/\d+(?:\.\w+)?$/i;
+// The address shapes of an Xtream Codes server: "/live|movie|series/user/password/id[.ending]",
+// or the short "/user/password/id.ending" whose ending names a stream. Any other
+// three-part path ("/channels/hd/101") is an ordinary folder layout.
+const streamLine = /^(https?:\/\/[^/\s]+)\/(?:(?:live|movie|series)\/([^/\s]+)\/([^/\s]+)\/\d+(?:\.\w+)?|(?!(?:live|movie|series)\/)([^/\s]+)\/([^/\s]+)\/\d+\.(?:ts|m3u8|mp4|mkv|avi|mov|m4v|flv|webm|mpg|mpeg|wmv))$/i;
 const maxLines = 60;
 
 /**
@@ -45,7 +49,7 @@ export function detectXtreamInPlaylist(text: string): XtreamCredentials | null {
   while (pos < n && looked <= maxLines) {
     let end = text.indexOf('\n', pos);
     if (end === -1) end = n;
-    const line = text.slice(pos, end).trim();
+    const line = bareStreamAddress(text.slice(pos, end).trim());
     pos = end + 1;
     if (line === '' || line.charCodeAt(0) === 35) continue;
     looked++;
@@ -55,8 +59,8 @@ export function detectXtreamInPlaylist(text: string): XtreamCredentials | null {
     let username: string;
     let password: string;
     try {
-      username = decodeURIComponent(m[2]);
-      password = decodeURIComponent(m[3]);
+      username = decodeURIComponent(m[2] ?? m[4]);
+      password = decodeURIComponent(m[3] ?? m[5]);
     } catch {
       continue;
     }

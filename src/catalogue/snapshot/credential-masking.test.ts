@@ -7,6 +7,7 @@ describe('AddressMasker', () => {
   it.each([
     ['a password between tilde signs', 'http://bob:~pw~@h/live/1.ts', ['bob', '~pw~']],
     ['a short-form login between tilde signs', 'http://h/~me~/~pw~/7.ts', ['~me~', '~pw~']],
+    ['a short-form login before a header suffix', 'http://h/me/pw/7.ts|User-Agent=Box%2F1&Referer=http%3A%2F%2Fs%2F', ['me', 'pw']],
   ])('masks %s and restores it exactly', (_n, url, secrets) => {
     const keys = emptyKeys();
     const masked = new AddressMasker(keys).mask(url);

@@ -6,6 +6,8 @@
 // the random vault id in every mark means a vault that was lost and filled anew
 // can never put a wrong value back. Reading restores exactly.
 
+import { headerSuffixAt } from '../../core/http/stream-address';
+
 export interface MaskKeys {
   /** The account's user name and password, strictly percent-encoded. */
   encodedUser: string;
@@ -37,6 +39,9 @@ export class AddressMasker {
   }
 
   mask(url: string): string {
+    // The request headers a playlist put after the address are not part of it: masked apart.
+    const bar = url.includes('|') ? headerSuffixAt(url) : -1;
+    if (bar >= 0) return this.mask(url.slice(0, bar)) + url.slice(bar);
     const { encodedUser: u, encodedPassword: p } = this.keys;
     let out = url;
     if (u !== '' && out.includes(`/${u}/`)) out = out.split(`/${u}/`).join(accountMark);

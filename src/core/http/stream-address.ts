@@ -22,7 +22,7 @@ const maxValueLength = 1024;
 const webAddress = /^https?:\/\/\S/i;
 
 /** Where the header suffix starts (its "|"), or -1. */
-function suffixAt(line: string): number {
+export function headerSuffixAt(line: string): number {
   const bar = line.indexOf('|');
   return bar > 0 && suffixStart.test(line.slice(bar + 1)) ? bar : -1;
 }
@@ -46,7 +46,7 @@ function headerValue(key: keyof StreamHeaders, raw: string): string | null {
 
 /** The address and the headers its suffix asks for. */
 export function splitStreamAddress(line: string): StreamAddress {
-  const bar = suffixAt(line);
+  const bar = headerSuffixAt(line);
   if (bar < 0) return { address: line, headers: {} };
   const headers: StreamHeaders = {};
   for (const pair of line.slice(bar + 1).split('&')) {
@@ -62,7 +62,7 @@ export function splitStreamAddress(line: string): StreamAddress {
 
 /** The address alone, without any header suffix. */
 export function bareStreamAddress(line: string): string {
-  const bar = suffixAt(line);
+  const bar = headerSuffixAt(line);
   return bar < 0 ? line : line.slice(0, bar).trim();
 }
 

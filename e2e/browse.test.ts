@@ -1,0 +1,180 @@
+// The browsing screens in Chromium against the real host and a fake Xtream Codes
+// provider: the catalogues, sorting, categories, the arranger, the detail and
+// person pages, with screenshots in English and Arabic when VESSA_SHOTS is set.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import type { Browser, Page } from 'playwright-core';
+import { createHostServer, type HostServer } from '../host/server';
+import type { PrefValue } from '../src/platform/wire';
+import { launchChromium } from './shell-support';
+import { fakeLogin, startFakeXtreamServer, type FakeXtreamServer } from '../test-support/fake-xtream-server';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const shotsDir = process.env.VESSA_SHOTS ?? '';
+let pageDir = '';
+let work = '';
+let browser: Browser;
+let provider: FakeXtreamServer;
+
+beforeAll(async () => {
+  work = await mkdtemp(join(tmpdir(), 'vessa-browse-e2e-'));
+  pageDir = join(work, 'page');
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: resolve(here, 'browse-preview'),
+    base: '/',
+    publicDir: false,
+    plugins: [react()],
+    build: { outDir: pageDir, emptyOutDir: true, assetsDir: 'static', target: 'es2022', sourcemap: false },
+    worker: { format: 'es' },
+  });
+  browser = await launchChromium();
+  provider = await startFakeXtreamServer();
+  // Names the person page can find: one series and one film share a cast member.
+  const series = provider.catalogue.series as Record<string, unknown>[];
+  series[0].cast = 'Ana Silva, Rui Costa - Zoë Day';
+  series[1].cast = 'ana silva';
+  (provider.catalogue.vod as Record<string, unknown>[])[2].cast = 'Zoe Day';
+  // The 1080p copy is the one the catalogue keeps of the two.
+  provider.catalogue.vodInfo['202'] = provider.catalogue.vodInfo['201'];
+}, 180_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await provider?.close();
+  if (work) await rm(work, { recursive: true, force: true });
+});
+
+interface Run {
+  page: Page;
+  server: HostServer;
+  errors: string[];
+  prefs(): Promise<Record<string, PrefValue>>;
+}
+
+async function withApp(opts: { television?: boolean; sideways?: boolean; locale?: string; viewport?: { width: number; height: number }; prefs?: Record<string, PrefValue> }, body: (run: Run) => Promise<void>): Promise<void> {
+  const root = await mkdtemp(join(work, 'run-'));
+  const server = await createHostServer({
+    folders: { data: join(root, 'data'), cache: join(root, 'cache'), downloads: join(root, 'downloads') },
+    version: '0.0.0-test',
+    television: opts.television,
+    locales: [opts.locale ?? 'en-GB'],
+    args: [],
+    secureStore: 'file',
+    secureScope: `browse-${process.pid}-${Math.random().toString(16).slice(2)}`,
+    pageDir,
+  });
+  const account = { id: 'acc1', name: 'Home', kind: 'xtream', server: provider.url, username: fakeLogin.username, m3uPath: '', expiresAt: null };
+  await server.services.prefs.write({
+    'setting.screenSideAsked': true,
+    'setting.consentVersion': 1,
+    // No metadata service here: the pages show what the provider gives.
+    'setting.englishMetadata': false,
+    ...(opts.sideways !== false ? { 'setting.screenSide': 'sideways' } : {}),
+    profiles: [JSON.stringify(account)],
+    activeProfileId: 'acc1',
+    ...opts.prefs,
+  });
+  await (await server.services.secure()).set('password_acc1', fakeLogin.password);
+  const ctx = await browser.newContext({ viewport: opts.viewport ?? { width: 1280, height: 720 } });
+  const page = await ctx.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`${m.text()} ${m.location().url}`);
+  });
+  try {
+    await page.goto(server.pageUrl);
+    await page.locator('[data-home-entry="live"]').waitFor({ timeout: 20_000 });
+    await body({ page, server, errors, prefs: () => server.services.prefs.load() });
+  } finally {
+    await ctx.close();
+    await server.close();
+    await rm(root, { recursive: true, force: true });
+  }
+}
+
+const top = (page: Page) => page.locator('[data-route-top]');
+const shot = async (page: Page, name: string) => {
+  if (!shotsDir) return;
+  // Past the page transition.
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: join(shotsDir, `${name}.png`) });
+};
+const shownIds = (page: Page) => top(page).locator('[data-item-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-item-id')));
+
+describe('catalogue browser', () => {
+  it('browses live and films with the mouse: categories, search, sort, favourites', async () => {
+    await withApp({}, async ({ page, errors, prefs }) => {
+      await page.locator('[data-home-entry="live"]').click();
+      await top(page).locator('[data-catalogue="live"] [data-channel-list]').waitFor({ timeout: 15_000 });
+      await expect.poll(() => top(page).locator('[data-item-id]').count()).toBe(4);
+      await shot(page, 'catalogue-live');
+      await top(page).locator('[data-category-row="2"]').click();
+      await expect.poll(() => top(page).locator('[data-catalogue-title]').innerText()).toBe('Sport');
+      await expect.poll(() => top(page).locator('[data-item-id]').count()).toBe(2);
+
+      await top(page).locator('[data-nav-entry="movies"]').click();
+      await top(page).locator('[data-catalogue="movies"] [data-poster-grid]').waitFor({ timeout: 15_000 });
+      // The two copies of one film fold into one card.
+      await expect.poll(() => shownIds(page)).toHaveLength(2);
+      await top(page).locator('[data-sort-button]').click();
+      await top(page).locator('[data-sort-order="nameDesc"]').click();
+      await expect.poll(async () => (await prefs())['setting.defaultSort']).toBe('nameDesc');
+      const desc = await shownIds(page);
+      await top(page).locator('[data-sort-button]').click();
+      await top(page).locator('[data-sort-order="nameAsc"]').click();
+      await expect.poll(() => shownIds(page)).toEqual([...desc].reverse());
+      await shot(page, 'catalogue-films');
+      await top(page).locator('input[placeholder="Search films"]').fill('other');
+      await expect.poll(() => shownIds(page)).toHaveLength(1);
+      expect(errors).toEqual([]);
+    });
+  });
+});
+
+describe('detail and person pages', () => {
+  it('opens a film, a series with its seasons and episodes, and a cast member; Back returns to the same place', async () => {
+    await withApp({}, async ({ page, errors }) => {
+      await page.locator('[data-home-entry="movies"]').click();
+      await top(page).locator('[data-poster-grid] [data-item-id]').first().waitFor({ timeout: 15_000 });
+      const film = top(page).locator('[data-item-id]').filter({ hasText: 'The Film' });
+      await film.locator('[tabindex]').first().click();
+      await top(page).locator('[data-detail] [data-film-actions]').waitFor();
+      await expect.poll(() => top(page).locator('[data-plot]').innerText()).toBe('Film plot');
+      await expect.poll(() => top(page).locator('[data-info-line]').first().innerText()).toContain('2019');
+      await shot(page, 'detail-film');
+      // No player in this build yet: the play action says so.
+      await top(page).getByRole('button', { name: 'Play' }).click();
+      await page.getByText('This player is not available in this version yet.').waitFor();
+      await page.keyboard.press('Escape');
+      await top(page).locator('[data-catalogue="movies"]').waitFor();
+      await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[data-item-id]')?.textContent ?? '')).toContain('The Film');
+
+      await top(page).locator('[data-nav-entry="series"]').click();
+      await top(page).locator('[data-catalogue="series"] [data-item-id]').first().waitFor({ timeout: 15_000 });
+      await top(page).locator('[data-item-id]').filter({ hasText: 'The Show' }).locator('[tabindex]').first().click();
+      await top(page).locator('[data-seasons]').waitFor({ timeout: 15_000 });
+      // Seasons 0, 1, 2 and 10 in number order; the first episode's season is chosen.
+      await expect.poll(() => top(page).locator('[data-season-chip]').allInnerTexts()).toEqual(['Season 0', 'Season 1', 'Season 2', 'Season 10']);
+      await expect.poll(() => top(page).locator('[data-series-actions]').innerText()).toContain('First episode');
+      await top(page).locator('[data-season-chip="Season 2"]').click();
+      await expect.poll(() => top(page).locator('[data-episode-id]').count()).toBe(1);
+      await shot(page, 'detail-series');
+      await top(page).locator('[data-cast-name="Zoë Day"]').click();
+      await top(page).locator('[data-person="Zoë Day"]').waitFor();
+      await expect.poll(() => shownIds(page)).toHaveLength(2);
+      await shot(page, 'person');
+      await page.keyboard.press('Escape');
+      await top(page).locator('[data-seasons]').waitFor();
+      await expect.poll(() => top(page).locator('[data-season-chip="Season 2"]').getAttribute('data-selected')).toBe('true');
+      expect(errors).toEqual([]);
+    });
+  });
+});

@@ -1,0 +1,101 @@
+// Films and series as a virtualised grid of poster cards (2:3, 12 apart); only
+// the rows near the view are drawn, so a category of 150 000 films scrolls freely.
+import { memo, useRef, type ReactElement } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import type { CatalogItem } from '../../catalogue/model';
+import { PosterCard } from '../../shell/ui/cards/poster-card';
+import { useMeasure } from '../../shell/root/use-measure';
+import { useIsTelevision } from '../../shell/ui/focus/television';
+import { useScreenSize } from '../../shell/root/screen-size';
+import { gridColumns } from './catalogue-rules';
+import { posterCardWidth } from './poster-size';
+
+export interface ItemListProps {
+  items: readonly CatalogItem[];
+  favourites: ReadonlySet<string>;
+  onOpen: (item: CatalogItem) => void;
+  onToggleFavourite: (item: CatalogItem) => void;
+  /** Only in keep watching: removal from that list. */
+  onRemove?: (item: CatalogItem) => void;
+  emptyText: string;
+  /** Room left free under the list (a bottom bar). */
+  bottomPadding: number;
+}
+
+const spacing = 12;
+const padStart = 14;
+const padEnd = 10;
+
+export function PosterGrid({ items, favourites, onOpen, onToggleFavourite, onRemove, emptyText, bottomPadding }: ItemListProps): ReactElement {
+  const [box, size] = useMeasure<HTMLDivElement>();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const television = useIsTelevision();
+  const screen = useScreenSize();
+  const available = Math.max(0, size.width - padStart - padEnd);
+  const columns = gridColumns(television, screen.width / Math.max(1, screen.height), available, posterCardWidth(), spacing);
+  const cardWidth = columns > 0 ? (available - spacing * (columns - 1)) / columns : 0;
+  const rowHeight = cardWidth * 1.5 + spacing;
+  const rows = Math.ceil(items.length / columns);
+  const virtualizer = useVirtualizer({
+    count: size.width > 0 ? rows : 0,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => rowHeight,
+    overscan: 2,
+  });
+  if (items.length === 0) return <div className="vs-centre-text">{emptyText}</div>;
+  return (
+    <div
+      ref={(el) => {
+        box.current = el;
+        scroller.current = el;
+      }}
+      className="vs-cat-scroll"
+      data-poster-grid=""
+    >
+      <div style={{ height: virtualizer.getTotalSize() + bottomPadding, position: 'relative' }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <GridRow
+            key={`${row.key}-${columns}`}
+            start={row.start}
+            height={rowHeight - spacing}
+            width={cardWidth}
+            items={items.slice(row.index * columns, row.index * columns + columns)}
+            favourites={favourites}
+            onOpen={onOpen}
+            onToggleFavourite={onToggleFavourite}
+            onRemove={onRemove}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+interface GridRowProps {
+  start: number;
+  height: number;
+  width: number;
+  items: readonly CatalogItem[];
+  favourites: ReadonlySet<string>;
+  onOpen: (item: CatalogItem) => void;
+  onToggleFavourite: (item: CatalogItem) => void;
+  onRemove?: (item: CatalogItem) => void;
+}
+
+const GridRow = memo(function GridRow({ start, height, width, items, favourites, onOpen, onToggleFavourite, onRemove }: GridRowProps): ReactElement {
+  return (
+    <div className="vs-grid-row" style={{ transform: `translateY(${start}px)`, height, gap: spacing, paddingInlineStart: padStart }}>
+      {items.map((item) => (
+        <div key={item.id} style={{ width, height }} data-item-id={item.id}>
+          <PosterCard
+            item={item}
+            favourite={favourites.has(item.id)}
+            onOpen={() => onOpen(item)}
+            onToggleFavourite={() => onToggleFavourite(item)}
+            onExtra={onRemove ? () => onRemove(item) : undefined}
+          />
+        </div>
+      ))}
+    </div>
+  );
+});

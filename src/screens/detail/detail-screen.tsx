@@ -1,0 +1,222 @@
+// The page of one film or series: poster, title, facts and plot, play or keep
+// watching, favourite, seasons and episodes, cast and similar titles. The view
+// reads `DetailState`; the first paint needs only the item it was given, the
+// provider's and the metadata service's details arrive later.
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import type { CatalogItem } from '../../catalogue/model';
+import { translate, trWithArgs } from '../../core/l10n/translate';
+import { SettingsStore } from '../../core/settings/settings-store';
+import { postersEnabled } from '../../core/settings/derived-settings';
+import { hasScreen, openScreen } from '../../shell/root/app-screens';
+import { appNavigatorKey } from '../../shell/root/navigator';
+import { useSettingsRevision } from '../../shell/root/use-app-state';
+import { useScreenSize } from '../../shell/root/screen-size';
+import { showToast } from '../../shell/toast/show-toast';
+import { PosterImage } from '../../shell/posters/poster-image';
+import { PosterPlaceholder } from '../../shell/ui/cards/poster-placeholder';
+import { useSidewaysLayout } from '../../shell/ui/rows/sideways-layout';
+import { backIcon, heartFilledIcon, heartIcon, playIcon } from '../../shell/ui/icons/icon-set';
+import type { DetailArgs } from '../browsing-screens';
+import { ActionButton } from '../pieces/action-button';
+import { useFocusReturn } from '../pieces/use-focus-return';
+import { castNames } from '../person/person-rules';
+import { DetailState, type DetailPorts } from './detail-state';
+import { keepWatchingText } from './detail-rules';
+import { BlurredBackdrop, CastRow, EpisodeCard, ExpandablePlot, InfoLine, MoreLikeThis, RatingStars, SeasonChip } from './detail-pieces';
+import './detail.css';
+
+function playerPorts(accountId: string): DetailPorts {
+  return {
+    async play(item, plan, seriesId) {
+      if (!hasScreen('vodPlayer')) {
+        showToast(translate('catalog_player_unavailable'));
+        return;
+      }
+      await openScreen('vodPlayer', {
+        address: item.url,
+        title: item.name,
+        accountId,
+        progressKey: item.id,
+        seriesId,
+        startSeconds: plan.startSeconds,
+        episodes: plan.episodes,
+        episodeIndex: plan.index,
+      });
+    },
+  };
+}
+
+export function DetailScreen({ account, controller, item }: DetailArgs): ReactElement {
+  const [state] = useState(() => new DetailState(account, controller, item, playerPorts(account.id)));
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  useSyncExternalStore(state.subscribe, () => state.revision);
+  useSettingsRevision();
+  const wide = useSidewaysLayout();
+  const screen = useScreenSize();
+  const compact = wide ? screen.width < 700 : true;
+  const root = useRef<HTMLDivElement>(null);
+  useFocusReturn(root);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  const it = state.item;
+  const settings = SettingsStore.shared();
+  const names = useMemo(() => castNames(it.cast), [it.cast]);
+  const photos = new Map<string, string>();
+  const characters = new Map<string, string>();
+  for (const [n, p] of state.people) {
+    if (p.photo) photos.set(n, p.photo);
+    if (p.character) characters.set(n, p.character);
+  }
+  const openPerson = (name: string) => {
+    const p = state.people.get(name);
+    void openScreen('person', { account, controller, name, photo: p?.photo || undefined, personId: p?.id });
+  };
+  const openSimilar = (other: CatalogItem) => void openScreen('detail', { account, controller, item: other });
+  const similar = state.similar();
+  const castShown = settings.readSettingBool('showCast', true) && names.length > 0;
+  const back = () => appNavigatorKey.current?.pop();
+
+  const favouriteButton = (
+    <ActionButton
+      label={translate('favourites')}
+      icon={state.favourite ? heartFilledIcon(26) : heartIcon(26)}
+      iconOnly
+      onTap={() => void state.toggleFavourite()}
+    />
+  );
+  const keepWatching = state.keepWatching();
+  const kwText = state.isSeries ? keepWatchingText(keepWatching, (k, a) => trWithArgs(k, a)) : '';
+  const actions = state.isSeries ? (
+    <div className="vs-detail-actions" data-series-actions="">
+      {state.actions().map((a) => (
+        <ActionButton
+          key={a.kind}
+          label={translate(a.labelKey)}
+          primary={a.primary}
+          icon={a.primary ? playIcon(18) : undefined}
+          compact={compact}
+          onTap={() => void state.play(a.choice.episode, a.choice.resume)}
+        />
+      ))}
+      {favouriteButton}
+    </div>
+  ) : (
+    <div className="vs-detail-actions" data-film-actions="">
+      <ActionButton
+        label={translate(state.filmResumes() ? 'keep_watching' : 'common_play')}
+        primary
+        icon={playIcon(18)}
+        autofocus
+        compact={compact}
+        onTap={() => void state.play(it)}
+      />
+      {favouriteButton}
+    </div>
+  );
+
+  const seasons = state.seasons();
+  const current = state.currentEpisode();
+  const seasonsPane = state.isSeries && !state.loading && (
+    <section className="vs-detail-section" data-seasons="">
+      {seasons.length > 0 && (
+        <div className="vs-season-chips">
+          {seasons.map((s) => (
+            <SeasonChip key={s} label={trWithArgs('detail_season_0', [s])} selected={s === state.season} onTap={() => state.chooseSeason(s)} />
+          ))}
+        </div>
+      )}
+      {state.shownEpisodes().length === 0 ? (
+        <p className="vs-detail-muted" data-no-episodes="">
+          {translate('detail_no_episodes')}
+        </p>
+      ) : (
+        <div className="vs-episode-list">
+          {state.shownEpisodes().map((e, i) => (
+            <EpisodeCard
+              key={e.id}
+              episode={e}
+              position={i + 1}
+              current={e.id === current}
+              unfinished={state.unfinished(e.id)}
+              seriesName={it.name}
+              compact={compact}
+              onPlay={() => void state.play(e, false)}
+              onResume={() => void state.play(e, true)}
+            />
+          ))}
+        </div>
+      )}
+    </section>
+  );
+  const cast = castShown && <CastRow names={names} photos={photos} characters={characters} onPerson={openPerson} compact={compact} />;
+  const more = similar.length > 0 && (
+    <MoreLikeThis items={similar} favourites={state.favourites} onOpen={openSimilar} onToggleFavourite={(i) => void state.toggleFavourite(i.id)} tileWidth={compact ? 104 : wide ? 112 / 1.5 + 40 : 150} />
+  );
+
+  const poster = (
+    <div className="vs-detail-poster" style={{ width: wide && !compact ? 150 : wide ? 96 : 74 }}>
+      {it.logo !== '' && postersEnabled() ? <PosterImage address={it.logo} fit="cover" errorView={<PosterPlaceholder />} /> : <PosterPlaceholder />}
+    </div>
+  );
+
+  return (
+    <div ref={root} className="vs-detail" data-detail={it.id} data-layout={wide ? 'wide' : 'upright'}>
+      <BlurredBackdrop item={it} />
+      <div className="vs-detail-scrim" />
+      <div className="vs-detail-back-bar">
+        <ActionButton
+          label={translate('common_back')}
+          icon={backIcon(wide ? 28 : 24)}
+          compact
+          onTap={back}
+        />
+      </div>
+      <div ref={scroller} className="vs-detail-scroll" onFocus={(e) => e.target.closest('.vs-detail-back-bar') && scroller.current?.scrollTo({ top: 0, behavior: 'smooth' })}>
+        <div className="vs-detail-header" data-compact={compact}>
+          {poster}
+          <div className="vs-detail-head-texts">
+            {state.error !== null && (
+              <p className="vs-detail-error" data-detail-error="">
+                {state.error}
+              </p>
+            )}
+            <h1 className="vs-detail-title" style={{ fontSize: wide ? (compact ? 22 : 28) : 19 }} data-detail-title="">
+              {it.name}
+            </h1>
+            {state.isSeries && settings.readSettingBool('showRatingStars', true) && <RatingStars text={it.rating} size={14} />}
+            <InfoLine item={it} showDirector={false} />
+            <ExpandablePlot title={it.name} text={it.plot} maxLines={wide ? 2 : 3} />
+            {actions}
+            {kwText !== '' && (
+              <p className="vs-keep-watching-line" data-keep-watching-text="">
+                {translate('keep_watching')}: {kwText}
+              </p>
+            )}
+          </div>
+        </div>
+        {state.loading ? (
+          <div className="vs-detail-loading" data-detail-loading="">
+            <div className="vs-spinner" />
+          </div>
+        ) : state.isSeries ? (
+          <>
+            {more}
+            {cast}
+            {seasonsPane}
+          </>
+        ) : (
+          <>
+            {cast}
+            <div className="vs-detail-section">
+              <InfoLine item={it} showChips={false} />
+            </div>
+            {more}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
