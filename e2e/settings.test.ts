@@ -94,6 +94,17 @@ const focusedIn = (page: Page) =>
     };
   });
 
+/** Presses the key until the focused control's name matches; fails after a page's worth of presses. */
+async function pressUntilFocused(page: Page, key: string, name: string | RegExp): Promise<void> {
+  const matches = (label: string) => (typeof name === 'string' ? label === name : name.test(label));
+  for (let i = 0; i < 40; i++) {
+    const label = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    if (matches(label)) return;
+    await page.keyboard.press(key);
+  }
+  throw new Error(`focus never reached ${String(name)}`);
+}
+
 describe('the settings hub', () => {
   it('on a television is walked with the remote alone', async () => {
     await withApp({ scene: 'hub', television: true }, async (page, errors) => {
@@ -111,6 +122,20 @@ describe('the settings hub', () => {
         'test-build',
         'Linux',
       ]);
+
+      // Down through the page to the privacy page, opened with Select; it names the 0600 file of this run.
+      await pressUntilFocused(page, 'ArrowDown', 'Privacy policy');
+      await page.keyboard.press('Enter');
+      await page.locator('[data-settings-page="privacy"]').waitFor();
+      expect(await page.locator('[data-settings-page="privacy"] [data-settings-section]').count()).toBe(4);
+      await expect.poll(() => page.locator('[data-settings-page="privacy"] [data-document-place]').first().textContent()).toMatch(/secrets\.json$/);
+      // The remote walks the whole text down to its last paragraph.
+      await pressUntilFocused(page, 'ArrowDown', /^Uninstalling/);
+      await page.keyboard.press('Escape');
+      await page.locator('[data-settings-page="privacy"]').waitFor({ state: 'detached' });
+      // Focus is back on the row that opened it.
+      await expect.poll(() => focusedIn(page)).toMatchObject({ inPanel: true, page: 'about' });
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Privacy policy');
 
       // First Back returns to the list, the second leaves the hub.
       await page.keyboard.press('Escape');
@@ -141,11 +166,27 @@ describe.runIf(shotsDir !== '')('settings screenshots', () => {
     ['television-ar', { television: true, locale: 'ar-EG' }],
     ['phone', { viewport: { width: 412, height: 860 } }],
     ['phone-ar', { viewport: { width: 412, height: 860 }, locale: 'ar-EG' }],
-  ] as const)('the hub and its pages, %s', async (name, opts) => {
+  ] as const)('the hub and its pages, %s', { timeout: 60_000 }, async (name, opts) => {
     await mkdir(shotsDir, { recursive: true });
     await withApp({ scene: 'hub', ...opts }, async (page) => {
       await page.waitForTimeout(700);
       await page.screenshot({ path: join(shotsDir, `settings-hub-${name}.png`) });
+      if (!('television' in opts)) {
+        await page.locator('[data-hub-entry="about"]').click();
+        await page.locator('[data-settings-page="about"]').waitFor();
+        await page.waitForTimeout(500);
+        await page.screenshot({ path: join(shotsDir, `settings-about-${name}.png`) });
+      }
+      for (const id of ['privacy', 'terms']) {
+        await page.locator('[data-settings-page="about"] [data-settings-row="link"]').nth(id === 'privacy' ? 0 : 1).click();
+        await page.locator(`[data-settings-page="${id}"]`).waitFor();
+        await page.waitForTimeout(500);
+        await page.screenshot({ path: join(shotsDir, `settings-${id}-${name}.png`) });
+        await page.locator(`[data-settings-page="${id}"] [data-settings-row]`).nth(6).scrollIntoViewIfNeeded();
+        await page.screenshot({ path: join(shotsDir, `settings-${id}-${name}-2.png`) });
+        await page.keyboard.press('Escape');
+        await page.locator(`[data-settings-page="${id}"]`).waitFor({ state: 'detached' });
+      }
     });
   });
 });

@@ -1,12 +1,12 @@
 // The about page: the app, its version and build, the system it runs on,
 // what it is for, and the legal pages.
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { translate } from '../../core/l10n/translate';
-import { useRoute } from '../../shell/root/navigator-view';
-import { InfoTextBox } from '../../shell/ui/settings-pieces/settings-frames';
 import { SettingsPage } from '../blocks/settings-page';
+import { usePushPage } from '../blocks/push-page';
 import { SettingsSection } from '../blocks/settings-layout';
 import { SettingsInfoRow, SettingsLinkRow } from '../blocks/settings-rows';
+import { SettingsParagraphRow } from '../blocks/settings-document-view';
 import { readAboutFacts, unknownFacts, type AboutFacts } from './about-state';
 import { legalPages } from './legal-pages';
 
@@ -21,8 +21,7 @@ export function AboutPage(): ReactElement {
       live = false;
     };
   }, []);
-  const route = useRoute();
-  const open = (view: () => ReactNode) => void route?.navigator.push(view);
+  const open = usePushPage();
   return (
     <SettingsPage id="about" title={translate('common_about')} subtitle={translate('about_version_what_app')}>
       <SettingsSection title={translate('common_app')}>
@@ -32,14 +31,10 @@ export function AboutPage(): ReactElement {
         <SettingsInfoRow title={translate('about_system')} subtitle={facts.osName} value={facts.os} />
       </SettingsSection>
       <SettingsSection title={translate('about_what')}>
-        <InfoTextBox
-          paragraphs={[
-            translate('about_app_player_lets_watch_channels'),
-            translate('about_does_not_provide_host_distribute'),
-            translate('about_works_xtream_codes_sign_m3u'),
-            translate('about_tmdb_credit'),
-          ]}
-        />
+        <SettingsParagraphRow text={translate('about_app_player_lets_watch_channels')} />
+        <SettingsParagraphRow text={translate('about_does_not_provide_host_distribute')} />
+        <SettingsParagraphRow text={translate('about_works_xtream_codes_sign_m3u')} />
+        <SettingsParagraphRow text={translate('about_tmdb_credit')} />
       </SettingsSection>
       {legalPages.length > 0 && (
         <SettingsSection title={translate('about_legal')}>

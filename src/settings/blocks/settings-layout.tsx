@@ -23,10 +23,19 @@ export function SettingsRowCard({ children }: { children: ReactNode }): ReactEle
   );
 }
 
-export function SettingsSection({ title, children, footnote }: { title: string; children: ReactNode; footnote?: string }): ReactElement {
+export interface SettingsSectionProps {
+  title: string;
+  /** A line under the title that says what the section is about. */
+  lead?: string;
+  children: ReactNode;
+  footnote?: string;
+}
+
+export function SettingsSection({ title, lead, children, footnote }: SettingsSectionProps): ReactElement {
   return (
     <section className="vs-settings-section" data-settings-section="">
       <h2 className="vs-settings-section-title">{title}</h2>
+      {lead && <p className="vs-settings-section-lead">{lead}</p>}
       <div className="vs-settings-section-card">{children}</div>
       {footnote && <p className="vs-settings-footnote">{footnote}</p>}
     </section>

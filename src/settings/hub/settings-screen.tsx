@@ -3,7 +3,7 @@
 // whose rows push their page.
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { translate } from '../../core/l10n/translate';
-import { useBackHandler, useRoute } from '../../shell/root/navigator-view';
+import { useBackHandler } from '../../shell/root/navigator-view';
 import { AppBackground } from '../../shell/scaffold/app-background';
 import { SettingsHubPanelContext } from '../../shell/scaffold/page-context';
 import { IconTileButton } from '../../shell/ui/controls/icon-tile-button';
@@ -17,6 +17,7 @@ import { SettingsHubPanel } from '../../shell/ui/settings-pieces/settings-frames
 import { SettingsGroupRow } from '../../shell/ui/settings-pieces/settings-rows';
 import { SettingsRowCard, SettingsSectionLabel } from '../blocks/settings-layout';
 import { SettingsListView } from '../blocks/settings-list-view';
+import { usePushPage } from '../blocks/push-page';
 import { SettingsPageTitle, settingsHeaderHeight, useCloseSettingsPage } from '../blocks/settings-page-title';
 import { hubBackAction, HubState } from './hub-state';
 import { hubGroups, type HubGroup, type SettingsPageContext, type SettingsPageEntry } from './settings-page-entry';
@@ -134,10 +135,8 @@ function pageView(groups: readonly HubGroup[], id: string, ctx: SettingsPageCont
 }
 
 function ListHub({ groups, ctx }: { groups: HubGroup[]; ctx: SettingsPageContext }): ReactElement {
-  const route = useRoute();
-  const open = (e: SettingsPageEntry) => {
-    void route?.navigator.push(() => e.view(ctx));
-  };
+  const push = usePushPage();
+  const open = (e: SettingsPageEntry) => push(() => e.view(ctx));
   return (
     <div className="vs-hub" data-settings-hub="list">
       <AppBackground tone="settings" />
