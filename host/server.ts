@@ -83,7 +83,8 @@ export async function createHostServer(opts: HostServerOptions): Promise<HostSer
     return o === undefined ? !required : o === origin;
   };
 
-  const server: Server = createServer(async (req, res) => {
+  // Every failure is answered inside: nothing is left to reject.
+  const serve = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     try {
       res.setHeader('x-content-type-options', 'nosniff');
       res.setHeader('referrer-policy', 'no-referrer');
@@ -117,7 +118,8 @@ export async function createHostServer(opts: HostServerOptions): Promise<HostSer
       if (!res.headersSent) sendJson(res, 500, { ok: false, error: envelope });
       else res.destroy();
     }
-  });
+  };
+  const server: Server = createServer((req, res) => void serve(req, res));
 
   server.on('upgrade', (req, socket, head) => {
     const url = new URL(req.url ?? '/', origin);

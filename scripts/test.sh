@@ -6,9 +6,12 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 [ -n "${VESSA_SKIP_SETUP:-}" ] || bash scripts/setup.sh
 export CI="${CI:-}"
-# Types first: the message tables' planted mistakes are checked only by the compiler.
+# Types and lint first: the message tables' planted mistakes are checked only by
+# the compiler, floating promises and hook dependencies only by ESLint.
 echo "tsc: checking types"
 npx tsc --noEmit -p .
+echo "eslint: checking for faults"
+npx eslint --max-warnings 0 .
 keyring_home="$(mktemp -d)"
 trap 'rm -rf "$keyring_home"' EXIT
 dbus-run-session -- bash -c '

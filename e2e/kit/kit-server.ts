@@ -1,5 +1,5 @@
 // Builds the kit page and serves it, with the translation tables, on 127.0.0.1.
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
@@ -37,7 +37,7 @@ export interface KitServer {
 }
 
 export async function serveKitPage(): Promise<KitServer> {
-  const server: Server = createServer(async (req, res) => {
+  const serve = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
     const file = path.startsWith('/assets/l10n/') ? inside(l10nDir, path.slice('/assets/l10n/'.length)) : inside(pageDir, path === '/' ? 'index.html' : path.slice(1));
     if (!file) {
@@ -50,7 +50,8 @@ export async function serveKitPage(): Promise<KitServer> {
     } catch {
       res.writeHead(404).end();
     }
-  });
+  };
+  const server: Server = createServer((req, res) => void serve(req, res));
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

@@ -29,7 +29,7 @@ const guideTitles = (bytes: Uint8Array) => guideOf(bytes).byChannelId.get('a')?.
 const programme = (start: string, title: string) => `<programme start="${start}" stop="20020420180000 +0000" channel="a"><title>${title}</title></programme>`;
 
 describe('third-party playlists and guides', () => {
-  it.each([
+  it.each<[string, () => void | Promise<void>]>([
     [
       'an HTML page answered in a guide’s place fails instead of giving an empty guide',
       async () => {

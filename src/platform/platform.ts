@@ -68,7 +68,6 @@ export interface FilePicker {
  * src/workers/jobs.ts fills it in by declaration merging, so this door names
  * no job and imports nothing above it.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface WorkerJobTable {}
 export type WorkerJobName = keyof WorkerJobTable & string;
 export type WorkerJobInput<N extends WorkerJobName> = WorkerJobTable[N] extends { input: infer I } ? I : never;

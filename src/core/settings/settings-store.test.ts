@@ -1,7 +1,6 @@
 import { describe, it, expect, vi } from 'vitest';
 import { installNodePlatform } from '../../../test-support/node-platform';
 import { SettingsStore, setParentalUnlocked } from './settings-store';
-import { Preferences } from './preferences';
 import { isAutoRefreshDue, metadataFetchAllowed, postersEnabled, blockedCategorySet, isParentalLockOn } from './derived-settings';
 import { setParentalPinIsSet } from '../parental/pin-state';
 

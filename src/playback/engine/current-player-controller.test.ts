@@ -157,7 +157,7 @@ describe('CurrentPlayerController', () => {
     await expect(disposeCurrentPlayer()).resolves.toBeUndefined();
     const c = controller();
     await adoptPlayerController(c);
-    let pending: Promise<void> | null = null;
+    let pending = null as Promise<void> | null;
     runFrame(() => {
       pending = disposeCurrentPlayer();
       expect(c.player.disposed).toBe(false);

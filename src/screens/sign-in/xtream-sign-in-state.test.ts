@@ -94,7 +94,7 @@ describe('XtreamSignInState', () => {
 
   it.each([
     ['a server that is down', () => server.close()],
-    ['a server answering HTML', () => server.addFault({ fault: { kind: 'html' } })],
+    ['a server answering HTML', async () => server.addFault({ fault: { kind: 'html' } })],
   ])('%s ends in one translated message and nothing saved', async (_label, breakIt) => {
     fill();
     await breakIt();

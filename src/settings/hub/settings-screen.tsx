@@ -68,6 +68,7 @@ function TwoPaneHub({ groups, ctx }: { groups: HubGroup[]; ctx: SettingsPageCont
     const row = selected ? nodeFor(selected.id).element : null;
     if (row) focusElement(row);
     // Once, when the hub first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a later selection must not move focus
   }, []);
 
   const latest = useRef({ television, selected });

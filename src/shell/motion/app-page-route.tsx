@@ -46,6 +46,7 @@ export function AppPageRoute({ direction, leaving, onEntered, onGone, children }
     a.onfinish = () => calls.current.onEntered();
     return () => a.cancel();
     // The entrance plays once, when the page is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a later direction must not replay it
   }, []);
 
   useLayoutEffect(() => {

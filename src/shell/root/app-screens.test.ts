@@ -17,7 +17,7 @@ describe('screens opened by name', () => {
     expect(hasScreen('downloads')).toBe(false);
     const done = openScreen('feedback', {});
     expect(nav.routes).toHaveLength(2);
-    nav.routes[1].build();
+    void nav.routes[1].build();
     expect(seen).toEqual([{}]);
     nav.pop();
     await expect(done).resolves.toBeUndefined();

@@ -13,7 +13,6 @@ export interface ScreenSpec<Args, Result = void> {
 }
 
 /** Filled by declaration merging, one entry per screen, in the area that owns it. */
-// eslint-disable-next-line @typescript-eslint/no-empty-interface, @typescript-eslint/no-empty-object-type
 export interface AppScreens {}
 
 export type ScreenName = keyof AppScreens;

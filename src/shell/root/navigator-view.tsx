@@ -42,6 +42,8 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
     const gone = before.current.filter((r, i) => i > 0 && !list.includes(r));
     before.current = [...list];
     if (gone.length > 0) setLeaving((l) => [...l, ...gone.filter((g) => !l.includes(g))]);
+    // `routes` is the stack's fingerprint: the list itself is a new array on every read.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the list is read through the fingerprint
   }, [routes]);
   // The lowest page still painted: the top one once it has entered, else the one beneath it too.
   let lowestPainted = list.length - 1;

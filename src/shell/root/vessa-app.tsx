@@ -72,8 +72,12 @@ function SidewaysFrame({ children }: { children: ReactNode }) {
   useLayoutEffect(() => setSidewaysLayout(sideways), [sideways]);
   const [ref, box] = useMeasure<HTMLDivElement>();
   const layout = sideways ? canvasLayout(box.width, box.height) : null;
-  const canvasSize = useMemo(() => (layout ? { width: layout.width, height: layout.height } : null), [layout?.width, layout?.height]);
-  const canvasScale = useMemo(() => (layout ? { scale: layout.scale, padding: { top: 0, right: 0, bottom: 0, left: 0 } } : null), [layout?.scale]);
+  // Kept while the numbers stay: the canvas's readers re-render only on a real change.
+  const width = layout?.width;
+  const height = layout?.height;
+  const scale = layout?.scale;
+  const canvasSize = useMemo(() => (width !== undefined && height !== undefined ? { width, height } : null), [width, height]);
+  const canvasScale = useMemo(() => (scale !== undefined ? { scale, padding: { top: 0, right: 0, bottom: 0, left: 0 } } : null), [scale]);
   let content: ReactNode;
   if (!sideways || !layout || !canvasSize || !canvasScale) {
     content = <ScreenSizeContext.Provider value={box}>{children}</ScreenSizeContext.Provider>;

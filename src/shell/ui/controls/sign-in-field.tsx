@@ -1,7 +1,7 @@
 // The dark single-line input of the sign-in pages. On a television the remote
 // passes over it without opening the keyboard: a select key starts editing,
 // Up or Down ends it and moves on, submitting returns focus to the field.
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import { FocusNode } from '../focus/focus-node';
 import { useIsTelevision } from '../focus/television';
 import { disposeTrackedFocusNode, newTrackedFocusNode, type TrackedFocusNode } from '../focus/remote-focus-tracker';
@@ -36,18 +36,21 @@ export function SignInField({ value, onChange, hint, icon, obscure = false, trai
   const keyboardNow = useKeyboardShown();
   const keyboardShown = useRef(false);
 
-  const setEditing = (on: boolean) => {
+  const setEditing = useCallback((on: boolean) => {
     editingRef.current = on;
     setEditingState(on);
-  };
-  const refocus = () =>
-    afterFrame(() => {
-      if (!mounted.current) return;
-      const active = document.activeElement;
-      if (!active || active === document.body || active === inputEl.current || active.hasAttribute('data-focus-scope')) {
-        frame.requestFocus();
-      }
-    });
+  }, []);
+  const refocus = useCallback(
+    () =>
+      afterFrame(() => {
+        if (!mounted.current) return;
+        const active = document.activeElement;
+        if (!active || active === document.body || active === inputEl.current || active.hasAttribute('data-focus-scope')) {
+          frame.requestFocus();
+        }
+      }),
+    [frame],
+  );
 
   useEffect(() => {
     if (!television) return;
@@ -56,7 +59,7 @@ export function SignInField({ value, onChange, hint, icon, obscure = false, trai
       refocus();
     }
     keyboardShown.current = keyboardNow;
-  }, [keyboardNow, television]);
+  }, [keyboardNow, television, setEditing, refocus]);
 
   // The input's tracked node and both listeners live as long as the field.
   useEffect(() => {
@@ -80,7 +83,7 @@ export function SignInField({ value, onChange, hint, icon, obscure = false, trai
       inputNode.current = null;
       disposeTrackedFocusNode(input);
     };
-  }, [television]);
+  }, [television, frame, setEditing, refocus]);
 
   useEffect(
     () => () => {

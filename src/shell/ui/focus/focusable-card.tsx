@@ -5,6 +5,7 @@
 import {
   useCallback,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -49,7 +50,8 @@ export function FocusableCard(props: FocusableCardProps): ReactElement {
   const { children, onTap, enabled = true, autofocus = false, radius, cornerShape, focusNode, onFocusChange } = props;
   const { managesInnerFocus = false, onLongPress, skipTraversal = false, className, style, label } = props;
   const ownNode = useRef<FocusNode | null>(null);
-  const node = focusNode ?? (ownNode.current ??= new FocusNode('', skipTraversal));
+  // The card's own node is made once; a node from the caller replaces it.
+  const node = useMemo(() => focusNode ?? (ownNode.current ??= new FocusNode('', skipTraversal)), [focusNode, skipTraversal]);
   const [visiblyFocused, setVisiblyFocused] = useState(false);
   const visibleRef = useRef(false);
   const selectDown = useRef(false);
@@ -71,6 +73,7 @@ export function FocusableCard(props: FocusableCardProps): ReactElement {
   useEffect(() => {
     if (autofocus) node.requestFocus();
     // Focus asked for once, when first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a later change of either must not take focus
   }, []);
 
   // Highlight mode matters only while this card holds focus: listen just then.

@@ -2,7 +2,7 @@
 // like any control; a select key starts typing (only then does the input take
 // focus and the on-screen keyboard open); Up, Down or closing the keyboard ends
 // typing. Elsewhere the input is shown unchanged.
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import { FocusNode } from './focus-node';
 import { useEnclosingFocusRing } from './focus-ring';
 import { useIsTelevision } from './television';
@@ -33,7 +33,8 @@ function nothingFocused(): boolean {
 
 function TypingFrame({ children, focusNode, radius, autofocus = false }: RemoteTypingFieldProps): ReactElement {
   const ownNode = useRef<FocusNode | null>(null);
-  const frameNode = focusNode ?? (ownNode.current ??= new FocusNode('remote typing'));
+  // The frame's own node is made once; a node from the caller replaces it.
+  const frameNode = useMemo(() => focusNode ?? (ownNode.current ??= new FocusNode('remote typing')), [focusNode]);
   const ring = useEnclosingFocusRing();
   const [typing, setTyping] = useState(false);
   const [hasFocus, setHasFocus] = useState(false);
@@ -42,14 +43,20 @@ function TypingFrame({ children, focusNode, radius, autofocus = false }: RemoteT
   const keyboardNow = useKeyboardShown();
   const keyboardShown = useRef(false);
 
-  const setTypingNow = (on: boolean) => {
+  const setTypingNow = useCallback((on: boolean) => {
     typingRef.current = on;
     setTyping(on);
-  };
-  const refocusFrameIfLost = () =>
-    afterFrame(() => {
-      if (mounted.current && nothingFocused()) frameNode.requestFocus();
-    });
+  }, []);
+  const refocusFrameIfLost = useCallback(
+    () =>
+      afterFrame(() => {
+        if (mounted.current && nothingFocused()) frameNode.requestFocus();
+      }),
+    [frameNode],
+  );
+  // Read when the frame's listener is set up, not a reason to set it up again.
+  const autofocusNow = useRef(autofocus);
+  autofocusNow.current = autofocus;
 
   // Closing the on-screen keyboard ends typing and puts focus back on the frame.
   useEffect(() => {
@@ -58,7 +65,7 @@ function TypingFrame({ children, focusNode, radius, autofocus = false }: RemoteT
       refocusFrameIfLost();
     }
     keyboardShown.current = keyboardNow;
-  }, [keyboardNow]);
+  }, [keyboardNow, setTypingNow, refocusFrameIfLost]);
 
   useEffect(() => {
     mounted.current = true;
@@ -72,14 +79,14 @@ function TypingFrame({ children, focusNode, radius, autofocus = false }: RemoteT
       if (mounted.current) setHasFocus(focused);
     };
     const remove = frameNode.addListener(listener);
-    if (autofocus) frameNode.requestFocus();
+    if (autofocusNow.current) frameNode.requestFocus();
     return () => {
       mounted.current = false;
       remove();
       ring?.setFocused(false);
       ownNode.current?.dispose();
     };
-  }, [frameNode, ring]);
+  }, [frameNode, ring, setTypingNow, refocusFrameIfLost]);
 
   const startTyping = () => {
     setTypingNow(true);

@@ -50,10 +50,6 @@ export function DriftingRow(props: DriftingRowProps): ReactElement {
   });
 
   const offsetOf = (el: HTMLDivElement) => (vertical ? el.scrollTop : Math.abs(el.scrollLeft));
-  const jump = (el: HTMLDivElement, to: number) => {
-    if (vertical) el.scrollTop = to;
-    else el.scrollLeft = rtl.current ? -to : to;
-  };
   const settle = () => {
     const el = list.current;
     const c = config.current.cycle;
@@ -75,7 +71,7 @@ export function DriftingRow(props: DriftingRowProps): ReactElement {
         maxOffset: max,
       });
       drift.current = state;
-      if (jumpTo !== null) jump(el, jumpTo);
+      if (jumpTo !== null) jump(el, jumpTo, vertical, rtl.current);
       frame = requestAnimationFrame(tick);
     };
     const observer = new IntersectionObserver(([entry]) => {
@@ -108,7 +104,7 @@ export function DriftingRow(props: DriftingRowProps): ReactElement {
     if (!d || !el) return;
     const delta = vertical ? e.clientY - d.y : (e.clientX - d.x) * (rtl.current ? -1 : 1);
     if (Math.abs(delta) > 5) d.moved = true;
-    if (d.moved) jump(el, Math.max(0, d.start - delta));
+    if (d.moved) jump(el, Math.max(0, d.start - delta), vertical, rtl.current);
   };
   const endDrag = () => {
     if (drag.current?.moved) {
@@ -219,4 +215,10 @@ export function DriftingRow(props: DriftingRowProps): ReactElement {
       )}
     </div>
   );
+}
+
+/** Scrolls the row to an offset along its axis (right-to-left rows count from the right). */
+function jump(el: HTMLDivElement, to: number, vertical: boolean, rtl: boolean): void {
+  if (vertical) el.scrollTop = to;
+  else el.scrollLeft = rtl ? -to : to;
 }

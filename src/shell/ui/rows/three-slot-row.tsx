@@ -13,7 +13,9 @@ export interface ThreeSlotRowProps {
 
 export function ThreeSlotRow({ leading, middle, trailing, height }: ThreeSlotRowProps): ReactElement {
   const box = useRef<HTMLDivElement>(null);
-  const slots = [useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null)];
+  const first = useRef<HTMLDivElement>(null);
+  const second = useRef<HTMLDivElement>(null);
+  const third = useRef<HTMLDivElement>(null);
   const [placement, setPlacement] = useState<ThreeSlotPlacement | null>(null);
 
   useLayoutEffect(() => {
@@ -22,13 +24,13 @@ export function ThreeSlotRow({ leading, middle, trailing, height }: ThreeSlotRow
     const update = () => {
       const size = (n: HTMLElement | null) => ({ width: n?.offsetWidth ?? 0, height: n?.offsetHeight ?? 0 });
       const rtl = getComputedStyle(el).direction === 'rtl';
-      const [a, b, c] = slots.map((s) => size(s.current));
+      const [a, b, c] = [first, second, third].map((s) => size(s.current));
       setPlacement(threeSlotLayout({ width: el.clientWidth, height: el.clientHeight }, [a, b, c], rtl));
     };
     update();
     const observer = new ResizeObserver(update);
     observer.observe(el);
-    for (const s of slots) if (s.current) observer.observe(s.current);
+    for (const s of [first, second, third]) if (s.current) observer.observe(s.current);
     return () => observer.disconnect();
   }, []);
 
@@ -39,7 +41,7 @@ export function ThreeSlotRow({ leading, middle, trailing, height }: ThreeSlotRow
         {[leading, middle, trailing].map((group, i) => (
           <div
             key={i}
-            ref={slots[i]}
+            ref={[first, second, third][i]}
             className="vk-three-slot-group"
             style={{
               left: placement?.offsets[i].x ?? 0,
