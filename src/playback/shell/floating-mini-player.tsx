@@ -89,7 +89,7 @@ export function FloatingMiniPlayer(p: FloatingMiniPlayerProps): ReactElement {
     };
     raf = requestAnimationFrame(check);
     return () => cancelAnimationFrame(raf);
-    // Runs once, for the first frame of the window.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the entry runs once, for the window's first frame
   }, []);
 
   const pos = { x: rest.x + offset.x, y: rest.y + offset.y };

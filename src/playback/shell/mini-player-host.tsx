@@ -87,12 +87,12 @@ function MiniWindow({ controller: c }: { controller: PlayerController }): ReactE
     <FloatingMiniPlayer
       video={<VideoSurface player={c.player} output={c.videoOutput} fit="contain" />}
       playing={playing}
-      onPlayPause={() => c.player.playOrPause().catch((e) => reportFailure(e))}
+      onPlayPause={() => void c.player.playOrPause().catch((e) => reportFailure(e))}
       onSeek={live ? undefined : (s) => skipWithin(c, s)}
       onPrevious={live ? () => stepControllerChannel(c, -1) : undefined}
       onNext={live ? () => stepControllerChannel(c, 1) : undefined}
       onExpand={() => expandController(c)}
-      onClose={() => disposeCurrentPlayer().catch((e) => reportFailure(e))}
+      onClose={() => void disposeCurrentPlayer().catch((e) => reportFailure(e))}
       startRect={c.frame}
     />
   );
