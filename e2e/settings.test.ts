@@ -41,7 +41,7 @@ afterAll(async () => {
 });
 
 interface RunOptions {
-  scene: 'hub' | 'limited';
+  scene: 'hub' | 'limited' | 'subscription-m3u';
   television?: boolean;
   sideways?: boolean;
   viewport?: { width: number; height: number };
@@ -74,7 +74,7 @@ async function withApp(opts: RunOptions, body: (page: Page, errors: string[]) =>
   });
   try {
     await page.goto(`${server.pageUrl}#${opts.scene}`);
-    await page.locator('[data-settings-hub]').waitFor({ timeout: 20_000 });
+    await page.locator(opts.scene.startsWith('subscription') ? '[data-settings-page]' : '[data-settings-hub]').waitFor({ timeout: 20_000 });
     await page.getByTestId('start-animation').waitFor({ state: 'detached', timeout: 20_000 });
     await body(page, errors);
   } finally {
@@ -109,8 +109,12 @@ describe('the settings hub', () => {
   it('on a television is walked with the remote alone', async () => {
     await withApp({ scene: 'hub', television: true }, async (page, errors) => {
       await expect.poll(() => page.locator('[data-settings-hub]').getAttribute('data-settings-hub')).toBe('panes');
-      // Focus starts on the open page's row.
+      // Focus starts on the open page's row, the first; Down and Select open the next.
+      await expect.poll(() => focusedIn(page)).toMatchObject({ entry: 'feedback' });
+      await expect.poll(() => page.locator('[data-hub-panel] [data-settings-page]').getAttribute('data-settings-page')).toBe('feedback');
+      await page.keyboard.press('ArrowDown');
       await expect.poll(() => focusedIn(page)).toMatchObject({ entry: 'about' });
+      await page.keyboard.press('Enter');
       await expect.poll(() => page.locator('[data-hub-panel] [data-settings-page]').getAttribute('data-settings-page')).toBe('about');
 
       await page.keyboard.press('ArrowRight');
@@ -149,12 +153,38 @@ describe('the settings hub', () => {
   it('held upright is a list whose rows open their page, and Back comes back', async () => {
     await withApp({ scene: 'limited', viewport: { width: 412, height: 860 } }, async (page, errors) => {
       await expect.poll(() => page.locator('[data-settings-hub]').getAttribute('data-settings-hub')).toBe('list');
-      expect(await page.locator('[data-hub-entry]').evaluateAll((els) => els.map((e) => e.getAttribute('data-hub-entry')))).toEqual(['about']);
+      expect(await page.locator('[data-hub-entry]').evaluateAll((els) => els.map((e) => e.getAttribute('data-hub-entry')))).toEqual(['feedback', 'about']);
       await page.locator('[data-hub-entry="about"]').click();
       await page.locator('[data-settings-page="about"]').waitFor();
       await page.locator('[data-settings-page="about"] .vk-icon-tile').first().click();
       await page.locator('[data-settings-page="about"]').waitFor({ state: 'detached' });
       await page.locator('[data-settings-hub]').waitFor();
+      expect(errors).toEqual([]);
+    });
+  });
+});
+
+describe('the help pages', () => {
+  it('the feedback page previews exactly the report it would send, and checks the reply address first', async () => {
+    await withApp({ scene: 'hub', sideways: true }, async (page, errors) => {
+      // The first page of the hub is open from the start.
+      const feedback = page.locator('[data-hub-panel] [data-settings-page="feedback"]');
+      await feedback.waitFor();
+      await feedback.getByLabel('Your message').fill('The picture froze');
+      await feedback.getByText('Show what would be sent').click();
+      const preview = feedback.locator('[data-feedback-preview]');
+      await expect.poll(() => preview.textContent()).toContain('The picture froze');
+      expect(await preview.textContent()).toContain('Provider address: 127.0.0.1:9');
+      await feedback.getByLabel('Reply address (optional)').fill('me@nowhere');
+      await feedback.getByText('Send feedback').click();
+      await feedback.getByText("This reply address doesn't look right.").first().waitFor();
+      expect(errors).toEqual([]);
+    });
+  });
+
+  it('the subscription page of a playlist account says it has none', async () => {
+    await withApp({ scene: 'subscription-m3u' }, async (page, errors) => {
+      await page.locator('[data-settings-page="subscription"]').getByText('M3U playlists carry no subscription details', { exact: false }).waitFor();
       expect(errors).toEqual([]);
     });
   });

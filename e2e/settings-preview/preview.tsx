@@ -15,6 +15,9 @@ function openScene(): void {
   if (scene === 'hub') {
     const account = createAccount({ id: 'acc', kind: 'xtream', server: 'http://127.0.0.1:9', username: 'u', password: 'p' });
     void openScreen('settings', { account });
+  } else if (scene === 'subscription-m3u') {
+    const account = createAccount({ id: 'pl', kind: 'm3uUrl', name: 'Kitchen', playlist: 'http://127.0.0.1:9/list.m3u' });
+    void openScreen('subscription', { account });
   } else if (scene === 'limited') {
     void openScreen('settings', {});
   }

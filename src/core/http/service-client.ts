@@ -33,15 +33,16 @@ export class ServiceApiClient {
   private readonly aborts = new Set<AbortController>();
   private closed = false;
 
-  async postJson(path: string, body: unknown, query: Record<string, QueryValue> = {}): Promise<ServiceReply> {
-    return this.send(buildServiceApiUrl(path, query), 'POST', JSON.stringify(body));
+  /** `timeoutMs` replaces the usual limit for requests that may take longer (feedback). */
+  async postJson(path: string, body: unknown, query: Record<string, QueryValue> = {}, timeoutMs = serviceRequestTimeoutMs): Promise<ServiceReply> {
+    return this.send(buildServiceApiUrl(path, query), 'POST', JSON.stringify(body), timeoutMs);
   }
 
   async get(path: string, query: ReadonlyArray<[string, QueryValue]> | Record<string, QueryValue> = {}): Promise<ServiceReply> {
     return this.send(buildServiceApiUrl(path, query), 'GET');
   }
 
-  private async send(url: string, method: string, bodyText?: string): Promise<ServiceReply> {
+  private async send(url: string, method: string, bodyText?: string, timeoutMs = serviceRequestTimeoutMs): Promise<ServiceReply> {
     if (this.closed) throw new HostError('aborted', 'client closed');
     const abort = new AbortController();
     this.aborts.add(abort);
@@ -52,7 +53,7 @@ export class ServiceApiClient {
           method,
           headers: bodyText !== undefined ? { 'content-type': 'application/json' } : {},
           bodyText,
-          timeoutMs: serviceRequestTimeoutMs,
+          timeoutMs,
           maxBytes: serviceMaxBytes,
           serviceTrust: true,
         },

@@ -1,4 +1,5 @@
 // How every player is configured and created.
+import { bufferSizeBytes } from '../../core/settings/buffer-size';
 import { SettingsStore } from '../../core/settings/settings-store';
 import { platform } from '../../platform/platform';
 import { MpvPlayerEngine } from './mpv-player-engine';
@@ -18,19 +19,7 @@ export interface PlayerSetup {
 // engine's own file reader, and a stream must never name a local file.
 export const playerProtocolWhitelist = ['udp', 'rtp', 'tcp', 'tls', 'data', 'http', 'https', 'crypto', 'rtmp', 'rtmps'] as const;
 
-const mib = 1024 * 1024;
-
-/** The setting "bufferSize": "small" 8 MiB, "large" 64 MiB, anything else 32 MiB. Read on each creation. */
-export function bufferSizeBytes(): number {
-  switch (SettingsStore.shared().readSettingString('bufferSize', 'medium')) {
-    case 'small':
-      return 8 * mib;
-    case 'large':
-      return 64 * mib;
-    default:
-      return 32 * mib;
-  }
-}
+export { bufferSizeBytes };
 
 export function playerSetup(): PlayerSetup {
   return { videoOutput: 'null', logLevel: 'error', bufferSize: bufferSizeBytes(), protocolWhitelist: playerProtocolWhitelist };
