@@ -11,7 +11,11 @@ export type MpvEvent =
   | { type: 'command-reply'; id: number; error?: string }
   | { type: 'start-file' | 'file-loaded' | 'playback-restart' | 'shutdown' | 'destroyed' };
 
-/** Called with a pooled block: `headerRoom` free bytes, then `stride * height` bytes of rgb0 pixels. */
+/**
+ * Called with a pooled block: `headerRoom` free bytes, then the frame as 4:2:0
+ * planes: Y (`width` x `height`, rows `stride` bytes long, which is `width`),
+ * then U and V (each `width/2` x `height/2`).
+ */
 export type FrameCallback = (block: Buffer, width: number, height: number, stride: number, seq: number, headerRoom: number) => void;
 
 export interface NativeSurface {

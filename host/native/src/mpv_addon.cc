@@ -133,10 +133,10 @@ const char* EndReason(int r) {
 struct FramePool;
 
 struct Frame {
-  uint8_t* block = nullptr;  // aligned allocation, kHeaderRoom + stride * h
+  uint8_t* block = nullptr;  // aligned allocation, kHeaderRoom + 4:2:0 planes (w * h * 3 / 2)
   size_t size = 0;
   int w = 0, h = 0;
-  size_t stride = 0;
+  size_t stride = 0;  // of the Y plane: w
   uint32_t seq = 0;
   std::shared_ptr<FramePool> pool;
 };

@@ -1,7 +1,7 @@
 // The feedback page: what it is about, the message, a reply address, whether
 // the diagnostics report goes along (with a preview of exactly what is sent),
 // and the other ways to reach us.
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import type { Account } from '../../core/accounts/account';
 import type { CatalogController } from '../../catalogue/controller/catalog-controller';
 import { translate, trWithArgs } from '../../core/l10n/translate';
@@ -49,16 +49,19 @@ export function FeedbackPage({ account, controller }: { account?: Account; contr
     };
   }, []);
 
-  const report = (now = new Date()) =>
-    buildFeedbackReport({
-      subjectLabel: translate(subjectOf(subject).labelKey),
-      message,
-      includeDetails,
-      now,
-      system: reportSystem({ version: facts.version, build: facts.build, osName: facts.osName }, account, controller),
-      secrets: reportSecrets(account),
-    });
-  const preview = useMemo(() => (showPreview ? report() : ''), [showPreview, subject, message, includeDetails, facts]);
+  const report = useCallback(
+    (now = new Date()) =>
+      buildFeedbackReport({
+        subjectLabel: translate(subjectOf(subject).labelKey),
+        message,
+        includeDetails,
+        now,
+        system: reportSystem({ version: facts.version, build: facts.build, osName: facts.osName }, account, controller),
+        secrets: reportSecrets(account),
+      }),
+    [subject, message, includeDetails, facts, account, controller],
+  );
+  const preview = useMemo(() => (showPreview ? report() : ''), [showPreview, report]);
 
   const send = async () => {
     if (sending) return;

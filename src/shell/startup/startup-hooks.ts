@@ -1,5 +1,6 @@
 // What start-up runs of the playback, downloads and update areas. Each area
-// installs its own entry (see main.tsx); an area not installed yet does nothing.
+// installs its own entry from the app's start (app-start.tsx); an area not
+// installed yet does nothing.
 export interface StartupHooks {
   /** The update state's own start, never awaited; it keeps its failures to itself. */
   startUpdateService(args: readonly string[]): Promise<void>;
