@@ -5,9 +5,12 @@ import { installFloatingPlayerLayer } from '../shell/root/floating-player-slot';
 import { MiniPlayerHost } from './shell/mini-player-host';
 import { installPipHooks, setPipChannel } from './pip/picture-in-picture';
 import { documentPipChannel } from './pip/document-pip-channel';
+import { installScreens } from '../shell/root/app-screens';
+import { VodPlayerScreen } from './film/vod-player-screen';
 
 export function installPlayback(): void {
   installFloatingPlayerLayer(() => <MiniPlayerHost />);
   setPipChannel(documentPipChannel());
   installPipHooks();
+  installScreens({ vodPlayer: (args) => <VodPlayerScreen {...args} /> });
 }
