@@ -182,3 +182,90 @@ describe('detail and person pages', () => {
     });
   });
 });
+
+describe('on a television, with arrows only', () => {
+  const active = (page: Page, selector: string) => page.evaluate((s) => !!document.activeElement?.closest(s), selector);
+  const press = async (page: Page, ...keys: string[]) => {
+    for (const k of keys) await page.keyboard.press(k);
+  };
+
+  it('walks from the live catalogue to a channel, arranges categories by remote, and opens a film and comes back', async () => {
+    await withApp({ television: true }, async ({ page, errors, prefs }) => {
+      // The stand-in home is no part of the walk; the catalogues are.
+      await page.locator('[data-home-entry="live"]').click();
+      await top(page).locator('[data-catalogue="live"] [data-item-id]').first().waitFor({ timeout: 15_000 });
+      await expect.poll(() => active(page, '[data-category-row="all"]')).toBe(true);
+      await press(page, 'ArrowRight');
+      await expect.poll(() => active(page, '[data-item-id]')).toBe(true);
+      await press(page, 'Enter');
+      await page.getByText('This player is not available in this version yet.').waitFor();
+      await shot(page, 'catalogue-live-tv');
+
+      // The arranger: OK lifts the first category, Down moves it, OK puts it down.
+      await top(page).getByRole('button', { name: 'Arrange categories' }).focus();
+      await press(page, 'Enter');
+      await page.locator('[data-arranger]').waitFor();
+      await expect.poll(() => active(page, '[data-arranger-row="1"]')).toBe(true);
+      await press(page, 'Enter', 'ArrowDown', 'ArrowDown');
+      await expect.poll(() => page.locator('[data-arranger-row]').evaluateAll((els) => els.map((e) => e.getAttribute('data-arranger-row')))).toEqual(['2', '3', '1']);
+      await shot(page, 'arranger-tv');
+      // Back puts the lifted row down instead of closing.
+      await press(page, 'Escape');
+      await expect.poll(() => page.locator('[data-lifted="true"]').count()).toBe(0);
+      expect(await page.locator('[data-arranger]').count()).toBe(1);
+      await press(page, 'Escape');
+      await expect.poll(() => page.locator('[data-arranger]').count()).toBe(0);
+      expect((await prefs())['setting.categoryOrder.acc1.live']).toEqual(['2', '3', '1']);
+      await expect.poll(() => top(page).locator('[data-category-row]').evaluateAll((els) => els.map((e) => e.getAttribute('data-category-row')).slice(3))).toEqual(['2', '3', '1']);
+
+      await top(page).locator('.vs-cat-nav').getByRole('button', { name: 'Films' }).focus();
+      await press(page, 'Enter');
+      await top(page).locator('[data-catalogue="movies"] [data-item-id]').first().waitFor({ timeout: 15_000 });
+      await top(page).locator('[data-category-row="all"] [tabindex]').first().focus();
+      await press(page, 'ArrowRight');
+      await expect.poll(() => active(page, '[data-poster-grid] [data-item-id]')).toBe(true);
+      const picked = await page.evaluate(() => document.activeElement?.closest('[data-item-id]')?.getAttribute('data-item-id'));
+      await press(page, 'Enter');
+      await top(page).locator('[data-detail] [data-film-actions]').waitFor();
+      await expect.poll(() => active(page, '[data-film-actions]')).toBe(true);
+      await shot(page, 'detail-film-tv');
+      await press(page, 'Escape');
+      await top(page).locator('[data-catalogue="movies"]').waitFor();
+      await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[data-item-id]')?.getAttribute('data-item-id'))).toBe(picked);
+      expect(errors).toEqual([]);
+    });
+  });
+});
+
+describe('in Arabic and upright', () => {
+  it('lays the catalogue and the detail page out right to left, and the phone layout in one column', async () => {
+    await withApp({ locale: 'ar' }, async ({ page, errors }) => {
+      await page.locator('[data-home-entry="series"]').click();
+      await top(page).locator('[data-catalogue="series"] [data-item-id]').first().waitFor({ timeout: 15_000 });
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+      await shot(page, 'catalogue-series-ar');
+      await top(page).locator('[data-item-id]').filter({ hasText: 'The Show' }).locator('[tabindex]').first().click();
+      await top(page).locator('[data-seasons]').waitFor({ timeout: 15_000 });
+      await shot(page, 'detail-series-ar');
+      expect(errors).toEqual([]);
+    });
+    await withApp({ sideways: false, viewport: { width: 400, height: 800 } }, async ({ page, errors }) => {
+      await page.locator('[data-home-entry="movies"]').click();
+      await top(page).locator('[data-category-rows] [data-rows-category]').first().waitFor({ timeout: 15_000 });
+      await shot(page, 'catalogue-films-upright');
+      await top(page).locator('[data-rows-category="10"] .vs-rows-head').click();
+      await top(page).locator('[data-catalogue="movies"] [data-poster-grid]').waitFor();
+      await expect.poll(() => top(page).locator('[data-catalogue-title]').innerText()).toBe('Films');
+      await shot(page, 'catalogue-category-upright');
+      await top(page).getByRole('button', { name: 'Categories' }).click();
+      await top(page).locator('[data-categories-drawer]').waitFor();
+      await shot(page, 'catalogue-drawer-upright');
+      await top(page).locator('[data-categories-drawer] [data-category-row="11"] [tabindex]').first().click();
+      await expect.poll(() => top(page).locator('[data-catalogue-title]').innerText()).toBe('Kids');
+      await top(page).locator('[data-item-id] [tabindex]').first().click();
+      await top(page).locator('[data-detail]').waitFor();
+      await shot(page, 'detail-film-upright');
+      expect(errors).toEqual([]);
+    });
+  });
+});

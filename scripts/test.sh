@@ -7,11 +7,14 @@ cd "$(dirname "$0")/.."
 [ -n "${VESSA_SKIP_SETUP:-}" ] || bash scripts/setup.sh
 export CI="${CI:-}"
 # Types and lint first: the message tables' planted mistakes are checked only by
-# the compiler, floating promises and hook dependencies only by ESLint.
-echo "tsc: checking types"
-npx tsc --noEmit -p .
-echo "eslint: checking for faults"
-npx eslint --max-warnings 0 .
+# the compiler, floating promises and hook dependencies only by ESLint. A run of
+# some test files (paths given) leaves them to the whole run.
+if [ $# -eq 0 ]; then
+  echo "tsc: checking types"
+  npx tsc --noEmit -p .
+  echo "eslint: checking for faults"
+  npx eslint --max-warnings 0 .
+fi
 keyring_home="$(mktemp -d)"
 trap 'rm -rf "$keyring_home"' EXIT
 dbus-run-session -- bash -c '

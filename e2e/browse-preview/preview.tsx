@@ -1,5 +1,6 @@
-// The real app for the browsing tests. Until the home screen is part of the
-// app, a plain stand-in opens the three catalogues from the gate's home place.
+// The real app for the browsing tests, with a plain stand-in in the home
+// screen's place that opens the three catalogues, so that these tests follow
+// the catalogues alone.
 import '../../src/shell/theme/fonts';
 import '../../src/shell/theme/theme.css';
 import { createRoot } from 'react-dom/client';
@@ -19,5 +20,6 @@ const StandInHome: GateScreens['HomeScreen'] = ({ account, controller }) => (
   </div>
 );
 
-registerGateScreens({ HomeScreen: StandInHome });
 void startApp(createRoot(document.getElementById('root')!));
+// The app's start registers its gate screens before its first await; this replaces its home.
+registerGateScreens({ HomeScreen: StandInHome });

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, typ
 import type { CatalogCategory, CatalogMode } from '../../catalogue/model';
 import { saveCategoryOrder } from '../../catalogue/search/category-order';
 import { translate } from '../../core/l10n/translate';
+import { reportFailure } from '../../core/failure/failure-log';
 import { showDialog } from '../../shell/root/dialog-host';
 import { ArrangeRow } from '../../shell/ui/panels/arrange-row';
 import { useIsTelevision } from '../../shell/ui/focus/television';
@@ -31,7 +32,7 @@ function ArrangerDialog(props: { accountId: string; kind: CatalogMode; categorie
   const run = (action: ArrangerAction): boolean => {
     const out = arrange(state, action);
     setState(out.state);
-    if (out.save) void saveCategoryOrder(accountId, kind, out.save);
+    if (out.save) saveCategoryOrder(accountId, kind, out.save).catch(reportFailure);
     return out.moved;
   };
 

@@ -251,7 +251,8 @@ export class CatalogueState {
 
   async applySortOrder(order: _SortOrder): Promise<void> {
     this.set(() => (this.order = order));
-    void SettingsStore.shared().writeSetting('defaultSort', sortOrderKey(order));
+    // The order applies at once; a failed write is logged and the order stays for this visit.
+    SettingsStore.shared().writeSetting('defaultSort', sortOrderKey(order)).catch(reportFailure);
     if (order !== 'releaseDesc' && order !== 'releaseAsc') return;
     if (this.account.kind !== 'xtream') return;
     const asked = CatalogueState.askedDates.get(this.controller) ?? new Set<string>();
@@ -279,8 +280,13 @@ export class CatalogueState {
   }
 
   async toggleFavourite(item: CatalogItem): Promise<void> {
-    const r = await toggleFavourite(this.account.id, item.id);
-    this.set(() => (this.favourites = r.ids));
+    try {
+      const r = await toggleFavourite(this.account.id, item.id);
+      this.set(() => (this.favourites = r.ids));
+    } catch (e) {
+      const message = reportFailure(e);
+      if (this.open) this.ports.notice(message, 4000);
+    }
   }
 
   /** Removes the item (and, for films and series, its other copies) from keep watching after a yes. */
@@ -292,8 +298,13 @@ export class CatalogueState {
       const kw = new Set(this.keepWatching);
       for (const other of this.section().items) if (kw.has(other.id) && itemIdentityKey(other) === key) ids.add(other.id);
     }
-    const next = await removeKeepWatching(this.account.id, ids);
-    this.set(() => (this.keepWatching = next));
+    try {
+      const next = await removeKeepWatching(this.account.id, ids);
+      this.set(() => (this.keepWatching = next));
+    } catch (e) {
+      const message = reportFailure(e);
+      if (this.open) this.ports.notice(message, 4000);
+    }
   }
 
   /** A live pick goes to the head of keep watching first. */

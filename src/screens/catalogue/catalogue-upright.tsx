@@ -6,7 +6,6 @@ import { translate } from '../../core/l10n/translate';
 import { appNavigatorKey } from '../../shell/root/navigator';
 import { useBackHandler } from '../../shell/root/navigator-view';
 import { SearchField } from '../../shell/ui/controls/search-field';
-import { CategoryRow } from '../../shell/ui/rows/category-row';
 import { FocusableCard } from '../../shell/ui/focus/focusable-card';
 import type { FocusNode } from '../../shell/ui/focus/focus-node';
 import { RefreshSpinner } from '../../shell/ui/icons/refresh-spinner';
@@ -94,13 +93,12 @@ function ItemsPage({ state, actions, chosenNode }: { state: CatalogueState; acti
               {state.rows().length === 0 && <div className="vs-centre-text">{translate('nothing_here')}</div>}
               {state.rows().map((r) => (
                 <div key={r.id} data-category-row={r.id}>
-                  <CategoryRow
-                    kind={state.kind}
-                    title={r.name}
+                  <DrawerRow
+                    name={r.name}
                     count={r.count}
                     selected={r.id === state.categoryId}
                     focusNode={r.id === state.categoryId ? chosenNode : undefined}
-                    onOpen={() =>
+                    onTap={() =>
                       void state.chooseCategory(r.id).then(() => {
                         setDrawer(false);
                       })
@@ -117,6 +115,18 @@ function ItemsPage({ state, actions, chosenNode }: { state: CatalogueState; acti
 }
 
 const noBack = () => false;
+
+/** A row of the categories drawer; its label never changes under the finger, so a tap always lands. */
+function DrawerRow({ name, count, selected, focusNode, onTap }: { name: string; count: number; selected: boolean; focusNode?: FocusNode; onTap: () => void }): ReactElement {
+  return (
+    <FocusableCard radius={14} onTap={onTap} focusNode={focusNode} label={name}>
+      <div className="vs-drawer-row" data-selected={selected} onClick={onTap}>
+        <span className="vs-drawer-name">{name}</span>
+        {count > 0 && <span className="vs-drawer-count">{count}</span>}
+      </div>
+    </FocusableCard>
+  );
+}
 const closeDrawer = (set: (v: boolean) => void) => () => {
   set(false);
   return true;

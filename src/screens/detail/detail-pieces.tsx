@@ -72,7 +72,7 @@ function showFullText(title: string, text: string): Promise<unknown> {
   return showDialog((close) => (
     <div className="vs-full-text" data-full-text="">
       <h2>{title}</h2>
-      <div className="vs-full-text-body">{text}</div>
+      <div className="vs-full-text-body" dir="auto">{text}</div>
       <div className="vs-full-text-buttons">
         <ActionButton label={translate('common_done')} primary compact autofocus onTap={() => close()} />
       </div>
@@ -97,7 +97,7 @@ export function ExpandablePlot({ title, text, maxLines }: { title: string; text:
   }, [shown, whole, maxLines]);
   return (
     <div className="vs-plot">
-      <div ref={box} className="vs-plot-text" data-plot="" style={whole ? undefined : { WebkitLineClamp: maxLines, display: '-webkit-box', WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      <div ref={box} className="vs-plot-text" data-plot="" dir="auto" style={whole ? undefined : { WebkitLineClamp: maxLines, display: '-webkit-box', WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
         {shown}
       </div>
       {!whole && overflows && (

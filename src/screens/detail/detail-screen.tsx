@@ -43,6 +43,7 @@ function playerPorts(accountId: string): DetailPorts {
         episodeIndex: plan.index,
       });
     },
+    notice: showToast,
   };
 }
 
@@ -183,7 +184,7 @@ export function DetailScreen({ account, controller, item }: DetailArgs): ReactEl
                 {state.error}
               </p>
             )}
-            <h1 className="vs-detail-title" style={{ fontSize: wide ? (compact ? 22 : 28) : 19 }} data-detail-title="">
+            <h1 dir="auto" className="vs-detail-title" style={{ fontSize: wide ? (compact ? 22 : 28) : 19 }} data-detail-title="">
               {it.name}
             </h1>
             {state.isSeries && settings.readSettingBool('showRatingStars', true) && <RatingStars text={it.rating} size={14} />}

@@ -29,6 +29,8 @@ import {
 export interface DetailPorts {
   /** Opens the player with the plan; resolves when the player has closed. */
   play(item: CatalogItem, plan: PlayPlan, seriesId: string | undefined): Promise<void>;
+  /** A short message on screen. */
+  notice(text: string): void;
 }
 
 export class DetailState {
@@ -127,8 +129,13 @@ export class DetailState {
 
   private async loadSeasonTexts(season: number): Promise<void> {
     if (this.tmdbId === null) return;
-    const next = await loadEpisodeInfo(this.tmdbId, season, this.episodes);
-    this.set(() => (this.episodes = next));
+    try {
+      const next = await loadEpisodeInfo(this.tmdbId, season, this.episodes);
+      this.set(() => (this.episodes = next));
+    } catch (e) {
+      // The episodes keep the provider's texts.
+      reportFailure(e);
+    }
   }
 
   reloadMarks(): void {
@@ -143,8 +150,12 @@ export class DetailState {
   }
 
   async toggleFavourite(id = this.item.id): Promise<void> {
-    const r = await toggleFavourite(this.account.id, id);
-    this.set(() => (this.favourites = r.ids));
+    try {
+      const r = await toggleFavourite(this.account.id, id);
+      this.set(() => (this.favourites = r.ids));
+    } catch (e) {
+      this.ports.notice(reportFailure(e));
+    }
   }
 
   chooseSeason(season: number): void {
