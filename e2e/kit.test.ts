@@ -202,7 +202,8 @@ describe('remote-control focus on the kit page', () => {
     await page.keyboard.type('me');
     await page.keyboard.press('Enter');
     await expect.poll(() => page.locator('[data-kit-log]').getAttribute('data-kit-log')).toBe('submit');
-    expect(await page.locator('[data-kit-signin="user"] .vk-sign-in-field').getAttribute('data-focused')).toBe('false');
+    // Off a television the field's ring shows while its input holds focus, as every focused control's highlight does.
+    expect(await page.locator('[data-kit-signin="user"] .vk-sign-in-field').getAttribute('data-focused')).toBe('true');
 
     const search = page.locator('[data-kit-search]');
     expect(await search.locator('.vk-clear-button').count()).toBe(0);

@@ -8,6 +8,12 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { buildShellPreview, launchChromium, startShellHost, type ShellHost } from './shell-support';
+import { settingsPages } from '../src/settings/hub/settings-pages';
+import { legalPages } from '../src/settings/about/legal-pages';
+
+// The first-start texts point to these settings pages only once they are built.
+const interfacePageBuilt = settingsPages.some((p) => p.id === 'interface');
+const termsPageBuilt = legalPages.some((p) => p.id === 'terms');
 
 let pageDir = '';
 let browser: Browser;
@@ -25,9 +31,10 @@ afterAll(async () => {
 type HostOpts = Parameters<typeof startShellHost>[1];
 
 /** Opens the page with a scene on a host of its own; the page must raise no error. */
-async function withPage(scene: string, opts: HostOpts, body: (page: Page, host: ShellHost) => Promise<void>): Promise<void> {
+async function withPage(scene: string, opts: HostOpts, body: (page: Page, host: ShellHost) => Promise<void>, init?: () => void): Promise<void> {
   const host: ShellHost = await startShellHost(pageDir, opts);
   const ctx = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  if (init) await ctx.addInitScript(init);
   const page = await ctx.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -39,6 +46,22 @@ async function withPage(scene: string, opts: HostOpts, body: (page: Page, host: 
     await host.close();
   }
   expect(errors).toEqual([]);
+}
+
+/** Records, on every frame of the start animation, the cover's opacity and the mark's. */
+function recordStartFrames(): void {
+  const frames: Array<{ cover: number; mark: number }> = [];
+  (window as unknown as { startFrames: typeof frames }).startFrames = frames;
+  const tick = () => {
+    const cover = document.querySelector('.vs-start-overlay');
+    const mark = document.querySelector('.vs-start-box');
+    if (cover && mark) {
+      const alpha = /rgba\(.*,\s*([\d.]+)\)/.exec(getComputedStyle(cover).backgroundColor)?.[1];
+      frames.push({ cover: alpha === undefined ? 1 : Number(alpha), mark: Number(getComputedStyle(mark).opacity) });
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
 }
 
 describe('cold start', () => {
@@ -57,18 +80,24 @@ describe('cold start', () => {
       expect(await screen.locator('h1').innerText()).toBe(title);
       expect(await page.evaluate(() => [document.documentElement.dir, document.title])).toEqual([dir, 'Vessa Player']);
       expect(await page.locator('.vs-start-app').getAttribute('inert')).toBeNull();
-    });
+      // The mark has faded out before the cover lets the first screen show through.
+      const frames = await page.evaluate(() => (window as unknown as { startFrames: Array<{ cover: number; mark: number }> }).startFrames);
+      const uncovering = frames.filter((f) => f.cover < 0.7);
+      expect(uncovering.length).toBeGreaterThan(0);
+      expect(uncovering.filter((f) => f.mark > 0)).toEqual([]);
+    }, recordStartFrames);
   });
 
-  it('with reduced motion asked for, the first screen comes without the start animation', async () => {
+  it('with reduced motion asked for, the first screen comes without the start animation; a tall window gets Upright as its suited answer', async () => {
     const host = await startShellHost(pageDir, {});
-    const ctx = await browser.newContext({ viewport: { width: 1280, height: 720 }, reducedMotion: 'reduce' });
+    const ctx = await browser.newContext({ viewport: { width: 720, height: 1280 }, reducedMotion: 'reduce' });
     try {
       const page = await ctx.newPage();
       await page.goto(host.server.pageUrl);
       await page.locator('[data-gate-screen="screenSide"]').waitFor({ timeout: 10_000 });
       expect(await page.getByTestId('start-animation').count()).toBe(0);
       expect(await page.locator('.vs-start-app').getAttribute('inert')).toBeNull();
+      expect(await page.locator('.vs-side-button[data-primary="true"]').allInnerTexts()).toEqual(['Upright']);
     } finally {
       await ctx.close();
       await host.close();
@@ -104,6 +133,12 @@ describe('first run', () => {
     await withPage('', {}, async (page, host) => {
       await afterStartAnimation(page);
       await page.locator('[data-gate-screen="screenSide"]').waitFor({ timeout: 10_000 });
+      // A window wider than tall: the filled answer is Sideways, as the subtitle says suits a computer.
+      expect(await page.locator('.vs-side-button[data-primary="true"]').allInnerTexts()).toEqual(['Sideways']);
+      // The footnote names the settings only once a settings page can change the answer.
+      expect(await page.locator('.vs-side-footnote').innerText()).toBe(
+        interfacePageBuilt ? 'You can change this later in the settings.' : 'The app remembers this choice and will not ask again.',
+      );
 
       // The first arrow lands on the first button; Right moves to the other one.
       await page.keyboard.press('ArrowDown');
@@ -116,6 +151,10 @@ describe('first run', () => {
       const consent = page.locator('.vs-canvas [data-gate-screen="consent"]');
       await consent.waitFor({ timeout: 10_000 });
       expect(await page.locator('.vs-consent-hint').innerText()).toBe('Scroll to the end of the text to carry on.');
+      // Nor does the consent text send the user to a page that would show it again before that page is built.
+      const consentText = await page.locator('[data-consent-body]').innerText();
+      expect(consentText.includes('All of this stays available under Settings → About.')).toBe(termsPageBuilt);
+      expect(consentText.includes('The app cannot show this text again yet, so read it in full before you accept.')).toBe(!termsPageBuilt);
       const accept = page.getByRole('button', { name: 'I have read this and accept' });
       expect(await accept.getAttribute('aria-disabled')).toBe('true');
       expect(await page.locator('[data-consent-body]').evaluate((el) => el === document.activeElement)).toBe(true);

@@ -2,6 +2,8 @@
 // provider and a fake playlist host: adding each kind of account from the
 // screen, the refusals, and the connection test rows.
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,6 +19,7 @@ import { samplePlaylist } from '../test-support/fake-playlist-server';
 import { makeClipFolder, makeTsClip, type ClipFolder } from '../test-support/media-clips';
 import { startMediaServer, type MediaServer } from '../test-support/media-server';
 import { attachEngineIfPresent } from '../host/engine-hookup';
+import { serviceApiHost } from '../src/core/http/service-client';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const shotsDir = process.env.VESSA_SHOTS ?? '';
@@ -57,11 +60,21 @@ interface Run {
   errors: string[];
   pick(path: string | null): void;
   prefs(): Promise<Record<string, PrefValue>>;
+  /** The host's data folder (prefs, failure log). */
+  dataDir: string;
 }
 
 /** A host of its own with the first-start questions answered, and the app opened in it. */
 async function withApp(
-  opts: { television?: boolean; sideways?: boolean; viewport?: { width: number; height: number }; hash?: string; engine?: boolean; locale?: string },
+  opts: {
+    television?: boolean;
+    sideways?: boolean;
+    viewport?: { width: number; height: number };
+    hash?: string;
+    engine?: boolean;
+    locale?: string;
+    hostMap?: Record<string, string>;
+  },
   body: (run: Run) => Promise<void>,
 ): Promise<void> {
   const root = await mkdtemp(join(work, 'run-'));
@@ -76,6 +89,7 @@ async function withApp(
     secureScope: `sign-in-${process.pid}-${Math.random().toString(16).slice(2)}`,
     pageDir,
     pick: async () => answer,
+    ...(opts.hostMap ? { http: { hostMap: opts.hostMap } } : {}),
   });
   await server.services.prefs.write({
     'setting.screenSideAsked': true,
@@ -95,7 +109,7 @@ async function withApp(
   });
   try {
     await page.goto(`${server.pageUrl}${opts.hash ? `#${encodeURIComponent(opts.hash)}` : ''}`);
-    await body({ page, server, engine, errors, pick: (p) => (answer = p), prefs: () => server.services.prefs.load() });
+    await body({ page, server, engine, errors, pick: (p) => (answer = p), prefs: () => server.services.prefs.load(), dataDir: join(root, 'data') });
   } finally {
     await ctx.close();
     await engine?.dispose();
@@ -105,8 +119,18 @@ async function withApp(
 
 async function openFromLauncher(page: Page, tile: 'xtream' | 'oneStream' | 'playlist' | 'singleStream'): Promise<void> {
   await page.locator(`[data-launcher-tile="${tile}"]`).click({ timeout: 20_000 });
-  await page.locator('.vs-form-page').waitFor();
+  await formShown(page);
 }
+
+/** The form page is there and its entrance (a zoom) has ended, so boxes are their own size. */
+async function formShown(page: Page): Promise<void> {
+  await page.locator('.vs-form-page').waitFor();
+  await page.waitForFunction(() => [...document.querySelectorAll('.vs-page-entrance')].every((el) => el.getAnimations().length === 0));
+}
+
+/** CSS pixels per canvas unit: the sideways layout draws on a scaled canvas. */
+const canvasScale = (page: Page) =>
+  page.evaluate(() => Number(document.querySelector('[data-canvas-scale]')?.getAttribute('data-canvas-scale') ?? 1));
 
 const field = (page: Page, hint: string) => page.locator(`.vs-form-page input[placeholder="${hint}"]`);
 const errorLine = (page: Page) => page.locator('.vs-form-error');
@@ -186,6 +210,39 @@ describe('M3U playlist page', () => {
   });
 });
 
+describe('accounts list', () => {
+  it('from the launcher: empty at first, adds a playlist through its own launcher page, and the gate opens the new home', async () => {
+    const file = join(work, 'Night list.m3u');
+    await writeFile(file, samplePlaylist({ live: 2 }));
+    await withApp({}, async ({ page, pick, prefs, errors }) => {
+      await page.locator('[data-launcher-tile="accounts"]').click({ timeout: 20_000 });
+      const accounts = page.locator('[data-accounts-screen]');
+      await accounts.getByText('No saved accounts').waitFor();
+      if (shotsDir) {
+        await page.getByTestId('start-animation').waitFor({ state: 'detached', timeout: 15_000 });
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: join(shotsDir, 'accounts-empty.png') });
+      }
+      await accounts.locator('[data-accounts-add]').click();
+      // The launcher above the list has a way back and no accounts tile of its own.
+      const pushed = page.locator('[data-launcher]:not([data-gate-screen])');
+      await pushed.locator('[data-launcher-tile="playlist"]').click();
+      expect(await pushed.locator('[data-launcher-tile="accounts"]').count()).toBe(0);
+      await page.getByText('File', { exact: true }).click();
+      pick(file);
+      await page.getByText('Browse', { exact: true }).click();
+      await page.locator('.vs-form-page .vk-sign-in-button').click();
+      await page.locator('[data-gate-screen="home"]').waitFor({ timeout: 15_000 });
+      // The pages above the gate closed; the launcher leaves with the gate's cross-fade.
+      await expect.poll(() => page.locator('[data-accounts-screen], .vs-form-page, [data-launcher]').count()).toBe(0);
+      const stored = await prefs();
+      expect(profiles(stored)).toMatchObject([{ name: 'Night list.m3u', kind: 'm3uFile' }]);
+      expect(stored.activeProfileId).toBe(profiles(stored)[0].id);
+      expect(errors).toEqual([]);
+    });
+  });
+});
+
 describe('single-stream page', () => {
   let clips: ClipFolder;
   let media: MediaServer;
@@ -251,6 +308,198 @@ describe('right to left', () => {
         field(page, hint).evaluate((el) => [getComputedStyle(el).unicodeBidi, getComputedStyle(el, '::placeholder').unicodeBidi]);
       expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
       expect(await bidi('http://example.com/stream_name.extension')).toEqual(['plaintext', 'plaintext']);
+      expect(errors).toEqual([]);
+    });
+  });
+});
+
+const tables = async (lang: string) => JSON.parse(await readFile(join(here, '..', 'assets', 'l10n', `${lang}.json`), 'utf8'));
+
+/** What the focused element is called: its label, its input's hint or its text. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return '';
+    const input = el instanceof HTMLInputElement ? el : el.querySelector('input');
+    return el.getAttribute('aria-label') ?? input?.placeholder ?? el.innerText.trim();
+  });
+
+/** Every element from the focused one up to the page that draws a focus line (an outline or a ring of its own). */
+const focusLines = (page: Page) =>
+  page.evaluate(() => {
+    const lines: Array<{ what: string; radius: string }> = [];
+    for (let el = document.activeElement; el && !el.classList.contains('vs-form-page'); el = el.parentElement) {
+      const st = getComputedStyle(el);
+      const after = getComputedStyle(el, '::after');
+      if (st.outlineStyle !== 'none' && parseFloat(st.outlineWidth) > 0) lines.push({ what: `${el.className} outline`, radius: st.borderRadius });
+      if (after.content !== 'none' && after.borderTopStyle !== 'none' && parseFloat(after.borderTopWidth) > 0) {
+        lines.push({ what: `${el.className} ring`, radius: after.borderRadius });
+      }
+    }
+    return lines;
+  });
+
+describe('first use by keyboard, remote and pointer', () => {
+  const layouts: Array<[string, { sideways?: boolean; television?: boolean }]> = [
+    ['a desktop window', {}],
+    ['a desktop window turned sideways', { sideways: true }],
+    ['a television', { television: true }],
+  ];
+
+  it.each(layouts)('on %s the page opens on its first field, and Tab runs in reading order with one focus line on each stop', async (_n, opts) => {
+    const en = await tables('en');
+    await withApp(opts, async ({ page, errors }) => {
+      await openFromLauncher(page, 'xtream');
+      const first = field(page, en.common_any_name);
+      await expect.poll(() => focusedName(page)).toBe(en.common_any_name);
+      // On a television the field holds focus without typing; elsewhere its input does.
+      expect(await first.evaluate((el) => el === document.activeElement)).toBe(opts.television !== true);
+      expect(await page.locator('.vk-sign-in-field input[inert]').count()).toBe(opts.television === true ? 4 : 0);
+
+      // Back comes before the first field in reading order; a keyboard user reaches it with Shift+Tab.
+      await page.keyboard.press('Shift+Tab');
+      const order: string[] = [];
+      for (let i = 0; i < 8; i++) {
+        order.push(await focusedName(page));
+        expect((await focusLines(page)).map((l) => l.what)).toHaveLength(1);
+        await page.keyboard.press('Tab');
+      }
+      expect(order).toEqual([
+        en.common_back,
+        en.common_any_name,
+        en.xtream_login_username,
+        en.xtream_login_password,
+        en.xtream_login_show_password,
+        en.xtream_login_address_or_code,
+        en.xtream_login_sign,
+        en.common_accounts,
+      ]);
+      expect(errors).toEqual([]);
+    });
+  });
+
+  it('on a television Down moves field by field, typing shows one ring in the field\'s shape, and a pointer on a field types at once', async () => {
+    const en = await tables('en');
+    await withApp({ television: true }, async ({ page, errors }) => {
+      await openFromLauncher(page, 'xtream');
+      await expect.poll(() => focusedName(page)).toBe(en.common_any_name);
+      await page.keyboard.press('ArrowDown');
+      expect(await focusedName(page)).toBe(en.xtream_login_username);
+      await page.keyboard.press('Enter');
+      const username = field(page, en.xtream_login_username);
+      await expect.poll(() => username.evaluate((el) => el === document.activeElement)).toBe(true);
+      expect(await focusLines(page)).toEqual([{ what: 'vk-sign-in-field ring', radius: '8px' }]);
+      await page.keyboard.type('viewer');
+      expect(await username.inputValue()).toBe('viewer');
+
+      // A click on another field, on its text or on its icon, lets the user type there straight away.
+      const server = field(page, en.xtream_login_address_or_code);
+      // A click where the text goes (the input is inert until typing starts, so by position).
+      const box = (await server.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.keyboard.type('abc');
+      expect(await server.inputValue()).toBe('abc');
+      const name = field(page, en.common_any_name);
+      await page.locator(`.vk-sign-in-field:has(input[placeholder="${en.common_any_name}"]) .vk-sign-in-icon`).click();
+      await page.keyboard.type('Home');
+      expect(await name.inputValue()).toBe('Home');
+      expect(errors).toEqual([]);
+    });
+  });
+
+  it.each([
+    ['English on a desktop', { locale: 'en-GB' }, ['Tab', 'Tab', 'Tab'], 'xtream_login_show_password'],
+    ['English on a television', { locale: 'en-GB', television: true }, ['ArrowDown', 'ArrowDown', 'ArrowRight'], 'xtream_login_show_password'],
+    ['Arabic on a television', { locale: 'ar-EG', television: true }, ['ArrowDown', 'ArrowDown', 'ArrowLeft'], 'xtream_login_show_password'],
+  ] as const)('%s, the password eye is reached towards its side and toggles by Enter, Space and Select', async (_n, opts, path, label) => {
+    await withApp(opts, async ({ page, errors }) => {
+      const t = await tables(opts.locale.slice(0, 2));
+      await openFromLauncher(page, 'xtream');
+      await expect.poll(() => focusedName(page)).toBe(t.common_any_name);
+      for (const key of path) await page.keyboard.press(key);
+      expect(await focusedName(page)).toBe(t[label]);
+      const password = field(page, t.xtream_login_password);
+      const eye = page.locator('.vk-sign-in-trailing [data-vk-card]');
+      // The eye sits at the end of the line: right in English, left in Arabic.
+      const [eyeBox, inputBox] = [await eye.boundingBox(), await password.boundingBox()];
+      expect(eyeBox!.x > inputBox!.x).toBe(opts.locale === 'en-GB');
+      const press = async (key: string) => {
+        if (key === 'Select') {
+          await page.evaluate(() => {
+            const el = document.activeElement!;
+            el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Select', bubbles: true, cancelable: true }));
+            el.dispatchEvent(new KeyboardEvent('keyup', { key: 'Select', bubbles: true, cancelable: true }));
+          });
+        } else await page.keyboard.press(key);
+      };
+      for (const [key, type] of [['Enter', 'text'], ['Space', 'password'], ['Select', 'text']] as const) {
+        await press(key);
+        await expect.poll(() => password.getAttribute('type')).toBe(type);
+        expect(await focusedName(page)).toBe(type === 'text' ? t.xtream_login_hide_password : t.xtream_login_show_password);
+      }
+      expect(errors).toEqual([]);
+    });
+  });
+});
+
+describe('texts and layout', () => {
+  it('a server code looked up without a way to the service says so, and the failure log keeps the cause', async () => {
+    const en = await tables('en');
+    // A port nobody listens on stands for the service out of reach.
+    const closed = createServer();
+    await new Promise<void>((ok) => closed.listen(0, '127.0.0.1', ok));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((ok) => closed.close(() => ok()));
+    await withApp({ hostMap: { [serviceApiHost]: `127.0.0.1:${port}` } }, async ({ page, dataDir, prefs, errors }) => {
+      await openFromLauncher(page, 'xtream');
+      await field(page, en.xtream_login_username).fill('viewer');
+      await field(page, en.xtream_login_password).fill('secret-pass');
+      await field(page, en.xtream_login_address_or_code).fill('ABCD12');
+      await page.locator('.vk-sign-in-button').click();
+      await expect.poll(() => errorLine(page).innerText(), { timeout: 20_000 }).toBe(en.no_connection);
+      expect(profiles(await prefs())).toEqual([]);
+      const log = async () => readFile(join(dataDir, 'failures.log'), 'utf8').catch(() => '');
+      await expect.poll(log).toContain('HostError(refused)');
+      expect(await log()).toContain(en.no_connection);
+      expect(await log()).not.toContain('secret-pass');
+      expect(errors).toEqual([]);
+    });
+  });
+
+  it.each([
+    ['English upright at 1920 × 1080', { viewport: { width: 1920, height: 1080 } }, 'en'],
+    ['Arabic upright at 1920 × 1080', { viewport: { width: 1920, height: 1080 }, locale: 'ar-EG' }, 'ar'],
+    ['Arabic on a television', { television: true, locale: 'ar-EG' }, 'ar'],
+  ] as const)('%s: the form keeps its width, values keep their distance from both edges, and the playlist page speaks the language', async (_n, opts, lang) => {
+    const t = await tables(lang);
+    await withApp(opts, async ({ page, errors }) => {
+      await openFromLauncher(page, 'xtream');
+      const scale = await canvasScale(page);
+      expect((await page.locator('.vs-form-panel').boundingBox())!.width / scale).toBeLessThanOrEqual(560.5);
+      // Between the input and whatever stands beside it (the divider, the field's edge) at least 14 units on both sides.
+      const gaps = await page.locator('.vk-sign-in-field').evaluateAll((fields) =>
+        fields.map((f) => {
+          const input = f.querySelector('input')!.getBoundingClientRect();
+          const [lo, hi] = [...f.children]
+            .filter((c) => c.tagName !== 'INPUT')
+            .map((c) => c.getBoundingClientRect())
+            .reduce<[number, number]>(
+              ([l, h], r) => [r.right <= input.left ? Math.max(l, r.right) : l, r.left >= input.right ? Math.min(h, r.left) : h],
+              [f.getBoundingClientRect().left, f.getBoundingClientRect().right],
+            );
+          return Math.min(input.left - lo, hi - input.right);
+        }),
+      );
+      expect(gaps).toHaveLength(4);
+      for (const gap of gaps) expect(gap / scale).toBeGreaterThanOrEqual(13.9);
+      await page.locator('.vs-form-page .vk-icon-tile').first().click();
+      await page.locator('.vs-form-page').waitFor({ state: 'detached' });
+
+      await openFromLauncher(page, 'playlist');
+      const chips = page.locator('.vs-source-chip');
+      expect(await chips.allInnerTexts()).toEqual([t.m3u_add_url, t.m3u_add_file]);
+      const [a, b] = [await chips.nth(0).boundingBox(), await chips.nth(1).boundingBox()];
+      expect([a!.y, a!.height]).toEqual([b!.y, b!.height]);
       expect(errors).toEqual([]);
     });
   });

@@ -26,7 +26,9 @@ import { installPlayback } from './playback/install-playback';
 import { installBrowsingScreens } from './screens/install-browsing-screens';
 import { registerGateScreens } from './shell/gate/gate-screens';
 import { LauncherScreen } from './screens/launcher/launcher-screen';
+import { AccountsScreen } from './screens/accounts/accounts-screen';
 import { ScreenSideQuestion } from './screens/screen-side/screen-side-question';
+import { screenSideInSettings } from './settings/hub/settings-offers';
 import { ConsentPage } from './settings/consent/consent-page';
 // These register what deleting an account must also remove (its lists, its snapshots, its category orders).
 import './catalogue/library/personal-lists';
@@ -67,10 +69,15 @@ const updatePlayerWatch = {
   },
 };
 
+/** The first-start question, told whether the settings let the user choose again. */
+function ScreenSideQuestionPage({ done }: { done: () => void }) {
+  return <ScreenSideQuestion done={done} changeableInSettings={screenSideInSettings()} />;
+}
+
 async function start(root: Root, opts: StartAppOptions): Promise<void> {
   setPlatform(createBrowserPlatform(webWorkerJobs()));
   setDisplayControls(createDomDisplayControls());
-  registerGateScreens({ ScreenSideQuestion, ConsentPage, LauncherScreen });
+  registerGateScreens({ ScreenSideQuestion: ScreenSideQuestionPage, ConsentPage, LauncherScreen, AccountsScreen });
   installSettingsScreens();
   installPlayback();
   installBrowsingScreens();

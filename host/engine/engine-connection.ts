@@ -60,7 +60,7 @@ export class EngineConnection {
       // checking a file's real path takes longer than checking an address.
       const previous = this.opens.get(p) ?? Promise.resolve();
       const run = previous.then(async () => {
-        const verdict = await checkOpenAddress(typeof m.url === 'string' ? m.url : '', this.deps.downloadsFolder);
+        const verdict = await checkOpenAddress(String(m.url ?? ''), this.deps.downloadsFolder);
         if (!verdict.ok) throw new Refusal('forbidden', `address refused (${verdict.reason})`);
         if (!p.alive) throw new Refusal('not_found', 'no such player');
         await p.command(['loadfile', verdict.address, 'replace']);
@@ -79,15 +79,15 @@ export class EngineConnection {
     },
     'engine.set': (m) => {
       const p = this.player(m.player);
-      const name = typeof m.name === 'string' ? m.name : '';
-      const value = typeof m.value === 'string' ? m.value : '';
+      const name = String(m.name ?? '');
+      const value = String(m.value ?? '');
       if (!isSettableProperty(name, value)) throw new Refusal('forbidden', `property refused: ${name.slice(0, 40)}`);
       p.setProperty(name, value);
       return null;
     },
     'engine.get': (m) => {
       const p = this.player(m.player);
-      const name = typeof m.name === 'string' ? m.name : '';
+      const name = String(m.name ?? '');
       if (!/^[a-z0-9-]{1,40}(\/[a-z0-9-]{1,20})*$/.test(name)) throw new Refusal('bad_request', 'bad property name');
       return p.getProperty(name) ?? null;
     },
@@ -173,7 +173,7 @@ export class EngineConnection {
     if (this.closed) throw new Refusal('unavailable', 'connection closed');
     if (this.players.size >= maxPlayersPerConnection) throw new Refusal('too_large', 'too many players');
     const bufferBytes = Number(o.bufferBytes);
-    const whitelist = typeof o.protocolWhitelist === 'string' ? o.protocolWhitelist : '';
+    const whitelist = String(o.protocolWhitelist ?? '');
     if (!Number.isFinite(bufferBytes) || bufferBytes < 1 << 20 || bufferBytes > 512 << 20) throw new Refusal('bad_request', 'buffer size out of range');
     if (!/^[a-z0-9+]{1,16}(,[a-z0-9+]{1,16}){0,31}$/.test(whitelist)) throw new Refusal('bad_request', 'bad protocol whitelist');
     const protocols = networkWhitelist(whitelist);

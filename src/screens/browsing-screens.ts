@@ -4,6 +4,10 @@ import type { CatalogController } from '../catalogue/controller/catalog-controll
 import type { CatalogItem, CatalogMode } from '../catalogue/model';
 import type { ScreenSpec } from '../shell/root/app-screens';
 
+export interface AccountsArgs {
+  reload?: () => void;
+}
+
 export interface CatalogueArgs {
   account: Account;
   controller: CatalogController;
@@ -29,8 +33,11 @@ export interface PersonArgs {
 
 declare module '../shell/root/app-screens' {
   interface AppScreens {
-    /** The saved accounts; closes with the chosen one, or none. */
-    accounts: ScreenSpec<Record<string, never>, Account>;
+    /**
+     * The saved accounts; closes with the chosen one, or none. `reload` runs when
+     * the one in use or the last one was deleted there.
+     */
+    accounts: ScreenSpec<AccountsArgs, Account>;
     catalogue: ScreenSpec<CatalogueArgs>;
     detail: ScreenSpec<DetailArgs>;
     person: ScreenSpec<PersonArgs>;

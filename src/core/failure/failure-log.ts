@@ -112,11 +112,20 @@ export class FailureLog {
  */
 export function reportFailure(error: unknown): string {
   const message = classifyError(error);
-  FailureLog.shared().record(message, errorTypeName(error));
+  FailureLog.shared().record(message, failureDetail(error));
   return message;
 }
 
-function errorTypeName(error: unknown): string {
+/** The error's type, and for an error that wraps another, what that one was and said (masked when recorded). */
+function failureDetail(error: unknown): string {
+  const name = errorTypeName(error);
+  const cause = error instanceof Error ? error.cause : undefined;
+  if (cause === undefined || cause === null) return name;
+  return `${name} ← ${errorTypeName(cause)}: ${cause instanceof Error ? cause.message : String(cause)}`;
+}
+
+/** The error's type name, with its kind when it has one ("HostError(dns)"). */
+export function errorTypeName(error: unknown): string {
   if (error instanceof Error) {
     const kind = (error as { kind?: unknown }).kind;
     return typeof kind === 'string' ? `${error.name}(${kind})` : error.name;

@@ -20,13 +20,14 @@ const env = useFakeService({
   REPLAY: { reply: '{"code":"OTHER","server":"http://other.example"}' },
 });
 
-async function failureOf(code: string): Promise<ServerCodeError> {
+/** The failure of a lookup, with the message it shows: the code's refusal unless the service was never reached. */
+async function failureOf(code: string, shown = 'server_code_not_usable'): Promise<ServerCodeError> {
   const e = await resolveServerCode(code).then(
     () => null,
     (err: unknown) => err,
   );
   expect(e).toBeInstanceOf(ServerCodeError);
-  expect((e as ServerCodeError).message).toBe(translate('server_code_not_usable'));
+  expect((e as ServerCodeError).message).toBe(translate(shown));
   return e as ServerCodeError;
 }
 
@@ -80,14 +81,16 @@ describe('resolveServerCode', () => {
     await env.handle.dispose();
     env.handle = await createNodePlatform({ hostMap: env.service.hostMap });
     setPlatform(env.handle.platform);
-    expect((await failureOf('ABC123')).closed).toBe(false);
+    // Not reached as the service (no trusted answer came): a connection failure, not a verdict on the code.
+    const e = await failureOf('ABC123', 'no_connection');
+    expect(e.closed).toBe(false);
     expect(env.service.requests).toHaveLength(0);
   });
 
   it('gives up after 12 seconds without an answer', async () => {
     env.service.override(() => ({ text: '', hang: true }));
     const started = Date.now();
-    expect((await failureOf('ABC123')).closed).toBe(false);
+    expect((await failureOf('ABC123', 'server_timed_out')).closed).toBe(false);
     expect(Date.now() - started).toBeGreaterThanOrEqual(11_500);
   }, 25_000);
 });

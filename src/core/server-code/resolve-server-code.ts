@@ -5,6 +5,8 @@ import { createServiceApiClient } from '../http/service-client';
 import { verifySignedReply } from '../signing/verify-signed-reply';
 import { isJsonObject, textForm } from '../text/text-form';
 import { platform } from '../../platform/platform';
+import { classifyError } from '../failure/classify-error';
+import { errorTypeName } from '../failure/failure-log';
 import { ServerCodeError } from './server-code-error';
 
 export interface ServerCodeResult {
@@ -55,7 +57,11 @@ export async function resolveServerCode(code: string): Promise<ServerCodeResult>
     return { code: named ?? code, servers };
   } catch (e) {
     if (e instanceof ServerCodeError) throw e;
-    throw new ServerCodeError(false, e instanceof Error ? `${e.name}: ${e.message}` : String(e), { cause: e });
+    // The service was not reached, or its answer not read to the end: the transport's own message.
+    throw new ServerCodeError(false, errorTypeName(e) + (e instanceof Error ? `: ${e.message}` : `: ${String(e)}`), {
+      cause: e,
+      message: classifyError(e),
+    });
   } finally {
     client.close();
   }

@@ -1,4 +1,6 @@
-// The one failure a server-code resolution lets out.
+// The one failure a server-code resolution lets out. It says the code cannot be
+// used only when the service answered; a lookup that never reached the service
+// says what kept it away (no connection, no answer in time).
 import { AppError } from '../errors/app-error';
 import { translate } from '../l10n/translate';
 
@@ -9,9 +11,9 @@ export class ServerCodeError extends AppError {
     readonly closed: boolean,
     /** What went wrong, for the failure log; never shown. */
     readonly reason: string,
-    options?: { cause?: unknown },
+    options?: { cause?: unknown; message?: string },
   ) {
-    super(translate('server_code_not_usable'), 'server_code_not_usable');
+    super(options?.message ?? translate('server_code_not_usable'), options?.message === undefined ? 'server_code_not_usable' : undefined);
     if (options?.cause !== undefined) (this as { cause?: unknown }).cause = options.cause;
   }
 

@@ -39,9 +39,14 @@ export interface MarkCounts {
   keepWatching: number;
 }
 
-/** Favourites and keep-watching counts among the section's items (after duplicates fold, for films and series). */
-export function markCounts(kind: CatalogMode, items: readonly CatalogItem[], favourites: ReadonlySet<string>, keepWatching: readonly string[]): MarkCounts {
-  const list = kind === 'live' ? items : dedupeCatalogItems(items);
+/**
+ * Favourites and keep-watching counts among the section's items (after
+ * duplicates fold, for films and series). `unique` is the kind's folded list
+ * when the caller holds it, so a big catalogue is not folded again.
+ */
+export function markCounts(kind: CatalogMode, items: readonly CatalogItem[], favourites: ReadonlySet<string>, keepWatching: readonly string[], unique?: readonly CatalogItem[]): MarkCounts {
+  if (favourites.size === 0 && keepWatching.length === 0) return { favourites: 0, keepWatching: 0 };
+  const list = kind === 'live' ? items : unique ?? dedupeCatalogItems(items);
   const kw = new Set(keepWatching);
   let f = 0;
   let k = 0;
@@ -129,7 +134,18 @@ export function compareDefault(a: CatalogItem, b: CatalogItem): number {
 
 const isoDate = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 
+const plainDate = /^(\d{4})-(\d{2})-(\d{2})$/;
+
 function parseIso(text: string): number | null {
+  const d = plainDate.exec(text);
+  if (d) {
+    // The common case, without a text parse: a date alone is local midnight.
+    const month = Number(d[2]);
+    const day = Number(d[3]);
+    if (month < 1 || month > 12 || day < 1 || day > 31) return null;
+    const t = new Date(Number(d[1]), month - 1, day);
+    return t.getDate() === day ? t.getTime() : null;
+  }
   const m = isoDate.exec(text);
   if (!m) return null;
   // A date alone or without a zone is local time; Date reads a bare date as UTC, so it gets a time.
@@ -138,8 +154,20 @@ function parseIso(text: string): number | null {
   return Number.isNaN(t) ? null : t;
 }
 
+const ownReleaseTimes = new WeakMap<CatalogItem, number | null>();
+
 /** The item's release instant in milliseconds, or null when nothing tells it. */
 export function releaseTimeOf(item: CatalogItem, releaseDates: ReadonlyMap<string, string>): number | null {
+  // An item's own date never changes; only a fetched one can arrive later.
+  if (item.releaseDate !== '') {
+    let t = ownReleaseTimes.get(item);
+    if (t === undefined) ownReleaseTimes.set(item, (t = releaseTimeFromText(item, releaseDates)));
+    return t;
+  }
+  return releaseTimeFromText(item, releaseDates);
+}
+
+function releaseTimeFromText(item: CatalogItem, releaseDates: ReadonlyMap<string, string>): number | null {
   const raw = (item.releaseDate !== '' ? item.releaseDate : releaseDates.get(item.id) ?? '').trim();
   if (raw === '') return item.added >= 1 ? item.added * 1000 : null;
   const text = raw.includes('.') && !raw.includes('-') ? raw.replaceAll('.', '-') : raw;
@@ -196,9 +224,21 @@ export function defaultSortedGrouped(grouped: readonly CatalogItem[]): CatalogIt
   return s;
 }
 
+/** Every order of a kind's whole list, kept per grouped list (release orders also per count of fetched dates). */
+const wholeSorted = new WeakMap<readonly CatalogItem[], Map<string, readonly CatalogItem[]>>();
+
 export function sortedItems(input: ItemsInput & { order: _SortOrder; releaseDates: ReadonlyMap<string, string> }): readonly CatalogItem[] {
   const { kind, categoryId, query, order } = input;
-  if (order === 'defaultOrder' && kind !== 'live' && categoryId === pseudoCategories.all && query === '') return defaultSortedGrouped(input.grouped);
+  if (kind !== 'live' && categoryId === pseudoCategories.all && query === '') {
+    if (order === 'defaultOrder') return defaultSortedGrouped(input.grouped);
+    // Going back to an order seen before costs nothing.
+    let byOrder = wholeSorted.get(input.grouped);
+    if (!byOrder) wholeSorted.set(input.grouped, (byOrder = new Map()));
+    const key = order === 'releaseAsc' || order === 'releaseDesc' ? `${order}:${input.releaseDates.size}` : order;
+    let list = byOrder.get(key);
+    if (!list) byOrder.set(key, (list = [...input.grouped].sort(comparatorFor(order, input.releaseDates))));
+    return list;
+  }
   const list = filteredItems(input);
   if (order === 'defaultOrder' && kind === 'live') return list;
   return list.sort(comparatorFor(order, input.releaseDates));

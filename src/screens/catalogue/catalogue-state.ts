@@ -132,7 +132,7 @@ export class CatalogueState {
     const items = this.section().items;
     const m = this.countsMemo;
     if (m && m.items === items && m.fav === this.favourites && m.kw === this.keepWatching && m.kind === this.kind) return m.value;
-    const value = markCounts(this.kind, items, this.favourites, this.keepWatching);
+    const value = markCounts(this.kind, items, this.favourites, this.keepWatching, this.kind === 'live' ? undefined : this.controller.groupedItems(this.kind));
     this.countsMemo = { items, fav: this.favourites, kw: this.keepWatching, kind: this.kind, value };
     return value;
   }

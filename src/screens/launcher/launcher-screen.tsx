@@ -9,6 +9,8 @@ import { hasScreen, openScreen } from '../../shell/root/app-screens';
 import { useMeasure } from '../../shell/root/use-measure';
 import { FocusableCard } from '../../shell/ui/focus/focusable-card';
 import { useHotFlag } from '../../shell/ui/focus/hot-flag';
+import { BackButton } from '../sign-in/account-form-frame';
+import { usePageCloser } from '../sign-in/page-closer';
 import { pushSignInPage, type SignInPageKind } from '../sign-in/sign-in-entries';
 import { launcherIcons } from './launcher-icons';
 import { launcherColumns, launcherTileGap, launcherTileWidth } from './launcher-layout';
@@ -28,8 +30,15 @@ async function pickAccountFromDialog(open: () => Promise<Account | undefined>, a
   if (account) added(account);
 }
 
-export function LauncherScreen({ signedIn }: { signedIn: (account: Account) => void }): ReactElement {
+export interface LauncherScreenProps {
+  signedIn: (account: Account) => void;
+  /** Opened above the accounts list to add another: a way back, and no accounts tile. */
+  asPage?: boolean;
+}
+
+export function LauncherScreen({ signedIn, asPage = false }: LauncherScreenProps): ReactElement {
   const [measure, size] = useMeasure<HTMLDivElement>();
+  const close = usePageCloser();
   const width = size.width;
   const page = (p: SignInPageKind) => () => void pickAccountFromDialog(() => pushSignInPage(p), signedIn);
   const tiles: Tile[] = [
@@ -45,10 +54,11 @@ export function LauncherScreen({ signedIn }: { signedIn: (account: Account) => v
   const tileWidth = launcherTileWidth(width);
   const openAccounts = () => void pickAccountFromDialog(() => openScreen('accounts', {}), signedIn);
   return (
-    <div className="vs-launcher" data-gate-screen="launcher">
+    <div className="vs-launcher" data-gate-screen={asPage ? undefined : 'launcher'} data-launcher="">
       <div className="vs-launcher-scroll">
         <div className="vs-launcher-column">
           <header className="vs-launcher-header">
+            {asPage && <BackButton onBack={close} />}
             <BrandMark size={42} />
           </header>
           <div className="vs-launcher-area">
@@ -58,7 +68,7 @@ export function LauncherScreen({ signedIn }: { signedIn: (account: Account) => v
                   <LauncherTile key={t.key} tileKey={t.key} label={t.label} icon={t.icon} onTap={t.tap} emphasis={t.emphasis} width={tileWidth} autofocus={i === 0} />
                 ))}
             </div>
-            {hasScreen('accounts') && (
+            {!asPage && hasScreen('accounts') && (
               <>
                 <div className="vs-launcher-divider" role="separator" />
                 <LauncherTile tileKey="accounts" label={translate('common_accounts')} icon={launcherIcons.accounts()} onTap={openAccounts} emphasis={false} wide />

@@ -16,3 +16,8 @@ export function chooseScreenSide(side: ScreenSide, done: () => void): void {
   applyScreenOrientation(side === 'sideways').catch(complain);
   done();
 }
+
+/** The answer that suits the screen the question is shown on: sideways when it is wider than tall. */
+export function suitedScreenSide(size: { width: number; height: number }): ScreenSide {
+  return size.width > size.height ? 'sideways' : 'upright';
+}

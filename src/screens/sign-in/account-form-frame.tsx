@@ -67,21 +67,23 @@ export function AccountFormFrame({ title, headerLabel, headerIcon, onHeader, chi
     );
   }
   return (
+    // In reading order (back, the form, the header button) so that Tab follows it;
+    // the left part is drawn first by its flex order.
     <div className="vs-form-page vs-form-two" data-form-layout="two-columns">
-      <div className="vs-form-left">
-        <div className="vs-form-left-centre">
-          <BrandMark size={74} />
-          <div className="vs-gap-34" />
-          {header}
-        </div>
-        <div className="vs-form-back-corner">
-          <BackButton onBack={back} />
-        </div>
+      <div className="vs-form-back-corner">
+        <BackButton onBack={back} />
       </div>
       <div className="vs-form-right">
         {/* Off a television, Tab runs through the form before it leaves the panel. */}
         <div className="vs-form-scroll vs-form-scroll-two" data-focus-group={television ? undefined : ''}>
           <div className="vs-form-panel-box">{panel}</div>
+        </div>
+      </div>
+      <div className="vs-form-left">
+        <div className="vs-form-left-centre">
+          <BrandMark size={74} />
+          <div className="vs-gap-34" />
+          {header}
         </div>
       </div>
     </div>

@@ -24,9 +24,9 @@ export function AddPlaylistScreen(): ReactElement {
       headerIcon={shieldCheckIcon()}
       onHeader={() => void openAccountsList((a) => close(a))}
     >
-      <SignInField value={s.name} onChange={(t) => s.set('name', t)} hint={translate('common_any_name')} icon={personCircleIcon()} onSubmitted={submit} />
+      <SignInField value={s.name} onChange={(t) => s.set('name', t)} hint={translate('common_any_name')} icon={personCircleIcon()} onSubmitted={submit} autofocus />
       <div className="vs-source-row" role="radiogroup">
-        <SourceChoiceChip label="M3U URL" selected={!s.fileMode} onTap={() => s.setFileMode(false)} />
+        <SourceChoiceChip label={translate('m3u_add_url')} selected={!s.fileMode} onTap={() => s.setFileMode(false)} />
         <SourceChoiceChip label={translate('m3u_add_file')} selected={s.fileMode} onTap={() => s.setFileMode(true)} />
       </div>
       <div className="vs-form-gap-14" />

@@ -26,7 +26,7 @@ export function SingleStreamPage(): ReactElement {
       headerIcon={linkIcon(0xff000000)}
       onHeader={() => close()}
     >
-      <SignInField value={s.name} onChange={(t) => s.set('name', t)} hint={translate('common_any_name')} icon={personCircleIcon()} onSubmitted={submit} />
+      <SignInField value={s.name} onChange={(t) => s.set('name', t)} hint={translate('common_any_name')} icon={personCircleIcon()} onSubmitted={submit} autofocus />
       <SignInField
         value={s.address}
         onChange={(t) => s.set('address', t)}

@@ -4,6 +4,7 @@ import type { Account, XtreamFlavour } from '../../core/accounts/account';
 import { translate } from '../../core/l10n/translate';
 import { SignInButton } from '../../shell/ui/controls/sign-in-button';
 import { SignInField } from '../../shell/ui/controls/sign-in-field';
+import { FocusableCard } from '../../shell/ui/focus/focusable-card';
 import { linkIcon, personCircleIcon, shieldCheckIcon } from '../../shell/ui/icons/icon-set';
 import { eyeOffIcon, passwordEyeIcon, passwordLockIcon, signInIcon } from '../../shell/ui/icons/sign-in-icons';
 import { AccountFormFrame, FormErrorLine } from './account-form-frame';
@@ -16,6 +17,7 @@ export function XtreamSignInPage({ flavour }: { flavour: XtreamFlavour }): React
   const close = usePageCloser();
   const s = useFormState(() => new XtreamSignInState(flavour, (a: Account) => close(a)));
   const submit = () => void s.submit();
+  const toggleEye = () => s.toggleShowPassword();
   const eyeLabel = s.showPassword ? translate('xtream_login_hide_password') : translate('xtream_login_show_password');
   return (
     <AccountFormFrame
@@ -24,7 +26,7 @@ export function XtreamSignInPage({ flavour }: { flavour: XtreamFlavour }): React
       headerIcon={shieldCheckIcon()}
       onHeader={() => void openAccountsList((a) => close(a))}
     >
-      <SignInField value={s.name} onChange={(t) => s.set('name', t)} hint={translate('common_any_name')} icon={personCircleIcon()} onSubmitted={submit} />
+      <SignInField value={s.name} onChange={(t) => s.set('name', t)} hint={translate('common_any_name')} icon={personCircleIcon()} onSubmitted={submit} autofocus />
       <SignInField
         value={s.username}
         onChange={(t) => s.set('username', t)}
@@ -40,9 +42,12 @@ export function XtreamSignInPage({ flavour }: { flavour: XtreamFlavour }): React
         obscure={!s.showPassword}
         onSubmitted={submit}
         trailing={
-          <button type="button" className="vs-eye-button" title={eyeLabel} aria-label={eyeLabel} onClick={() => s.toggleShowPassword()}>
-            {s.showPassword ? passwordEyeIcon() : eyeOffIcon()}
-          </button>
+          // A card, so Enter, Space and the remote's Select toggle it like a click, with the common focus highlight.
+          <FocusableCard radius={8} onTap={toggleEye} label={eyeLabel}>
+            <div className="vs-eye-button" title={eyeLabel} onClick={toggleEye}>
+              {s.showPassword ? passwordEyeIcon() : eyeOffIcon()}
+            </div>
+          </FocusableCard>
         }
       />
       <SignInField

@@ -2,6 +2,7 @@
 // end before the accept button takes a press.
 import { useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent, type ReactElement } from 'react';
 import { translate } from '../../core/l10n/translate';
+import { termsInSettings } from '../hub/settings-offers';
 import { FocusableCard } from '../../shell/ui/focus/focusable-card';
 import { useHotFlag } from '../../shell/ui/focus/hot-flag';
 import { focusElement } from '../../shell/ui/focus/held-focus';
@@ -29,8 +30,10 @@ function consentText(): Block[] {
     p(translate('consent_what_streams_carry_whether_they')),
     p(translate('consent_app_provided_as_nobody_promises')),
     p(translate('consent_parental_control_works_by_reading')),
-    h(translate('consent_can_read_again_later')),
-    p(translate('consent_all_stays_under_settings_about')),
+    // The way back to this text is named only once the settings can show it again.
+    ...(termsInSettings()
+      ? [h(translate('consent_can_read_again_later')), p(translate('consent_all_stays_under_settings_about'))]
+      : [h(translate('consent_read_it_now')), p(translate('consent_cannot_show_again_yet'))]),
   ];
 }
 
@@ -93,7 +96,7 @@ export function ConsentPage({ accepted }: { accepted: () => void }): ReactElemen
       <div className="vs-consent-column">
         <h1 className="vs-consent-title">{translate('consent_before_start')}</h1>
         <p className="vs-consent-subtitle">{translate('consent_shown_once')}</p>
-        <div ref={body} className="vs-consent-body" tabIndex={0} data-consent-body="" onKeyDown={onBodyKey}>
+        <div ref={body} className="vs-consent-body" tabIndex={0} data-consent-body="" data-own-focus-look="" onKeyDown={onBodyKey}>
           <div className="vs-consent-text">
             {consentText().map((b, i) =>
               b.heading ? (

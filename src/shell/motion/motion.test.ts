@@ -39,6 +39,11 @@ describe('start animation', () => {
     expect(oneSecond.live).toBe(false);
     const threeSeconds = startAnimationFrame(3000 / 3800, 720);
     expect(threeSeconds.live).toBe(true);
+    // The mark is gone before the cover lets the first screen show through.
+    for (let v = 0.72; v <= 1; v += 0.01) {
+      const f = startAnimationFrame(v, 720);
+      if (f.coverOpacity < 0.7) expect(f.logoOpacity).toBe(0);
+    }
     const end = startAnimationFrame(1, 720);
     expect(end.coverOpacity).toBe(0);
     expect(end.logoOpacity).toBe(0);

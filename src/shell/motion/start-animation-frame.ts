@@ -8,6 +8,8 @@ export const startAnimationLiveAt = 0.72;
 
 const shineCurve: CubicCurve = [0.42, 0.0, 0.58, 1.0];
 const exitCurve: CubicCurve = [0.55, 0.055, 0.675, 0.19];
+/** The mark has faded out by this share, while the cover still hides the first screen. */
+export const startMarkGoneAt = 0.9;
 
 export interface StartAnimationFrame {
   entrance: number;
@@ -26,13 +28,15 @@ export function startAnimationFrame(value: number, shortestSide: number): StartA
   const e = intervalAt(value, 0, 0.45, brandCurve);
   const f = intervalAt(value, 0.35, 0.75, shineCurve);
   const x = intervalAt(value, 0.72, 1.0, exitCurve);
+  // On the cover's own track the half-faded mark would still float over the uncovered first screen.
+  const markOut = intervalAt(value, 0.72, startMarkGoneAt, exitCurve);
   return {
     entrance: e,
     shine: f,
     exit: x,
     size: Math.min(160, 0.24 * shortestSide),
     coverOpacity: 1 - x,
-    logoOpacity: e * (1 - x),
+    logoOpacity: e * (1 - markOut),
     logoScale: 0.82 + 0.18 * e + 0.06 * x,
     live: value >= startAnimationLiveAt,
   };

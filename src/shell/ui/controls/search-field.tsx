@@ -58,6 +58,7 @@ export function SearchField({ hint, initialText = '', onChanged, width, height, 
                 inputNode.current?.attach(el);
               }}
               className="vk-search-input"
+              data-own-focus-look=""
               type="text"
               value={text}
               placeholder={hint}

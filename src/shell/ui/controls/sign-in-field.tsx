@@ -1,11 +1,13 @@
 // The dark single-line input of the sign-in pages. On a television the remote
 // passes over it without opening the keyboard: a select key starts editing,
 // Up or Down ends it and moves on, submitting returns focus to the field.
-import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactElement, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { FocusNode } from '../focus/focus-node';
+import { focusElement } from '../focus/held-focus';
 import { useIsTelevision } from '../focus/television';
 import { disposeTrackedFocusNode, newTrackedFocusNode, type TrackedFocusNode } from '../focus/remote-focus-tracker';
-import { arrowOf, handled, isSelectKey } from '../focus/remote-keys';
+import { arrowOf, handled, inlineSideOf, isSelectKey } from '../focus/remote-keys';
 import { canTakeFocus, moveFocus } from '../focus/directional-focus';
 import { useKeyboardShown } from '../focus/keyboard-inset';
 import './controls.css';
@@ -18,11 +20,13 @@ export interface SignInFieldProps {
   obscure?: boolean;
   trailing?: ReactNode;
   onSubmitted: () => void;
+  /** Takes focus when first shown: the input off a television, the field (not typing) on one. */
+  autofocus?: boolean;
 }
 
 const afterFrame = (fn: () => void) => requestAnimationFrame(() => fn());
 
-export function SignInField({ value, onChange, hint, icon, obscure = false, trailing, onSubmitted }: SignInFieldProps): ReactElement {
+export function SignInField({ value, onChange, hint, icon, obscure = false, trailing, onSubmitted, autofocus = false }: SignInFieldProps): ReactElement {
   const television = useIsTelevision();
   const nodes = useRef<{ frame: FocusNode; trailing: FocusNode } | null>(null);
   nodes.current ??= { frame: new FocusNode('launch field'), trailing: new FocusNode('launch field end', true) };
@@ -31,7 +35,8 @@ export function SignInField({ value, onChange, hint, icon, obscure = false, trai
   const inputNode = useRef<TrackedFocusNode | null>(null);
   const [editing, setEditingState] = useState(false);
   const editingRef = useRef(false);
-  const [hasFocus, setHasFocus] = useState(false);
+  // The field's own ring: lit while the field or its input holds focus, not while its trailing control does (that one lights itself).
+  const [ringShown, setRingShown] = useState(false);
   const mounted = useRef(true);
   const keyboardNow = useKeyboardShown();
   const keyboardShown = useRef(false);
@@ -72,7 +77,10 @@ export function SignInField({ value, onChange, hint, icon, obscure = false, trai
         setEditing(false);
         refocus();
       }
-      if (mounted.current) setHasFocus(frame.hasFocus);
+      if (mounted.current) {
+        const active = document.activeElement;
+        setRingShown(active !== null && (active === frame.element || active === inputEl.current));
+      }
     };
     const offInput = input.addListener(listener);
     const offFrame = frame.addListener(listener);
@@ -85,6 +93,15 @@ export function SignInField({ value, onChange, hint, icon, obscure = false, trai
     };
   }, [television, frame, setEditing, refocus]);
 
+  // Asked for once, when first shown: a later change of layout does not take focus again.
+  const autofocused = useRef(false);
+  useEffect(() => {
+    if (!autofocus || autofocused.current) return;
+    autofocused.current = true;
+    const target = television ? frame.element : inputEl.current;
+    if (target) focusElement(target);
+  }, [autofocus, television, frame]);
+
   useEffect(
     () => () => {
       trailingNode.dispose();
@@ -95,15 +112,16 @@ export function SignInField({ value, onChange, hint, icon, obscure = false, trai
 
   const onFrameKey = (e: KeyboardEvent<HTMLDivElement>) => {
     if (e.defaultPrevented) return;
-    const fromInput = e.target === inputEl.current;
-    if (isSelectKey(e) && !fromInput) {
+    // Keys of the input and of the trailing control are theirs, not the field's.
+    if (e.target !== e.currentTarget) return;
+    if (isSelectKey(e)) {
       setEditing(true);
       afterFrame(() => {
         if (mounted.current) inputEl.current?.focus();
       });
       return handled(e);
     }
-    if (arrowOf(e) === 'right' && trailing && !fromInput) {
+    if (trailing && inlineSideOf(arrowOf(e), e.currentTarget) === 'end') {
       const target = [...(trailingNode.element?.querySelectorAll('*') ?? [])].find(canTakeFocus);
       if (target) {
         target.focus({ preventScroll: true });
@@ -131,20 +149,29 @@ export function SignInField({ value, onChange, hint, icon, obscure = false, trai
     handled(e);
   };
 
+  const onTrailing = (target: EventTarget) => target instanceof Node && !!trailingNode.element?.contains(target);
+
+  // On a television a pointer on the field starts typing at once: the input is
+  // freed and focused before the press would put focus on the frame.
+  const startTypingByPointer = (e: PointerEvent<HTMLDivElement>) => {
+    if (!television || editingRef.current || onTrailing(e.target)) return;
+    flushSync(() => setEditing(true));
+    inputEl.current?.focus({ preventScroll: true });
+  };
+  const keepTypingFocus = (e: MouseEvent<HTMLDivElement>) => {
+    if (television && editingRef.current && e.target !== inputEl.current && !onTrailing(e.target)) e.preventDefault();
+  };
+
   return (
     <div
       ref={frame.attach}
       className="vk-sign-in-field"
+      data-own-focus-look=""
       tabIndex={television ? 0 : undefined}
-      data-focused={television && hasFocus}
+      data-focused={ringShown}
       onKeyDown={onFrameKey}
-      onPointerDown={() => {
-        if (!television || editingRef.current) return;
-        setEditing(true);
-        afterFrame(() => {
-          if (mounted.current) inputEl.current?.focus();
-        });
-      }}
+      onPointerDown={startTypingByPointer}
+      onMouseDown={keepTypingFocus}
     >
       <span className="vk-sign-in-icon">{icon}</span>
       <span className="vk-sign-in-divider" />
@@ -154,6 +181,7 @@ export function SignInField({ value, onChange, hint, icon, obscure = false, trai
           inputNode.current?.attach(el);
         }}
         className="vk-sign-in-input"
+        data-own-focus-look=""
         type={obscure ? 'password' : 'text'}
         // No saved-password offers for provider secrets, nor remembered entries for the other fields.
         autoComplete={obscure ? 'new-password' : 'off'}

@@ -17,7 +17,7 @@ import { FocusNode } from './focus-node';
 import { highlightShown, onHighlightChange } from './focus-highlight';
 import { bringIntoView } from './focus-into-view';
 import { canTakeFocus, isTraversable } from './directional-focus';
-import { arrowOf, handled, isSelectKey } from './remote-keys';
+import { arrowOf, handled, inlineSideOf, isSelectKey } from './remote-keys';
 import './focus.css';
 
 export interface FocusableCardProps {
@@ -132,7 +132,9 @@ export function FocusableCard(props: FocusableCardProps): ReactElement {
     if (!dir) return;
     const inner = innerList(card);
     const index = inner.indexOf(document.activeElement as HTMLElement);
-    if (dir === 'right' && primary && inner.length > 0) {
+    // Into the content towards the line's end, back out towards its start, whichever way the text runs.
+    const side = inlineSideOf(dir, card);
+    if (side === 'end' && primary && inner.length > 0) {
       inner[0].focus({ preventScroll: true });
       return handled(e);
     }
@@ -144,7 +146,7 @@ export function FocusableCard(props: FocusableCardProps): ReactElement {
       }
       return;
     }
-    if (dir === 'left' && !primary && card.contains(document.activeElement)) {
+    if (side === 'start' && !primary && card.contains(document.activeElement)) {
       card.focus({ preventScroll: true });
       return handled(e);
     }
@@ -167,6 +169,7 @@ export function FocusableCard(props: FocusableCardProps): ReactElement {
       aria-disabled={!active || undefined}
       aria-label={label}
       data-vk-card=""
+      data-own-focus-look=""
       data-visible-focus={visiblyFocused && active ? 'true' : undefined}
       style={{ ...style, ['--vk-card-radius' as string]: shape }}
       onFocus={onFocus}

@@ -33,3 +33,13 @@ export function handled(e: AnyKeyEvent): void {
 export function hasModifier(e: AnyKeyEvent): boolean {
   return e.ctrlKey || e.altKey || e.metaKey || e.shiftKey;
 }
+
+/**
+ * Which end of the line an arrow points to from an element: Right is the end
+ * in left-to-right text and the start in right-to-left text.
+ */
+export function inlineSideOf(dir: ArrowDirection | null, el: Element): 'start' | 'end' | null {
+  if (dir !== 'left' && dir !== 'right') return null;
+  const rtl = getComputedStyle(el).direction === 'rtl';
+  return (dir === 'right') !== rtl ? 'end' : 'start';
+}

@@ -119,6 +119,7 @@ function TypingFrame({ children, focusNode, radius, autofocus = false }: RemoteT
     <div
       ref={frameNode.attach}
       className="vk-typing-frame"
+      data-own-focus-look=""
       tabIndex={0}
       data-own-border={hasFocus && !ring ? 'true' : undefined}
       style={{ ['--vk-ring-radius' as string]: `${radius}px` }}
