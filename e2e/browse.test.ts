@@ -197,9 +197,13 @@ describe('on a television, with arrows only', () => {
       await expect.poll(() => active(page, '[data-category-row="all"]')).toBe(true);
       await press(page, 'ArrowRight');
       await expect.poll(() => active(page, '[data-item-id]')).toBe(true);
-      await press(page, 'Enter');
-      await page.getByText('This player is not available in this version yet.').waitFor();
       await shot(page, 'catalogue-live-tv');
+      // The channel opens the live player; Back comes back to the catalogue.
+      await press(page, 'Enter');
+      await page.locator('[data-live-player]').waitFor();
+      await press(page, 'Escape');
+      await page.locator('[data-live-player]').waitFor({ state: 'detached' });
+      await top(page).locator('[data-catalogue="live"]').waitFor();
 
       // The arranger: OK lifts the first category, Down moves it, OK puts it down.
       await top(page).getByRole('button', { name: 'Arrange categories' }).focus();

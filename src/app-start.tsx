@@ -24,6 +24,7 @@ import { startUpdates } from './settings/update/start-updates';
 import { installSettingsScreens } from './settings/install-settings-screens';
 import { installPlayback } from './playback/install-playback';
 import { installBrowsingScreens } from './screens/install-browsing-screens';
+import { installLivePlayer } from './playback/live/install-live-player';
 import { registerGateScreens } from './shell/gate/gate-screens';
 import { LauncherScreen } from './screens/launcher/launcher-screen';
 import { AccountsScreen } from './screens/accounts/accounts-screen';
@@ -81,6 +82,7 @@ async function start(root: Root, opts: StartAppOptions): Promise<void> {
   installSettingsScreens();
   installPlayback();
   installBrowsingScreens();
+  installLivePlayer();
   installStartupHooks({
     // The holders exist from the first import; touching them here keeps the start order visible.
     createPlayerHolders: () => void [CurrentPlayerController.value, openPlayerCount.value],

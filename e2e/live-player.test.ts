@@ -1,0 +1,117 @@
+// The live TV player in Chromium against the real host and libmpv: it plays a
+// loopback stream, switches channels with the keys and from its list, and
+// (with VESSA_SHOTS) is photographed wide and upright, in English and Arabic.
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import type { Browser, Page } from 'playwright-core';
+import { createHostServer } from '../host/server';
+import { attachEngine } from '../host/engine/index';
+import { makeClipFolder, makeTsClip, type ClipFolder } from '../test-support/media-clips';
+import { startMediaServer, type MediaServer } from '../test-support/media-server';
+import { launchChromium } from './shell-support';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const shotsDir = process.env.VESSA_SHOTS ?? '';
+let work = '';
+let pageDir = '';
+let browser: Browser;
+let clips: ClipFolder;
+let media: MediaServer;
+
+beforeAll(async () => {
+  work = await mkdtemp(join(tmpdir(), 'vessa-live-e2e-'));
+  pageDir = join(work, 'page');
+  clips = await makeClipFolder();
+  await makeTsClip(clips.dir, 'one.ts', { size: '640x360', seconds: 6 });
+  await makeTsClip(clips.dir, 'two.ts', { size: '320x180', seconds: 6 });
+  media = await startMediaServer(clips.dir);
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: resolve(here, 'live-preview'),
+    base: '/',
+    publicDir: false,
+    plugins: [react()],
+    build: { outDir: pageDir, emptyOutDir: true, assetsDir: 'static', target: 'es2022', sourcemap: false },
+    worker: { format: 'es' },
+  });
+  browser = await launchChromium();
+}, 180_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await media?.close();
+  await clips?.dispose();
+  if (work) await rm(work, { recursive: true, force: true });
+});
+
+async function withLive(opts: { viewport?: { width: number; height: number }; locale?: string; television?: boolean }, body: (page: Page, errors: string[]) => Promise<void>): Promise<void> {
+  const root = await mkdtemp(join(work, 'run-'));
+  const folders = { data: join(root, 'data'), cache: join(root, 'cache'), downloads: join(root, 'downloads') };
+  const server = await createHostServer({ folders, version: '0.0.0-test', television: opts.television, locales: [opts.locale ?? 'en-GB'], args: [], secureStore: 'file', secureScope: `live-${process.pid}-${Math.random().toString(16).slice(2)}`, pageDir });
+  const engine = attachEngine(server.hub, { downloadsFolder: folders.downloads, mask: server.services.mask, log: () => undefined });
+  await server.services.prefs.write({ 'setting.screenSideAsked': true, 'setting.consentVersion': 1, 'setting.screenSide': 'sideways' });
+  const ctx = await browser.newContext({ viewport: opts.viewport ?? { width: 1280, height: 720 } });
+  const page = await ctx.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  try {
+    const q = new URLSearchParams();
+    q.append('src', media.url('/media/one.ts'));
+    q.append('src', media.url('/media/two.ts'));
+    await page.goto(`${server.pageUrl}&${q}`);
+    await page.locator('[data-live-player]').waitFor({ timeout: 20_000 });
+    await page.getByTestId('start-animation').waitFor({ state: 'detached', timeout: 20_000 });
+    await body(page, errors);
+  } finally {
+    await ctx.close();
+    await engine.dispose();
+    await server.close();
+  }
+}
+
+const quality = (page: Page) => page.locator('.lp-quality').textContent({ timeout: 20_000 });
+
+describe('the live player', () => {
+  it('plays a channel, steps to the next with the keys, and picks one from its list', async () => {
+    await withLive({}, async (page, errors) => {
+      await expect.poll(() => quality(page), { timeout: 20_000 }).toBe('SD 640x360');
+      // Over the bare picture Up plays the next channel, wrapping after the last.
+      await page.locator('[data-live-player]').focus();
+      await page.waitForTimeout(3300);
+      await page.keyboard.press('ArrowUp');
+      await expect.poll(() => page.locator('[data-live-title]').textContent()).toBe('Test channel 2');
+      await expect.poll(() => quality(page), { timeout: 20_000 }).toBe('SD 320x180');
+      // The list beside the picture plays the channel picked in it.
+      await page.keyboard.press('l');
+      await page.locator('[data-live-channels] [data-channel-id="live_1"] .lp-row').click();
+      await expect.poll(() => page.locator('[data-live-title]').textContent()).toBe('Test channel 1');
+      await expect.poll(() => quality(page), { timeout: 20_000 }).toBe('SD 640x360');
+      expect(errors).toEqual([]);
+    });
+  }, 90_000);
+});
+
+describe.runIf(shotsDir !== '')('live player screenshots', () => {
+  it.each([
+    ['wide', {}],
+    ['wide-ar', { locale: 'ar-EG' }],
+    ['upright', { viewport: { width: 412, height: 860 } }],
+    ['television', { television: true }],
+  ] as const)('%s', async (name, opts) => {
+    await mkdir(shotsDir, { recursive: true });
+    await withLive(opts, async (page) => {
+      await expect.poll(() => quality(page), { timeout: 20_000 }).not.toBe('');
+      await page.locator('[data-live-player]').focus();
+      if (!('viewport' in opts)) await page.keyboard.press('l');
+      await page.mouse.move(400, 300);
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: join(shotsDir, `live-${name}.png`) });
+    });
+  }, 60_000);
+});

@@ -1,0 +1,50 @@
+// What a key does on the live player, from the screen's situation alone.
+
+export type LiveKeyAction = 'previous' | 'next' | 'showControls' | 'playPause' | 'fullscreen' | 'back' | 'togglePanel' | null;
+
+export interface LiveKeyContext {
+  /** A text field has the focus (the channel search). */
+  typing: boolean;
+  /** The channel list is open over the picture. */
+  panelOpen: boolean;
+  controlsShown: boolean;
+}
+
+export function liveKeyAction(key: string, c: LiveKeyContext): LiveKeyAction {
+  if (key === 'Escape' || key === 'BrowserBack' || key === 'GoBack') return 'back';
+  // Single-letter keys and arrows belong to the field while one is typed in.
+  if (c.typing) return null;
+  switch (key) {
+    case 'MediaPlayPause':
+    case 'MediaPlay':
+    case 'MediaPause':
+    case ' ':
+      return 'playPause';
+    case 'ChannelUp':
+    case 'PageUp':
+      return 'next';
+    case 'ChannelDown':
+    case 'PageDown':
+      return 'previous';
+    case 'f':
+    case 'F':
+      return 'fullscreen';
+    case 'l':
+    case 'L':
+    case 'ContextMenu':
+      return 'togglePanel';
+  }
+  // With the list or the controls shown, arrows move the focus; over the bare picture they change channel.
+  if (c.panelOpen || c.controlsShown) return null;
+  switch (key) {
+    case 'ArrowUp':
+      return 'next';
+    case 'ArrowDown':
+      return 'previous';
+    case 'ArrowLeft':
+    case 'ArrowRight':
+    case 'Enter':
+      return 'showControls';
+  }
+  return null;
+}

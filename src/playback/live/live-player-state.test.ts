@@ -1,0 +1,243 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installNodePlatform } from '../../../test-support/node-platform';
+import { SettingsStore, setParentalUnlocked } from '../../core/settings/settings-store';
+import { setParentalPinIsSet } from '../../core/parental/pin-state';
+import { loadTranslations, trWithArgs, translate } from '../../core/l10n/translate';
+import type { Account } from '../../core/accounts/account';
+import type { CatalogController } from '../../catalogue/controller/catalog-controller';
+import type { CatalogItem, CatalogSection } from '../../catalogue/model';
+import type { GuideProgramme } from '../../catalogue/guide/xmltv-guide';
+import { FakePlayerEngine } from '../engine/fake-player-engine';
+import { setPlayerFactory } from '../engine/player-setup';
+import { CurrentPlayerController } from '../engine/current-player-controller';
+import { openPlayerCount } from '../engine/open-player-count';
+import { setWakeLockBackend } from '../engine/screen-wake-lock';
+import { LivePlayerState, finalMessageMs, maxRetries, reopenDelayMs, retryDelayMs, type LivePorts } from './live-player-state';
+import { liveCategoryItems, steppedChannel, VisibleLiveList, favouritesCategory, keepWatchingCategory } from './live-lists';
+import { liveKeyAction } from './live-keys';
+
+const env = installNodePlatform();
+let now = 0;
+let timers: Array<{ at: number; fn: () => void; handle: number }> = [];
+function advance(ms: number): void {
+  const end = now + ms;
+  for (;;) {
+    const next = timers.filter((t) => t.at <= end).sort((a, b) => a.at - b.at)[0];
+    if (!next) break;
+    timers = timers.filter((t) => t !== next);
+    now = next.at;
+    next.fn();
+  }
+  now = end;
+}
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+const channel = (n: number, categoryId = 'news', streamId = String(n)): CatalogItem =>
+  ({ id: `live_${n}`, name: `Channel ${n}`, url: `http://s/live/${n}.ts`, categoryId, streamId, epgChannelId: '' }) as CatalogItem;
+const section: CatalogSection = {
+  categories: [
+    { id: 'news', name: 'News', count: 0 },
+    { id: 'adult', name: 'Adult', count: 0 },
+  ],
+  items: [channel(1), channel(2), channel(3), channel(4, 'adult')],
+  uniqueItems: null,
+  searchKeys: null,
+};
+const account = { id: 'acc', kind: 'xtream', server: 'http://s', username: 'u', password: 'p' } as Account;
+
+let player: FakePlayerEngine;
+let pins: boolean[];
+let toasts: string[];
+let shortGuide: (streamId: string) => Promise<GuideProgramme[]>;
+let favourites: Set<string>;
+function ports(): LivePorts {
+  return {
+    favourites: () => favourites,
+    keepWatching: () => ['live_3', 'live_1'],
+    toggleFavourite: async (_a, id) => {
+      const ids = new Set(favourites);
+      const had = ids.delete(id);
+      const full = !had && ids.size >= 2;
+      if (!had && !full) ids.add(id);
+      favourites = ids;
+      return { ids, favourite: ids.has(id), refusedAtCap: full };
+    },
+    addKeepWatching: async () => undefined,
+    removeKeepWatching: async () => undefined,
+    heldGuide: () => [],
+    fetchShortGuide: (_c, _a, id) => shortGuide(id),
+    askPin: async () => pins.shift() ?? false,
+    toast: (t) => void toasts.push(t),
+    onMarksChange: () => () => undefined,
+  };
+}
+const opens = () => player.calls.filter((c) => c.startsWith('open '));
+
+beforeEach(async () => {
+  now = 1_000_000;
+  timers = [];
+  pins = [];
+  toasts = [];
+  favourites = new Set();
+  shortGuide = async () => [];
+  let seq = 0;
+  (env.handle.platform as { clock: unknown }).clock = {
+    now: () => now,
+    setTimeout: (fn: () => void, ms: number) => (timers.push({ at: now + ms, fn, handle: ++seq }), seq),
+    clearTimeout: (h: unknown) => void (timers = timers.filter((t) => t.handle !== h)),
+  };
+  await SettingsStore.shared().loadSettings();
+  await loadTranslations('en');
+  player = new FakePlayerEngine();
+  setPlayerFactory(() => player);
+  setWakeLockBackend({ acquire: async () => async () => undefined });
+  CurrentPlayerController.value = null;
+  openPlayerCount.value = 0;
+});
+afterEach(() => {
+  setPlayerFactory(null);
+  setWakeLockBackend(null);
+  setParentalUnlocked(false);
+  setParentalPinIsSet(false);
+});
+
+async function started(item = channel(1), categoryId = 'all'): Promise<LivePlayerState> {
+  const s = new LivePlayerState({ account, controller: {} as CatalogController, section, item, categoryId }, ports());
+  await s.start();
+  await flush();
+  return s;
+}
+
+async function lockAdult(): Promise<void> {
+  await SettingsStore.shared().writeSetting('parentalOn', true);
+  await SettingsStore.shared().writeSettingStringList('blockedCategories', ['adult']);
+  setParentalPinIsSet(true);
+}
+
+describe('live player', () => {
+  it('opens the channel, counts as an open player screen, and gives the player back on close', async () => {
+    const s = await started();
+    expect(opens()).toEqual(['open http://s/live/1.ts']);
+    expect(openPlayerCount.value).toBe(1);
+    await s.close();
+    expect(openPlayerCount.value).toBe(0);
+    expect(player.disposed).toBe(true);
+  });
+
+  it('steps through the listed channels and wraps at both ends', async () => {
+    const list = section.items.slice(0, 3);
+    expect([steppedChannel(list, 'live_1', -1)?.id, steppedChannel(list, 'live_3', 1)?.id, steppedChannel(list, 'live_2', -1)?.id]).toEqual(['live_3', 'live_1', 'live_1']);
+    expect(steppedChannel(list, 'live_9', 1)).toBeNull();
+    const s = await started(channel(1), 'news');
+    await s.stepChannel(-1);
+    expect(s.channel.id).toBe('live_3');
+    // With a search that hides the playing channel, stepping does nothing.
+    s.setSearch('Channel 2');
+    await s.stepChannel(1);
+    expect(s.channel.id).toBe('live_3');
+  });
+
+  it('retries every 3 s up to ten times, then shows the final notice for 6 s and starts over', async () => {
+    const s = await started();
+    for (let n = 1; n <= maxRetries; n++) {
+      player.emit('error', 'boom');
+      expect(s.message).toBe(trWithArgs('live_player_stream_would_not_open_retrying', [n, maxRetries]));
+      // An error while a retry waits changes nothing.
+      player.emit('error', 'again');
+      expect(s.retryCount).toBe(n);
+      advance(retryDelayMs);
+      await flush();
+    }
+    expect(opens()).toHaveLength(1 + maxRetries);
+    player.emit('error', 'boom');
+    expect(s.message).toBe(translate('live_player_channel_would_not_open_may'));
+    advance(finalMessageMs);
+    expect([s.message, s.retryCount]).toEqual([null, 0]);
+    player.emit('error', 'boom');
+    expect(s.retryCount).toBe(1);
+  });
+
+  it('reopens a stream that ends, waiting longer each time it keeps ending', async () => {
+    const s = await started();
+    const after = async (ms: number) => {
+      advance(ms);
+      await flush();
+      return opens().length;
+    };
+    player.emit('completed', true);
+    expect(await after(reopenDelayMs)).toBe(2);
+    player.emit('completed', true);
+    expect(await after(reopenDelayMs)).toBe(2);
+    expect(await after(reopenDelayMs)).toBe(3);
+    // A stream that played a while reopens quickly again.
+    player.emit('position', 60);
+    player.emit('completed', true);
+    expect(await after(reopenDelayMs)).toBe(4);
+    await s.close();
+  });
+
+  it('lists favourites and keep watching, and asks the PIN before a locked channel plays from them', async () => {
+    await lockAdult();
+    favourites = new Set(['live_4', 'live_2']);
+    expect(liveCategoryItems(section, favouritesCategory, favourites, []).map((i) => i.id)).toEqual(['live_2', 'live_4']);
+    expect(liveCategoryItems(section, keepWatchingCategory, favourites, ['live_3', 'live_1']).map((i) => i.id)).toEqual(['live_3', 'live_1']);
+    expect(liveCategoryItems(section, 'all', favourites, []).map((i) => i.id)).toEqual(['live_1', 'live_2', 'live_3']);
+    expect(liveCategoryItems(section, 'adult', favourites, [])).toEqual([]);
+
+    const s = await started(channel(1), favouritesCategory);
+    pins = [false];
+    await s.switchChannel(channel(4, 'adult'));
+    expect([s.channel.id, opens().length]).toEqual(['live_1', 1]);
+    pins = [true];
+    await s.switchChannel(channel(4, 'adult'));
+    expect([s.channel.id, opens().length]).toEqual(['live_4', 2]);
+  });
+
+  it('tells when a favourite was not added because the list is full', async () => {
+    favourites = new Set(['live_1', 'live_2']);
+    const s = await started();
+    await s.toggleFavourite(channel(3));
+    expect(toasts).toEqual([translate('live_player_favourites_full')]);
+    await s.toggleFavourite(channel(2));
+    expect(toasts[1]).toBe(translate('catalog_removed_from_favourites'));
+  });
+
+  it('shows only the newest channel guide when answers come back out of order', async () => {
+    const later: Record<string, (g: GuideProgramme[]) => void> = {};
+    shortGuide = (id) => new Promise((r) => (later[id] = r));
+    const s = await started();
+    await s.switchChannel(channel(2));
+    later['2']!([{ title: 'Two', description: '', start: now - 1000, end: now + 60_000 }]);
+    await flush();
+    later['1']!([{ title: 'One', description: '', start: now - 1000, end: now + 60_000 }]);
+    await flush();
+    expect(s.nowAndNext().now?.title).toBe('Two');
+    expect(s.guideLoading).toBe(false);
+  });
+
+  it('memoises the visible list until an input changes', () => {
+    const memo = new VisibleLiveList();
+    const fav = new Set<string>();
+    const kept: string[] = [];
+    const a = memo.get(section, 'news', '', fav, kept);
+    expect(memo.get(section, 'news', '', fav, kept)).toBe(a);
+    expect(memo.get(section, 'news', '', new Set(fav), kept)).not.toBe(a);
+    expect(memo.get(section, 'news', 'channel 2', fav, kept).map((i) => i.id)).toEqual(['live_2']);
+  });
+});
+
+describe('live player keys', () => {
+  const bare = { typing: false, panelOpen: false, controlsShown: false };
+  it.each([
+    ['ArrowUp', bare, 'next'],
+    ['ArrowDown', bare, 'previous'],
+    ['ChannelDown', { ...bare, controlsShown: true }, 'previous'],
+    ['ArrowUp', { ...bare, panelOpen: true }, null],
+    ['Enter', bare, 'showControls'],
+    ['f', bare, 'fullscreen'],
+    ['f', { ...bare, typing: true }, null],
+    [' ', { ...bare, typing: true }, null],
+    ['Escape', { ...bare, typing: true }, 'back'],
+    ['l', bare, 'togglePanel'],
+  ] as const)('%j → %s', (key, ctx, action) => expect(liveKeyAction(key, ctx)).toBe(action));
+});

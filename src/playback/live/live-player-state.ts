@@ -1,0 +1,474 @@
+// The rules of the live TV player: it owns one player, plays the chosen channel,
+// steps through the listed channels with wrap-around, retries a stream that does
+// not open, reopens one that ends (backing off when it keeps ending), keeps the
+// account's favourites and keep watching, asks for the PIN before a locked
+// channel plays, loads the playing channel's guide and hides the controls after
+// a while. The screen only draws it.
+import type { Account } from '../../core/accounts/account';
+import type { CatalogController } from '../../catalogue/controller/catalog-controller';
+import type { CatalogItem, CatalogSection } from '../../catalogue/model';
+import type { GuideProgramme } from '../../catalogue/guide/xmltv-guide';
+import { GuideService } from '../../catalogue/guide/guide-service';
+import { addKeepWatching, favouriteIds, keepWatchingIds, removeKeepWatching, toggleFavourite, type FavouriteToggle } from '../../catalogue/library/personal-lists';
+import { onLibraryMarksChange } from '../../catalogue/library/library-marks';
+import { reportFailure } from '../../core/failure/failure-log';
+import { translate, trWithArgs } from '../../core/l10n/translate';
+import { SettingsStore } from '../../core/settings/settings-store';
+import { platform } from '../../platform/platform';
+import { disposeCurrentPlayer, type PlayerController } from '../engine/current-player-controller';
+import { playerScreenClosed, playerScreenOpened } from '../engine/open-player-count';
+import { openingNotice, playerOpen } from '../engine/player-open';
+import type { FitMode, PlayerEngine } from '../engine/player-engine';
+import { createPlayer } from '../engine/player-setup';
+import { qualityLabel } from '../engine/quality-label';
+import { wantScreenAwake } from '../engine/screen-wake-lock';
+import { allCategory, parentalHidesCategory, steppedChannel, VisibleLiveList } from './live-lists';
+
+export interface LivePlayerInput {
+  account: Account;
+  controller: CatalogController;
+  section: CatalogSection;
+  item: CatalogItem;
+  categoryId?: string;
+  handedOver?: PlayerController;
+}
+
+/** What the state needs beyond the player: the account's lists, the guide and the PIN. */
+export interface LivePorts {
+  favourites(accountId: string): Set<string>;
+  keepWatching(accountId: string): string[];
+  toggleFavourite(accountId: string, id: string): Promise<FavouriteToggle>;
+  addKeepWatching(accountId: string, id: string): Promise<unknown>;
+  removeKeepWatching(accountId: string, id: string): Promise<unknown>;
+  /** Programmes already held for the channel (provider XMLTV or open listings). */
+  heldGuide(account: Account, item: CatalogItem): readonly GuideProgramme[];
+  /** The provider's short guide of one stream. */
+  fetchShortGuide(controller: CatalogController, account: Account, streamId: string): Promise<GuideProgramme[]>;
+  askPin(title: string): Promise<boolean>;
+  toast(text: string): void;
+  onMarksChange(fn: () => void): () => void;
+}
+
+export const livePorts = (askPin: (title: string) => Promise<boolean>, toast: (text: string) => void): LivePorts => ({
+  favourites: favouriteIds,
+  keepWatching: keepWatchingIds,
+  toggleFavourite,
+  addKeepWatching,
+  removeKeepWatching: (accountId, id) => removeKeepWatching(accountId, [id]),
+  heldGuide: (account, item) => {
+    const guides = GuideService.shared();
+    const byId = guides.guideByChannelId(account, item);
+    return byId.length ? byId : guides.guideByChannelName(account, item);
+  },
+  fetchShortGuide: (controller, account, streamId) => GuideService.shared().shortEpg.shortEpgFor(controller.xtream, account, streamId),
+  askPin,
+  toast,
+  onMarksChange: onLibraryMarksChange,
+});
+
+export const hideControlsMs = 3000;
+export const retryDelayMs = 3000;
+export const maxRetries = 10;
+export const finalMessageMs = 6000;
+export const guideTickMs = 30_000;
+/** A stream that ends is opened again after this, doubling while it keeps ending soon after, up to the cap. */
+export const reopenDelayMs = 800;
+export const reopenDelayCapMs = 60_000;
+const steadyPlaySeconds = 20;
+
+type Timer = 'hide' | 'retry' | 'message' | 'reopen' | 'guide';
+
+export class LivePlayerState {
+  readonly player: PlayerEngine;
+  readonly account: Account;
+  readonly controller: CatalogController;
+  readonly section: CatalogSection;
+  readonly handedOverAtStart: boolean;
+  channel: CatalogItem;
+  categoryId: string;
+  search = '';
+  favourites = new Set<string>();
+  keepWatching: string[] = [];
+
+  playing = false;
+  buffering = false;
+  resolving = false;
+  retryCount = 0;
+  message: string | null = null;
+  messageSticky = false;
+  controlsShown = true;
+  controlsPinned = false;
+  quality = '';
+  fit: FitMode;
+  volume: number;
+  guide: readonly GuideProgramme[] = [];
+  guideLoading = false;
+  guideMessage: string | null = null;
+  /** Set while the player has been handed on (mini player): errors belong to the new owner. */
+  handedOver = false;
+
+  private reopenDelay = reopenDelayMs;
+  private readonly visible = new VisibleLiveList();
+  private guideGeneration = 0;
+  private readonly subscriptions: Array<() => void> = [];
+  private readonly timers = new Map<Timer, unknown>();
+  private open = false;
+  private closedFlag = false;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    input: LivePlayerInput,
+    private readonly ports: LivePorts,
+  ) {
+    this.account = input.account;
+    this.controller = input.controller;
+    this.section = input.section;
+    this.channel = input.item;
+    this.categoryId = input.categoryId ?? allCategory;
+    this.handedOverAtStart = input.handedOver !== undefined;
+    this.player = input.handedOver?.player ?? createPlayer();
+    const settings = SettingsStore.shared();
+    const fit = settings.readSettingString('defaultFit', 'contain');
+    this.fit = fit === 'cover' || fit === 'fill' ? fit : 'contain';
+    this.volume = settings.readSettingDouble('defaultVolume', 100);
+  }
+
+  // ---- observation by the view
+
+  subscribe = (fn: () => void): (() => void) => {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  };
+
+  get revision(): number {
+    return this.version;
+  }
+
+  get isOpen(): boolean {
+    return this.open && !this.closedFlag;
+  }
+
+  private changed(): void {
+    this.version++;
+    for (const fn of [...this.listeners]) fn();
+  }
+
+  private startTimer(name: Timer, ms: number, fn: () => void): void {
+    this.cancelTimer(name);
+    const clock = platform().clock;
+    const handle = clock.setTimeout(() => {
+      if (this.timers.get(name) !== handle) return;
+      this.timers.delete(name);
+      if (this.isOpen) fn();
+    }, ms);
+    this.timers.set(name, handle);
+  }
+
+  private cancelTimer(name: Timer): void {
+    const h = this.timers.get(name);
+    if (h === undefined) return;
+    this.timers.delete(name);
+    platform().clock.clearTimeout(h);
+  }
+
+  timerRunning(name: Timer): boolean {
+    return this.timers.has(name);
+  }
+
+  /** The channels of the current category, filtered by the search. */
+  visibleItems(): readonly CatalogItem[] {
+    return this.visible.get(this.section, this.categoryId, this.search, this.favourites, this.keepWatching);
+  }
+
+  // ---- start and close
+
+  async start(): Promise<void> {
+    if (this.open || this.closedFlag) return;
+    this.open = true;
+    playerScreenOpened();
+    const p = this.player;
+    const notice = openingNotice(p);
+    this.subscriptions.push(
+      p.on('playing', (on) => {
+        this.playing = on && !p.state.completed;
+        wantScreenAwake(this, this.playing && this.isOpen);
+        this.changed();
+      }),
+      p.on('buffering', (b) => {
+        this.buffering = b;
+        this.changed();
+      }),
+      p.on('videoSize', ({ width, height }) => {
+        this.quality = qualityLabel(width, height);
+        this.changed();
+      }),
+      p.on('position', (pos) => this.onPosition(pos)),
+      p.on('error', () => this.onError()),
+      p.on('completed', (done) => this.onCompleted(done)),
+      notice.listen((on) => {
+        this.resolving = on;
+        this.changed();
+      }),
+      this.ports.onMarksChange(() => this.reloadMarks()),
+    );
+    this.resolving = notice.value;
+    // A live stream may drop; the demuxer reconnects before the player reports an error.
+    p.setProperty('stream-lavf-o', 'reconnect=1,reconnect_streamed=1,reconnect_on_network_error=1,reconnect_delay_max=5').catch((e) => reportFailure(e));
+    this.reloadMarks();
+    if (this.handedOverAtStart) {
+      this.playing = p.state.playing && !p.state.completed;
+      this.quality = qualityLabel(p.state.width, p.state.height);
+      wantScreenAwake(this, this.playing);
+    } else {
+      await disposeCurrentPlayer();
+      if (!this.isOpen) return;
+      p.setVolume(this.volume).catch((e) => reportFailure(e));
+      if (!(await this.unlockedFor(this.channel))) return;
+      this.openStream();
+    }
+    this.showControls();
+    void this.loadGuide();
+    this.startGuideTicks();
+  }
+
+  private openStream(): void {
+    playerOpen(this.player, this.channel.url, 0).catch((e) => {
+      if (this.isOpen) {
+        reportFailure(e);
+        this.onError();
+      }
+    });
+  }
+
+  async close(): Promise<void> {
+    if (this.closedFlag) return;
+    const wasOpen = this.open;
+    this.closedFlag = true;
+    for (const off of this.subscriptions.splice(0)) off();
+    for (const t of [...this.timers.keys()]) this.cancelTimer(t);
+    wantScreenAwake(this, false);
+    if (wasOpen) playerScreenClosed();
+    if (!this.handedOver) await this.player.dispose().catch((e) => reportFailure(e));
+  }
+
+  // ---- events
+
+  private onPosition(pos: number): void {
+    if (pos > 0 && this.message !== null && !this.timerRunning('retry')) this.resetRetries();
+    // A stream that plays for a while has not "kept ending": the next end reopens quickly again.
+    if (pos > steadyPlaySeconds) this.reopenDelay = reopenDelayMs;
+  }
+
+  private onError(): void {
+    if (!this.isOpen || this.handedOver || this.timerRunning('retry')) return;
+    if (this.retryCount >= maxRetries) {
+      this.showMessage(translate('live_player_channel_would_not_open_may'), false, finalMessageMs);
+      return;
+    }
+    this.retryCount += 1;
+    this.showMessage(trWithArgs('live_player_stream_would_not_open_retrying', [this.retryCount, maxRetries]), true);
+    this.startTimer('retry', retryDelayMs, () => this.openStream());
+  }
+
+  private onCompleted(done: boolean): void {
+    if (!done || !this.isOpen || this.handedOver) return;
+    const delay = this.reopenDelay;
+    this.reopenDelay = Math.min(reopenDelayCapMs, this.reopenDelay * 2);
+    this.startTimer('reopen', delay, () => this.openStream());
+  }
+
+  private showMessage(text: string, sticky: boolean, durationMs?: number): void {
+    this.cancelTimer('message');
+    this.message = text;
+    this.messageSticky = sticky;
+    if (durationMs !== undefined) this.startTimer('message', durationMs, () => this.resetRetries());
+    this.changed();
+  }
+
+  resetRetries(): void {
+    this.cancelTimer('message');
+    this.cancelTimer('retry');
+    this.retryCount = 0;
+    if (this.message !== null) {
+      this.message = null;
+      this.messageSticky = false;
+      this.changed();
+    }
+  }
+
+  // ---- channels
+
+  /** A channel of a locked category plays only after the PIN, wherever it was picked (favourites, keep watching). */
+  private async unlockedFor(item: CatalogItem): Promise<boolean> {
+    if (!parentalHidesCategory(item.categoryId)) return true;
+    const ok = await this.ports.askPin(translate('common_category_locked'));
+    return ok && this.isOpen;
+  }
+
+  async switchChannel(item: CatalogItem): Promise<void> {
+    if (!this.isOpen || !(await this.unlockedFor(item))) return;
+    this.resetRetries();
+    this.reopenDelay = reopenDelayMs;
+    this.cancelTimer('reopen');
+    this.channel = item;
+    this.quality = '';
+    this.changed();
+    this.openStream();
+    void this.loadGuide();
+    try {
+      await this.ports.addKeepWatching(this.account.id, item.id);
+    } catch (e) {
+      reportFailure(e);
+    }
+    this.reloadMarks();
+  }
+
+  async stepChannel(delta: number): Promise<void> {
+    const next = steppedChannel(this.visibleItems(), this.channel.id, delta);
+    if (next && next.id !== this.channel.id) await this.switchChannel(next);
+  }
+
+  async chooseCategory(categoryId: string): Promise<boolean> {
+    if (parentalHidesCategory(categoryId)) {
+      const ok = await this.ports.askPin(translate('common_category_locked'));
+      if (!ok || !this.isOpen) return false;
+    }
+    this.categoryId = categoryId;
+    this.changed();
+    return true;
+  }
+
+  setSearch(text: string): void {
+    this.search = text;
+    this.changed();
+  }
+
+  private reloadMarks(): void {
+    if (!this.isOpen) return;
+    this.favourites = this.ports.favourites(this.account.id);
+    this.keepWatching = this.ports.keepWatching(this.account.id);
+    this.changed();
+  }
+
+  async toggleFavourite(item: CatalogItem): Promise<void> {
+    try {
+      const r = await this.ports.toggleFavourite(this.account.id, item.id);
+      if (!this.isOpen) return;
+      this.favourites = r.ids;
+      this.changed();
+      this.ports.toast(translate(r.refusedAtCap ? 'live_player_favourites_full' : r.favourite ? 'catalog_added_to_favourites' : 'catalog_removed_from_favourites'));
+    } catch (e) {
+      this.ports.toast(reportFailure(e));
+    }
+  }
+
+  async removeFromKeepWatching(item: CatalogItem): Promise<void> {
+    try {
+      await this.ports.removeKeepWatching(this.account.id, item.id);
+    } catch (e) {
+      this.ports.toast(reportFailure(e));
+    }
+    this.reloadMarks();
+  }
+
+  // ---- controls
+
+  showControls(): void {
+    this.cancelTimer('hide');
+    if (!this.controlsShown) {
+      this.controlsShown = true;
+      this.changed();
+    }
+    this.startTimer('hide', hideControlsMs, () => {
+      if (this.controlsPinned) return;
+      this.controlsShown = false;
+      this.changed();
+    });
+  }
+
+  hideControls(): void {
+    this.cancelTimer('hide');
+    this.controlsShown = false;
+    this.changed();
+  }
+
+  setControlsPinned(on: boolean): void {
+    this.controlsPinned = on;
+    if (!on) this.showControls();
+  }
+
+  togglePlayPause(): void {
+    this.player.playOrPause().catch((e) => reportFailure(e));
+    this.showControls();
+  }
+
+  setVolume(v: number): void {
+    this.volume = Math.max(0, Math.min(100, v));
+    this.player.setVolume(this.volume).catch((e) => reportFailure(e));
+    this.changed();
+  }
+
+  cycleFit(): FitMode {
+    this.fit = this.fit === 'contain' ? 'cover' : this.fit === 'cover' ? 'fill' : 'contain';
+    this.changed();
+    return this.fit;
+  }
+
+  // ---- guide
+
+  private startGuideTicks(): void {
+    this.startTimer('guide', guideTickMs, () => {
+      const now = platform().clock.now();
+      const ahead = this.guide.some((g) => g.end > now);
+      // A list whose every programme has ended is asked again; otherwise only the progress moves.
+      if (this.guide.length > 0 && !ahead) void this.loadGuide(true);
+      else this.changed();
+      this.startGuideTicks();
+    });
+  }
+
+  async loadGuide(force = false): Promise<void> {
+    const generation = ++this.guideGeneration;
+    const channel = this.channel;
+    const current = () => this.isOpen && generation === this.guideGeneration && this.channel.id === channel.id;
+    if (this.account.kind !== 'xtream' && this.ports.heldGuide(this.account, channel).length === 0) {
+      this.setGuide([], false, translate('live_player_kind_list_carries_no_guide'));
+      return;
+    }
+    const held = this.ports.heldGuide(this.account, channel);
+    if (held.length > 0 && !force) {
+      this.setGuide(held, false, null);
+      return;
+    }
+    if (this.account.kind !== 'xtream' || channel.streamId === '') {
+      this.setGuide(held, false, held.length ? null : translate('live_player_no_guide_channel'));
+      return;
+    }
+    this.setGuide([], true, null);
+    try {
+      const fetched = await this.ports.fetchShortGuide(this.controller, this.account, channel.streamId);
+      if (!current()) return;
+      const shown = fetched.length ? fetched : held;
+      this.setGuide(shown, false, shown.length ? null : translate('live_player_no_guide_channel'));
+    } catch (e) {
+      if (!current()) return;
+      reportFailure(e);
+      this.setGuide(held, false, held.length ? null : translate('live_player_guide_could_not_fetched'));
+    }
+  }
+
+  private setGuide(list: readonly GuideProgramme[], loading: boolean, message: string | null): void {
+    this.guide = list;
+    this.guideLoading = loading;
+    this.guideMessage = message;
+    this.changed();
+  }
+
+  /** The programme on air now and the one after it. */
+  nowAndNext(now = platform().clock.now()): { now: GuideProgramme | null; next: GuideProgramme | null } {
+    const at = this.guide.findIndex((g) => g.start <= now && g.end > now);
+    if (at >= 0) return { now: this.guide[at]!, next: this.guide[at + 1] ?? null };
+    return { now: null, next: this.guide.find((g) => g.start > now) ?? null };
+  }
+}
