@@ -1,6 +1,8 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { shippedComponents } from './scripts/licences/shipped-components';
 
 /** The about page's build text: the day of the build and the commit it was built from. */
 function buildStamp(): string {
@@ -19,7 +21,11 @@ export default defineConfig({
   base: '/',
   publicDir: false,
   plugins: [react()],
-  define: { __VESSA_BUILD__: JSON.stringify(buildStamp()) },
+  define: {
+    __VESSA_BUILD__: JSON.stringify(buildStamp()),
+    // The component licences page lists what is really installed, with the licence texts.
+    __VESSA_COMPONENTS__: JSON.stringify(shippedComponents(fileURLToPath(new URL('.', import.meta.url)))),
+  },
   build: {
     outDir: 'dist/page',
     emptyOutDir: true,

@@ -11,6 +11,7 @@ import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { createHostServer } from '../host/server';
 import { launchChromium } from './shell-support';
+import { shippedComponents } from '../scripts/licences/shipped-components';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const shotsDir = process.env.VESSA_SHOTS ?? '';
@@ -28,7 +29,7 @@ beforeAll(async () => {
     base: '/',
     publicDir: false,
     plugins: [react()],
-    define: { __VESSA_BUILD__: JSON.stringify('test-build') },
+    define: { __VESSA_BUILD__: JSON.stringify('test-build'), __VESSA_COMPONENTS__: JSON.stringify(shippedComponents(resolve(here, '..'))) },
     build: { outDir: pageDir, emptyOutDir: true, assetsDir: 'static', target: 'es2022', sourcemap: false },
     worker: { format: 'es' },
   });
@@ -156,6 +157,20 @@ describe('the settings hub', () => {
       expect(await page.locator('[data-hub-entry]').evaluateAll((els) => els.map((e) => e.getAttribute('data-hub-entry')))).toEqual(['feedback', 'about']);
       await page.locator('[data-hub-entry="about"]').click();
       await page.locator('[data-settings-page="about"]').waitFor();
+      // The licences page, the list of every component, and one licence text, each a page of its own.
+      await page.locator('[data-settings-page="about"] [data-settings-row="link"]').nth(2).click();
+      await page.locator('[data-settings-page="licences"]').waitFor();
+      expect(await page.locator('[data-settings-page="licences"] [data-settings-section]').count()).toBe(4);
+      await page.locator('[data-settings-page="licences"] [data-settings-row="link"]').click();
+      await page.locator('[data-settings-page="licence-list"]').waitFor();
+      if (shotsDir) await page.waitForTimeout(500).then(() => page.screenshot({ path: join(shotsDir, 'settings-licence-list-phone.png') }));
+      await page.locator('[data-settings-page="licence-list"] [data-settings-row="link"]', { hasText: 'react-dom' }).click();
+      await expect.poll(() => page.locator('[data-licence-text]').textContent()).toMatch(/^MIT License/);
+      if (shotsDir) await page.waitForTimeout(500).then(() => page.screenshot({ path: join(shotsDir, 'settings-licence-text-phone.png') }));
+      for (const id of ['licence-text', 'licence-list', 'licences']) {
+        await page.keyboard.press('Escape');
+        await page.locator(`[data-settings-page="${id}"]`).waitFor({ state: 'detached' });
+      }
       await page.locator('[data-settings-page="about"] .vk-icon-tile').first().click();
       await page.locator('[data-settings-page="about"]').waitFor({ state: 'detached' });
       await page.locator('[data-settings-hub]').waitFor();
@@ -207,8 +222,8 @@ describe.runIf(shotsDir !== '')('settings screenshots', () => {
         await page.waitForTimeout(500);
         await page.screenshot({ path: join(shotsDir, `settings-about-${name}.png`) });
       }
-      for (const id of ['privacy', 'terms']) {
-        await page.locator('[data-settings-page="about"] [data-settings-row="link"]').nth(id === 'privacy' ? 0 : 1).click();
+      for (const [i, id] of ['privacy', 'terms', 'licences'].entries()) {
+        await page.locator('[data-settings-page="about"] [data-settings-row="link"]').nth(i).click();
         await page.locator(`[data-settings-page="${id}"]`).waitFor();
         await page.waitForTimeout(500);
         await page.screenshot({ path: join(shotsDir, `settings-${id}-${name}.png`) });

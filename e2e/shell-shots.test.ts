@@ -38,6 +38,17 @@ describe.runIf(shotsDir !== '')('shell screenshots', () => {
       await page.waitForTimeout(1600);
     }],
     ['busy', afterAnimation],
+    // The first-start screens: the screen-side question (the consent page on a television), then the consent page.
+    ['first-start', async (page) => {
+      await afterAnimation(page);
+      await page.locator('[data-gate-screen="screenSide"], [data-gate-screen="consent"]').first().waitFor({ timeout: 10_000 });
+    }],
+    ['consent', async (page) => {
+      await afterAnimation(page);
+      const side = page.locator('[data-gate-screen="screenSide"]');
+      if (await side.count()) await side.locator('.vs-side-button').first().click();
+      await page.locator('[data-gate-screen="consent"]').waitFor({ timeout: 10_000 });
+    }],
     ['toast', (page) => page.getByRole('status').waitFor({ timeout: 10_000 })],
     ['pin-check', afterAnimation],
     ['pin-set', afterAnimation],

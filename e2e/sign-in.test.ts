@@ -492,6 +492,9 @@ describe('texts and layout', () => {
       );
       expect(gaps).toHaveLength(4);
       for (const gap of gaps) expect(gap / scale).toBeGreaterThanOrEqual(13.9);
+      // Typed password dots start where the page's lines start (after the lock icon), not where a Latin value would.
+      const password = field(page, t.xtream_login_password);
+      expect(await password.evaluate((el) => [getComputedStyle(el).direction, getComputedStyle(el).unicodeBidi])).toEqual([lang === 'ar' ? 'rtl' : 'ltr', 'normal']);
       await page.locator('.vs-form-page .vk-icon-tile').first().click();
       await page.locator('.vs-form-page').waitFor({ state: 'detached' });
 
@@ -538,10 +541,16 @@ describe('connection test rows', () => {
 describe.runIf(shotsDir !== '')('screenshots', () => {
   it.each([
     ['phone', { viewport: { width: 412, height: 860 } }],
-    ['sideways', { sideways: true }],
-    ['television', { television: true }],
     ['phone-ar', { viewport: { width: 412, height: 860 }, locale: 'ar-EG' }],
-    ['television-ar', { television: true, locale: 'ar-EG' }],
+    ['sideways', { sideways: true }],
+    ['desktop-1280', {}],
+    ['desktop-1920', { viewport: { width: 1920, height: 1080 } }],
+    ['desktop-1280-ar', { locale: 'ar-EG' }],
+    ['desktop-1920-ar', { viewport: { width: 1920, height: 1080 }, locale: 'ar-EG' }],
+    ['television-1280', { television: true }],
+    ['television-1920', { television: true, viewport: { width: 1920, height: 1080 } }],
+    ['television-1280-ar', { television: true, locale: 'ar-EG' }],
+    ['television-1920-ar', { television: true, viewport: { width: 1920, height: 1080 }, locale: 'ar-EG' }],
   ] as const)('each page, %s', async (name, opts) => {
     await mkdir(shotsDir, { recursive: true });
     await withApp(opts, async ({ page }) => {
@@ -555,7 +564,12 @@ describe.runIf(shotsDir !== '')('screenshots', () => {
       ] as const) {
         await openFromLauncher(page, tile);
         await page.waitForTimeout(600);
+        // As it opens: the first field holds focus.
+        await page.screenshot({ path: join(shotsDir, `${file}-open-${name}.png`) });
         if (file === 'xtream') {
+          // Typing on the password field, the eye beside it.
+          await page.locator('.vk-sign-in-field').nth(2).click();
+          await page.keyboard.type('secret');
           await page.locator('.vk-sign-in-button').click();
           await errorLine(page).waitFor({ timeout: 15_000 });
         }

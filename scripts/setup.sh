@@ -29,7 +29,7 @@ fi
 
 # The page is built again only when something it is made from is newer than the last build.
 page_built=dist/page/index.html
-page_sources=(src assets index.html vite.config.ts tsconfig.json package.json package-lock.json)
+page_sources=(src assets index.html vite.config.ts tsconfig.json package.json package-lock.json scripts/licences)
 if [ -f "$page_built" ] && [ -z "$(find "${page_sources[@]}" -newer "$page_built" -print -quit 2>/dev/null)" ]; then
   echo "setup: the page is up to date"
 else

@@ -180,36 +180,70 @@ function releaseTimeFromText(item: CatalogItem, releaseDates: ReadonlyMap<string
   return t === null ? null : Math.floor(t);
 }
 
-export function comparatorFor(order: _SortOrder, releaseDates: ReadonlyMap<string, string>): (a: CatalogItem, b: CatalogItem) => number {
+/**
+ * The list in one of the orders. Default: larger `added` first, then smaller
+ * `number`. Names: search key, then name by code units. Added: larger first.
+ * Release: by release time (items without one last in both directions), ties
+ * by larger `added`, then by name. Every key is read once into plain arrays
+ * before the sort, so a sort of 150 000 films compares numbers and strings,
+ * not item lookups.
+ */
+export function orderedCopy(list: readonly CatalogItem[], order: _SortOrder, releaseDates: ReadonlyMap<string, string>): CatalogItem[] {
+  const n = list.length;
+  const index: number[] = new Array(n);
+  for (let i = 0; i < n; i++) index[i] = i;
+  const added = new Float64Array(n);
+  for (let i = 0; i < n; i++) added[i] = list[i].added;
+  let names: string[] | null = null;
+  let keys: string[] | null = null;
+  const byName = (a: number, b: number): number => {
+    keys ??= list.map(catalogItemSearchKey);
+    names ??= list.map((i) => i.name);
+    const ka = keys[a];
+    const kb = keys[b];
+    if (ka !== kb) return ka < kb ? -1 : 1;
+    const na = names[a];
+    const nb = names[b];
+    return na < nb ? -1 : na > nb ? 1 : 0;
+  };
+  let compare: (a: number, b: number) => number;
   switch (order) {
-    case 'defaultOrder':
-      return compareDefault;
+    case 'defaultOrder': {
+      const number = new Float64Array(n);
+      for (let i = 0; i < n; i++) number[i] = list[i].number;
+      compare = (a, b) => added[b] - added[a] || number[a] - number[b];
+      break;
+    }
     case 'nameAsc':
-      return compareByName;
+      compare = byName;
+      break;
     case 'nameDesc':
-      return (a, b) => compareByName(b, a);
+      compare = (a, b) => byName(b, a);
+      break;
     case 'addedDesc':
-      return (a, b) => b.added - a.added;
+      compare = (a, b) => added[b] - added[a];
+      break;
     case 'releaseDesc':
     case 'releaseAsc': {
-      const times = new Map<CatalogItem, number | null>();
-      const timeOf = (i: CatalogItem) => {
-        if (!times.has(i)) times.set(i, releaseTimeOf(i, releaseDates));
-        return times.get(i)!;
-      };
+      const times = new Float64Array(n);
+      for (let i = 0; i < n; i++) times[i] = releaseTimeOf(list[i], releaseDates) ?? Number.NaN;
       const sign = order === 'releaseDesc' ? -1 : 1;
-      return (a, b) => {
-        const ta = timeOf(a);
-        const tb = timeOf(b);
-        if (ta !== tb) {
-          if (ta === null) return 1;
-          if (tb === null) return -1;
-          return sign * (ta - tb);
-        }
-        return b.added - a.added || compareByName(a, b);
+      compare = (a, b) => {
+        const ta = times[a];
+        const tb = times[b];
+        const na = Number.isNaN(ta);
+        const nb = Number.isNaN(tb);
+        if (na !== nb) return na ? 1 : -1;
+        if (!na && ta !== tb) return sign * (ta - tb);
+        return added[b] - added[a] || byName(a, b);
       };
+      break;
     }
   }
+  index.sort(compare);
+  const out: CatalogItem[] = new Array(n);
+  for (let i = 0; i < n; i++) out[i] = list[index[i]];
+  return out;
 }
 
 const defaultSorted = new WeakMap<readonly CatalogItem[], CatalogItem[]>();
@@ -218,7 +252,7 @@ const defaultSorted = new WeakMap<readonly CatalogItem[], CatalogItem[]>();
 export function defaultSortedGrouped(grouped: readonly CatalogItem[]): CatalogItem[] {
   let s = defaultSorted.get(grouped);
   if (!s) {
-    s = [...grouped].sort(compareDefault);
+    s = orderedCopy(grouped, 'defaultOrder', new Map());
     defaultSorted.set(grouped, s);
   }
   return s;
@@ -236,12 +270,12 @@ export function sortedItems(input: ItemsInput & { order: _SortOrder; releaseDate
     if (!byOrder) wholeSorted.set(input.grouped, (byOrder = new Map()));
     const key = order === 'releaseAsc' || order === 'releaseDesc' ? `${order}:${input.releaseDates.size}` : order;
     let list = byOrder.get(key);
-    if (!list) byOrder.set(key, (list = [...input.grouped].sort(comparatorFor(order, input.releaseDates))));
+    if (!list) byOrder.set(key, (list = orderedCopy(input.grouped, order, input.releaseDates)));
     return list;
   }
   const list = filteredItems(input);
   if (order === 'defaultOrder' && kind === 'live') return list;
-  return list.sort(comparatorFor(order, input.releaseDates));
+  return orderedCopy(list, order, input.releaseDates);
 }
 
 /** Whether a release order needs dates fetched first: some shown item has no date text and a stream id. */

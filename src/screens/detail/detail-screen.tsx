@@ -167,7 +167,7 @@ export function DetailScreen({ account, controller, item }: DetailArgs): ReactEl
     <div ref={root} className="vs-detail" data-detail={it.id} data-layout={wide ? 'wide' : 'upright'}>
       <BlurredBackdrop item={it} />
       <div className="vs-detail-scrim" />
-      <div className="vs-detail-back-bar">
+      <div className="vs-detail-back-bar" onFocus={() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' })}>
         <ActionButton
           label={translate('common_back')}
           icon={backIcon(wide ? 28 : 24)}
@@ -175,7 +175,7 @@ export function DetailScreen({ account, controller, item }: DetailArgs): ReactEl
           onTap={back}
         />
       </div>
-      <div ref={scroller} className="vs-detail-scroll" onFocus={(e) => e.target.closest('.vs-detail-back-bar') && scroller.current?.scrollTo({ top: 0, behavior: 'smooth' })}>
+      <div ref={scroller} className="vs-detail-scroll">
         <div className="vs-detail-header" data-compact={compact}>
           {poster}
           <div className="vs-detail-head-texts">

@@ -18,7 +18,7 @@ export function SettingsParagraphRow({ text }: { text: string }): ReactElement {
   );
 }
 
-function ItemView({ item }: { item: DocumentItem }): ReactElement {
+export function SettingsDocumentItem({ item }: { item: DocumentItem }): ReactElement {
   switch (item.kind) {
     case 'paragraph':
       return <SettingsParagraphRow text={item.text} />;
@@ -28,7 +28,7 @@ function ItemView({ item }: { item: DocumentItem }): ReactElement {
           <div className="vs-document-labelled">
             <div className="vs-document-labelled-head">
               <span className="vs-settings-row-title" data-document-label="">
-                {item.label}
+                <bdi>{item.label}</bdi>
               </span>
               <span className="vs-document-value" data-document-value="">
                 <bdi>{item.value}</bdi>
@@ -54,7 +54,7 @@ export function SettingsDocumentView({ doc }: { doc: DocumentPage }): ReactEleme
       {doc.sections.map((s, i) => (
         <SettingsSection key={i} title={s.title} lead={s.lead}>
           {s.items.map((item, j) => (
-            <ItemView key={j} item={item} />
+            <SettingsDocumentItem key={j} item={item} />
           ))}
         </SettingsSection>
       ))}

@@ -40,7 +40,10 @@ export function SettingsRowFrame({ children, onTap, enabled = true, label, onKey
 export function RowText({ title, subtitle }: { title: string; subtitle?: string }): ReactElement {
   return (
     <div className="vs-settings-row-text">
-      <div className="vs-settings-row-title">{title}</div>
+      {/* Isolated, so that a name such as "@scope/package" keeps its order in a right-to-left page. */}
+      <div className="vs-settings-row-title">
+        <bdi>{title}</bdi>
+      </div>
       {subtitle && <div className="vs-settings-row-subtitle">{subtitle}</div>}
     </div>
   );
