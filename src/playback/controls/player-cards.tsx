@@ -12,7 +12,7 @@ export function EpisodeStepButton({ label, action, icon, focusNode }: { label: s
   const { lit, setLit, pointer } = useHighlight();
   return (
     <FocusableCard radius={10} onTap={action} focusNode={focusNode} onFocusChange={setLit} label={label}>
-      <div {...pointer} className="vp-episode-step" data-lit={lit ? '' : undefined} onClick={action} role="button" aria-label={label}>
+      <div {...pointer} className="vp-episode-step" data-lit={lit ? '' : undefined} onClick={action}>
         <span className="vp-episode-step-label">{label}</span>
         <IconColour colour={lit ? 0xffffb03a : 0xffffffff}>{icon}</IconColour>
       </div>

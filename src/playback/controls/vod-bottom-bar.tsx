@@ -78,7 +78,7 @@ export function VodBottomBar(p: VodBottomBarProps): ReactElement {
           )),
         ]
       : []),
-    <span key="time" className="vp-bar-time" style={{ marginInlineStart: 10 }} data-bar-time="">
+    <span key="time" className="vp-bar-time" style={{ marginInlineStart: 10, unicodeBidi: 'isolate' }} dir="ltr" data-bar-time="">
       {formatClock(p.position * 1000)} / {formatClock(p.duration * 1000)}
     </span>,
   ];

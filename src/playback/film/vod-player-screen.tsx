@@ -15,6 +15,8 @@ import { arrowOf, handled, hasModifier } from '../../shell/ui/focus/remote-keys'
 import { backIcon } from '../../shell/ui/icons/icon-set';
 import { adoptPlayerController } from '../engine/current-player-controller';
 import type { VodPlayerArgs } from '../playback-screens';
+import type { PlayerEngine, VideoOutput } from '../engine/player-engine';
+import { hardwareAccelerationSetting } from '../engine/player-setup';
 import { HudIconButton } from '../controls/hud-icon-button';
 import { HudLayerContext } from '../controls/hud-menu';
 import { NextEpisodeCard, PlayerNotice } from '../controls/player-cards';
@@ -25,10 +27,11 @@ import { PlayPulse } from '../shell/play-pulse';
 import { TrackChooserSheet, type TrackChooserRequest } from '../shell/track-chooser-sheet';
 import { OverscanBleed, PlayerCanvasOptOut } from '../surface/player-layout-views';
 import { VideoSurface } from '../surface/video-surface';
-import { usePipActive } from '../pip/pip-portal';
+import { PipPortal, usePipActive, usePipWindow } from '../pip/pip-portal';
 import { isPipAvailable } from '../pip/picture-in-picture';
 import { documentPipChannel } from '../pip/document-pip-channel';
 import { useCanvasScale } from '../../shell/root/screen-size';
+import { showToast } from '../../shell/toast/show-toast';
 import { fitLabel, fitMenu, speedMenu, trackMenu, trackMenuIsEmpty, type TrackMenu } from './track-menus';
 import { isDoubleTap, vodKeyAction } from './vod-remote-keys';
 import { minimiseStartRect, VodPlayerState } from './vod-player-state';
@@ -59,6 +62,37 @@ function useClock(): string {
   return clockText(now, SettingsStore.shared().readSettingBool('clock24', true));
 }
 
+/**
+ * The screen's video output: the handed-over one when the mini player gives
+ * the player back, else one of its own, detached when the screen closes unless
+ * it went on to the mini player with the player.
+ */
+function useVideoOutput(player: PlayerEngine, handed: VideoOutput | null, keep: () => boolean): VideoOutput | null {
+  const [output, setOutput] = useState<VideoOutput | null>(handed);
+  const keepRef = useRef(keep);
+  keepRef.current = keep;
+  useEffect(() => {
+    if (handed) return;
+    let gone = false;
+    let made: VideoOutput | null = null;
+    player
+      .attachVideo({ hardwareAcceleration: hardwareAccelerationSetting(), width: 16, height: 16 })
+      .then((o) => {
+        if (gone) return o.detach();
+        made = o;
+        setOutput(o);
+      })
+      .catch((e) => {
+        if (!gone && !player.disposed) reportFailure(e);
+      });
+    return () => {
+      gone = true;
+      if (made && !keepRef.current() && !player.disposed) made.detach().catch((e) => reportFailure(e));
+    };
+  }, [player, handed]);
+  return output;
+}
+
 export function VodPlayerScreen(args: VodPlayerArgs): ReactElement {
   const [state] = useState(() => new VodPlayerState(args));
   useSyncExternalStore(state.subscribe, () => state.revision);
@@ -67,12 +101,17 @@ export function VodPlayerScreen(args: VodPlayerArgs): ReactElement {
   const [layout] = useState(chooseLayout);
   const [chooser, setChooser] = useState<TrackChooserRequest | null>(null);
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
+  const output = useVideoOutput(state.player, args.handedOver?.videoOutput ?? null, () => state.handedOver);
+  const outputRef = useRef(output);
+  outputRef.current = output;
 
   useEffect(() => {
     // Started after the first frame, so the page shows before the engine is asked for anything.
     const raf = requestAnimationFrame(() => void state.start().catch((e) => reportFailure(e)));
     return () => {
       cancelAnimationFrame(raf);
+      // A closed player takes its small window with it; a minimised one plays on there.
+      if (!state.handedOver) documentPipChannel()?.leave();
       void state.close().catch((e) => reportFailure(e));
     };
   }, [state]);
@@ -95,6 +134,7 @@ export function VodPlayerScreen(args: VodPlayerArgs): ReactElement {
           episodeIndex: state.index,
           handedOver: ctrl,
         }),
+        outputRef.current,
       );
       if (!c) {
         pop();
@@ -151,7 +191,10 @@ export function VodPlayerScreen(args: VodPlayerArgs): ReactElement {
     });
   };
 
-  const video = <VideoSurface player={state.player} output={args.handedOver?.videoOutput ?? null} fit={state.fit} />;
+  const pipWin = usePipWindow();
+  const surface = output ? <VideoSurface player={state.player} output={output} fit={state.fit} /> : <div className="vp-screen-pip" />;
+  // While the small window is open the picture moves into it; the screen says where it went.
+  const video = pipWin ? <div className="vp-pip-away">{translate('player_playing_in_pip')}</div> : surface;
   let body: ReactElement;
   if (pip) body = <div className="vp-screen-pip">{video}</div>;
   else if (layout === 'touch') body = <TouchLayout state={state} video={video} minimise={minimise} pickTrack={pickTrack} back={pop} />;
@@ -161,6 +204,7 @@ export function VodPlayerScreen(args: VodPlayerArgs): ReactElement {
       <HudLayerContext.Provider value={root}>
         {root ? body : null}
         <TrackChooserSheet request={chooser} />
+        {pipWin ? <PipPortal>{surface}</PipPortal> : null}
       </HudLayerContext.Provider>
     </div>
   );
@@ -305,6 +349,12 @@ function BarLayout({ state, video, television, back }: { state: VodPlayerState; 
       state.setPlayerFullScreen(!state.fullScreen);
       return handled(e);
     }
+    if (!typing && !hasModifier(e) && !television && (e.key === 'p' || e.key === 'P')) {
+      const pipNow = pipAction();
+      if (pipNow) pipNow.action();
+      else showToast(translate('player_pip_unavailable'));
+      return handled(e);
+    }
     if (!typing && e.key === ' ' && e.target === remoteEl.current) {
       state.togglePlay();
       return handled(e);
@@ -371,6 +421,7 @@ function BarLayout({ state, video, television, back }: { state: VodPlayerState; 
     } else lastTap.current = now;
   };
 
+  const pipButton = television ? null : pipAction();
   const audio = trackMenu(state.tracks.audio, state.choice.audio);
   const subtitles = trackMenu(state.tracks.subtitle, state.choice.subtitle);
   return (
@@ -396,6 +447,7 @@ function BarLayout({ state, video, television, back }: { state: VodPlayerState; 
           <span className="vp-top-title" data-player-title="">
             {state.title}
           </span>
+          {pipButton ? <HudIconButton icon={pipButton.icon} label={pipButton.label} action={pipButton.action} /> : null}
         </div>
         <div className="vp-bottom-slot" onPointerEnter={() => state.setPointerOverBar(true)} onPointerLeave={() => state.setPointerOverBar(false)}>
           <VodBottomBar

@@ -13,7 +13,7 @@ import './shell.css';
 export function DeckRoundButton({ icon, label, action, primary = false }: { icon: ReactNode; label: string; action: () => void; primary?: boolean }): ReactElement {
   return (
     <FocusableCard radius={999} onTap={action} label={label}>
-      <div className="vp-deck-round" data-primary={primary ? '' : undefined} onClick={action} role="button" aria-label={label} data-deck-button={label}>
+      <div className="vp-deck-round" data-primary={primary ? '' : undefined} onClick={action} data-deck-button={label}>
         {icon}
       </div>
     </FocusableCard>
@@ -32,7 +32,7 @@ export function BigPlayButton({ playing, action }: { playing: boolean; action: (
 export function EpisodeChip({ icon, label, action, iconFirst }: { icon: ReactNode; label: string; action: () => void; iconFirst: boolean }): ReactElement {
   return (
     <FocusableCard radius={14} onTap={action} label={label}>
-      <div className="vp-deck-chip" onClick={action} role="button">
+      <div className="vp-deck-chip" onClick={action}>
         {iconFirst ? icon : null}
         <span>{label}</span>
         {iconFirst ? null : icon}
@@ -44,7 +44,7 @@ export function EpisodeChip({ icon, label, action, iconFirst }: { icon: ReactNod
 export function ControlsToggle({ open, action }: { open: boolean; action: () => void }): ReactElement {
   return (
     <FocusableCard radius={14} onTap={action} label={translate('common_controls')}>
-      <div className="vp-deck-toggle" data-open={open ? '' : undefined} onClick={action} role="button">
+      <div className="vp-deck-toggle" data-open={open ? '' : undefined} onClick={action}>
         <IconColour colour={open ? 0xffffb03a : 0xffffffff}>{playerIcon('settingsGear', 20)}</IconColour>
         <span>{translate('common_controls')}</span>
       </div>
@@ -73,7 +73,7 @@ export function DeckLabelButton({ icon, label, action }: { icon: ReactNode; labe
   const { lit, setLit, pointer } = useHighlight();
   return (
     <FocusableCard radius={14} onTap={action} onFocusChange={setLit} label={label}>
-      <div {...pointer} className="vp-deck-label-button" data-lit={lit ? '' : undefined} onClick={action} role="button">
+      <div {...pointer} className="vp-deck-label-button" data-lit={lit ? '' : undefined} onClick={action}>
         <IconColour colour={lit ? 0xffffb03a : 0xffffffff}>{icon}</IconColour>
         <span>{label}</span>
       </div>

@@ -186,6 +186,7 @@ export function FloatingMiniPlayer(p: FloatingMiniPlayerProps): ReactElement {
         ref={box}
         className="vp-mini"
         data-mini-player=""
+        data-entered={entered ? '' : undefined}
         style={{ left, top, width: shrink ? 96 : w, height: shrink ? 54 : h, transition, opacity: entered || p.startRect === null ? 1 : 0, pointerEvents: entered ? undefined : 'none' }}
         onPointerDown={onDown}
         onPointerMove={onMove}

@@ -8,6 +8,7 @@ import { CurrentPlayerController, detachPlayerController, disposeCurrentPlayer, 
 import { playerOpen } from '../engine/player-open';
 import { wantScreenAwake } from '../engine/screen-wake-lock';
 import { pipActive } from '../pip/picture-in-picture';
+import { PipPortal, usePipWindow } from '../pip/pip-portal';
 import { VideoSurface } from '../surface/video-surface';
 import { FloatingMiniPlayer } from './floating-mini-player';
 
@@ -41,11 +42,15 @@ export function expandController(c: PlayerController): void {
 export function MiniPlayerHost(): ReactElement | null {
   const c = useObservable(CurrentPlayerController);
   const pip = useObservable(pipActive);
+  const pipWin = usePipWindow();
   if (!c) return null;
   if (pip) {
-    return (
+    const surface = <VideoSurface player={c.player} output={c.videoOutput} fit="contain" />;
+    return pipWin ? (
+      <PipPortal>{surface}</PipPortal>
+    ) : (
       <div style={{ position: 'fixed', inset: 0, background: '#000', zIndex: 45 }} data-mini-pip="">
-        <VideoSurface player={c.player} output={c.videoOutput} fit="contain" />
+        {surface}
       </div>
     );
   }

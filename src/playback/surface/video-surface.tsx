@@ -151,6 +151,9 @@ export function VideoSurface({ player, output, fit = 'contain', showSubtitles = 
       worker?.removeEventListener('message', onReply);
       if (raf) cancelAnimationFrame(raf);
       painter?.dispose();
+      // Frames still held here give their credit back: the output may go on drawing elsewhere.
+      if (pending) active.frameDrawn(pending);
+      if (busy) active.frameDrawn(busy);
     };
   }, [active, prefer]);
 
