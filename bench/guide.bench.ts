@@ -1,7 +1,9 @@
 // The guide reader against saxes (streaming, same programme records),
 // @iptv/xmltv and htmlparser2 (counting programmes only, from the same bytes):
-// time on 100k and 500k programmes, peak memory each in a process of its own, a 1 GiB file streamed with a time window, the cost of handing the
-// guide to the page, and one malformed tag against a backtracking pattern.
+// time on 100k and 500k programmes, the bytes path with its decoding, peak
+// memory each in a process of its own, a 1 GiB file streamed with a time
+// window, the cost of handing the guide to the page, and one malformed tag
+// against a backtracking pattern.
 import { execFileSync } from 'node:child_process';
 import { rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -40,7 +42,7 @@ export default async function guideBench(): Promise<void> {
     }
     const iptv = best(() => iptvParse(text), programmes > 200_000 ? 1 : 3);
     console.log(
-      `  ${programmes / 1000}k programmes (${f1(text.length / 1048576)} MiB): ours ${f1(ours)} ms, saxes ${f1(saxes)} ms, @iptv/xmltv ${f1(iptv)} ms; ours/saxes ${(ours / saxes).toFixed(2)} (target ≤ 0.50)`,
+      `  ${programmes / 1000}k programmes (${f1(text.length / 1048576)} MiB): ours ${f1(ours)} ms, saxes ${f1(saxes)} ms, @iptv/xmltv ${f1(iptv)} ms; ours/saxes ${(ours / saxes).toFixed(2)} (target ≤ 0.50) ${ours / saxes <= 0.5 ? 'ok' : 'missed'}`,
     );
   }
 
@@ -72,7 +74,8 @@ export default async function guideBench(): Promise<void> {
     for (const [name, m] of [['ours (streamed)', ours], ['saxes (streamed)', saxes], ['@iptv/xmltv (whole text)', iptv]] as const) {
       console.log(`  ${name}: peak ${m.maxRssMiB} MiB, +${grow(m)} MiB over the empty run, ${m.programmes} programmes, ${m.ms} ms`);
     }
-    console.log(`  ours/@iptv peak ${(ours.maxRssMiB / iptv.maxRssMiB).toFixed(2)}, growth ${(grow(ours) / grow(iptv)).toFixed(2)} (target ≤ 0.10)`);
+    const growth = grow(ours) / grow(iptv);
+    console.log(`  ours/@iptv peak ${(ours.maxRssMiB / iptv.maxRssMiB).toFixed(2)}, growth ${growth.toFixed(2)} (target ≤ 0.10) ${growth <= 0.1 ? 'ok' : 'missed'}`);
   } finally {
     rmSync(file500, { force: true });
   }
@@ -84,7 +87,7 @@ export default async function guideBench(): Promise<void> {
   try {
     console.log(`  generated ${f1(statSync(big).size / 1048576)} MiB, ${made} programmes, in ${f1((performance.now() - t) / 1000)} s`);
     const w = memoryOf('ours-window', big, [String(from + 2 * day), String(from + 3 * day)]);
-    console.log(`  ours with window: peak ${w.maxRssMiB} MiB (target ≤ 512), kept ${w.programmes} programmes, ${f1(w.ms / 1000)} s`);
+    console.log(`  ours with window: peak ${w.maxRssMiB} MiB (target ≤ 512) ${w.maxRssMiB <= 512 ? 'ok' : 'missed'}, kept ${w.programmes} programmes, ${f1(w.ms / 1000)} s`);
   } finally {
     rmSync(big, { force: true });
   }

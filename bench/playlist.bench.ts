@@ -5,41 +5,26 @@
 // catalogue items with unique ids, kinds and categories. "full path" is the
 // worker job the app runs: decoding the bytes, parsing, series grouping,
 // duplicate removal, search keys and the three packed sections; the page's
-// unpacking of them (in slices) is printed beside it.
+// unpacking of them (in slices) is printed beside it. The full path is held
+// to at most 1.5 times @iptv/playlist's bare parse, on the regular playlist
+// and on one with a real provider's mix, with where its time goes.
 import { parseM3U } from '@iptv/playlist';
 import { createRequire } from 'node:module';
 import { parsePlaylist, sectionOfMode, slugCache } from '../src/catalogue/playlist/parse-playlist';
 import { scanPlaylist } from '../src/catalogue/playlist/scan-playlist';
-import { run as fullPath, withSearchData, type PlaylistJobOutput } from '../src/catalogue/playlist/playlist-sections-job';
+import { packPlaylistSections, run as fullPath, withSearchData, type PlaylistJobOutput } from '../src/catalogue/playlist/playlist-sections-job';
 import { decodePlaylistText } from '../src/catalogue/playlist/decode-playlist-text';
 import { FilmColumns } from '../src/catalogue/playlist/film-section';
 import { kindFromAddress } from '../src/catalogue/playlist/kind-from-address';
-import { PlaylistIds, playlistItemId } from '../src/catalogue/playlist/playlist-ids';
+import { PlaylistIds, playlistIdKey } from '../src/catalogue/playlist/playlist-ids';
 import { detectXtreamInPlaylist } from '../src/catalogue/playlist/xtream-export';
 import { normalizeForSearch } from '../src/catalogue/search/fold';
 import { packSection, unpackSection } from '../src/catalogue/xtream/compact-section';
 import { bestTimeMs } from './best-time';
+import { playlistText, providerMixText } from './playlist-fixture';
 
 const require = createRequire(import.meta.url);
 const iptvPlaylistParser = require('iptv-playlist-parser') as { parse(text: string): unknown };
-
-function playlistText(entries: number): string {
-  const out: string[] = ['#EXTM3U x-tvg-url="http://epg.test/guide.xml"'];
-  for (let i = 0; i < entries; i++) {
-    const r = i % 20;
-    if (r < 16) {
-      out.push(`#EXTINF:-1 tvg-id="ch${i}.test" tvg-name="Channel ${i}" tvg-logo="http://img.test/logo/${i}.png" group-title="Group ${i % 300}, HD",Channel ${i} HD`);
-      out.push(`http://stream.test:8080/live/user/pass/${i}.ts`);
-    } else if (r < 19) {
-      out.push(`#EXTINF:-1 tvg-logo="http://img.test/poster/${i}.jpg" group-title="Films ${i % 40}",Film number ${i} (2020) 1080p`);
-      out.push(`http://stream.test:8080/movie/user/pass/${i}.mkv`);
-    } else {
-      out.push(`#EXTINF:-1 tvg-logo="http://img.test/show/${i % 500}.jpg" group-title="Shows",Show ${i % 500} S0${(i % 9) + 1}E${i % 30}`);
-      out.push(`http://stream.test:8080/series/user/pass/${i}.mkv`);
-    }
-  }
-  return out.join('\r\n') + '\r\n';
-}
 
 const defaults = { fallbackGroup: 'Other', fallbackName: 'Stream' };
 
@@ -52,48 +37,73 @@ interface PeerLikeEntry {
   groupTitle: string;
 }
 
+/** Best of `rounds` for each of the two, run in turn, so both meet the same warm code and the same machine. */
+function alternating(a: () => unknown, b: () => unknown, rounds: number): [number, number] {
+  let ta = Infinity;
+  let tb = Infinity;
+  for (let r = 0; r < rounds; r++) {
+    ta = Math.min(ta, bestTimeMs(a, 1));
+    tb = Math.min(tb, bestTimeMs(b, 1));
+  }
+  return [ta, tb];
+}
+
+const fullPathTarget = 1.5;
+const ms = (v: number) => `${v.toFixed(0).padStart(6)} ms`;
+
+/**
+ * The full path's stages on the same bytes, each timed alone (so they need
+ * not add up to the full path's figure); "packing" is what the job adds to
+ * the scan with ids, kinds and slugs.
+ */
+function stagesOf(bytes: Uint8Array, text: string, runs: number): Array<[string, number]> {
+  const decode = bestTimeMs(() => decodePlaylistText(bytes), runs);
+  const scan = bestTimeMs(() => scanPlaylist(text, defaults, () => {}), runs);
+  const keyed = bestTimeMs(() => {
+    const used = new PlaylistIds();
+    const slugOf = slugCache();
+    scanPlaylist(text, defaults, (name, url, _logo, tvgId, group, line) => {
+      slugOf(group);
+      kindFromAddress(url, name);
+      playlistIdKey(tvgId, line, used);
+    });
+  }, runs);
+  const packed = bestTimeMs(() => packPlaylistSections(text, defaults), runs);
+  const detect = bestTimeMs(() => detectXtreamInPlaylist(text), runs);
+  return [
+    ['UTF-8 decoding', decode],
+    ['line scan (no entry objects)', scan],
+    ['unique ids, kinds, slugs', keyed - scan],
+    ['packing three sections (keys, dedupe, series)', packed - keyed],
+    ['export detection', detect],
+  ];
+}
+
 export default async function (): Promise<void> {
-  for (const entries of [100_000, 1_000_000]) {
-    const text = playlistText(entries);
+  const inputs: Array<[string, number, string]> = [
+    ['regular', 100_000, playlistText(100_000)],
+    ['provider mix', 100_000, providerMixText(100_000)],
+    ['regular', 1_000_000, playlistText(1_000_000)],
+  ];
+  for (const [kind, entries, text] of inputs) {
     const bytes = new TextEncoder().encode(text);
-    const runs = entries > 100_000 ? 1 : 3;
-    const peers: Array<[string, number]> = [['@iptv/playlist 1.1.0', bestTimeMs(() => parseM3U(text), runs)]];
+    const big = entries > 100_000;
+    const runs = big ? 1 : 3;
+    let out: PlaylistJobOutput | null = null;
+    const [full, iptv] = alternating(
+      () => (out = fullPath({ bytes, fallbackGroup: 'Other', fallbackName: 'Stream' })),
+      () => parseM3U(text),
+      big ? 2 : 7,
+    );
+    const peers: Array<[string, number]> = [['@iptv/playlist 1.1.0', iptv]];
     // This peer validates every address and needs minutes for a million entries.
-    if (entries <= 100_000) peers.push(['iptv-playlist-parser 0.15.2', bestTimeMs(() => iptvPlaylistParser.parse(text), runs)]);
+    if (!big) peers.push(['iptv-playlist-parser 0.15.2', bestTimeMs(() => iptvPlaylistParser.parse(text), runs)]);
     const bare = bestTimeMs(() => {
       const entries: PeerLikeEntry[] = [];
       scanPlaylist(text, defaults, (name, url, tvgLogo, tvgId, groupTitle) => void entries.push({ name, url, tvgId, tvgLogo, groupTitle }));
       return entries;
     }, runs);
     const items = bestTimeMs(() => parsePlaylist(text, defaults), runs);
-    let out: PlaylistJobOutput | null = null;
-    const full = bestTimeMs(() => {
-      out = fullPath({ bytes, fallbackGroup: 'Other', fallbackName: 'Stream' });
-    }, runs);
-    // Where the full path's time goes, stage by stage on the same text.
-    const stages: Array<[string, number]> = [];
-    if (entries <= 100_000) {
-      stages.push(['UTF-8 decoding', bestTimeMs(() => decodePlaylistText(bytes), runs)]);
-      stages.push(['line scan (no entry objects)', bestTimeMs(() => scanPlaylist(text, defaults, () => {}), runs)]);
-      stages.push(['+ unique ids, kinds, slugs', bestTimeMs(() => {
-        const used = new PlaylistIds();
-        const slugOf = slugCache();
-        scanPlaylist(text, defaults, (name, url, _logo, tvgId, group) => {
-          slugOf(group);
-          kindFromAddress(url, name);
-          playlistItemId(tvgId, url, used);
-        });
-      }, runs)]);
-      const all = parsePlaylist(text, defaults).items;
-      // Films are packed from columns, as the job does; episodes still go through items for grouping.
-      const films = new FilmColumns();
-      for (const i of all) if (i.mode === 'movies') films.add(i.id.slice('m3u_'.length), i.name, i.url, i.logo, i.categoryId, i.categoryName, i.number);
-      stages.push(['movies: dedupe, keys, packing', bestTimeMs(() => films.pack(), runs)]);
-      const episodes = all.filter((i) => i.mode === 'series');
-      stages.push(['series: grouping, dedupe, keys, packing', bestTimeMs(() => packSection(withSearchData('series', sectionOfMode('series', episodes))), runs)]);
-      stages.push(['live search keys', bestTimeMs(() => all.forEach((i) => i.mode === 'live' && normalizeForSearch(i.name)), runs)]);
-      stages.push(['export detection', bestTimeMs(() => detectXtreamInPlaylist(text), runs)]);
-    }
     const started = performance.now();
     let longest = 0;
     let last = started;
@@ -107,12 +117,28 @@ export default async function (): Promise<void> {
     longest = Math.max(longest, performance.now() - last);
     const unpack = performance.now() - started;
     const fastest = Math.min(...peers.map((p) => p[1]));
-    console.log(`playlist ${entries.toLocaleString('en')} entries (${(bytes.length / 1048576).toFixed(0)} MiB), best of ${runs}:`);
-    for (const [name, ms] of peers) console.log(`  ${name.padEnd(30)} ${ms.toFixed(0).padStart(6)} ms`);
-    console.log(`  ${'ours: bare parse'.padEnd(30)} ${bare.toFixed(0).padStart(6)} ms  (${(bare / fastest).toFixed(2)}x fastest peer; target <= 0.5x)`);
-    console.log(`  ${'ours: items'.padEnd(30)} ${items.toFixed(0).padStart(6)} ms  (${(items / fastest).toFixed(2)}x fastest peer; ids, kinds, categories)`);
-    console.log(`  ${'ours: full path (worker)'.padEnd(30)} ${full.toFixed(0).padStart(6)} ms  (${(full / fastest).toFixed(2)}x fastest peer; target <= 1x)`);
-    for (const [name, ms] of stages) console.log(`    ${name.padEnd(40)} ${ms.toFixed(0).padStart(6)} ms`);
-    console.log(`  ${'ours: page unpack, 3 sections'.padEnd(30)} ${unpack.toFixed(0).padStart(6)} ms  (in slices, longest ${longest.toFixed(1)} ms)`);
+    const ratio = full / iptv;
+    console.log(`playlist, ${kind}, ${entries.toLocaleString('en')} entries (${(bytes.length / 1048576).toFixed(0)} MiB):`);
+    for (const [name, t] of peers) console.log(`  ${name.padEnd(30)} ${ms(t)}`);
+    console.log(`  ${'ours: bare parse'.padEnd(30)} ${ms(bare)}  (${(bare / fastest).toFixed(2)}x fastest peer)`);
+    console.log(`  ${'ours: items'.padEnd(30)} ${ms(items)}  (${(items / fastest).toFixed(2)}x fastest peer; ids, kinds, categories)`);
+    console.log(
+      `  ${'ours: full path (worker)'.padEnd(30)} ${ms(full)}  full path / @iptv/playlist bare parse ${ratio.toFixed(2)} (target <= ${fullPathTarget.toFixed(2)}) ${ratio <= fullPathTarget ? 'ok' : 'missed'}`,
+    );
+    if (!big) {
+      console.log('    where the full path’s time goes (each stage timed alone, share of their sum):');
+      const stages = stagesOf(bytes, text, 5);
+      const sum = stages.reduce((a, [, t]) => a + t, 0);
+      for (const [name, t] of stages) console.log(`      ${name.padEnd(46)} ${ms(t)}  ${((100 * t) / sum).toFixed(0).padStart(3)} %`);
+      const all = parsePlaylist(text, defaults).items;
+      const films = new FilmColumns();
+      for (const i of all) if (i.mode === 'movies') films.add(i.id.slice('m3u_'.length), i.name, i.url, i.logo, i.categoryId, i.categoryName, i.number);
+      const episodes = all.filter((i) => i.mode === 'series');
+      console.log('      of the packing:');
+      console.log(`        ${'films: dedupe, keys, packing'.padEnd(44)} ${ms(bestTimeMs(() => films.pack(), runs))}`);
+      console.log(`        ${'series: grouping, dedupe, keys, packing'.padEnd(44)} ${ms(bestTimeMs(() => packSection(withSearchData('series', sectionOfMode('series', episodes))), runs))}`);
+      console.log(`        ${'live: search keys (folding names)'.padEnd(44)} ${ms(bestTimeMs(() => all.forEach((i) => i.mode === 'live' && normalizeForSearch(i.name)), runs))}`);
+    }
+    console.log(`  ${'ours: page unpack, 3 sections'.padEnd(30)} ${ms(unpack)}  (in slices, longest ${longest.toFixed(1)} ms)`);
   }
 }

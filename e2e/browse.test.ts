@@ -194,6 +194,9 @@ describe('on a television, with arrows only', () => {
       // The stand-in home is no part of the walk; the catalogues are.
       await page.locator('[data-home-entry="live"]').click();
       await top(page).locator('[data-catalogue="live"] [data-item-id]').first().waitFor({ timeout: 15_000 });
+      // The remote starts on the navigation; Up leaves it for the chosen category.
+      await expect.poll(() => active(page, '.vs-cat-nav')).toBe(true);
+      await press(page, 'ArrowUp');
       await expect.poll(() => active(page, '[data-category-row="all"]')).toBe(true);
       await press(page, 'ArrowRight');
       await expect.poll(() => active(page, '[data-item-id]')).toBe(true);
@@ -204,6 +207,7 @@ describe('on a television, with arrows only', () => {
       await press(page, 'Escape');
       await page.locator('[data-live-player]').waitFor({ state: 'detached' });
       await top(page).locator('[data-catalogue="live"]').waitFor();
+      await expect.poll(() => active(page, '[data-item-id]')).toBe(true);
 
       // The arranger: OK lifts the first category, Down moves it, OK puts it down.
       await top(page).getByRole('button', { name: 'Arrange categories' }).focus();

@@ -50,7 +50,7 @@ afterAll(async () => {
   if (work) await rm(work, { recursive: true, force: true });
 });
 
-async function withLive(opts: { viewport?: { width: number; height: number }; locale?: string; television?: boolean }, body: (page: Page, errors: string[]) => Promise<void>): Promise<void> {
+async function withLive(opts: { viewport?: { width: number; height: number }; locale?: string; television?: boolean }, body: (page: Page, errors: string[], engine: ReturnType<typeof attachEngine>) => Promise<void>): Promise<void> {
   const root = await mkdtemp(join(work, 'run-'));
   const folders = { data: join(root, 'data'), cache: join(root, 'cache'), downloads: join(root, 'downloads') };
   const server = await createHostServer({ folders, version: '0.0.0-test', television: opts.television, locales: [opts.locale ?? 'en-GB'], args: [], secureStore: 'file', secureScope: `live-${process.pid}-${Math.random().toString(16).slice(2)}`, pageDir });
@@ -67,7 +67,7 @@ async function withLive(opts: { viewport?: { width: number; height: number }; lo
     await page.goto(`${server.pageUrl}&${q}`);
     await page.locator('[data-live-player]').waitFor({ timeout: 20_000 });
     await page.getByTestId('start-animation').waitFor({ state: 'detached', timeout: 20_000 });
-    await body(page, errors);
+    await body(page, errors, engine);
   } finally {
     await ctx.close();
     await engine.dispose();
@@ -95,6 +95,35 @@ describe('the live player', () => {
       expect(errors).toEqual([]);
     });
   }, 90_000);
+});
+
+describe('multi-view', () => {
+  it('opens from the live player with its channel, fills four tiles from the picker, and only one tile has the sound', async () => {
+    await withLive({}, async (page, errors, engine) => {
+      await expect.poll(() => quality(page), { timeout: 20_000 }).not.toBe('');
+      await page.mouse.move(300, 300);
+      await page.getByRole('button', { name: 'Multi-view' }).click();
+      await page.locator('[data-multi-view] [data-tile="0"] canvas').waitFor({ timeout: 20_000 });
+      await page.getByText('4 screens').click();
+      for (const tile of [1, 2, 3]) {
+        await page.locator(`[data-multi-view] [data-tile="${tile}"]`).click();
+        await page.locator(`[data-channel-picker] [data-pick-id="live_${(tile % 2) + 1}"] .lp-row`).click();
+        await page.locator(`[data-multi-view] [data-tile="${tile}"] canvas`).waitFor({ timeout: 20_000 });
+      }
+      expect(await page.locator('[data-multi-view] [data-sound]').evaluateAll((els) => els.map((e) => e.getAttribute('data-tile')))).toEqual(['0']);
+      // Four tile players, and the live player's own, stopped meanwhile.
+      await expect.poll(() => engine.liveCores(), { timeout: 20_000 }).toBeGreaterThanOrEqual(4);
+      if (shotsDir) {
+        await mkdir(shotsDir, { recursive: true });
+        await page.waitForTimeout(1500);
+        await page.screenshot({ path: join(shotsDir, 'multi-view-4.png') });
+      }
+      await page.keyboard.press('Escape');
+      await page.locator('[data-multi-view]').waitFor({ state: 'detached' });
+      await expect.poll(() => quality(page), { timeout: 20_000 }).not.toBe('');
+      expect(errors).toEqual([]);
+    });
+  }, 120_000);
 });
 
 describe.runIf(shotsDir !== '')('live player screenshots', () => {

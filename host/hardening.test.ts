@@ -3,6 +3,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mkdir, mkdtemp, readdir, readFile, rm, symlink, unlink, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
+import { createServer, type Server, type ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { createNodePlatform, type NodePlatformHandle } from '../test-support/node-platform';
 import { makeClipFolder, makeTsClip, type ClipFolder } from '../test-support/media-clips';
@@ -11,6 +13,7 @@ import { startEngineHost, type EngineHost } from '../test-support/media-engine-h
 import { resetAppSingletons } from '../test-support/reset-singletons';
 import { setPlatform } from '../src/platform/platform';
 import { SettingsStore } from '../src/core/settings/settings-store';
+import { browserArgs, prepareBrowserProfile } from './browser-profile';
 
 // File system failures injected by path: a folder that cannot be made, or a
 // write that stops half-way, as on a disk that fills up or turns read-only.
@@ -63,6 +66,38 @@ let h: NodePlatformHandle;
 let clips: ClipFolder;
 let media: MediaServer;
 let engine: EngineHost;
+let provider: { url(path: string): string; release(): Promise<void>; server: Server };
+
+/** A provider whose answers misbehave: one held half-way, one without end, one small when packed and huge when inflated. */
+async function startProvider(): Promise<typeof provider> {
+  const piece = Buffer.alloc(64 * 1024, 7);
+  const held: ServerResponse[] = [];
+  const server = createServer((req, res) => {
+    res.writeHead(200, { 'content-type': 'application/octet-stream' });
+    if (req.url === '/held') {
+      res.write(piece);
+      held.push(res);
+    } else if (req.url === '/endless') {
+      const more = () => {
+        while (!res.destroyed && res.write(piece));
+        if (!res.destroyed) res.once('drain', more);
+      };
+      more();
+    } else if (req.url === '/bomb.gz') res.end(gzipSync(Buffer.alloc(32 << 20)));
+    else res.end(gzipSync('#EXTM3U\n'));
+  });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const port = (server.address() as { port: number }).port;
+  return {
+    server,
+    url: (path) => `http://127.0.0.1:${port}${path}`,
+    /** Ends the held answers, once one is held. */
+    release: async () => {
+      while (held.length === 0) await new Promise((r) => setTimeout(r, 5));
+      for (const r of held.splice(0)) r.end(piece);
+    },
+  };
+}
 
 beforeAll(async () => {
   outside = await mkdtemp(join(tmpdir(), 'vessa-outside-'));
@@ -75,9 +110,12 @@ beforeAll(async () => {
   media = await startMediaServer(clips.dir);
   engine = await startEngineHost();
   h = await createNodePlatform();
+  provider = await startProvider();
 }, 60_000);
 
 afterAll(async () => {
+  provider?.server.closeAllConnections();
+  provider?.server.close();
   await h?.dispose();
   await engine?.dispose();
   await media?.close();
@@ -229,6 +267,69 @@ const faults: Array<[string, () => Promise<void>]> = [
       const texts = [...engine.logLines, ...c.messages.filter((m) => m.type === 'engine.log' || m.type === 'engine.end').map((m) => `${m.text ?? ''} ${m.error ?? ''}`)];
       expect(texts.some((t) => t.includes('~secret~'))).toBe(true);
       for (const value of [user, password, enc, 'p%40ss%20w%2Frd', 'list-viewer', 'list-pass']) expect(texts.filter((t) => t.includes(value))).toEqual([]);
+    },
+  ],
+  [
+    "the browser's profile saves no sign-ins and fills no forms, and forgets what an older run saved",
+    async () => {
+      const profile = join(outside, 'browser-profile');
+      await mkdir(join(profile, 'Default'), { recursive: true });
+      await writeFile(join(profile, 'Default', 'Preferences'), JSON.stringify({ profile: { password_manager_enabled: true, name: 'Vessa' }, autofill: { profile_enabled: true }, intl: { accept_languages: 'de' } }));
+      await writeFile(join(profile, 'Default', 'Login Data'), 'vessa-viewer');
+      await prepareBrowserProfile(profile);
+      const prefs = JSON.parse(await readFile(join(profile, 'Default', 'Preferences'), 'utf8'));
+      expect(prefs).toMatchObject({
+        credentials_enable_service: false,
+        profile: { password_manager_enabled: false, name: 'Vessa' },
+        autofill: { profile_enabled: false, credit_card_enabled: false },
+        intl: { accept_languages: 'de' },
+      });
+      expect(await readdir(join(profile, 'Default'))).not.toContain('Login Data');
+      expect(browserArgs('http://127.0.0.1:1/?token=t', profile, false)).toContain(`--user-data-dir=${profile}`);
+    },
+  ],
+  [
+    'a provider answer passes through as it arrives and stops at its cap half-way, inflated size included',
+    async () => {
+      const first = Buffer.alloc(64 * 1024, 7);
+      const call = (url: string, maxBytes: number) =>
+        fetch(`${h.server.url}/api/http/request`, {
+          method: 'POST',
+          headers: { 'x-vessa-token': h.server.token, origin: h.server.url, 'content-type': 'application/json' },
+          body: JSON.stringify({ req: { url, timeoutMs: 10_000, maxBytes } }),
+        });
+      // The provider holds the rest of its answer: the first bytes reach the page all the same.
+      const res = await call(provider.url('/held'), 1 << 20);
+      const reader = res.body!.getReader();
+      const { value } = await reader.read();
+      expect(value!.length).toBeGreaterThan(0);
+      await provider.release();
+      let total = value!.length;
+      for (let r = await reader.read(); !r.done; r = await reader.read()) total += r.value.length;
+      expect(total).toBeGreaterThan(first.length * 2);
+      const whole = h.platform.http.request({ url: provider.url('/held'), timeoutMs: 10_000, maxBytes: 1 << 20 });
+      await provider.release();
+      expect((await whole).body).toEqual(new Uint8Array(first.length * 2).fill(7));
+      for (const path of ['/endless', '/bomb.gz']) {
+        await expect(h.platform.http.request({ url: provider.url(path), timeoutMs: 10_000, maxBytes: 1 << 20 })).rejects.toMatchObject({ kind: 'too_large' });
+      }
+      expect(new TextDecoder().decode((await h.platform.http.request({ url: provider.url('/small.gz'), timeoutMs: 10_000 })).body)).toBe('#EXTM3U\n');
+    },
+  ],
+  [
+    "a bridge call refuses a body past its route's cap, while a file write streams past it to disk",
+    async () => {
+      const res = await fetch(`${h.server.url}/api/app/info`, {
+        method: 'POST',
+        headers: { 'x-vessa-token': h.server.token, origin: h.server.url, 'content-type': 'application/json' },
+        body: JSON.stringify({ padding: 'x'.repeat(6 << 20) }),
+      }).catch((e: unknown) => e);
+      // Refused before the body is read: either the answer says so, or the host closes on it.
+      if (res instanceof Response) expect([res.status, (await res.json()).error.kind]).toEqual([413, 'too_large']);
+      else expect(res).toBeInstanceOf(Error);
+      const big = new Uint8Array(6 << 20).fill(3);
+      await h.platform.files.write('cache', 'big.bin', big);
+      expect((await h.platform.files.read('cache', 'big.bin'))?.length).toBe(big.length);
     },
   ],
 ];

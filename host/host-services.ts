@@ -12,7 +12,7 @@ import { osFamily, osPrettyName } from './services/system-facts';
 import { HttpClient, type HttpClientOptions } from './services/http-client';
 import { lookupWithTimeout } from './services/dns-lookup';
 import { FilePickerService, type PickFn, zenityPick } from './services/file-picker';
-import { writeFileAtomic } from './services/atomic-write';
+import { writeFileAtomic, type WriteSource } from './services/atomic-write';
 import { valuesInPreferences, valuesInSecret } from './services/account-values';
 import { SecretMasker } from '../src/platform/masking';
 
@@ -140,7 +140,8 @@ export class HostServices {
     }
   }
 
-  async writeFile(area: FileArea, path: string, data: Uint8Array): Promise<void> {
+  /** Bytes given whole, or streamed to disk as they arrive (an upload). */
+  async writeFile(area: FileArea, path: string, data: WriteSource): Promise<void> {
     const full = await confinedPath(this.opts.folders, checkArea(area), path);
     await writeFileAtomic(full, data).catch((e) => {
       throw fileFailure(e, 'the file was not saved');
@@ -170,9 +171,11 @@ export class HostServices {
     return this.opts.folders[checkArea(area)];
   }
 
-  async httpRequest(req: HttpRequestWire, signal?: AbortSignal) {
+  /** A provider or service answer, its body passed on as it arrives within the caller's cap. */
+  async httpOpen(req: HttpRequestWire, signal?: AbortSignal) {
     if (!req || typeof req.url !== 'string' || typeof req.timeoutMs !== 'number') throw new HostError('bad_request', 'bad request');
-    return this.http.request(req, signal);
+    if (req.maxBytes !== undefined && !(Number.isFinite(req.maxBytes) && req.maxBytes >= 0)) throw new HostError('bad_request', 'bad byte cap');
+    return this.http.open(req, signal);
   }
 
   dnsLookup(host: string, timeoutMs: number): Promise<string[]> {

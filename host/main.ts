@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { createHostServer, type HostServer } from './server';
 import { resolveFolders } from './services/folders';
 import { attachEngineIfPresent } from './engine-hookup';
+import { browserArgs, prepareBrowserProfile } from './browser-profile';
 import { UpdateHost } from './update/update-channels';
 import { builtInServicePublicKey } from '../src/platform/service-key';
 
@@ -97,7 +98,7 @@ async function main(): Promise<void> {
     updatedFolder: opts.appArgs.find((a) => a.startsWith('--updated='))?.slice('--updated='.length),
     relaunch: (root, args) => spawn(join(root, 'vessa-player'), args, { detached: true, stdio: 'ignore' }).unref(),
     quit: () => void shutdown(0),
-    log: (line) => console.error(`vessa: ${line}`),
+    log: server.services.log,
   });
   updates.register(server.services);
   void updates.watchHealth();
@@ -120,18 +121,11 @@ async function main(): Promise<void> {
     console.log(`Vessa Player is running at ${server.pageUrl}`);
     return;
   }
-  const args = [
-    `--app=${server.pageUrl}`,
-    `--user-data-dir=${join(folders.cache, 'browser-profile')}`,
-    '--no-first-run',
-    '--no-default-browser-check',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--autoplay-policy=no-user-gesture-required',
-  ];
-  // Chromium refuses to start as root without this; ordinary users keep its sandbox.
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const profile = join(folders.cache, 'browser-profile');
+  await prepareBrowserProfile(profile, (line) => console.error(`vessa: ${line}`)).catch((e: Error) =>
+    console.error(`vessa: the browser profile could not be prepared (${e.message}); its password manager may be on`),
+  );
+  const args = browserArgs(server.pageUrl, profile, process.getuid?.() === 0);
   browser = spawn(exe, args, { stdio: 'ignore' });
   browser.on('error', (e) => {
     console.error(`vessa: the browser did not start (${e.message}); open ${server.pageUrl} yourself`);

@@ -9,8 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { HostError } from '../src/platform/host-error';
 import type { FileArea, HostErrorEnvelope, HttpRequestWire, PrefValue } from '../src/platform/wire';
-import { bridgeRouteCarries, isBridgeRoute, type BridgeHandlers, type BridgeRoute, type BytesBridgeRoute, type HostRouteAnswer, type HostRouteCall } from '../src/platform/bridge-routes';
-import { maskSecrets } from '../src/platform/masking';
+import { bridgeRouteCarries, bytesTailHeader, isBridgeRoute, type BridgeHandlers, type BridgeRoute, type BytesBridgeRoute, type HostRouteAnswer, type HostRouteCall } from '../src/platform/bridge-routes';
 import { HostServices, type HostOptions } from './host-services';
 import { SocketHub, type HostSocket } from './socket-hub';
 import { isInside } from './services/folders';
@@ -55,7 +54,9 @@ const mime: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-const maxApiBody = 512 * 1024 * 1024;
+// Request bodies by route: JSON calls are small and read whole; uploads go to disk as they arrive.
+const maxJsonBody = 4 * 1024 * 1024;
+export const maxUploadBody = 512 * 1024 * 1024;
 
 export async function createHostServer(opts: HostServerOptions): Promise<HostServer> {
   const token = opts.token ?? randomBytes(24).toString('hex');
@@ -65,7 +66,8 @@ export async function createHostServer(opts: HostServerOptions): Promise<HostSer
   const services = new HostServices(opts);
   await services.start();
   const handlers = bridgeHandlers(services);
-  const log = opts.log ?? ((line: string) => console.error(`vessa host: ${line}`));
+  // Lines go through the host's masking: saved user names and passwords never reach the log.
+  const log = opts.log ? services.log : (line: string) => console.error(`vessa host: ${services.mask(line)}`);
   const hub = new SocketHub();
   const wss = new WebSocketServer({ noServer: true, maxPayload: 16 * 1024 * 1024 });
   let origin = '';
@@ -246,23 +248,75 @@ async function sendStatic(res: ServerResponse, root: string, rel: string): Promi
   res.end(data);
 }
 
-async function readBody(req: IncomingMessage): Promise<Buffer> {
+async function readBody(req: IncomingMessage, cap: number): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let total = 0;
-  for await (const c of req) {
-    total += (c as Buffer).length;
-    if (total > maxApiBody) throw new HostError('too_large', 'request too large');
-    chunks.push(c as Buffer);
+  for await (const c of cappedBody(req, cap)) {
+    total += c.length;
+    chunks.push(c);
   }
   return Buffer.concat(chunks, total);
 }
 
+/** The request body as it arrives, stopped with "too_large" past `cap` (or when it says it will be). */
+async function* cappedBody(req: IncomingMessage, cap: number): AsyncGenerator<Buffer> {
+  if (Number(req.headers['content-length'] ?? 0) > cap) throw new HostError('too_large', `request larger than ${cap} bytes`);
+  let total = 0;
+  for await (const c of req) {
+    total += (c as Buffer).length;
+    if (total > cap) throw new HostError('too_large', `request larger than ${cap} bytes`);
+    yield c as Buffer;
+  }
+}
+
+/** A body left unread (refused, or failed half-way) is not read on: the connection ends with the answer. */
+function dropUnreadBody(req: IncomingMessage, res: ServerResponse): void {
+  if (req.readableEnded || res.headersSent) return;
+  res.setHeader('connection', 'close');
+  res.once('finish', () => req.destroy());
+}
+
 function sendBinary(res: ServerResponse, data: Uint8Array | null, meta?: unknown): void {
-  const headers: Record<string, string> = { 'content-type': 'application/octet-stream', 'cache-control': 'no-store' };
-  if (data === null) headers['x-vessa-null'] = '1';
-  if (meta !== undefined) headers['x-vessa-meta'] = encodeURIComponent(JSON.stringify(meta));
-  res.writeHead(200, headers);
+  res.writeHead(200, binaryHeaders(data === null, meta));
   res.end(data ?? Buffer.alloc(0));
+}
+
+function binaryHeaders(none: boolean, meta: unknown): Record<string, string> {
+  const headers: Record<string, string> = { 'content-type': 'application/octet-stream', 'cache-control': 'no-store' };
+  if (none) headers['x-vessa-null'] = '1';
+  if (meta !== undefined) headers['x-vessa-meta'] = encodeURIComponent(JSON.stringify(meta));
+  return headers;
+}
+
+/** Bytes passed on as they arrive, at the pace the page reads them, then the tail saying how they ended. */
+async function sendStream(res: ServerResponse, data: AsyncIterable<Uint8Array>, meta: unknown, failure: (e: unknown) => HostErrorEnvelope): Promise<void> {
+  res.writeHead(200, { ...binaryHeaders(false, meta), [bytesTailHeader]: '1' });
+  let envelope: { ok: true } | { ok: false; error: HostErrorEnvelope } = { ok: true };
+  try {
+    for await (const chunk of data) {
+      if (res.destroyed) break; // the page went away: leaving the loop lets the source go
+      if (!res.write(chunk)) await writable(res);
+    }
+  } catch (e) {
+    envelope = { ok: false, error: failure(e) };
+  }
+  if (res.destroyed) return;
+  const tail = Buffer.from(JSON.stringify(envelope), 'utf8');
+  const size = Buffer.alloc(4);
+  size.writeUInt32BE(tail.length);
+  res.end(Buffer.concat([tail, size]));
+}
+
+function writable(res: ServerResponse): Promise<void> {
+  return new Promise((ok) => {
+    const done = () => {
+      res.off('drain', done);
+      res.off('close', done);
+      ok();
+    };
+    res.on('drain', done);
+    res.on('close', done);
+  });
 }
 
 /** The bridge's routes; each service checks the fields it is given. */
@@ -286,7 +340,7 @@ function bridgeHandlers(s: HostServices): BridgeHandlers {
     'files/list': (a) => s.listFolder(a.area as FileArea, String(a.path ?? '')),
     'files/folder': (a) => s.folder(a.area as FileArea),
     'http/request': async (a, call) => {
-      const { meta, body } = await s.httpRequest(a.req as HttpRequestWire, call.signal);
+      const { meta, body } = await s.httpOpen(a.req as HttpRequestWire, call.signal);
       return { data: body, meta };
     },
     'dns/lookup': (a) => s.dnsLookup(String(a.host), Number(a.timeoutMs)),
@@ -302,34 +356,56 @@ function isBytesAnswer(route: BridgeRoute, answer: unknown): answer is HostRoute
 
 async function handleApi(handlers: BridgeHandlers, log: (line: string) => void, url: URL, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const route = url.pathname.slice('/api/'.length);
-  const raw = await readBody(req);
-  const isJson = (req.headers['content-type'] ?? '').startsWith('application/json');
-  let fields: Record<string, unknown> = {};
-  if (isJson && raw.length) {
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(raw.toString('utf8'));
-    } catch {
-      return refuse(res, 400, 'bad_request', 'bad JSON');
-    }
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return refuse(res, 400, 'bad_request', 'bad JSON');
-    fields = parsed as Record<string, unknown>;
-  } else {
-    for (const [k, v] of url.searchParams) fields[k] = v;
+  if (!isBridgeRoute(route)) {
+    dropUnreadBody(req, res);
+    return refuse(res, 404, 'not_found', 'no such call');
   }
-  if (!isBridgeRoute(route)) return refuse(res, 404, 'not_found', 'no such call');
   const known = route;
+  const upload = bridgeRouteCarries[known] === 'upload';
+  let fields: Record<string, unknown> = {};
+  if (upload) {
+    for (const [k, v] of url.searchParams) fields[k] = v;
+  } else {
+    let raw: Buffer;
+    try {
+      raw = await readBody(req, maxJsonBody);
+    } catch (e) {
+      dropUnreadBody(req, res);
+      if (e instanceof HostError) return refuse(res, 413, e.kind, e.message);
+      throw e;
+    }
+    const isJson = (req.headers['content-type'] ?? '').startsWith('application/json');
+    if (isJson && raw.length) {
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(raw.toString('utf8'));
+      } catch {
+        return refuse(res, 400, 'bad_request', 'bad JSON');
+      }
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return refuse(res, 400, 'bad_request', 'bad JSON');
+      fields = parsed as Record<string, unknown>;
+    } else {
+      for (const [k, v] of url.searchParams) fields[k] = v;
+    }
+  }
   const abort = new AbortController();
   res.on('close', () => {
     if (!res.writableFinished) abort.abort();
   });
+  const body = upload ? cappedBody(req, maxUploadBody) : (async function* () {})();
   try {
     // One handler per route: the table's types hold for each, not for the union.
     const handler = handlers[known] as (f: Record<string, unknown>, c: HostRouteCall) => Promise<unknown> | unknown;
-    const answer = await handler(fields, { body: raw, signal: abort.signal });
-    if (isBytesAnswer(known, answer)) return sendBinary(res, answer.data, answer.meta);
+    const answer = await handler(fields, { body, signal: abort.signal });
+    dropUnreadBody(req, res);
+    if (isBytesAnswer(known, answer)) {
+      const data = answer.data;
+      if (data === null || data instanceof Uint8Array) return sendBinary(res, data, answer.meta);
+      return await sendStream(res, data, answer.meta, (e) => hostErrorEnvelope(e, known, log));
+    }
     return sendJson(res, 200, { ok: true, value: answer ?? null });
   } catch (e) {
+    dropUnreadBody(req, res);
     sendJson(res, 200, { ok: false, error: hostErrorEnvelope(e, known, log) });
   }
 }
@@ -337,6 +413,6 @@ async function handleApi(handlers: BridgeHandlers, log: (line: string) => void, 
 /** A host error as it is; anything else is logged (masked) and answered as "internal". */
 function hostErrorEnvelope(e: unknown, where: string, log: (line: string) => void): HostErrorEnvelope {
   if (e instanceof HostError) return e.toEnvelope();
-  log(`${where}: ${maskSecrets(e instanceof Error ? (e.stack ?? e.message) : String(e))}`);
+  log(`${where}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
   return new HostError('internal', 'host error').toEnvelope();
 }

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { createServer } from 'node:net';
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync, chmodSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -38,8 +38,23 @@ describe('host start options', () => {
     blocker.close();
     expect(taken.status).toBe(1);
     expect(taken.stderr).toContain(`port ${port} is already in use`);
-    const missing = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, 'main.ts'), '--browser', '/nonexistent/chromium', '--secure-store=file'], { env, encoding: 'utf8', timeout: 8_000, killSignal: 'SIGTERM' });
+    // The host keeps running without a browser: it is stopped once it has said where it is.
+    const running = /Vessa Player is running at http:\/\/127\.0\.0\.1:\d+\/\?token=[0-9a-f]{48}/;
+    const host = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'main.ts'), '--browser', '/nonexistent/chromium', '--secure-store=file'], { env });
+    const ended = new Promise((r) => host.once('exit', r));
+    const missing = { stdout: '', stderr: '' };
+    host.stderr.on('data', (d) => (missing.stderr += d));
+    await new Promise<void>((resolve) => {
+      const t = setTimeout(resolve, 25_000);
+      void ended.then(() => (clearTimeout(t), resolve()));
+      host.stdout.on('data', (d) => {
+        missing.stdout += d;
+        if (running.test(missing.stdout)) clearTimeout(t), resolve();
+      });
+    });
+    host.kill('SIGTERM');
+    await ended;
     expect(missing.stderr).toContain('no browser at /nonexistent/chromium');
-    expect(missing.stdout).toMatch(/Vessa Player is running at http:\/\/127\.0\.0\.1:\d+\/\?token=[0-9a-f]{48}/);
+    expect(missing.stdout).toMatch(running);
   });
 });

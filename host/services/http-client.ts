@@ -1,10 +1,12 @@
 // HTTP for the page: provider and service requests with time limits, byte caps
-// enforced while streaming, redirects under our own rules, gzip by header, name
-// or magic bytes, and one structured error kind per failure.
+// enforced while streaming (the answer passes through in pieces, never whole),
+// redirects under our own rules, gzip by header, name or magic bytes inflated
+// while it streams and capped on its inflated size, and one structured error
+// kind per failure.
 import { Agent, buildConnector, request as undiciRequest, type Dispatcher } from 'undici';
 import { rootCertificates } from 'node:tls';
 import { X509Certificate } from 'node:crypto';
-import { gunzipSync, constants as zlibConstants } from 'node:zlib';
+import { createGunzip, constants as zlibConstants } from 'node:zlib';
 import type { HttpRequestWire, HttpResponseMeta } from '../../src/platform/wire';
 import { HostError } from '../../src/platform/host-error';
 import type { HostErrorKind } from '../../src/platform/wire';
@@ -83,7 +85,20 @@ export class HttpClient {
     await Promise.all([this.provider.close(), this.service.close()]);
   }
 
+  /** The whole answer in one buffer (small answers the host reads itself). */
   async request(req: HttpRequestWire, signal?: AbortSignal): Promise<{ meta: HttpResponseMeta; body: Buffer }> {
+    const { meta, body } = await this.open(req, signal);
+    const chunks: Buffer[] = [];
+    for await (const c of body) chunks.push(c);
+    return { meta, body: Buffer.concat(chunks) };
+  }
+
+  /**
+   * The answer's status and headers, and its body as it arrives. The body stops
+   * with "too_large" as soon as it passes the caller's cap (after inflating, for
+   * gzip); leaving it unread or breaking off frees the connection.
+   */
+  async open(req: HttpRequestWire, signal?: AbortSignal): Promise<{ meta: HttpResponseMeta; body: AsyncIterable<Buffer> }> {
     const timeout = AbortSignal.timeout(Math.max(1, req.timeoutMs));
     const all = signal ? AbortSignal.any([signal, timeout]) : timeout;
     const maxBytes = req.maxBytes ?? defaultMaxBytes;
@@ -93,6 +108,7 @@ export class HttpClient {
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(req.headers ?? {})) headers[k.toLowerCase()] = v;
     if (!headers['user-agent'] && this.opts.userAgent) headers['user-agent'] = this.opts.userAgent;
+    const failed = (e: unknown) => toHostError(e, signal, timeout);
     try {
       for (let hop = 0; ; hop++) {
         const res = await undiciRequest(url, {
@@ -121,20 +137,106 @@ export class HttpClient {
           url = next;
           continue;
         }
-        const raw = await readCapped(res.body, maxBytes);
         const outHeaders: Record<string, string> = {};
         for (const [k, v] of Object.entries(res.headers)) if (v !== undefined) outHeaders[k] = Array.isArray(v) ? v.join(', ') : String(v);
-        let data = raw;
-        if (req.decompress !== false && isGzip(raw)) {
-          data = gunzipCapped(raw, maxBytes);
+        const source = new Peekable(res.body);
+        const gzip = req.decompress !== false && isGzip(await source.peek(2));
+        if (gzip) {
           delete outHeaders['content-encoding'];
           delete outHeaders['content-length'];
         }
-        return { meta: { status: res.statusCode, headers: outHeaders, url: url.toString() }, body: data };
+        const raw = capped(source, maxBytes, 'answer larger than');
+        const stream = gzip ? capped(inflated(raw), maxBytes, 'decompressed answer larger than') : raw;
+        return { meta: { status: res.statusCode, headers: outHeaders, url: url.toString() }, body: mapErrors(stream, failed, () => res.body.destroy()) };
       }
     } catch (e) {
-      throw toHostError(e, signal, timeout);
+      throw failed(e);
     }
+  }
+}
+
+/** A body whose first bytes can be looked at before it is read. */
+class Peekable implements AsyncIterable<Buffer> {
+  private readonly it: AsyncIterator<Buffer>;
+  private head: Buffer[] = [];
+  private ended = false;
+  constructor(source: AsyncIterable<Buffer>) {
+    this.it = source[Symbol.asyncIterator]();
+  }
+
+  async peek(n: number): Promise<Buffer> {
+    let have = this.head.reduce((a, b) => a + b.length, 0);
+    while (have < n && !this.ended) {
+      const r = await this.it.next();
+      if (r.done) this.ended = true;
+      else {
+        this.head.push(r.value);
+        have += r.value.length;
+      }
+    }
+    return Buffer.concat(this.head);
+  }
+
+  async *[Symbol.asyncIterator](): AsyncGenerator<Buffer> {
+    try {
+      for (const c of this.head.splice(0)) yield c;
+      while (!this.ended) {
+        const r = await this.it.next();
+        if (r.done) return;
+        yield r.value;
+      }
+    } finally {
+      await this.it.return?.();
+    }
+  }
+}
+
+async function* capped(source: AsyncIterable<Buffer>, cap: number, what: string): AsyncGenerator<Buffer> {
+  let total = 0;
+  for await (const chunk of source) {
+    total += chunk.length;
+    if (total > cap) throw new HostError('too_large', `${what} ${cap} bytes`);
+    yield chunk;
+  }
+}
+
+/** Inflates as it reads, one piece at a time; what a truncated file holds is kept. */
+async function* inflated(source: AsyncIterable<Buffer>): AsyncGenerator<Buffer> {
+  const gunzip = createGunzip({ finishFlush: zlibConstants.Z_SYNC_FLUSH });
+  let failure: unknown = null;
+  const feeding = (async () => {
+    try {
+      for await (const chunk of source) {
+        if (!gunzip.write(chunk)) await new Promise<void>((ok) => gunzip.once('drain', ok).once('close', ok));
+        if (gunzip.destroyed) return;
+      }
+      gunzip.end();
+    } catch (e) {
+      failure = e;
+      gunzip.destroy();
+    }
+  })();
+  try {
+    for await (const out of gunzip) yield out as Buffer;
+  } catch (e) {
+    if (failure) throw failure;
+    if (e instanceof HostError) throw e;
+    throw new HostError('protocol', 'damaged compressed answer');
+  } finally {
+    gunzip.destroy();
+    await feeding;
+  }
+  if (failure) throw failure;
+}
+
+/** Body failures as host errors; the connection is let go whatever ends the reading. */
+async function* mapErrors(source: AsyncIterable<Buffer>, failed: (e: unknown) => HostError, release: () => void): AsyncGenerator<Buffer> {
+  try {
+    yield* source;
+  } catch (e) {
+    throw failed(e);
+  } finally {
+    release();
   }
 }
 
@@ -156,20 +258,6 @@ function checkedUrl(text: string, serviceOnly: boolean): URL {
   return u;
 }
 
-async function readCapped(body: AsyncIterable<Buffer>, cap: number): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  let total = 0;
-  for await (const chunk of body) {
-    total += chunk.length;
-    if (total > cap) {
-      (body as unknown as { destroy?: () => void }).destroy?.();
-      throw new HostError('too_large', `answer larger than ${cap} bytes`);
-    }
-    chunks.push(chunk);
-  }
-  return Buffer.concat(chunks, total);
-}
-
 /**
  * Gzip by "Content-Encoding", a ".gz" name or the magic bytes; all three come
  * down to the bytes themselves, since a body without them is not gzip whatever
@@ -177,16 +265,6 @@ async function readCapped(body: AsyncIterable<Buffer>, cap: number): Promise<Buf
  */
 function isGzip(data: Buffer): boolean {
   return data.length >= 2 && data[0] === 0x1f && data[1] === 0x8b;
-}
-
-function gunzipCapped(data: Buffer, cap: number): Buffer {
-  try {
-    // Sync flush keeps what a truncated file holds instead of failing it whole.
-    return gunzipSync(data, { finishFlush: zlibConstants.Z_SYNC_FLUSH, maxOutputLength: cap });
-  } catch (e) {
-    if (e instanceof RangeError || (e as NodeJS.ErrnoException).code === 'ERR_BUFFER_TOO_LARGE') throw new HostError('too_large', 'decompressed answer too large');
-    throw new HostError('protocol', 'damaged compressed answer');
-  }
 }
 
 const tlsCodes = /CERT|SELF_SIGNED|UNABLE_TO|TLS|SSL|DEPTH_ZERO|HOSTNAME_MISMATCH|ERR_TLS/i;

@@ -94,17 +94,21 @@ export type RouteMeta<R extends BytesBridgeRoute> = RouteSpec<R> extends { meta:
  */
 export type UncheckedFields<T> = { readonly [K in keyof T]?: unknown };
 
-/** The host's answer to a route: a JSON value, or bytes (null for none) with their meta data. */
+/**
+ * The host's answer to a route: a JSON value, or bytes (null for none) with
+ * their meta data. Bytes that arrive in pieces are passed on as they come,
+ * followed by a tail that says whether they ended well (`bytesTailHeader`).
+ */
 export type HostRouteAnswer<R extends BridgeRoute> = R extends BytesBridgeRoute
-  ? { readonly data: Uint8Array | null; readonly meta?: RouteMeta<R> }
+  ? { readonly data: Uint8Array | null | AsyncIterable<Uint8Array>; readonly meta?: RouteMeta<R> }
   : R extends JsonBridgeRoute | UploadBridgeRoute
     ? RouteAnswer<R>
     : never;
 
 /** What the host gets with one call besides its fields. */
 export interface HostRouteCall {
-  /** The raw body (the bytes of an upload route). */
-  readonly body: Uint8Array;
+  /** The raw body of an upload route, read as it arrives (within the route's cap); empty for others. */
+  readonly body: AsyncIterable<Uint8Array>;
   /** Aborted when the page goes away before the answer. */
   readonly signal: AbortSignal;
 }
@@ -113,6 +117,13 @@ export interface HostRouteCall {
 export type BridgeHandlers = {
   readonly [R in BridgeRoute]: (fields: UncheckedFields<RouteRequest<R>>, call: HostRouteCall) => Promise<HostRouteAnswer<R>> | HostRouteAnswer<R>;
 };
+
+/**
+ * Set on a bytes answer that was streamed: the body is the bytes, then a JSON
+ * envelope (`{ ok }` or `{ ok: false, error }`), then the envelope's length in
+ * four bytes, big-endian.
+ */
+export const bytesTailHeader = 'x-vessa-tail';
 
 /** How each route travels, for the sides that pick a transport at run time. */
 export const bridgeRouteCarries: { readonly [R in BridgeRoute]: RouteCarries<R> } = {

@@ -38,6 +38,8 @@ export interface MultiViewArgs {
   account: Account;
   controller: CatalogController;
   section: CatalogSection;
+  /** The channel the first tile plays. */
+  first?: CatalogItem;
 }
 
 declare module '../shell/root/app-screens' {

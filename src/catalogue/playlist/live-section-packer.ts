@@ -68,7 +68,12 @@ export class LiveSectionPacker {
     else this.sharedCell(p + 5, categoryName);
     this.putKey(p, name, nameAt, nameWide);
     this.numbers[i * 2] = number;
-    this.small.set(liveRow, i * 4);
+    const q = i * 4;
+    // Written one by one: a typed-array copy of four numbers costs a call per channel.
+    this.small[q] = liveRow[0];
+    this.small[q + 1] = liveRow[1];
+    this.small[q + 2] = liveRow[2];
+    this.small[q + 3] = liveRow[3];
     this.count++;
   }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decodePlaylistText } from './decode-playlist-text';
 import { kindFromAddress } from './kind-from-address';
 import { parsePlaylist, parsePlaylistSections } from './parse-playlist';
-import { fnv1a32Hex, playlistItemId, playlistSlug } from './playlist-ids';
+import { fnv1a32Hex, PlaylistIds, playlistItemId, playlistSlug } from './playlist-ids';
 import { readExtinf } from './scan-playlist';
 
 const defaults = { fallbackGroup: 'Other', fallbackName: 'Stream' };
@@ -116,6 +116,11 @@ describe('ids', () => {
     used.add('m3u_other_2');
     expect(playlistItemId('other', 'x', used)).toBe('m3u_other');
     expect(playlistItemId('other', 'x', used)).toBe('m3u_other_3');
+  });
+  it('numbers repeats alike in the hashed table, in runs and apart, and whatever guide id spells the same slug', () => {
+    const used = new PlaylistIds();
+    const ids = ['A.tv', 'A.tv', 'B', 'a-tv', 'A.tv', '', 'B'].map((tvgId) => playlistItemId(tvgId, 'http://h/1.ts', used));
+    expect(ids).toEqual(['m3u_a-tv', 'm3u_a-tv_2', 'm3u_b', 'm3u_a-tv_3', 'm3u_a-tv_4', `m3u_${fnv1a32Hex('http://h/1.ts')}`, 'm3u_b_2']);
   });
   it.each([
     ['--News & Sport--', 'news-sport'],

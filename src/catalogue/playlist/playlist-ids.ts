@@ -87,6 +87,9 @@ export class PlaylistIds {
   private bounds: Int32Array = new Int32Array(1 << 12);
   private count = 0;
   readonly next = new Map<string, number>();
+  /** The guide id of the last entry that had one, and its slug. */
+  lastTvgId = '';
+  lastSlug = '';
 
   /** Adds `key`; false when it was there already. */
   add(key: string): boolean {
@@ -178,12 +181,18 @@ export function playlistItemId(tvgId: string, address: string, used: Set<string>
 
 /** The id of `playlistItemId` without its "m3u_" prefix, for a packer that writes the prefix itself. */
 export function playlistIdKey(tvgId: string, address: string, used: PlaylistIds): string {
-  return uniqueIn(tvgId !== '' ? playlistSlug(tvgId) : fnv1a32Hex(address), used);
+  if (tvgId === '') return uniqueIn(fnv1a32Hex(address), used);
+  // Providers list a channel in several qualities one after another under one guide id.
+  if (tvgId === used.lastTvgId) return uniqueIn(used.lastSlug, used, true);
+  const slug = playlistSlug(tvgId);
+  used.lastTvgId = tvgId;
+  used.lastSlug = slug;
+  return uniqueIn(slug, used);
 }
 
-/** As `unique`, on the hashed table. */
-function uniqueIn(base: string, used: PlaylistIds): string {
-  if (used.add(base)) return base;
+/** As `unique`, on the hashed table; `taken` when `base` is known to be given already. */
+function uniqueIn(base: string, used: PlaylistIds, taken = false): string {
+  if (!taken && used.add(base)) return base;
   let n = used.next.get(base) ?? 2;
   let id: string;
   while (!used.add((id = `${base}_${n}`))) n++;

@@ -2,7 +2,7 @@
 // with a meta header, and one WebSocket for engine messages and host events.
 import type { Platform, HttpResponse, WorkerJobs, HostSocketClient } from '../platform';
 import type { FileArea, HostErrorEnvelope, HttpRequestWire, PrefValue } from '../wire';
-import type { BytesBridgeRoute, JsonBridgeRoute, RouteAnswer, RouteMeta, RouteRequest, UploadBridgeRoute } from '../bridge-routes';
+import { bytesTailHeader, type BytesBridgeRoute, type JsonBridgeRoute, type RouteAnswer, type RouteMeta, type RouteRequest, type UploadBridgeRoute } from '../bridge-routes';
 import { HostError } from '../host-error';
 
 export interface BridgeOptions {
@@ -49,7 +49,14 @@ export function createBridgePlatform(o: BridgeOptions): Platform {
       throw new HostError('internal', 'expected bytes');
     }
     const meta = res.headers.get('x-vessa-meta');
-    const data = new Uint8Array(await res.arrayBuffer());
+    let all: Uint8Array;
+    try {
+      all = new Uint8Array(await res.arrayBuffer());
+    } catch (e) {
+      if (signal?.aborted) throw new HostError('aborted', 'cancelled');
+      throw new HostError('reset', 'the answer broke off', String((e as Error)?.message ?? e));
+    }
+    const data = res.headers.get(bytesTailHeader) === '1' ? bytesBeforeTail(all) : all;
     // The host wrote the header from the route's meta type.
     return { data: res.headers.get('x-vessa-null') === '1' ? null : data, meta: meta ? (JSON.parse(decodeURIComponent(meta)) as RouteMeta<R>) : undefined };
   }
@@ -131,6 +138,25 @@ export function createBridgePlatform(o: BridgeOptions): Platform {
     },
     socket,
   };
+}
+
+/** A streamed answer's bytes; its tail's failure (a cap passed half-way, say) is thrown. */
+function bytesBeforeTail(all: Uint8Array): Uint8Array {
+  const end = all.length - 4;
+  const size = end >= 0 ? new DataView(all.buffer, all.byteOffset + end, 4).getUint32(0) : -1;
+  if (size < 0 || size > end) throw new HostError('internal', 'the answer has no end mark');
+  let tail: { ok: boolean; error?: HostErrorEnvelope };
+  try {
+    tail = JSON.parse(new TextDecoder().decode(all.subarray(end - size, end))) as typeof tail;
+  } catch {
+    throw new HostError('internal', 'the answer has no end mark');
+  }
+  if (!tail.ok) throw HostError.fromEnvelope(tail.error ?? { kind: 'internal', message: 'host error' });
+  const length = end - size;
+  // Cut to the bytes, the body owns its buffer whole and can move to a worker instead of being copied.
+  const buffer = all.buffer as ArrayBuffer & { transfer?: (length: number) => ArrayBuffer };
+  if (all.byteOffset === 0 && typeof buffer.transfer === 'function') return new Uint8Array(buffer.transfer(length));
+  return all.subarray(0, length);
 }
 
 async function unwrapJson<T>(res: Response): Promise<T> {

@@ -9,6 +9,7 @@ import type { GuideProgramme } from '../../catalogue/guide/xmltv-guide';
 import { translate } from '../../core/l10n/translate';
 import { SettingsStore } from '../../core/settings/settings-store';
 import { useBackHandler, useRoute } from '../../shell/root/navigator-view';
+import { hasScreen, openScreen } from '../../shell/root/app-screens';
 import { showPinPrompt } from '../../shell/pin/pin-dialogs';
 import { showToast } from '../../shell/toast/show-toast';
 import { handled, hasModifier } from '../../shell/ui/focus/remote-keys';
@@ -18,7 +19,7 @@ import { SearchField } from '../../shell/ui/controls/search-field';
 import { CategoryRow } from '../../shell/ui/rows/category-row';
 import { ChannelLogoTile } from '../../shell/ui/panels/channel-logo-tile';
 import { FavouriteToggleButton } from '../../shell/ui/cards/card-buttons';
-import { backIcon, gridIcon } from '../../shell/ui/icons/icon-set';
+import { backIcon, gridIcon, switchIcon } from '../../shell/ui/icons/icon-set';
 import type { LivePlayerArgs } from '../playback-screens';
 import { VideoSurface } from '../surface/video-surface';
 import { liveCategoryRows } from './live-lists';
@@ -27,6 +28,7 @@ import { LivePlayerState, livePorts } from './live-player-state';
 import './live-player.css';
 
 const two = (n: number) => String(n).padStart(2, '0');
+const multiViewIcon = switchIcon(26);
 
 function clockText(at: number): string {
   const d = new Date(at);
@@ -220,6 +222,14 @@ export function LivePlayerScreen(args: LivePlayerArgs): ReactElement {
     }
   };
 
+  // Multi-view plays channels of its own: this one stops meanwhile and starts again on return.
+  const openMultiView = async () => {
+    await state.suspend();
+    await openScreen('multiView', { account: args.account, controller: args.controller, section: args.section, first: state.channel });
+    state.resume();
+    root.current?.focus({ preventScroll: true });
+  };
+
   const { now: onAir, next } = state.nowAndNext(now);
   const busy = state.resolving || state.buffering;
   const showPanel = upright || panelOpen;
@@ -252,6 +262,7 @@ export function LivePlayerScreen(args: LivePlayerArgs): ReactElement {
             {state.quality && <span className="lp-quality">{state.quality}</span>}
           </div>
           <span className="lp-clock">{clockText(now)}</span>
+          {hasScreen('multiView') && <IconTileButton icon={multiViewIcon} label={translate('multi_view')} onTap={() => void openMultiView()} />}
           {!upright && <IconTileButton icon={gridIcon(26)} label={translate('live_player_channels')} onTap={() => setPanelOpen((v) => !v)} selected={panelOpen} />}
         </div>
         <div className="lp-bottom" data-shown={state.controlsShown || undefined}>

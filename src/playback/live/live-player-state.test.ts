@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installNodePlatform } from '../../../test-support/node-platform';
+import { installManualClock, type ManualClock } from '../../../test-support/manual-clock';
 import { SettingsStore, setParentalUnlocked } from '../../core/settings/settings-store';
 import { setParentalPinIsSet } from '../../core/parental/pin-state';
 import { loadTranslations, trWithArgs, translate } from '../../core/l10n/translate';
@@ -17,19 +18,8 @@ import { liveCategoryItems, steppedChannel, VisibleLiveList, favouritesCategory,
 import { liveKeyAction } from './live-keys';
 
 const env = installNodePlatform();
-let now = 0;
-let timers: Array<{ at: number; fn: () => void; handle: number }> = [];
-function advance(ms: number): void {
-  const end = now + ms;
-  for (;;) {
-    const next = timers.filter((t) => t.at <= end).sort((a, b) => a.at - b.at)[0];
-    if (!next) break;
-    timers = timers.filter((t) => t !== next);
-    now = next.at;
-    next.fn();
-  }
-  now = end;
-}
+let clock: ManualClock;
+const advance = (ms: number) => clock.advance(ms);
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 const channel = (n: number, categoryId = 'news', streamId = String(n)): CatalogItem =>
@@ -74,18 +64,11 @@ function ports(): LivePorts {
 const opens = () => player.calls.filter((c) => c.startsWith('open '));
 
 beforeEach(async () => {
-  now = 1_000_000;
-  timers = [];
   pins = [];
   toasts = [];
   favourites = new Set();
   shortGuide = async () => [];
-  let seq = 0;
-  (env.handle.platform as { clock: unknown }).clock = {
-    now: () => now,
-    setTimeout: (fn: () => void, ms: number) => (timers.push({ at: now + ms, fn, handle: ++seq }), seq),
-    clearTimeout: (h: unknown) => void (timers = timers.filter((t) => t.handle !== h)),
-  };
+  clock = installManualClock(env.handle, 1_000_000);
   await SettingsStore.shared().loadSettings();
   await loadTranslations('en');
   player = new FakePlayerEngine();
@@ -207,9 +190,9 @@ describe('live player', () => {
     shortGuide = (id) => new Promise((r) => (later[id] = r));
     const s = await started();
     await s.switchChannel(channel(2));
-    later['2']!([{ title: 'Two', description: '', start: now - 1000, end: now + 60_000 }]);
+    later['2']!([{ title: 'Two', description: '', start: clock.now() - 1000, end: clock.now() + 60_000 }]);
     await flush();
-    later['1']!([{ title: 'One', description: '', start: now - 1000, end: now + 60_000 }]);
+    later['1']!([{ title: 'One', description: '', start: clock.now() - 1000, end: clock.now() + 60_000 }]);
     await flush();
     expect(s.nowAndNext().now?.title).toBe('Two');
     expect(s.guideLoading).toBe(false);

@@ -5,6 +5,7 @@
 // channel plays, loads the playing channel's guide and hides the controls after
 // a while. The screen only draws it.
 import type { Account } from '../../core/accounts/account';
+import type { LivePlayerArgs } from '../playback-screens';
 import type { CatalogController } from '../../catalogue/controller/catalog-controller';
 import type { CatalogItem, CatalogSection } from '../../catalogue/model';
 import type { GuideProgramme } from '../../catalogue/guide/xmltv-guide';
@@ -15,23 +16,17 @@ import { reportFailure } from '../../core/failure/failure-log';
 import { translate, trWithArgs } from '../../core/l10n/translate';
 import { SettingsStore } from '../../core/settings/settings-store';
 import { platform } from '../../platform/platform';
-import { disposeCurrentPlayer, type PlayerController } from '../engine/current-player-controller';
+import { disposeCurrentPlayer } from '../engine/current-player-controller';
 import { playerScreenClosed, playerScreenOpened } from '../engine/open-player-count';
 import { openingNotice, playerOpen } from '../engine/player-open';
 import type { FitMode, PlayerEngine } from '../engine/player-engine';
 import { createPlayer } from '../engine/player-setup';
 import { qualityLabel } from '../engine/quality-label';
 import { wantScreenAwake } from '../engine/screen-wake-lock';
+import { NamedTimers, ObservedState } from '../engine/observed-state';
 import { allCategory, parentalHidesCategory, steppedChannel, VisibleLiveList } from './live-lists';
 
-export interface LivePlayerInput {
-  account: Account;
-  controller: CatalogController;
-  section: CatalogSection;
-  item: CatalogItem;
-  categoryId?: string;
-  handedOver?: PlayerController;
-}
+export type LivePlayerInput = LivePlayerArgs;
 
 /** What the state needs beyond the player: the account's lists, the guide and the PIN. */
 export interface LivePorts {
@@ -78,7 +73,7 @@ const steadyPlaySeconds = 20;
 
 type Timer = 'hide' | 'retry' | 'message' | 'reopen' | 'guide';
 
-export class LivePlayerState {
+export class LivePlayerState extends ObservedState {
   readonly player: PlayerEngine;
   readonly account: Account;
   readonly controller: CatalogController;
@@ -108,19 +103,19 @@ export class LivePlayerState {
   handedOver = false;
 
   private reopenDelay = reopenDelayMs;
+  private suspended = false;
   private readonly visible = new VisibleLiveList();
   private guideGeneration = 0;
   private readonly subscriptions: Array<() => void> = [];
-  private readonly timers = new Map<Timer, unknown>();
+  private readonly timers = new NamedTimers<Timer>(() => this.isOpen);
   private open = false;
   private closedFlag = false;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     input: LivePlayerInput,
     private readonly ports: LivePorts,
   ) {
+    super();
     this.account = input.account;
     this.controller = input.controller;
     this.section = input.section;
@@ -134,46 +129,20 @@ export class LivePlayerState {
     this.volume = settings.readSettingDouble('defaultVolume', 100);
   }
 
-  // ---- observation by the view
-
-  subscribe = (fn: () => void): (() => void) => {
-    this.listeners.add(fn);
-    return () => this.listeners.delete(fn);
-  };
-
-  get revision(): number {
-    return this.version;
-  }
-
   get isOpen(): boolean {
     return this.open && !this.closedFlag;
   }
 
-  private changed(): void {
-    this.version++;
-    for (const fn of [...this.listeners]) fn();
-  }
-
   private startTimer(name: Timer, ms: number, fn: () => void): void {
-    this.cancelTimer(name);
-    const clock = platform().clock;
-    const handle = clock.setTimeout(() => {
-      if (this.timers.get(name) !== handle) return;
-      this.timers.delete(name);
-      if (this.isOpen) fn();
-    }, ms);
-    this.timers.set(name, handle);
+    this.timers.start(name, ms, fn);
   }
 
   private cancelTimer(name: Timer): void {
-    const h = this.timers.get(name);
-    if (h === undefined) return;
-    this.timers.delete(name);
-    platform().clock.clearTimeout(h);
+    this.timers.cancel(name);
   }
 
   timerRunning(name: Timer): boolean {
-    return this.timers.has(name);
+    return this.timers.running(name);
   }
 
   /** The channels of the current category, filtered by the search. */
@@ -246,7 +215,7 @@ export class LivePlayerState {
     const wasOpen = this.open;
     this.closedFlag = true;
     for (const off of this.subscriptions.splice(0)) off();
-    for (const t of [...this.timers.keys()]) this.cancelTimer(t);
+    this.timers.cancelAll();
     wantScreenAwake(this, false);
     if (wasOpen) playerScreenClosed();
     if (!this.handedOver) await this.player.dispose().catch((e) => reportFailure(e));
@@ -261,7 +230,7 @@ export class LivePlayerState {
   }
 
   private onError(): void {
-    if (!this.isOpen || this.handedOver || this.timerRunning('retry')) return;
+    if (!this.isOpen || this.handedOver || this.suspended || this.timerRunning('retry')) return;
     if (this.retryCount >= maxRetries) {
       this.showMessage(translate('live_player_channel_would_not_open_may'), false, finalMessageMs);
       return;
@@ -272,7 +241,7 @@ export class LivePlayerState {
   }
 
   private onCompleted(done: boolean): void {
-    if (!done || !this.isOpen || this.handedOver) return;
+    if (!done || !this.isOpen || this.handedOver || this.suspended) return;
     const delay = this.reopenDelay;
     this.reopenDelay = Math.min(reopenDelayCapMs, this.reopenDelay * 2);
     this.startTimer('reopen', delay, () => this.openStream());
@@ -322,6 +291,20 @@ export class LivePlayerState {
       reportFailure(e);
     }
     this.reloadMarks();
+  }
+
+  /** Another screen takes the picture for a while (multi-view): the stream stops until `resume`. */
+  async suspend(): Promise<void> {
+    this.suspended = true;
+    for (const t of ['retry', 'reopen', 'message'] as const) this.cancelTimer(t);
+    await this.player.stop().catch((e) => reportFailure(e));
+  }
+
+  resume(): void {
+    if (!this.isOpen) return;
+    this.suspended = false;
+    this.resetRetries();
+    this.openStream();
   }
 
   async stepChannel(delta: number): Promise<void> {

@@ -99,9 +99,21 @@ export interface ItemsInput {
   recent: readonly CatalogItem[];
 }
 
+/** The search keys of a list, in its order, read once per list object. */
+const listKeys = new WeakMap<readonly CatalogItem[], string[]>();
+
+function keysOf(list: readonly CatalogItem[]): string[] {
+  let keys = listKeys.get(list);
+  if (!keys) listKeys.set(list, (keys = list.map(catalogItemSearchKey)));
+  return keys;
+}
+
 const matching = (list: readonly CatalogItem[], query: string): CatalogItem[] => {
   const q = normalizeForSearch(query);
-  return list.filter((i) => catalogItemSearchKey(i).includes(q));
+  const keys = keysOf(list);
+  const out: CatalogItem[] = [];
+  for (let i = 0; i < list.length; i++) if (keys[i].includes(q)) out.push(list[i]);
+  return out;
 };
 
 export function filteredItems(input: ItemsInput): CatalogItem[] {
@@ -113,9 +125,9 @@ export function filteredItems(input: ItemsInput): CatalogItem[] {
   else if (categoryId === pseudoCategories.keepWatching) {
     const at = new Map(keepWatching.map((id, i) => [id, i] as const));
     list = section.items.filter((i) => at.has(i.id)).sort((a, b) => at.get(a.id)! - at.get(b.id)!);
-  } else if (categoryId === pseudoCategories.all) list = [...section.items];
+  } else if (categoryId === pseudoCategories.all) list = query === '' ? [...section.items] : matching(section.items, query);
   else list = section.items.filter((i) => i.categoryId === categoryId);
-  if (query !== '') list = matching(list, query);
+  if (query !== '' && categoryId !== pseudoCategories.all) list = matching(list, query);
   return kind === 'live' ? list : dedupeCatalogItems(list);
 }
 

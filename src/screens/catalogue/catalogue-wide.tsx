@@ -1,6 +1,6 @@
 // The wide layout: the categories pane (animated open and shut) beside the item
 // area with its bar, and the navigation along the bottom.
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { translate } from '../../core/l10n/translate';
 import { useIsTelevision } from '../../shell/ui/focus/television';
 import { useScreenSize } from '../../shell/root/screen-size';
@@ -18,14 +18,6 @@ export function CatalogueWide(props: { state: CatalogueState; actions: Catalogue
   const television = useIsTelevision();
   const screen = useScreenSize();
   const paneWidth = television ? 300 : 392;
-  useEffect(() => {
-    // On a television the remote starts on the chosen category.
-    if (!television) return;
-    const id = requestAnimationFrame(() => {
-      if (!focusChosen()) (document.querySelector('[data-route-top] .vs-cat-nav [tabindex]') as HTMLElement | null)?.focus();
-    });
-    return () => cancelAnimationFrame(id);
-  }, [television, focusChosen]);
   const kind = state.kind;
   const xtream = state.account.kind === 'xtream';
   const title = categoryTitle(kind, state.categoryId, state.section().categories, translate);
@@ -67,7 +59,7 @@ export function CatalogueWide(props: { state: CatalogueState; actions: Catalogue
           <CatalogueBody state={state} actions={actions} wide bottomPadding={96} />
         </div>
       </div>
-      <NavigationBar entries={navigationEntries(kind, true, actions)} wide />
+      <NavigationBar entries={navigationEntries(kind, true, actions)} wide focusFirst={television} onLeave={focusChosen} />
     </>
   );
 }

@@ -1,6 +1,7 @@
 // The catalogue's way to the other kinds: home, live, films, series and, in the
 // wide layout, the settings.
-import type { ReactElement } from 'react';
+import type { KeyboardEvent, ReactElement } from 'react';
+import { arrowOf, handled } from '../../shell/ui/focus/remote-keys';
 import type { CatalogMode } from '../../catalogue/model';
 import { translate } from '../../core/l10n/translate';
 import { hasScreen } from '../../shell/root/app-screens';
@@ -28,11 +29,18 @@ export function navigationEntries(kind: CatalogMode, wide: boolean, actions: Cat
 
 const iconKind: Record<RailEntry['id'], string> = { vessa: 'home', live: 'live', movies: 'movies', series: 'series', settings: 'settings' };
 
-export function NavigationBar({ entries, wide }: { entries: readonly RailEntry[]; wide: boolean }): ReactElement {
+/**
+ * On a television the bar takes the focus first (`focusFirst`), and Up leaves
+ * it for the chosen category when `onLeave` reports that it took the focus.
+ */
+export function NavigationBar({ entries, wide, focusFirst = false, onLeave }: { entries: readonly RailEntry[]; wide: boolean; focusFirst?: boolean; onLeave?: () => boolean }): ReactElement {
+  const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
+    if (onLeave && arrowOf(e) === 'up' && onLeave()) handled(e);
+  };
   return (
-    <nav className="vs-cat-nav" data-wide={wide}>
+    <nav className="vs-cat-nav" data-wide={wide} onKeyDown={onKeyDown}>
       {entries.map((e) => (
-        <FocusableCard key={e.id} radius={16} onTap={e.onTap} label={e.label}>
+        <FocusableCard key={e.id} radius={16} onTap={e.onTap} label={e.label} autofocus={focusFirst && e.selected}>
           <div className="vs-cat-nav-entry" data-nav-entry={e.id} data-selected={e.selected} onClick={e.onTap}>
             {dockIcon(iconKind[e.id], wide ? 24 : 22)}
             <span>{e.label}</span>

@@ -60,6 +60,7 @@ export function SearchField({ hint, initialText = '', onChanged, width, height, 
               className="vk-search-input"
               data-own-focus-look=""
               type="text"
+              autoComplete="off"
               value={text}
               placeholder={hint}
               spellCheck={false}

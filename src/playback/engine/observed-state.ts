@@ -1,0 +1,56 @@
+// What the players' state objects share: views subscribe and read a revision
+// that every change raises, and one-shot timers by name, from the platform's
+// clock (so tests drive them) and never firing after a newer start or a cancel.
+import { platform } from '../../platform/platform';
+
+export class ObservedState {
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  subscribe = (fn: () => void): (() => void) => {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  };
+
+  get revision(): number {
+    return this.version;
+  }
+
+  protected changed(): void {
+    this.version++;
+    for (const fn of [...this.listeners]) fn();
+  }
+}
+
+export class NamedTimers<Name extends string> {
+  private readonly timers = new Map<Name, unknown>();
+
+  /** `guard` is asked when the timer fires; a false answer drops it (a screen that closed). */
+  constructor(private readonly guard: () => boolean = () => true) {}
+
+  start(name: Name, ms: number, fn: () => void): void {
+    this.cancel(name);
+    const clock = platform().clock;
+    const handle = clock.setTimeout(() => {
+      if (this.timers.get(name) !== handle) return;
+      this.timers.delete(name);
+      if (this.guard()) fn();
+    }, ms);
+    this.timers.set(name, handle);
+  }
+
+  cancel(name: Name): void {
+    const h = this.timers.get(name);
+    if (h === undefined) return;
+    this.timers.delete(name);
+    platform().clock.clearTimeout(h);
+  }
+
+  running(name: Name): boolean {
+    return this.timers.has(name);
+  }
+
+  cancelAll(): void {
+    for (const name of [...this.timers.keys()]) this.cancel(name);
+  }
+}
