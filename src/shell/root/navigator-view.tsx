@@ -1,7 +1,7 @@
 // Draws the navigator's pages stacked, each through the app's page route: the
 // top one enters with its transition, and once it has entered the pages beneath
 // stop being painted; a popped page plays its transition backwards, then goes.
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppNavigator, appNavigatorKey, type RouteEntry } from './navigator';
 import { AppPageRoute } from '../motion/app-page-route';
 
@@ -44,6 +44,11 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
     setSeen({ key: routes, list: [...list] });
     if (gone.length > 0) setLeaving((l) => [...l, ...gone.filter((g) => !l.includes(g))]);
   }
+  // A leaving page lets go of the focus, so the page beneath (or its opener) can take it back.
+  useLayoutEffect(() => {
+    const el = document.activeElement;
+    if (el instanceof HTMLElement && el.closest('[data-route-leaving]')) el.blur();
+  }, [leaving]);
   // The lowest page still painted: the top one once it has entered, else the one beneath it too.
   let lowestPainted = list.length - 1;
   while (lowestPainted > 0 && !list[lowestPainted].entered) lowestPainted--;
