@@ -95,6 +95,7 @@ export default async function engineBench(): Promise<void> {
       makeTsClip(clips.dir, 'p720_25.ts', { size: '1280x720', rate: 25, seconds: 12 }),
       makeTsClip(clips.dir, 'p1080_25.ts', { size: '1920x1080', rate: 25, seconds: 12 }),
       makeTsClip(clips.dir, 'p1080_50.ts', { size: '1920x1080', rate: 50, seconds: 12 }),
+      makeTsClip(clips.dir, 'p360_25.ts', { size: '640x360', rate: 25, seconds: 12 }),
     ]);
 
     // 1. Open to first frame, against mpv's own first frame on the same stream.
@@ -133,6 +134,13 @@ export default async function engineBench(): Promise<void> {
     const four = await measurePlayback(host, [1, 2, 3, 4].map(() => media.url('/media/p1080_25.ts')), { cols: 2, w: 640, h: 360 }, 6000);
     console.log(
       `four players 640x360 (1080p25 sources): ${four.map((r) => r.fps.toFixed(1)).join(' / ')} fps of 25, latency p50 ${ms(percentile(four.flatMap((r) => r.latencies), 50))}, host CPU ${four[0].hostCpuPct.toFixed(0)}%, browser CPU ${four[0].browserCpuPct.toFixed(0)}% (100% = one core)`,
+    );
+    // Multi-view as the screen plays it: four 640x360 H.264 streams in their tiles; the target is full rate.
+    const small = await measurePlayback(host, [1, 2, 3, 4].map(() => media.url('/media/p360_25.ts')), { cols: 2, w: 640, h: 360 }, 6000);
+    // Within 5 % of the clip's rate: the six-second window counts whole frames.
+    const full = small.every((r) => r.fps >= 25 * 0.95);
+    console.log(
+      `multi-view, four 640x360 H.264 streams: ${small.map((r) => r.fps.toFixed(1)).join(' / ')} fps per tile (target 25 each on ${cpus().length} cores: ${full ? 'ok' : 'missed'}), host CPU ${small[0].hostCpuPct.toFixed(0)}%, browser CPU ${small[0].browserCpuPct.toFixed(0)}% (100% = one core)`,
     );
   } finally {
     await host.close();

@@ -110,10 +110,12 @@ describe('the settings hub', () => {
   it('on a television is walked with the remote alone', async () => {
     await withApp({ scene: 'hub', television: true }, async (page, errors) => {
       await expect.poll(() => page.locator('[data-settings-hub]').getAttribute('data-settings-hub')).toBe('panes');
-      // Focus starts on the open page's row, the first; Down and Select open the next.
-      await expect.poll(() => focusedIn(page)).toMatchObject({ entry: 'feedback' });
-      await expect.poll(() => page.locator('[data-hub-panel] [data-settings-page]').getAttribute('data-settings-page')).toBe('feedback');
-      await page.keyboard.press('ArrowDown');
+      // Focus starts on the open page's row, the first: the profile, with the account in use.
+      await expect.poll(() => focusedIn(page)).toMatchObject({ entry: 'profile' });
+      await expect.poll(() => page.locator('[data-hub-panel] [data-settings-page]').getAttribute('data-settings-page')).toBe('profile');
+      await expect.poll(() => page.locator('[data-settings-page="profile"] [data-info-value]').allTextContents()).toEqual(['—', 'Xtream Codes', 'http://127.0.0.1:9', 'u']);
+      // Down the list to the last page, opened with Select.
+      for (let i = 0; i < 20 && (await focusedIn(page)).entry !== 'about'; i++) await page.keyboard.press('ArrowDown');
       await expect.poll(() => focusedIn(page)).toMatchObject({ entry: 'about' });
       await page.keyboard.press('Enter');
       await expect.poll(() => page.locator('[data-hub-panel] [data-settings-page]').getAttribute('data-settings-page')).toBe('about');
@@ -182,7 +184,7 @@ describe('the settings hub', () => {
 describe('the help pages', () => {
   it('the feedback page previews exactly the report it would send, and checks the reply address first', async () => {
     await withApp({ scene: 'hub', sideways: true }, async (page, errors) => {
-      // The first page of the hub is open from the start.
+      await page.locator('[data-hub-entry="feedback"]').click();
       const feedback = page.locator('[data-hub-panel] [data-settings-page="feedback"]');
       await feedback.waitFor();
       await feedback.getByLabel('Your message').fill('The picture froze');
@@ -216,12 +218,10 @@ describe.runIf(shotsDir !== '')('settings screenshots', () => {
     await withApp({ scene: 'hub', ...opts }, async (page) => {
       await page.waitForTimeout(700);
       await page.screenshot({ path: join(shotsDir, `settings-hub-${name}.png`) });
-      if (!('television' in opts)) {
-        await page.locator('[data-hub-entry="about"]').click();
-        await page.locator('[data-settings-page="about"]').waitFor();
-        await page.waitForTimeout(500);
-        await page.screenshot({ path: join(shotsDir, `settings-about-${name}.png`) });
-      }
+      await page.locator('[data-hub-entry="about"]').click();
+      await page.locator('[data-settings-page="about"]').waitFor();
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: join(shotsDir, `settings-about-${name}.png`) });
       for (const [i, id] of ['privacy', 'terms', 'licences'].entries()) {
         await page.locator('[data-settings-page="about"] [data-settings-row="link"]').nth(i).click();
         await page.locator(`[data-settings-page="${id}"]`).waitFor();

@@ -145,7 +145,7 @@ async function fillXtream(page: Page, password: string): Promise<void> {
 describe('Xtream Codes sign-in', () => {
   it('signs in by address once however often Enter is pressed; the gate moves on', async () => {
     provider.addFault({ fault: { kind: 'delay', ms: 400 }, action: '', times: 2 });
-    const before = provider.countOf('');
+    const before = provider.requests.length;
     await withApp({}, async ({ page, server, errors, prefs }) => {
       await openFromLauncher(page, 'xtream');
       const password = field(page, 'Password');
@@ -164,7 +164,10 @@ describe('Xtream Codes sign-in', () => {
       expect(await secrets.get(`password_${saved[0].id}`)).toBe(fakeLogin.password);
       expect(errors).toEqual([]);
     });
-    expect(provider.countOf('') - before).toBe(1);
+    // Every press came while the first, slowed sign-in ran: only that one reached the
+    // provider. The home asks for the account's details later, on its own.
+    const signIns = provider.requests.slice(before).filter((r) => r.action === '');
+    expect(signIns.filter((r) => r.at - signIns[0].at < 350)).toHaveLength(1);
     provider.clearFaults();
   });
 

@@ -29,6 +29,7 @@ import { installMultiView } from './playback/multi/install-multi-view';
 import { registerGateScreens } from './shell/gate/gate-screens';
 import { LauncherScreen } from './screens/launcher/launcher-screen';
 import { AccountsScreen } from './screens/accounts/accounts-screen';
+import { HomeScreen } from './screens/home/home-screen';
 import { ScreenSideQuestion } from './screens/screen-side/screen-side-question';
 import { screenSideInSettings } from './settings/hub/settings-offers';
 import { ConsentPage } from './settings/consent/consent-page';
@@ -79,7 +80,7 @@ function ScreenSideQuestionPage({ done }: { done: () => void }) {
 async function start(root: Root, opts: StartAppOptions): Promise<void> {
   setPlatform(createBrowserPlatform(webWorkerJobs()));
   setDisplayControls(createDomDisplayControls());
-  registerGateScreens({ ScreenSideQuestion: ScreenSideQuestionPage, ConsentPage, LauncherScreen, AccountsScreen });
+  registerGateScreens({ ScreenSideQuestion: ScreenSideQuestionPage, ConsentPage, LauncherScreen, AccountsScreen, HomeScreen });
   installSettingsScreens();
   installPlayback();
   installBrowsingScreens();

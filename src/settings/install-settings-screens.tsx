@@ -6,7 +6,7 @@ import { SubscriptionPage } from './subscription/subscription-page';
 
 export function installSettingsScreens(): void {
   installScreens({
-    settings: (args) => <SettingsScreen account={args.account} controller={args.controller} />,
+    settings: (args) => <SettingsScreen account={args.account} controller={args.controller} limited={args.limited} chooseAccount={args.chooseAccount} />,
     feedback: () => <FeedbackPage />,
     subscription: (args) => <SubscriptionPage account={args.account} />,
   });

@@ -7,6 +7,10 @@ export interface SettingsArgs {
   /** None: the limited hub, shown before any account is signed in. */
   account?: Account;
   controller?: CatalogController;
+  /** Keeps only the pages that need no account; by default set when there is none. */
+  limited?: boolean;
+  /** Makes an account picked on the profile page's saved accounts the one in use. */
+  chooseAccount?: (account: Account) => void;
 }
 
 declare module '../shell/root/app-screens' {

@@ -17,11 +17,12 @@ const videoEnding = /\.(?:mkv|mp4|avi|mov|m4v|wmv|flv|webm|mpg|mpeg)$/i;
 const movieWord = /\/movie\//i;
 const seriesWord = /\/series\//i;
 
-export function kindFromAddress(address: string, name: string): EntryKind {
+export function kindFromAddress(line: string, name: string): EntryKind {
+  // A "|User-Agent=…&Referer=…" suffix is request headers, not part of the address.
+  const address = bareStreamAddress(line);
   if (movieWord.test(address)) return movie;
   if (seriesWord.test(address)) return episode;
-  // A "|User-Agent=…" suffix is request headers, not part of the path.
-  if (!videoEnding.test(addressPath(bareStreamAddress(address)))) return live;
+  if (!videoEnding.test(addressPath(address))) return live;
   return parseEpisodeName(name) ? episode : movie;
 }
 

@@ -140,6 +140,8 @@ describe('kindFromAddress', () => {
     ['http://h/FILM.MKV?token=1', 'Film', 'movie', 'movies'],
     ['http://h/show.mp4', 'Show S01E02', 'episode', 'series'],
     ['http://h/watch?f=a.mp4', 'x', 'live', 'live'],
+    ['http://h/film.mp4|User-Agent=Box', 'Film', 'movie', 'movies'],
+    ['http://h/live/1.ts|Referer=http://site.test/movie/', 'x', 'live', 'live'],
   ])('%s', (address, name, type, mode) => {
     expect(kindFromAddress(address, name)).toEqual({ type, mode });
   });

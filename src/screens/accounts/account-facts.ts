@@ -21,9 +21,11 @@ export function subscriptionState(account: Account, nowMs: number): Subscription
   return at * 1000 <= nowMs ? { kind: 'expired' } : { kind: 'expires', at: new Date(at * 1000) };
 }
 
-/** The line under the name: the user name of a provider account, else the playlist file's name. */
+/**
+ * The line under the name: the user name of a provider account. A playlist
+ * says nothing more: its address can carry credentials, and a picked file is
+ * known only by the grant the chooser gave.
+ */
 export function accountDetail(account: Account): string {
-  if (account.kind === 'xtream') return account.username;
-  if (account.kind === 'm3uFile') return account.m3uPath.split(/[\\/]/).pop() ?? '';
-  return '';
+  return account.kind === 'xtream' ? account.username : '';
 }

@@ -82,7 +82,7 @@ describe('account facts', () => {
   it('names the kind and the detail of each kind', () => {
     expect([xtream('1'), list, createAccount({ id: '4', kind: 'm3uUrl', playlist: 'http://secret' })].map((a) => [accountKindKey(a.kind), accountDetail(a)])).toEqual([
       ['accounts_kind_xtream', 'user1'],
-      ['accounts_kind_playlist_file', 'evening.m3u'],
+      ['accounts_kind_playlist_file', ''],
       // A playlist address can carry credentials: it is never shown.
       ['accounts_kind_playlist_address', ''],
     ]);

@@ -112,6 +112,7 @@ export function DetailScreen({ account, controller, item }: DetailArgs): ReactEl
         icon={playIcon(18)}
         autofocus
         compact={compact}
+        grow={!wide}
         onTap={() => void state.play(it)}
       />
       {favouriteButton}

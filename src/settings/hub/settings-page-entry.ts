@@ -10,6 +10,7 @@ export type SettingsGroupId = 'account' | 'playback' | 'app' | 'help';
 export interface SettingsPageContext {
   account?: Account;
   controller?: CatalogController;
+  chooseAccount?: (account: Account) => void;
 }
 
 export interface SettingsPageEntry {

@@ -47,10 +47,10 @@ function useFocusNodes(): (id: string) => FocusNode {
   }, []);
 }
 
-export function SettingsScreen({ account, controller, limited = account === undefined }: SettingsScreenProps): ReactElement {
+export function SettingsScreen({ account, controller, chooseAccount, limited = account === undefined }: SettingsScreenProps): ReactElement {
   const sideways = useSidewaysLayout();
   const groups = hubGroups(settingsPages, { sideways, limited });
-  const ctx: SettingsPageContext = { account, controller };
+  const ctx: SettingsPageContext = { account, controller, chooseAccount };
   return sideways ? <TwoPaneHub groups={groups} ctx={ctx} /> : <ListHub groups={groups} ctx={ctx} />;
 }
 

@@ -1,0 +1,220 @@
+// The home screen in Chromium from a fresh profile, against the real host, a
+// fake Xtream Codes provider and a playlist file: launcher → sign in → home
+// with its rows → search → accounts list → a second account → its home; the
+// same road on a television with arrows, Select and Back only; screenshots in
+// English and Arabic when VESSA_SHOTS is set.
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import type { Browser, Page } from 'playwright-core';
+import { createHostServer } from '../host/server';
+import type { PrefValue } from '../src/platform/wire';
+import { launchChromium } from './shell-support';
+import { fakeLogin, startFakeXtreamServer, type FakeXtreamServer } from '../test-support/fake-xtream-server';
+import { samplePlaylist } from '../test-support/fake-playlist-server';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const shotsDir = process.env.VESSA_SHOTS ?? '';
+let pageDir = '';
+let work = '';
+let browser: Browser;
+let provider: FakeXtreamServer;
+
+beforeAll(async () => {
+  work = await mkdtemp(join(tmpdir(), 'vessa-home-e2e-'));
+  pageDir = join(work, 'page');
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: resolve(here, 'sign-in-preview'),
+    base: '/',
+    publicDir: false,
+    plugins: [react()],
+    build: { outDir: pageDir, emptyOutDir: true, assetsDir: 'static', target: 'es2022', sourcemap: false },
+    worker: { format: 'es' },
+  });
+  browser = await launchChromium();
+  provider = await startFakeXtreamServer();
+  if (shotsDir) await mkdir(shotsDir, { recursive: true });
+}, 180_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await provider?.close();
+  if (work) await rm(work, { recursive: true, force: true });
+});
+
+interface Run {
+  page: Page;
+  pick(path: string | null): void;
+  prefs(): Promise<Record<string, PrefValue>>;
+}
+
+async function withApp(opts: { television?: boolean; sideways?: boolean; locale?: string; viewport?: { width: number; height: number }; signedIn?: boolean }, body: (run: Run) => Promise<void>): Promise<void> {
+  const root = await mkdtemp(join(work, 'run-'));
+  let answer: string | null = null;
+  const server = await createHostServer({
+    folders: { data: join(root, 'data'), cache: join(root, 'cache'), downloads: join(root, 'downloads') },
+    version: '0.0.0-test',
+    television: opts.television,
+    locales: [opts.locale ?? 'en-GB'],
+    args: [],
+    secureStore: 'file',
+    secureScope: `home-${process.pid}-${Math.random().toString(16).slice(2)}`,
+    pageDir,
+    pick: async () => answer,
+  });
+  await server.services.prefs.write({
+    'setting.screenSideAsked': true,
+    'setting.consentVersion': 1,
+    // No sports service here: the sport row says so and the rest stands.
+    'setting.showMatchesRow': false,
+    ...(opts.sideways ? { 'setting.screenSide': 'sideways' } : {}),
+    ...(opts.signedIn
+      ? {
+          profiles: [JSON.stringify({ id: 'acc1', name: 'Living room', kind: 'xtream', server: provider.url, username: fakeLogin.username, m3uPath: '', expiresAt: null })],
+          activeProfileId: 'acc1',
+        }
+      : {}),
+  });
+  if (opts.signedIn) await (await server.services.secure()).set('password_acc1', fakeLogin.password);
+  const ctx = await browser.newContext({ viewport: opts.viewport ?? { width: 412, height: 860 } });
+  const page = await ctx.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().includes('img.test')) errors.push(`${m.text()} ${m.location().url}`);
+  });
+  try {
+    await page.goto(server.pageUrl);
+    await body({ page, pick: (p) => (answer = p), prefs: () => server.services.prefs.load() });
+    expect(errors).toEqual([]);
+  } finally {
+    await ctx.close();
+    await server.close();
+    await rm(root, { recursive: true, force: true });
+  }
+}
+
+const top = (page: Page) => page.locator('[data-route-top]');
+const home = (page: Page) => page.locator('[data-gate-screen="home"]');
+const profiles = (prefs: Record<string, PrefValue>) => ((prefs.profiles as string[] | undefined) ?? []).map((t) => JSON.parse(t) as { id: string; name: string });
+const shot = async (page: Page, name: string) => {
+  if (!shotsDir) return;
+  await page.getByTestId('start-animation').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: join(shotsDir, `${name}.png`) });
+};
+
+async function signInXtream(page: Page): Promise<void> {
+  await page.locator('[data-launcher-tile="xtream"]').click({ timeout: 20_000 });
+  // By place, as the hints are translated: name, user name, password, address.
+  const inputs = page.locator('.vs-form-page input');
+  for (const [i, text] of [[1, fakeLogin.username], [2, fakeLogin.password], [3, provider.url]] as const) await inputs.nth(i).fill(text);
+  await inputs.nth(3).press('Enter');
+  await home(page).waitFor({ timeout: 15_000 });
+}
+
+describe('home screen', () => {
+  it('from a fresh profile: sign in, rows, search, the accounts list, a second account and back', async () => {
+    const file = join(work, 'Evening list.m3u');
+    await writeFile(file, samplePlaylist({ live: 3, films: 2 }));
+    await withApp({}, async ({ page, pick, prefs }) => {
+      await signInXtream(page);
+      const films = home(page).locator('[data-home-row="movies"] [data-home-item]');
+      await expect.poll(() => films.count(), { timeout: 15_000 }).toBeGreaterThan(0);
+      expect(await home(page).locator('[data-home-row="series"] [data-home-item]').count()).toBeGreaterThan(0);
+      await shot(page, 'home-phone');
+
+      await home(page).locator('input[placeholder="Search everything"]').fill('show');
+      const search = home(page).locator('[data-home-search]');
+      await expect.poll(() => search.locator('[data-home-row="search-series"] h2').innerText()).toMatch(/^Series \(\d+\)/);
+      expect(await search.locator('[data-home-row="search-movies"]').count()).toBe(0);
+      await home(page).locator('input[placeholder="Search everything"]').fill('zzzz nothing');
+      await expect.poll(() => search.innerText()).toBe('Nothing found');
+      await home(page).locator('input[placeholder="Search everything"]').fill('');
+      await films.first().waitFor();
+
+      // The menu names the account and leads to the accounts list.
+      await home(page).getByRole('button', { name: 'Menu' }).click();
+      await page.locator('[data-home-menu]').waitFor();
+      await shot(page, 'home-menu');
+      await page.locator('[data-menu-entry="accounts"]').click();
+      const accounts = top(page).locator('[data-accounts-screen]');
+      await accounts.locator('[data-account-row]').first().waitFor();
+      expect(await accounts.locator('.vs-accounts-in-use').count()).toBe(1);
+
+      await accounts.locator('[data-accounts-add]').click();
+      await top(page).locator('[data-launcher-tile="playlist"]').click();
+      await page.getByText('File', { exact: true }).click();
+      pick(file);
+      await page.getByText('Browse', { exact: true }).click();
+      await page.locator('.vs-form-page .vk-sign-in-button').click();
+      await expect.poll(async () => profiles(await prefs()).length, { timeout: 15_000 }).toBe(2);
+      const [first, second] = profiles(await prefs());
+      await expect.poll(async () => (await prefs()).activeProfileId).toBe(second.id);
+      // The second account's home, with the playlist's films.
+      await expect.poll(() => page.locator('[data-route-top] [data-gate-screen="home"] [data-home-row="movies"] [data-home-item]').count(), { timeout: 15_000 }).toBe(2);
+
+      await home(page).getByRole('button', { name: 'Accounts' }).click();
+      await top(page).locator(`[data-account-row="${first.id}"]`).waitFor();
+      await shot(page, 'accounts-two');
+      await top(page).locator(`[data-account-row="${first.id}"] .vs-accounts-main`).click();
+      await expect.poll(async () => (await prefs()).activeProfileId).toBe(first.id);
+      await expect.poll(() => page.locator('[data-route-top] [data-gate-screen="home"] [data-home-row="series"] [data-home-item]').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    });
+  });
+
+  it('on a television with arrows, Select and Back only: rail, accounts, back to the home', async () => {
+    await withApp({ television: true, signedIn: true, viewport: { width: 1280, height: 720 } }, async ({ page, prefs }) => {
+      const wide = page.locator('[data-gate-screen="home"][data-layout="wide"]');
+      await wide.waitFor();
+      await expect.poll(() => wide.locator('[data-home-showcase="movies"] [data-home-item]').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+      await page.getByTestId('start-animation').waitFor({ state: 'detached', timeout: 15_000 });
+      // The rail's home entry holds the focus, or takes it with the first arrow.
+      const focusedEntry = () => page.evaluate(() => document.activeElement?.closest('[data-vk-card]')?.querySelector('[data-dock-entry]')?.getAttribute('data-dock-entry'));
+      if ((await focusedEntry()) !== 'vessa') await page.keyboard.press('ArrowDown');
+      await expect.poll(focusedEntry).toBe('vessa');
+      // Right from the rail into the content, up to the top bar, along it to the accounts button.
+      await page.keyboard.press('ArrowRight');
+      await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('[data-home-showcase]'))).toBe(true);
+      await page.keyboard.press('ArrowUp');
+      for (let i = 0; i < 8; i++) {
+        const label = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+        if (label === 'Accounts') break;
+        await page.keyboard.press('ArrowRight');
+      }
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Accounts');
+      await page.keyboard.press('Enter');
+      const accounts = top(page).locator('[data-accounts-screen]');
+      await accounts.locator('[data-account-row]').first().waitFor();
+      await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('[data-account-row]'))).toBe(true);
+      await page.keyboard.press('Escape');
+      await accounts.waitFor({ state: 'detached' });
+      // Back on the home warns before it leaves the app.
+      await page.keyboard.press('Escape');
+      await page.getByText('Press back again to exit').waitFor();
+      // Last: a screenshot takes the focus from the page.
+      await shot(page, 'home-television');
+      expect(profiles(await prefs())).toHaveLength(1);
+    });
+  });
+});
+
+describe.runIf(shotsDir !== '')('home screenshots', () => {
+  it.each([
+    ['ar', { locale: 'ar-EG' }],
+    ['sideways', { sideways: true, viewport: { width: 1280, height: 720 } }],
+    ['sideways-ar', { sideways: true, locale: 'ar-EG', viewport: { width: 1280, height: 720 } }],
+  ] as const)('%s', async (name, opts) => {
+    await withApp(opts, async ({ page }) => {
+      await signInXtream(page);
+      await expect.poll(() => home(page).locator('[data-home-item]').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+      await shot(page, `home-${name}`);
+    });
+  });
+});

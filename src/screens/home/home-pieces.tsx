@@ -1,0 +1,127 @@
+// The small pieces both home layouts share: the clock and date, the notice
+// pill, a titled row of posters, and the search results in their sections.
+import { memo, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import type { CatalogItem } from '../../catalogue/model';
+import { translate } from '../../core/l10n/translate';
+import { SettingsStore } from '../../core/settings/settings-store';
+import { ChannelCard } from '../../shell/ui/cards/channel-card';
+import { PosterCard } from '../../shell/ui/cards/poster-card';
+import { groupSearchResults } from './home-search-groups';
+import { homeClockText, homeDateText } from './home-texts';
+
+/** Re-reads the clock each time the screen rebuilds (every 20 seconds at least). */
+export function ClockAndDate({ version }: { version: number }): ReactElement | null {
+  void version;
+  const settings = SettingsStore.shared();
+  if (!settings.readSettingBool('showClock', true)) return null;
+  const now = new Date();
+  return (
+    <div className="vs-home-clock" data-home-clock="">
+      <span className="vs-home-time">{homeClockText(now, settings.readSettingBool('clock24', true))}</span>
+      <span className="vs-home-date">{homeDateText(now, settings.readSettingString('dateFormat', 'short'))}</span>
+    </div>
+  );
+}
+
+export function NoticePill({ text }: { text: string }): ReactElement | null {
+  if (text === '') return null;
+  return (
+    <div className="vs-home-notice" role="status" data-home-notice="">
+      {text}
+    </div>
+  );
+}
+
+export interface ItemActions {
+  favourites: ReadonlySet<string>;
+  open: (item: CatalogItem) => void;
+  toggleFavourite: (item: CatalogItem) => void;
+  /** Only on keep-watching rows. */
+  remove?: (item: CatalogItem) => void;
+}
+
+const ItemCard = memo(function ItemCard({ item, actions, width, height }: { item: CatalogItem; actions: ItemActions; width: number; height: number }) {
+  const fields = {
+    item,
+    favourite: actions.favourites.has(item.id),
+    onOpen: () => actions.open(item),
+    onToggleFavourite: () => actions.toggleFavourite(item),
+    onExtra: actions.remove ? () => actions.remove?.(item) : undefined,
+  };
+  return (
+    <div className="vs-home-card" style={{ width, height }} data-home-item={item.id}>
+      {item.mode === 'live' ? <ChannelCard {...fields} /> : <PosterCard {...fields} />}
+    </div>
+  );
+});
+
+/** A titled row that scrolls sideways; only its first `limit` items are drawn. */
+export function PosterRow({
+  title,
+  items,
+  actions,
+  height,
+  rowKey,
+  empty,
+}: {
+  title: string;
+  items: readonly CatalogItem[];
+  actions: ItemActions;
+  height: number;
+  rowKey: string;
+  empty?: ReactNode;
+}): ReactElement {
+  const width = Math.round(height / 1.5);
+  const shown = items.slice(0, 60);
+  return (
+    <section className="vs-home-row" data-home-row={rowKey}>
+      <RowTitle text={title} />
+      <div className="vs-home-row-scroll" style={{ height }}>
+        {shown.length === 0
+          ? (empty ?? <span className="vs-home-row-empty">{translate('home_row_empty')}</span>)
+          : shown.map((item) => <ItemCard key={item.id} item={item} actions={actions} width={item.mode === 'live' ? height : width} height={height} />)}
+      </div>
+    </section>
+  );
+}
+
+export function RowTitle({ text }: { text: string }): ReactElement {
+  return (
+    <h2 className="vs-home-row-title">
+      {text}
+      <span className="vs-home-row-bar" />
+    </h2>
+  );
+}
+
+/** One section per kind with its count; the cards of a section are drawn a screenful at a time. */
+export function SearchResults({ results, actions, cardHeight }: { results: readonly CatalogItem[]; actions: ItemActions; cardHeight: number }): ReactElement {
+  const groups = groupSearchResults(results);
+  if (groups.length === 0) {
+    return (
+      <div className="vs-home-search-empty" data-home-search="">
+        {translate('home_nothing_found')}
+      </div>
+    );
+  }
+  return (
+    <div className="vs-home-search" data-home-search="">
+      {groups.map((g) => (
+        <PosterRow key={g.mode} rowKey={`search-${g.mode}`} title={g.title} items={g.items} actions={actions} height={cardHeight} />
+      ))}
+    </div>
+  );
+}
+
+/** A thin bar while the first load or a refresh runs. */
+export function LoadingBar({ running }: { running: boolean }): ReactElement | null {
+  const [shown, setShown] = useState(running);
+  useEffect(() => {
+    // A quick load from the snapshot does not flash the bar.
+    if (!running) return setShown(false);
+    const t = setTimeout(() => setShown(true), 150);
+    return () => clearTimeout(t);
+  }, [running]);
+  if (!shown) return null;
+  return <div className="vs-home-loading" role="progressbar" aria-busy="true" data-home-loading="" />;
+}

@@ -1,0 +1,151 @@
+// The wide home (television or sideways): laid out on a canvas 1265 units wide
+// and scaled down below that; the dock rail on the left, the top bar (clock,
+// search, downloads, refresh, subscription, accounts) and three sections side by
+// side: today's sport, new films and new series, or the search results.
+import { useState, type ReactElement } from 'react';
+import { translate } from '../../core/l10n/translate';
+import { SettingsStore } from '../../core/settings/settings-store';
+import { hasScreen, openScreen } from '../../shell/root/app-screens';
+import { useMeasure } from '../../shell/root/use-measure';
+import { traversableIn } from '../../shell/ui/focus/directional-focus';
+import { IconTileButton } from '../../shell/ui/controls/icon-tile-button';
+import { SearchField } from '../../shell/ui/controls/search-field';
+import { accountsIcon, downloadIcon, menuIcon, refreshIcon, personIcon } from '../../shell/ui/icons/icon-set';
+import { PaddedErrorRetryView } from '../../shell/ui/panels/error-retry-views';
+import { MatchStrip } from '../../shell/ui/sport/match-strip';
+import { useSportStrip } from '../../shell/ui/sport/use-sport-strip';
+import { DockHost } from '../navigation/dock-host';
+import type { DockEntry } from '../navigation/dock-entry';
+import { ClockAndDate, LoadingBar, NoticePill, RowTitle, SearchResults } from './home-pieces';
+import type { HomeScreenState } from './home-screen-state';
+import { homeItemActions } from './home-upright';
+import { ShowcaseCarousel } from './showcase-carousel';
+
+const canvasWidth = 1265;
+
+/**
+ * Leaving the rail: the control of the showcase band nearest the start edge,
+ * the higher one of two in the same column.
+ */
+export function focusShowcase(): boolean {
+  const body = document.querySelector('[data-home-showcase-body]');
+  if (!body) return false;
+  const band = body.getBoundingClientRect();
+  const rtl = getComputedStyle(body).direction === 'rtl';
+  let choice: { el: HTMLElement; r: DOMRect } | null = null;
+  for (const el of traversableIn(body)) {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.top < band.top - 2 || r.bottom > band.bottom + 2) continue;
+    if (!choice) {
+      choice = { el, r };
+      continue;
+    }
+    const edge = rtl ? choice.r.right - r.right : r.left - choice.r.left;
+    if (edge < -2 || (edge <= 2 && r.top < choice.r.top)) choice = { el, r };
+  }
+  choice?.el.focus({ preventScroll: true });
+  return choice !== null;
+}
+
+export function HomeWide({ state, television, dock, openMenu }: { state: HomeScreenState; television: boolean; dock: readonly DockEntry[]; openMenu: () => void }): ReactElement {
+  const [box, size] = useMeasure<HTMLDivElement>();
+  const [railExpanded, setRailExpanded] = useState(false);
+  const scale = size.width > 0 && size.width < canvasWidth ? size.width / canvasWidth : 1;
+  const width = size.width / scale;
+  const height = size.height / scale;
+  return (
+    <div className="vs-home-wide" ref={box}>
+      {size.width > 0 && (
+        <div className="vs-home-canvas" style={{ width, height, transform: scale === 1 ? undefined : `scale(${scale})` }}>
+          <DockHost entries={dock} rail focusFirst={television} television={television} onExpanded={setRailExpanded} onLeave={focusShowcase} />
+          <div className="vs-home-wide-region">
+            <WideTopBar state={state} television={television} openMenu={openMenu} />
+            <LoadingBar running={state.listsLoading || state.refreshing} />
+            <WideBody state={state} television={television} width={width - 126 - 18} height={height - 94 - 18} railExpanded={railExpanded} />
+          </div>
+          <NoticePill text={state.notice} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function WideTopBar({ state, television, openMenu }: { state: HomeScreenState; television: boolean; openMenu: () => void }): ReactElement {
+  return (
+    <div className="vs-home-top-bar">
+      <IconTileButton icon={menuIcon(26)} label={translate('common_menu')} onTap={openMenu} />
+      <ClockAndDate version={state.version} />
+      <div className="vs-home-top-controls">
+        <SearchField hint={translate('search_everything')} onChanged={(t) => state.setSearchText(t)} width={246} height={48} leadingWidth={44} />
+        {hasScreen('downloads') && (
+          <>
+            <span style={{ width: 22 }} />
+            <IconTileButton icon={downloadIcon(24)} label={translate('common_downloads')} onTap={() => void openScreen('downloads', {})} />
+          </>
+        )}
+        <span style={{ width: television ? 88 : 40 }} />
+        <IconTileButton icon={refreshIcon(24)} label={translate('common_refresh_lists')} onTap={state.refreshing ? undefined : () => void state.refreshAllLists()} />
+        {hasScreen('subscription') && state.account.kind === 'xtream' && (
+          <>
+            <span style={{ width: 22 }} />
+            <IconTileButton icon={personIcon()} label={translate('common_subscription')} onTap={() => void openScreen('subscription', { account: state.account })} />
+          </>
+        )}
+        <span style={{ width: 22 }} />
+        <IconTileButton icon={accountsIcon(24)} label={translate('account_list')} onTap={() => state.openAccounts()} />
+      </div>
+    </div>
+  );
+}
+
+function WideBody({ state, television, width, height, railExpanded }: { state: HomeScreenState; television: boolean; width: number; height: number; railExpanded: boolean }): ReactElement {
+  const settings = SettingsStore.shared();
+  const sport = useSportStrip(state.sport, settings.readSettingInt('matchLimit', 30));
+  const actions = homeItemActions(state);
+  const error = state.errorShown;
+  if (error !== null) {
+    return (
+      <div className="vs-home-wide-body" style={{ paddingInlineStart: 72 }}>
+        <PaddedErrorRetryView message={error} onRetry={() => void state.refreshHomeLists()} />
+      </div>
+    );
+  }
+  const results = state.searchResults();
+  if (results !== null) {
+    return (
+      <div className="vs-home-wide-body vs-home-wide-search" style={{ paddingInlineStart: 72 }}>
+        <SearchResults results={results} actions={actions} cardHeight={220} />
+      </div>
+    );
+  }
+  const showMatches = settings.readSettingBool('showMatchesRow', true);
+  const inner = Math.max(width - (television ? 72 : 28), 0);
+  const matchScale = television ? 1.25 : 1.125;
+  const matchWidth = showMatches ? (television ? 290 : 232 * matchScale) : 0;
+  const showcaseWidth = Math.max(0, (inner - matchWidth - (television ? 12 : 80)) / 2);
+  const sectionHeight = Math.max(0, height - 60);
+  return (
+    <div className="vs-home-wide-body" data-home-showcase-body="" data-rail-expanded={railExpanded}>
+      <div className="vs-home-sections">
+        {showMatches && (
+          <section className="vs-home-section" style={{ width: matchWidth }} data-home-row="sport">
+            <RowTitle text={translate('matches_row')} />
+            <div className="vs-home-section-sport" style={{ height: sectionHeight }}>
+              <MatchStrip scale={matchScale} vertical matches={sport.matches} fetching={sport.fetching} errorText={sport.errorText} onPlay={(f) => state.playMatchChannel(f)} />
+            </div>
+          </section>
+        )}
+        {showMatches && <span style={{ width: television ? 12 : 40, flex: 'none' }} />}
+        <section className="vs-home-section" style={{ width: showcaseWidth }} data-home-row="movies">
+          <RowTitle text={translate('new_movies')} />
+          <ShowcaseCarousel kind="movies" items={state.controller.showcaseItems('movies')} width={showcaseWidth} height={sectionHeight} onOpen={(i) => void state.openHomeItem(i)} />
+        </section>
+        <span style={{ width: television ? 0 : 40, flex: 'none' }} />
+        <section className="vs-home-section" style={{ width: showcaseWidth }} data-home-row="series">
+          <RowTitle text={translate('new_series')} />
+          <ShowcaseCarousel kind="series" items={state.controller.showcaseItems('series')} width={showcaseWidth} height={sectionHeight} onOpen={(i) => void state.openHomeItem(i)} />
+        </section>
+      </div>
+    </div>
+  );
+}

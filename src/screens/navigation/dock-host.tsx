@@ -1,0 +1,172 @@
+// The dock: a bottom bar of tiles the user may hide (phone layout), or a rail on
+// the left that widens while it holds the focus or the pointer (wide layout).
+// The menu key of a remote brings it back and focuses its current entry.
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { translate } from '../../core/l10n/translate';
+import { SettingsStore } from '../../core/settings/settings-store';
+import { useRoute } from '../../shell/root/navigator-view';
+import { startAnimationHolding } from '../../shell/motion/start-animation';
+import { FocusableCard } from '../../shell/ui/focus/focusable-card';
+import { useHotFlag } from '../../shell/ui/focus/hot-flag';
+import { arrowOf, handled } from '../../shell/ui/focus/remote-keys';
+import { dockIcon } from '../../shell/ui/icons/dock-icons';
+import { chevronIcon } from '../../shell/ui/icons/icon-set';
+import type { DockEntry } from './dock-entry';
+import { takeDockSlot } from './dock-slot';
+import { DockVisibility, dockFocusTarget } from './dock-state';
+import './dock.css';
+
+export interface DockHostProps {
+  entries: readonly DockEntry[];
+  rail: boolean;
+  /** Focus the dock after the first frame (a television's home). */
+  focusFirst?: boolean;
+  television: boolean;
+  onExpanded?: (expanded: boolean) => void;
+  /** In rail mode: the arrow toward the content runs this (answers whether it moved the focus). */
+  onLeave?: () => boolean;
+}
+
+export function DockHost({ entries, rail, focusFirst = false, television, onExpanded, onLeave }: DockHostProps): ReactElement {
+  const [visibility] = useState(() => new DockVisibility(SettingsStore.shared().readSettingBool('dockVisible', true)));
+  const [hidden, setHidden] = useState(visibility.hidden);
+  const [expanded, setExpanded] = useState(false);
+  const tiles = useRef<Array<HTMLElement | null>>([]);
+  const ctx = useRoute();
+  const latest = useRef({ entries, hidden, onExpanded });
+  latest.current = { entries, hidden, onExpanded };
+
+  const pageCurrent = () => !ctx || ctx.navigator.routes[ctx.navigator.routes.length - 1] === ctx.route;
+
+  const focusDock = (): boolean => {
+    const index = dockFocusTarget(latest.current.entries);
+    if (index < 0) return false;
+    const mustShow = visibility.showForFocus();
+    if (mustShow) setHidden(false);
+    const go = () => tiles.current[index]?.focus({ preventScroll: true });
+    if (mustShow) requestAnimationFrame(() => requestAnimationFrame(go));
+    else go();
+    return true;
+  };
+  const focusRef = useRef(focusDock);
+  focusRef.current = focusDock;
+
+  useEffect(() => {
+    if (!rail) return;
+    return takeDockSlot({ focusDock: () => focusRef.current() });
+  }, [rail]);
+
+  useEffect(() => {
+    if (!focusFirst) return;
+    // After the first frame; while the start animation holds the screen, once it lets go.
+    let frame = 0;
+    const attempt = () => {
+      if (startAnimationHolding()) frame = requestAnimationFrame(attempt);
+      else if (document.activeElement === null || document.activeElement === document.body) focusRef.current();
+    };
+    frame = requestAnimationFrame(attempt);
+    return () => cancelAnimationFrame(frame);
+  }, [focusFirst]);
+
+  const hostEl = useRef<HTMLDivElement>(null);
+  const leaveRef = useRef(onLeave);
+  leaveRef.current = onLeave;
+
+  // The arrow toward the content leaves the rail for the content's own target.
+  useEffect(() => {
+    if (!rail) return;
+    const onKey = (e: KeyboardEvent) => {
+      const host = hostEl.current;
+      const leave = leaveRef.current;
+      if (!host || !leave || e.defaultPrevented || !host.contains(document.activeElement)) return;
+      const towardContent = getComputedStyle(host).direction === 'rtl' ? 'left' : 'right';
+      if (arrowOf(e) === towardContent && leave()) handled(e);
+    };
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
+  }, [rail]);
+
+  useEffect(() => {
+    if (!television) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'ContextMenu' || e.defaultPrevented || !pageCurrent()) return;
+      if (focusRef.current()) e.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+    // The page's place in the stack is read when the key comes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [television]);
+
+  const setWide = (next: boolean) => {
+    if (rail) setExpanded(next);
+  };
+  const told = useRef(false);
+  useEffect(() => {
+    if (told.current === expanded) return;
+    told.current = expanded;
+    latest.current.onExpanded?.(expanded);
+  }, [expanded]);
+
+  const toggle = () => {
+    visibility.toggle();
+    setHidden(visibility.hidden);
+  };
+
+  return (
+    <div
+      ref={hostEl}
+      className={rail ? 'vs-dock-rail' : 'vs-dock-bar'}
+      data-dock=""
+      data-hidden={hidden}
+      data-expanded={expanded}
+      onPointerEnter={() => setWide(true)}
+      onPointerLeave={() => setWide(false)}
+      onFocus={() => setWide(true)}
+      onBlur={(e) => {
+        if (!e.currentTarget.contains(e.relatedTarget as Node | null)) setWide(false);
+      }}
+    >
+      {!rail && (
+        <FocusableCard radius={999} onTap={toggle} label={translate('bottom_dock_hide_show_bar')} className="vs-dock-handle-card">
+          <div className="vs-dock-handle" onClick={toggle} title={translate('bottom_dock_hide_show_bar')}>
+            <span className="vs-dock-handle-icon" data-hidden={hidden}>
+              {chevronIcon(18)}
+            </span>
+          </div>
+        </FocusableCard>
+      )}
+      <div className="vs-dock-tiles" inert={hidden && !rail}>
+        {entries.map((entry, i) => (
+          <DockTile key={entry.id} entry={entry} rail={rail} expanded={expanded} attach={(el) => (tiles.current[i] = el)} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function DockTile({ entry, rail, expanded, attach }: { entry: DockEntry; rail: boolean; expanded: boolean; attach: (el: HTMLElement | null) => void }): ReactElement {
+  const { hot, setHot, pointer } = useHotFlag();
+  const enabled = entry.enabled && entry.action !== null;
+  // The current entry stays reachable (the dock's focus lands on it); choosing it changes nothing.
+  const tap = () => entry.action?.();
+  const reachable = enabled || (entry.current && entry.enabled);
+  return (
+    <div ref={(el) => attach(el?.firstElementChild as HTMLElement | null)} className="vs-dock-tile-slot">
+      <FocusableCard radius={18} onTap={reachable ? tap : undefined} enabled={reachable} onFocusChange={setHot} label={entry.label}>
+        <div
+          {...pointer}
+          className="vs-dock-tile"
+          data-dock-entry={entry.id}
+          data-current={entry.current}
+          data-enabled={entry.enabled}
+          data-hot={hot && entry.enabled}
+          onClick={enabled ? tap : undefined}
+        >
+          <span className="vs-dock-icon">{dockIcon(entry.id === 'vessa' ? 'home' : entry.id, 30)}</span>
+          {(!rail || expanded) && <span className="vs-dock-label">{entry.label}</span>}
+        </div>
+      </FocusableCard>
+    </div>
+  );
+}
