@@ -17,8 +17,20 @@ export interface ShippedComponent {
 /** The list the build writes into the page; none in pages built without it. */
 declare const __VESSA_COMPONENTS__: ShippedComponent[] | undefined;
 
+/** Named once, so that the build writes the list into the page once. */
+function builtList(): ShippedComponent[] | null {
+  try {
+    return __VESSA_COMPONENTS__ ?? null;
+  } catch {
+    // A page built without the list: the name is not defined at all.
+    return null;
+  }
+}
+
+const built = builtList();
+
 export function shippedComponents(): readonly ShippedComponent[] | null {
-  return typeof __VESSA_COMPONENTS__ !== 'undefined' && Array.isArray(__VESSA_COMPONENTS__) ? __VESSA_COMPONENTS__ : null;
+  return Array.isArray(built) ? built : null;
 }
 
 const licenceNames: Record<string, string> = {
