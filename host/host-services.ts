@@ -10,6 +10,7 @@ import { removeStaleParts } from './services/stale-parts';
 import { openSecureStore, reportingSecureStore, type SecretBackend } from './services/secure-store';
 import { osFamily, osPrettyName } from './services/system-facts';
 import { HttpClient, type HttpClientOptions } from './services/http-client';
+import { FileTransfers } from './services/file-transfers';
 import { lookupWithTimeout } from './services/dns-lookup';
 import { FilePickerService, type PickFn, zenityPick } from './services/file-picker';
 import { writeFileAtomic, type WriteSource } from './services/atomic-write';
@@ -37,6 +38,7 @@ export type ChannelHandler = (method: string, args: unknown) => Promise<unknown>
 export class HostServices {
   readonly prefs: PrefsFile;
   readonly http: HttpClient;
+  readonly transfers: FileTransfers;
   readonly picker: FilePickerService;
   private secret: Promise<SecretBackend> | null = null;
   private readonly channels = new Map<string, ChannelHandler>();
@@ -55,6 +57,7 @@ export class HostServices {
     };
     this.prefs = new PrefsFile(opts.folders.data, warn);
     this.http = new HttpClient(opts.http);
+    this.transfers = new FileTransfers(() => opts.folders.downloads, this.http);
     this.picker = new FilePickerService(opts.pick ?? zenityPick, hostOnlyFolder(opts.folders));
     this.channels.set('vessa/screen', async (method) => {
       if (method === 'isTelevision') return opts.television === true;
@@ -197,6 +200,7 @@ export class HostServices {
   }
 
   async close(): Promise<void> {
+    await this.transfers.close();
     await this.http.close();
   }
 }

@@ -8,7 +8,7 @@ import { extname, join, resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { HostError } from '../src/platform/host-error';
-import type { FileArea, HostErrorEnvelope, HttpRequestWire, PrefValue } from '../src/platform/wire';
+import type { FileArea, HostErrorEnvelope, HttpRequestWire, PrefValue, TransferRequestWire } from '../src/platform/wire';
 import { bridgeRouteCarries, bytesTailHeader, isBridgeRoute, type BridgeHandlers, type BridgeRoute, type BytesBridgeRoute, type HostRouteAnswer, type HostRouteCall } from '../src/platform/bridge-routes';
 import { HostServices, type HostOptions } from './host-services';
 import { SocketHub, type HostSocket } from './socket-hub';
@@ -343,6 +343,9 @@ function bridgeHandlers(s: HostServices): BridgeHandlers {
       const { meta, body } = await s.httpOpen(a.req as HttpRequestWire, call.signal);
       return { data: body, meta };
     },
+    'downloads/start': async (a) => (await s.transfers.start(a.req as TransferRequestWire), null),
+    'downloads/status': (a) => s.transfers.status(a.name),
+    'downloads/stop': (a) => s.transfers.stop(a.name),
     'dns/lookup': (a) => s.dnsLookup(String(a.host), Number(a.timeoutMs)),
     'channels/invoke': async (a) => (await s.invokeChannel(String(a.channel), String(a.method), a.args)) ?? null,
     'picker/pick': (a) => s.picker.pick((a.extensions ?? []) as string[]),

@@ -11,6 +11,7 @@ import { resetDeviceFactsForTest } from '../src/core/device/device-facts';
 import { GuideService } from '../src/catalogue/guide/guide-service';
 import { resetSnapshotStoreForTest } from '../src/catalogue/snapshot/catalog-snapshots';
 import { forgetSystemFacts } from '../src/core/device/system-facts';
+import { DownloadManager } from '../src/settings/downloads/download-manager';
 
 const extra: Array<() => void> = [];
 
@@ -30,5 +31,6 @@ export function resetAppSingletons(): void {
   GuideService.resetForTest();
   resetSnapshotStoreForTest();
   forgetSystemFacts();
+  DownloadManager.resetForTest();
   for (const fn of extra) fn();
 }

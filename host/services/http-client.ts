@@ -98,9 +98,10 @@ export class HttpClient {
    * with "too_large" as soon as it passes the caller's cap (after inflating, for
    * gzip); leaving it unread or breaking off frees the connection.
    */
-  async open(req: HttpRequestWire, signal?: AbortSignal): Promise<{ meta: HttpResponseMeta; body: AsyncIterable<Buffer> }> {
-    const timeout = AbortSignal.timeout(Math.max(1, req.timeoutMs));
-    const all = signal ? AbortSignal.any([signal, timeout]) : timeout;
+  async open(req: HttpRequestWire, signal?: AbortSignal, limit: 'whole' | 'idle' = 'whole'): Promise<{ meta: HttpResponseMeta; body: AsyncIterable<Buffer> }> {
+    // A download may take hours: it is limited only by its silences (headers and body timeouts).
+    const timeout = limit === 'whole' ? AbortSignal.timeout(Math.max(1, req.timeoutMs)) : undefined;
+    const all = signal && timeout ? AbortSignal.any([signal, timeout]) : (signal ?? timeout);
     const maxBytes = req.maxBytes ?? defaultMaxBytes;
     let url = checkedUrl(req.url, req.serviceTrust === true);
     let method = (req.method ?? 'GET').toUpperCase();

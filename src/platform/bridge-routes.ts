@@ -2,7 +2,7 @@
 // typed by: POST /api/<service>/<method>. The host must handle each route (its
 // handler table is checked against this one) and the page can only call routes
 // that are here, with their request and answer types.
-import type { FileArea, FileStatWire, HostInfoWire, HttpRequestWire, HttpResponseMeta, PickedFileWire, PrefValue } from './wire';
+import type { FileArea, FileStatWire, HostInfoWire, HttpRequestWire, HttpResponseMeta, PickedFileWire, PrefValue, TransferRequestWire, TransferStatusWire } from './wire';
 
 /** A JSON request answered with `{ ok, value }`. */
 interface JsonRoute<Request, Answer> {
@@ -52,6 +52,12 @@ export interface BridgeRouteTable {
   };
   http: {
     request: BytesRoute<{ req: HttpRequestWire }, HttpResponseMeta>;
+  };
+  downloads: {
+    start: JsonRoute<{ req: TransferRequestWire }, null>;
+    status: JsonRoute<{ name: string }, TransferStatusWire>;
+    /** Aborts at once; answers when the file is closed. */
+    stop: JsonRoute<{ name: string }, TransferStatusWire>;
   };
   dns: {
     lookup: JsonRoute<{ host: string; timeoutMs: number }, string[]>;
@@ -141,6 +147,9 @@ export const bridgeRouteCarries: { readonly [R in BridgeRoute]: RouteCarries<R> 
   'files/list': 'json',
   'files/folder': 'json',
   'http/request': 'bytes',
+  'downloads/start': 'json',
+  'downloads/status': 'json',
+  'downloads/stop': 'json',
   'dns/lookup': 'json',
   'channels/invoke': 'json',
   'picker/pick': 'json',

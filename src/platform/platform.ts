@@ -3,7 +3,7 @@
 // only this interface; the browser build talks to the host, tests use the Node
 // implementation in test-support/ that runs the same host services in-process.
 
-import type { FileArea, FileStatWire, HostInfoWire, HttpRequestWire, PickedFileWire, PrefValue } from './wire';
+import type { FileArea, FileStatWire, HostInfoWire, HttpRequestWire, PickedFileWire, PrefValue, TransferRequestWire, TransferStatusWire } from './wire';
 
 export interface PreferencesService {
   /** The whole map, read once. A corrupt file is set aside by the host and an empty map returned. */
@@ -44,6 +44,16 @@ export interface HttpService {
    * (kind timeout, refused, dns, tls, reset, protocol, too_large, aborted).
    */
   request(req: HttpRequestWire, signal?: AbortSignal): Promise<HttpResponse>;
+}
+
+/** Streamed downloads into the downloads folder, run by the host, one per file name. */
+export interface DownloadTransfers {
+  /** Starts at once; a transfer already on that file is stopped first. */
+  start(req: TransferRequestWire): Promise<void>;
+  /** A finished transfer answers its end once, then "none". */
+  status(name: string): Promise<TransferStatusWire>;
+  /** Aborts the request at once; resolves when the file is closed. */
+  stop(name: string): Promise<TransferStatusWire>;
 }
 
 export interface DnsService {
@@ -120,6 +130,7 @@ export interface Platform {
   secure: SecureStore;
   files: FileService;
   http: HttpService;
+  downloads: DownloadTransfers;
   dns: DnsService;
   channels: HostChannels;
   picker: FilePicker;

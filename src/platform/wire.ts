@@ -99,3 +99,27 @@ export interface HostInfoWire {
   /** Things the host had to do that the user should hear of (a damaged settings file set aside, secrets kept in a file). */
   warnings?: Array<{ code: string; detail: string }>;
 }
+
+/** A download into the downloads folder, by a plain file name the host joins to the folder. */
+export interface TransferRequestWire {
+  name: string;
+  url: string;
+  /** A new download: any file of that name is replaced, never continued. */
+  fresh?: boolean;
+  /** How long the body may stall before the transfer fails (milliseconds). */
+  idleMs?: number;
+}
+
+/**
+ * Where a transfer stands. "refused": the server answered outside 200..299
+ * (its status in httpStatus); "stopped": stopped on request; "none": no such transfer.
+ */
+export interface TransferStatusWire {
+  state: 'running' | 'done' | 'stopped' | 'refused' | 'failed' | 'none';
+  /** Bytes in the file. */
+  received: number;
+  /** Expected size; 0 when unknown. */
+  total: number;
+  httpStatus?: number;
+  error?: HostErrorEnvelope;
+}

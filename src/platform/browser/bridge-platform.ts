@@ -109,6 +109,11 @@ export function createBridgePlatform(o: BridgeOptions): Platform {
         return { status: meta.status, headers: meta.headers, url: meta.url, body: data ?? new Uint8Array() };
       },
     },
+    downloads: {
+      start: async (req) => void (await call('downloads/start', { req })),
+      status: (name) => call('downloads/status', { name }),
+      stop: (name) => call('downloads/stop', { name }),
+    },
     dns: { lookup: (host, timeoutMs) => call('dns/lookup', { host, timeoutMs }) },
     channels: { invoke: (channel, method, args) => call('channels/invoke', { channel, method, args }) },
     picker: {

@@ -23,6 +23,7 @@ import { backIcon, gridIcon, switchIcon } from '../../shell/ui/icons/icon-set';
 import type { LivePlayerArgs } from '../playback-screens';
 import { VideoSurface } from '../surface/video-surface';
 import { liveCategoryRows } from './live-lists';
+import { fitLabel } from '../film/track-menus';
 import { liveKeyAction } from './live-keys';
 import { LivePlayerState, livePorts } from './live-player-state';
 import './live-player.css';
@@ -155,6 +156,16 @@ function ChannelPanel({ state, onClose, upright }: { state: LivePlayerState; onC
   );
 }
 
+function TopBarButton({ label, onTap }: { label: string; onTap: () => void }): ReactElement {
+  return (
+    <FocusableCard radius={10} onTap={onTap} label={label}>
+      <span className="lp-text-button" onClick={onTap}>
+        {label}
+      </span>
+    </FocusableCard>
+  );
+}
+
 export function LivePlayerScreen(args: LivePlayerArgs): ReactElement {
   const [state] = useState(() => new LivePlayerState(args, livePorts(showPinPrompt, showToast)));
   useSyncExternalStore(state.subscribe, () => state.revision);
@@ -252,6 +263,11 @@ export function LivePlayerScreen(args: LivePlayerArgs): ReactElement {
             {state.message}
           </div>
         )}
+        {state.fitNotice && (
+          <div className="lp-fit-notice" role="status" data-fit-notice="">
+            {fitLabel(state.fitNotice)}
+          </div>
+        )}
         <div className="lp-top" data-shown={state.controlsShown || undefined}>
           <IconTileButton icon={backIcon(28)} label={translate('common_back')} onTap={() => route?.navigator.back()} />
           <div className="lp-top-title">
@@ -262,6 +278,7 @@ export function LivePlayerScreen(args: LivePlayerArgs): ReactElement {
             {state.quality && <span className="lp-quality">{state.quality}</span>}
           </div>
           <span className="lp-clock">{clockText(now)}</span>
+          <TopBarButton label={fitLabel(state.fit)} onTap={() => state.cycleFit()} />
           {hasScreen('multiView') && <IconTileButton icon={multiViewIcon} label={translate('multi_view')} onTap={() => void openMultiView()} />}
           {!upright && <IconTileButton icon={gridIcon(26)} label={translate('live_player_channels')} onTap={() => setPanelOpen((v) => !v)} selected={panelOpen} />}
         </div>

@@ -13,7 +13,7 @@ import { setPlayerFactory } from '../engine/player-setup';
 import { CurrentPlayerController } from '../engine/current-player-controller';
 import { openPlayerCount } from '../engine/open-player-count';
 import { setWakeLockBackend } from '../engine/screen-wake-lock';
-import { LivePlayerState, finalMessageMs, maxRetries, reopenDelayMs, retryDelayMs, type LivePorts } from './live-player-state';
+import { LivePlayerState, finalMessageMs, fitNoticeMs, guideTickMs, maxRetries, reopenDelayMs, retryDelayMs, type LivePorts } from './live-player-state';
 import { liveCategoryItems, steppedChannel, VisibleLiveList, favouritesCategory, keepWatchingCategory } from './live-lists';
 import { liveKeyAction } from './live-keys';
 
@@ -196,6 +196,35 @@ describe('live player', () => {
     await flush();
     expect(s.nowAndNext().now?.title).toBe('Two');
     expect(s.guideLoading).toBe(false);
+  });
+
+  it('asks a provider that keeps sending an ended guide less and less often', async () => {
+    let asked = 0;
+    shortGuide = async () => (asked++, [{ title: 'Old', description: '', start: clock.now() - 7_200_000, end: clock.now() - 3_600_000 }]);
+    const s = await started();
+    expect(asked).toBe(1);
+    const askedAfter = async (ms: number) => {
+      advance(ms);
+      await flush();
+      return asked;
+    };
+    expect(await askedAfter(guideTickMs)).toBe(2);
+    // The next wait is twice as long: nothing at one more tick, a question at the second.
+    expect(await askedAfter(guideTickMs)).toBe(2);
+    expect(await askedAfter(guideTickMs)).toBe(3);
+    expect(await askedAfter(3 * guideTickMs)).toBe(3);
+    await s.close();
+  });
+
+  it('shows the chosen fit in a notice of its own for a moment', async () => {
+    const s = await started();
+    player.emit('error', 'boom');
+    expect([s.cycleFit(), s.fitNotice]).toEqual(['cover', 'cover']);
+    expect(s.message).not.toBeNull();
+    player.emit('position', 0);
+    expect(s.fitNotice).toBe('cover');
+    advance(fitNoticeMs);
+    expect(s.fitNotice).toBeNull();
   });
 
   it('memoises the visible list until an input changes', () => {

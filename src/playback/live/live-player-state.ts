@@ -71,7 +71,11 @@ export const reopenDelayMs = 800;
 export const reopenDelayCapMs = 60_000;
 const steadyPlaySeconds = 20;
 
-type Timer = 'hide' | 'retry' | 'message' | 'reopen' | 'guide';
+type Timer = 'hide' | 'retry' | 'message' | 'reopen' | 'guide' | 'fitNotice';
+
+/** A guide that is still stale when asked again waits longer each time, up to this. */
+export const staleGuideWaitCapMs = 30 * 60_000;
+export const fitNoticeMs = 2000;
 
 export class LivePlayerState extends ObservedState {
   readonly player: PlayerEngine;
@@ -95,6 +99,8 @@ export class LivePlayerState extends ObservedState {
   controlsPinned = false;
   quality = '';
   fit: FitMode;
+  /** The fit just chosen, shown for a moment; its own field so other notices and ticks leave it. */
+  fitNotice: FitMode | null = null;
   volume: number;
   guide: readonly GuideProgramme[] = [];
   guideLoading = false;
@@ -103,6 +109,7 @@ export class LivePlayerState extends ObservedState {
   handedOver = false;
 
   private reopenDelay = reopenDelayMs;
+  private guideWaitMs = guideTickMs;
   private suspended = false;
   private readonly visible = new VisibleLiveList();
   private guideGeneration = 0;
@@ -282,6 +289,7 @@ export class LivePlayerState extends ObservedState {
     this.cancelTimer('reopen');
     this.channel = item;
     this.quality = '';
+    this.guideWaitMs = guideTickMs;
     this.changed();
     this.openStream();
     void this.loadGuide();
@@ -392,8 +400,14 @@ export class LivePlayerState extends ObservedState {
     this.changed();
   }
 
+  /** The next of contain, cover and fill, told by a notice of its own that the position ticks leave alone. */
   cycleFit(): FitMode {
     this.fit = this.fit === 'contain' ? 'cover' : this.fit === 'cover' ? 'fill' : 'contain';
+    this.fitNotice = this.fit;
+    this.startTimer('fitNotice', fitNoticeMs, () => {
+      this.fitNotice = null;
+      this.changed();
+    });
     this.changed();
     return this.fit;
   }
@@ -401,12 +415,18 @@ export class LivePlayerState extends ObservedState {
   // ---- guide
 
   private startGuideTicks(): void {
-    this.startTimer('guide', guideTickMs, () => {
+    this.startTimer('guide', this.guideWaitMs, () => {
       const now = platform().clock.now();
       const ahead = this.guide.some((g) => g.end > now);
       // A list whose every programme has ended is asked again; otherwise only the progress moves.
-      if (this.guide.length > 0 && !ahead) void this.loadGuide(true);
-      else this.changed();
+      // A provider that keeps sending an ended list is asked less and less often.
+      if (this.guide.length > 0 && !ahead) {
+        this.guideWaitMs = Math.min(staleGuideWaitCapMs, this.guideWaitMs * 2);
+        void this.loadGuide(true);
+      } else {
+        this.guideWaitMs = guideTickMs;
+        this.changed();
+      }
       this.startGuideTicks();
     });
   }
