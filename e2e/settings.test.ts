@@ -98,12 +98,23 @@ const focusedIn = (page: Page) =>
 /** Presses the key until the focused control's name matches; fails after a page's worth of presses. */
 async function pressUntilFocused(page: Page, key: string, name: string | RegExp): Promise<void> {
   const matches = (label: string) => (typeof name === 'string' ? label === name : name.test(label));
+  const seen: string[] = [];
   for (let i = 0; i < 40; i++) {
     const label = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
     if (matches(label)) return;
+    seen.push(label);
     await page.keyboard.press(key);
   }
-  throw new Error(`focus never reached ${String(name)}`);
+  throw new Error(`focus never reached ${String(name)}, only ${[...new Set(seen)].join(' / ')}`);
+}
+
+/** Presses Down in the group list until the wanted entry holds focus. */
+async function pressUntilEntry(page: Page, id: string, key = 'ArrowDown'): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    if ((await focusedIn(page)).entry === id) return;
+    await page.keyboard.press(key);
+  }
+  throw new Error(`focus never reached the entry ${id}`);
 }
 
 describe('the settings hub', () => {
@@ -115,8 +126,7 @@ describe('the settings hub', () => {
       await expect.poll(() => page.locator('[data-hub-panel] [data-settings-page]').getAttribute('data-settings-page')).toBe('profile');
       await expect.poll(() => page.locator('[data-settings-page="profile"] [data-info-value]').allTextContents()).toEqual(['—', 'Xtream Codes', 'http://127.0.0.1:9', 'u']);
       // Down the list to the last page, opened with Select.
-      for (let i = 0; i < 20 && (await focusedIn(page)).entry !== 'about'; i++) await page.keyboard.press('ArrowDown');
-      await expect.poll(() => focusedIn(page)).toMatchObject({ entry: 'about' });
+      await pressUntilEntry(page, 'about');
       await page.keyboard.press('Enter');
       await expect.poll(() => page.locator('[data-hub-panel] [data-settings-page]').getAttribute('data-settings-page')).toBe('about');
 
@@ -156,7 +166,7 @@ describe('the settings hub', () => {
   it('held upright is a list whose rows open their page, and Back comes back', async () => {
     await withApp({ scene: 'limited', viewport: { width: 412, height: 860 } }, async (page, errors) => {
       await expect.poll(() => page.locator('[data-settings-hub]').getAttribute('data-settings-hub')).toBe('list');
-      expect(await page.locator('[data-hub-entry]').evaluateAll((els) => els.map((e) => e.getAttribute('data-hub-entry')))).toEqual(['feedback', 'about']);
+      expect(await page.locator('[data-hub-entry]').evaluateAll((els) => els.map((e) => e.getAttribute('data-hub-entry')))).toEqual(['languages', 'feedback', 'about']);
       await page.locator('[data-hub-entry="about"]').click();
       await page.locator('[data-settings-page="about"]').waitFor();
       // The licences page, the list of every component, and one licence text, each a page of its own.
@@ -207,6 +217,46 @@ describe('the help pages', () => {
   });
 });
 
+describe('every settings page', () => {
+  const pages = ['profile', 'connection', 'parental', 'player', 'format', 'general', 'interface', 'clock', 'languages', 'automation', 'data', 'feedback', 'about'];
+
+  it('on a television is opened and walked with the arrows alone, and a change shows at once', { timeout: 90_000 }, async () => {
+    await withApp({ scene: 'hub', television: true }, async (page, errors) => {
+      expect(await page.locator('[data-hub-entry]').evaluateAll((els) => els.map((e) => e.getAttribute('data-hub-entry')))).toEqual(pages);
+      await expect.poll(() => focusedIn(page)).toMatchObject({ entry: 'profile' });
+      for (const id of pages) {
+        await pressUntilEntry(page, id);
+        await page.keyboard.press('Enter');
+        await expect.poll(() => page.locator('[data-hub-panel] [data-settings-page]').getAttribute('data-settings-page')).toBe(id);
+        await page.keyboard.press('ArrowRight');
+        await expect.poll(() => focusedIn(page)).toMatchObject({ inPanel: true, page: id });
+        if (id === 'player') {
+          // The volume slider takes Left in steps of 5.
+          await pressUntilFocused(page, 'ArrowUp', 'Volume');
+          await page.keyboard.press('ArrowLeft');
+          await expect.poll(() => page.locator('[data-settings-page="player"] .vs-settings-slider-value').first().textContent()).toBe('95%');
+        }
+        if (id === 'connection') {
+          await pressUntilFocused(page, 'ArrowDown', 'Large: stalls least');
+          await page.keyboard.press('Enter');
+          await expect.poll(() => page.locator('[role="radio"][aria-checked="true"]', { hasText: 'Large: stalls least' }).count()).toBe(1);
+        }
+        // Back returns to the list, on the page's own row.
+        await page.keyboard.press('Escape');
+        await expect.poll(() => focusedIn(page)).toMatchObject({ entry: id, inPanel: false });
+      }
+      // The language page redraws every text at once: the list's captions too.
+      await pressUntilEntry(page, 'languages', 'ArrowUp');
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('ArrowRight');
+      await pressUntilFocused(page, 'ArrowUp', 'Deutsch');
+      await page.keyboard.press('Enter');
+      await expect.poll(() => page.locator('[data-hub-entry="languages"]').textContent()).toContain('Sprachen');
+      expect(errors).toEqual([]);
+    });
+  });
+});
+
 describe.runIf(shotsDir !== '')('settings screenshots', () => {
   it.each([
     ['television', { television: true }],
@@ -231,6 +281,24 @@ describe.runIf(shotsDir !== '')('settings screenshots', () => {
         await page.screenshot({ path: join(shotsDir, `settings-${id}-${name}-2.png`) });
         await page.keyboard.press('Escape');
         await page.locator(`[data-settings-page="${id}"]`).waitFor({ state: 'detached' });
+      }
+    });
+  });
+});
+
+describe.runIf(shotsDir !== '')('settings page screenshots', () => {
+  it.each([
+    ['en', 'en-GB'],
+    ['ar', 'ar-EG'],
+  ] as const)('every page on a television, %s', { timeout: 90_000 }, async (name, locale) => {
+    await mkdir(shotsDir, { recursive: true });
+    await withApp({ scene: 'hub', television: true, locale }, async (page) => {
+      const ids = await page.locator('[data-hub-entry]').evaluateAll((els) => els.map((e) => e.getAttribute('data-hub-entry') ?? ''));
+      for (const id of ids) {
+        await page.locator(`[data-hub-entry="${id}"]`).click();
+        await page.locator(`[data-hub-panel] [data-settings-page="${id}"]`).waitFor();
+        await page.waitForTimeout(450);
+        await page.screenshot({ path: join(shotsDir, `page-${id}-${name}.png`) });
       }
     });
   });

@@ -1,6 +1,7 @@
 // The settings-area screens other areas open by name (see shell/root/app-screens).
 import type { Account } from '../core/accounts/account';
 import type { CatalogController } from '../catalogue/controller/catalog-controller';
+import type { CatalogItem } from '../catalogue/model';
 import type { ScreenSpec } from '../shell/root/app-screens';
 
 export interface SettingsArgs {
@@ -13,10 +14,20 @@ export interface SettingsArgs {
   chooseAccount?: (account: Account) => void;
 }
 
+/** The download button a detail screen places for a film or an episode. */
+export interface DownloadButtonArgs {
+  item: CatalogItem;
+  /** The second line the downloads screen shows (a film's genre, an episode's series). */
+  subtitle: string;
+  accountId: string;
+}
+
 declare module '../shell/root/app-screens' {
   interface AppScreens {
     settings: ScreenSpec<SettingsArgs>;
     downloads: ScreenSpec<Record<string, never>>;
+    /** A piece placed inside the detail screen (through `buildScreen`), not a page. */
+    downloadButton: ScreenSpec<DownloadButtonArgs>;
     subscription: ScreenSpec<{ account: Account }>;
     feedback: ScreenSpec<Record<string, never>>;
   }

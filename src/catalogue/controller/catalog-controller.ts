@@ -245,7 +245,7 @@ export class CatalogController implements SectionSource, XtreamControllerPort, S
   /** Items for the home rows: from the loaded section, else from the showcase file. */
   showcaseItems(mode: CatalogMode): readonly CatalogItem[] {
     const list = this.sections.has(mode) ? this.showcaseItemsUnfiltered(mode) : this.showcaseFromFile.get(mode) ?? [];
-    return list.some((i) => isBlockedCategory(i.categoryId)) ? list.filter((i) => !isBlockedCategory(i.categoryId)) : list;
+    return list.some((i) => isBlockedCategory(i.categoryId, mode)) ? list.filter((i) => !isBlockedCategory(i.categoryId, mode)) : list;
   }
 
   private showcaseItemsUnfiltered(mode: CatalogMode): readonly CatalogItem[] {

@@ -1,14 +1,16 @@
 // The parental filter: blocked categories are hidden (or listed but locked)
 // while the lock is on and has not been opened with the PIN for this run.
 import { SettingsStore, parentalUnlocked } from '../../core/settings/settings-store';
-import { blockedCategorySet, isParentalLockOn } from '../../core/settings/derived-settings';
+import { blockedCategorySet, isInBlockedSet, isParentalLockOn } from '../../core/settings/derived-settings';
+import type { CatalogMode } from '../model/catalog-enums';
 
 export function parentalFilterActive(): boolean {
   return isParentalLockOn() && !parentalUnlocked();
 }
 
-export function isBlockedCategory(categoryId: string): boolean {
-  return parentalFilterActive() && blockedCategorySet().has(categoryId);
+/** Whether the category of that kind is blocked now. */
+export function isBlockedCategory(categoryId: string, mode: CatalogMode): boolean {
+  return parentalFilterActive() && isInBlockedSet(blockedCategorySet(), mode, categoryId);
 }
 
 /** "hide" drops blocked categories from the list; "lock" keeps them listed without their items. */

@@ -6,7 +6,7 @@ import { createCatalogSection, type CatalogItem, type CatalogMode, type CatalogS
 import { arrangeCategories, readCategoryOrder } from './category-order';
 import { normalizeForSearch } from './fold';
 import { filterStamp, parentalFilterActive, parentalMode } from './parental-filter';
-import { blockedCategorySet } from '../../core/settings/derived-settings';
+import { blockedCategorySet, isInBlockedSet } from '../../core/settings/derived-settings';
 import { catalogItemSearchKey } from './search-keys';
 
 /** What the views read from the controller that owns them. */
@@ -65,8 +65,8 @@ export class SectionViews {
     const blocked = blockedCategorySet();
     const hide = parentalMode() === 'hide';
     const result = createCatalogSection({
-      categories: hide ? section.categories.filter((c) => !blocked.has(c.id)) : section.categories,
-      items: section.items.filter((i) => !blocked.has(i.categoryId)),
+      categories: hide ? section.categories.filter((c) => !isInBlockedSet(blocked, mode, c.id)) : section.categories,
+      items: section.items.filter((i) => !isInBlockedSet(blocked, mode, i.categoryId)),
     });
     this.visible.set(mode, result);
     return result;
@@ -80,7 +80,7 @@ export class SectionViews {
     const memo = this.filteredUnique.get(mode);
     if (memo) return memo;
     const blocked = blockedCategorySet();
-    const result = unique.filter((i) => !blocked.has(i.categoryId));
+    const result = unique.filter((i) => !isInBlockedSet(blocked, mode, i.categoryId));
     this.filteredUnique.set(mode, result);
     return result;
   }
@@ -116,7 +116,7 @@ export class SectionViews {
     const resultKeys: string[] = [];
     const scan = (list: readonly CatalogItem[], keys: readonly string[]) => {
       for (let i = 0; i < list.length && result.length < limit; i++) {
-        if (keys[i].includes(q) && (blocked === null || !blocked.has(list[i].categoryId))) {
+        if (keys[i].includes(q) && (blocked === null || !isInBlockedSet(blocked, list[i].mode, list[i].categoryId))) {
           result.push(list[i]);
           resultKeys.push(keys[i]);
         }

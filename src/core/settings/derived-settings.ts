@@ -34,6 +34,14 @@ export function isAutoRefreshDue(nowMs: number): boolean {
   return nowMs - last >= hours * 3_600_000;
 }
 
+/** The stored key of a blocked category: its kind and its id, so live "5" and films "5" are apart. */
+export const blockedCategoryKey = (mode: string, categoryId: string): string => `${mode}:${categoryId}`;
+
+/** Blocked by its kind's key, or by a key of an older version that named the id alone. */
+export function isInBlockedSet(blocked: ReadonlySet<string>, mode: string, categoryId: string): boolean {
+  return blocked.has(blockedCategoryKey(mode, categoryId)) || blocked.has(categoryId);
+}
+
 let blockedMemo: { revision: number; set: ReadonlySet<string> } = { revision: -1, set: new Set() };
 
 /** The blocked category keys, re-read whenever `settingsRevision` moved. */

@@ -12,7 +12,7 @@ export const keepWatchingCategory = '__continue';
 
 /** A channel in a blocked category while the lock is on: not listed, not played without the PIN. */
 export function parentalHidesCategory(categoryId: string): boolean {
-  return isBlockedCategory(categoryId);
+  return isBlockedCategory(categoryId, 'live');
 }
 
 export function liveCategoryItems(section: CatalogSection, categoryId: string, favourites: ReadonlySet<string>, keepWatching: readonly string[]): CatalogItem[] {

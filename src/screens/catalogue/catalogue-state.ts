@@ -231,7 +231,7 @@ export class CatalogueState {
 
   /** A locked category opens only after the PIN is accepted; a refused prompt changes nothing. */
   async chooseCategory(id: string): Promise<boolean> {
-    if (isBlockedCategory(id)) {
+    if (isBlockedCategory(id, this.kind)) {
       const ok = await this.ports.askPin(this.ports.translate('common_category_locked'));
       if (!ok || !this.open) return false;
     }

@@ -41,7 +41,7 @@ export function itemsOfCategory(input: CategoryItemsInput, categoryId: string): 
       return section.items.filter((i) => at.has(i.id)).sort((a, b) => at.get(a.id)! - at.get(b.id)!);
     }
   }
-  if (isBlockedCategory(categoryId)) return [];
+  if (isBlockedCategory(categoryId, kind)) return [];
   let groups = controller.byCategory.get(kind);
   if (!groups) {
     const loaded = controller.section(kind);

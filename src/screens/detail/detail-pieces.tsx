@@ -2,7 +2,7 @@
 // the plot with its read-more, cast tiles, season chips, episode cards, the
 // similar titles and the backdrop. Every text from the provider or the
 // metadata service is drawn as text, and every picture goes through the poster cache.
-import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { CatalogItem } from '../../catalogue/model';
 import { tmdbImageUrl } from '../../catalogue/metadata/metadata-client';
 import { translate, trWithArgs } from '../../core/l10n/translate';
@@ -167,9 +167,11 @@ export interface EpisodeCardProps {
   compact: boolean;
   onPlay: () => void;
   onResume: () => void;
+  /** The download button for the episode, when downloads are offered. */
+  download?: ReactNode;
 }
 
-export function EpisodeCard({ episode, position, current, unfinished, compact, onPlay, onResume }: EpisodeCardProps): ReactElement {
+export function EpisodeCard({ episode, position, current, unfinished, compact, onPlay, onResume, download }: EpisodeCardProps): ReactElement {
   const label = trWithArgs('detail_episode_0', [episode.episodeNum ?? position]);
   const duration = formatDuration(episode.duration, tr);
   const motion = !useReducedMotion();
@@ -189,9 +191,10 @@ export function EpisodeCard({ episode, position, current, unfinished, compact, o
         </div>
         <div className="vs-episode-title">{episode.name}</div>
         {episode.plot.trim() !== '' && <ExpandablePlot title={`${label} · ${episode.name}`} text={episode.plot} maxLines={compact ? 2 : 3} />}
-        {unfinished && (
-          <div style={{ marginTop: 8 }}>
-            <ActionButton label={translate('keep_watching')} icon={playIcon(compact ? 17 : 22)} iconOnly={compact} compact onTap={onResume} />
+        {(unfinished || download) && (
+          <div className="vs-episode-buttons" style={{ marginTop: 8, display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+            {unfinished && <ActionButton label={translate('keep_watching')} icon={playIcon(compact ? 17 : 22)} iconOnly={compact} compact onTap={onResume} />}
+            {download}
           </div>
         )}
       </div>

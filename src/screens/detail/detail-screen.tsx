@@ -7,7 +7,7 @@ import type { CatalogItem } from '../../catalogue/model';
 import { translate, trWithArgs } from '../../core/l10n/translate';
 import { SettingsStore } from '../../core/settings/settings-store';
 import { postersEnabled } from '../../core/settings/derived-settings';
-import { hasScreen, openScreen } from '../../shell/root/app-screens';
+import { buildScreen, hasScreen, openScreen } from '../../shell/root/app-screens';
 import { appNavigatorKey } from '../../shell/root/navigator';
 import { useSettingsRevision } from '../../shell/root/use-app-state';
 import { useScreenSize } from '../../shell/root/screen-size';
@@ -79,6 +79,8 @@ export function DetailScreen({ account, controller, item }: DetailArgs): ReactEl
   const similar = state.similar();
   const castShown = settings.readSettingBool('showCast', true) && names.length > 0;
   const back = () => appNavigatorKey.current?.pop();
+  const downloads = settings.readSettingBool('showDownloadButton', true) && hasScreen('downloadButton');
+  const downloadButton = (of: CatalogItem, subtitle: string) => downloads && buildScreen('downloadButton', { item: of, subtitle, accountId: account.id });
 
   const favouriteButton = (
     <ActionButton
@@ -116,6 +118,7 @@ export function DetailScreen({ account, controller, item }: DetailArgs): ReactEl
         onTap={() => void state.play(it)}
       />
       {favouriteButton}
+      {downloadButton(it, it.genre)}
     </div>
   );
 
@@ -147,6 +150,7 @@ export function DetailScreen({ account, controller, item }: DetailArgs): ReactEl
               compact={compact}
               onPlay={() => void state.play(e, false)}
               onResume={() => void state.play(e, true)}
+              download={downloadButton(e, it.name)}
             />
           ))}
         </div>

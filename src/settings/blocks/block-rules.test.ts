@@ -59,4 +59,12 @@ describe('sliders', () => {
   ])('a pick at %d snaps to %d', (value, expected) => {
     expect(snapToDivision(value)).toBe(expected);
   });
+
+  it.each([
+    [52.4, 50],
+    [52.5, 55],
+    [97.6, 100],
+  ])('on a page that steps by 5, a pick at %d snaps to %d', (value, expected) => {
+    expect(snapToDivision(value, 5)).toBe(expected);
+  });
 });

@@ -27,8 +27,8 @@ export function sliderShare(value: number): number {
   return Math.min(100, Math.max(0, value)) / 100;
 }
 
-/** A value picked on the track snaps to the nearest of its 40 divisions (steps of 2.5). */
-export function snapToDivision(value: number): number {
+/** A value picked on the track snaps to the nearest step (by default its 40 divisions of 2.5). */
+export function snapToDivision(value: number, step = 2.5): number {
   const clamped = Math.min(100, Math.max(0, value));
-  return Math.round(clamped / 2.5) * 2.5;
+  return Math.min(100, Math.round(clamped / step) * step);
 }

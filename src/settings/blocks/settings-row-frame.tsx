@@ -19,9 +19,11 @@ export interface SettingsRowFrameProps {
 export function SettingsRowFrame({ children, onTap, enabled = true, label, onKeyDown, row }: SettingsRowFrameProps): ReactElement {
   const { hot, setHot, pointer } = useHotFlag();
   const active = enabled && onTap !== undefined;
+  // A slider takes no tap but must still be reached by the remote for its keys.
+  const reachable = active || (enabled && onKeyDown !== undefined);
   return (
     <div className="vs-settings-row-holder" onKeyDown={onKeyDown} data-settings-row={row}>
-      <FocusableCard radius={14} onTap={active ? onTap : undefined} enabled={active} onFocusChange={setHot} label={label}>
+      <FocusableCard radius={14} onTap={active ? onTap : undefined} enabled={reachable} onFocusChange={setHot} label={label}>
         <div
           {...pointer}
           className="vs-settings-row"

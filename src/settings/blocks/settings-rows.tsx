@@ -70,15 +70,17 @@ export interface SettingsSliderRowProps {
   value: number;
   valueText: string;
   onChange: (value: number) => void;
+  /** The page's step; the track's own 40 divisions (2.5) unless the page names another. */
+  step?: number;
 }
 
-export function SettingsSliderRow({ title, subtitle, value, valueText, onChange }: SettingsSliderRowProps): ReactElement {
+export function SettingsSliderRow({ title, subtitle, value, valueText, onChange, step = 2.5 }: SettingsSliderRowProps): ReactElement {
   const share = sliderShare(value);
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     // Right is always "more"; right to left the track runs the other way, so the keys swap with it.
     const rtl = getComputedStyle(e.currentTarget).direction === 'rtl';
     const key = rtl && (e.key === 'ArrowLeft' || e.key === 'ArrowRight') ? (e.key === 'ArrowLeft' ? 'ArrowRight' : 'ArrowLeft') : e.key;
-    const next = sliderValueForKey(key, Math.min(100, Math.max(0, value)));
+    const next = sliderValueForKey(key, Math.min(100, Math.max(0, value)), Math.max(step, 5));
     if (next === null) return;
     handled(e);
     if (next !== value) onChange(next);
@@ -95,12 +97,12 @@ export function SettingsSliderRow({ title, subtitle, value, valueText, onChange 
           type="range"
           min={0}
           max={100}
-          step={2.5}
+          step={step}
           tabIndex={-1}
           aria-label={title}
           value={share * 100}
           style={{ ['--vs-slider-share' as string]: `${share * 100}%` }}
-          onChange={(e) => onChange(snapToDivision(Number(e.currentTarget.value)))}
+          onChange={(e) => onChange(snapToDivision(Number(e.currentTarget.value), step))}
         />
       </div>
     </SettingsRowFrame>

@@ -16,6 +16,11 @@ export function showNotice(text: string, durationMs: number): void {
   hostQueue?.show(text, durationMs);
 }
 
+/** Ends the notice on screen, if any (a setting change made it stale). */
+export function dismissToast(): void {
+  hostQueue?.dismiss();
+}
+
 export function ToastHost() {
   const [state, setState] = useState<ToastState | null>(null);
   const { width } = useScreenSize();

@@ -36,6 +36,12 @@ export class ToastQueue {
     if (this.current.phase === 'in') this.leave();
   }
 
+  /** Ends the notice showing and drops the one waiting. */
+  dismiss(): void {
+    this.next = null;
+    if (this.current?.phase === 'in') this.leave();
+  }
+
   private present(text: string, ms: number): void {
     this.current = { id: ++this.seq, text, phase: 'in' };
     this.emit();
