@@ -300,6 +300,12 @@ describe.runIf(shotsDir !== '')('settings page screenshots', () => {
         await page.waitForTimeout(450);
         await page.screenshot({ path: join(shotsDir, `page-${id}-${name}.png`) });
       }
+      // The guide country page opens above the connection page.
+      await page.locator('[data-hub-entry="connection"]').click();
+      await page.locator('[data-settings-page="connection"] [data-settings-row="link"]').last().click();
+      await page.locator('[data-settings-page="guide-country"]').waitFor();
+      await page.waitForTimeout(450);
+      await page.screenshot({ path: join(shotsDir, `page-guide-country-${name}.png`) });
     });
   });
 });
