@@ -1,13 +1,17 @@
 // Media engine figures, side by side with the mpv command line on the same
-// loopback streams: time to first frame, frame rate and latency on the canvas
-// in headless Chromium, and four 640x360 players at once with CPU use.
+// loopback streams: time to the first picture (a frame that is not black,
+// seen in the host) on HLS, MPEG-TS and a built-in test source; frame rate and
+// latency on the canvas in headless Chromium; four 640x360 players at once;
+// and the engine's cost for one 1080p50 stream beside Chromium's own <video>
+// and the mpv command line decoding alone, with the host's memory.
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { cpus } from 'node:os';
-import { makeClipFolder, makeTsClip } from '../test-support/media-clips';
+import { makeClipFolder, makeHlsStream, makeTsClip, remuxToMp4 } from '../test-support/media-clips';
 import { startMediaServer } from '../test-support/media-server';
 import { startEnginePageHost, type EnginePageHost } from '../test-support/media-engine-page';
 import { waitForNoCores } from '../test-support/media-engine-host';
+import { verdict } from './verdict';
 
 const clockTick = 100; // USER_HZ of /proc/<pid>/stat
 
@@ -68,9 +72,14 @@ async function measurePlayback(host: EnginePageHost, sources: string[], opts: { 
   const before = await page.evaluate(() => window.engineStats.map((s) => ({ drawn: s.drawn, lat: s.latencies.length })));
   const hostCpu0 = process.cpuUsage();
   const browserCpu0 = descendantCpuSeconds(process.pid);
+  const hostThreads0 = threadCpuSeconds();
+  const browserKinds0 = browserCpuByKind(process.pid);
   await new Promise((r) => setTimeout(r, windowMs));
   const hostCpu = process.cpuUsage(hostCpu0);
   const browserCpu = descendantCpuSeconds(process.pid) - browserCpu0;
+  const hostThreads = difference(threadCpuSeconds(), hostThreads0);
+  const browserKinds = difference(browserCpuByKind(process.pid), browserKinds0);
+  const rssMiB = mib(process.memoryUsage().rss);
   const after = await page.evaluate(() => window.engineStats.map((s) => ({ drawn: s.drawn, latencies: s.latencies, errors: s.errors, painter: s.painter, first: s.firstFrameAt - s.openAt })));
   await page.close();
   await waitForNoCores(host.engine);
@@ -82,42 +91,173 @@ async function measurePlayback(host: EnginePageHost, sources: string[], opts: { 
     firstFrameMs: a.first,
     hostCpuPct: ((hostCpu.user + hostCpu.system) / 1000 / windowMs) * 100,
     browserCpuPct: ((browserCpu * 1000) / windowMs) * 100,
+    hostThreads: percentOf(hostThreads, windowMs),
+    browserKinds: percentOf(browserKinds, windowMs),
+    rssMiB,
   }));
+}
+
+
+const mib = (bytes: number) => Math.round(bytes / 1048576);
+
+function cpuOfStat(stat: string): { name: string; parent: number; seconds: number } {
+  const name = stat.slice(stat.indexOf('(') + 1, stat.lastIndexOf(')'));
+  const rest = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+  return { name, parent: Number(rest[1]), seconds: (Number(rest[11]) + Number(rest[12])) / clockTick };
+}
+
+/** CPU seconds of this process's threads, summed by thread name (numbers dropped: "av:h264:df" and its kin). */
+function threadCpuSeconds(): Map<string, number> {
+  const byName = new Map<string, number>();
+  for (const t of readdirSync('/proc/self/task')) {
+    try {
+      const { name, seconds } = cpuOfStat(readFileSync(`/proc/self/task/${t}/stat`, 'utf8'));
+      // The main thread (frames out, the page's socket, and this bench's browser driver) apart from V8's and libuv's helpers.
+      const key = Number(t) === process.pid ? 'node main thread' : name.replace(/\d+$/, '').replace(/[-:]$/, '') || name;
+      byName.set(key, (byName.get(key) ?? 0) + seconds);
+    } catch {
+      // The thread ended while we looked.
+    }
+  }
+  return byName;
+}
+
+/** CPU seconds of the browser's processes under this one, summed by the kind Chromium gives each ("--type=…"). */
+function browserCpuByKind(rootPid: number): Map<string, number> {
+  const byKind = new Map<string, number>();
+  const parent = new Map<number, number>();
+  const info = new Map<number, { seconds: number; kind: string }>();
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const s = cpuOfStat(readFileSync(`/proc/${name}/stat`, 'utf8'));
+      const cmd = readFileSync(`/proc/${name}/cmdline`, 'utf8');
+      const type = /--type=([a-z-]+)/.exec(cmd)?.[1];
+      const service = /--utility-sub-type=([\w.]+)/.exec(cmd)?.[1]?.split('.').pop();
+      parent.set(Number(name), s.parent);
+      info.set(Number(name), { seconds: s.seconds, kind: type ? (service ? `${type} ${service}` : type) : s.name });
+    } catch {
+      // The process ended while we looked.
+    }
+  }
+  for (const [pid, i] of info) {
+    let p: number | undefined = pid;
+    while (p && p !== rootPid && p !== 1) p = parent.get(p);
+    if (p === rootPid && pid !== rootPid) byKind.set(i.kind, (byKind.get(i.kind) ?? 0) + i.seconds);
+  }
+  return byKind;
+}
+
+function difference(after: Map<string, number>, before: Map<string, number>): Map<string, number> {
+  return new Map([...after].map(([k, v]) => [k, v - (before.get(k) ?? 0)] as [string, number]).filter(([, v]) => v > 0));
+}
+function percentOf(seconds: Map<string, number>, windowMs: number): Array<[string, number]> {
+  return [...seconds].map(([k, v]) => [k, (v * 1000 * 100) / windowMs] as [string, number]).sort((a, b) => b[1] - a[1]);
+}
+const shares = (parts: Array<[string, number]>, atLeast = 2) =>
+  parts.filter(([, v]) => v >= atLeast).map(([k, v]) => `${k} ${v.toFixed(0)}%`).join(', ') || 'none over 2%';
+
+/** CPU of one process (all its threads) over a window, in % of one core. */
+async function processCpuPct(pid: number, windowMs: number): Promise<number> {
+  const read = () => cpuOfStat(readFileSync(`/proc/${pid}/stat`, 'utf8')).seconds;
+  const before = read();
+  await new Promise((r) => setTimeout(r, windowMs));
+  return ((read() - before) * 1000 * 100) / windowMs;
+}
+
+/** The mpv command line decoding alone (--vo=null), looping the stream: its CPU over the window. */
+async function mpvDecodeCpu(url: string, windowMs: number): Promise<number> {
+  const p = spawn('mpv', ['--no-config', '--vo=null', '--ao=null', '--loop-file=inf', '--really-quiet', url], { stdio: 'ignore' });
+  try {
+    await new Promise((r) => setTimeout(r, 1500));
+    return await processCpuPct(p.pid!, windowMs);
+  } finally {
+    p.kill();
+    await new Promise((r) => p.once('exit', r));
+  }
+}
+
+/** Chromium's own <video> playing the same pictures (as MP4) at 1920x1080 in the same browser: its CPU over the window. */
+async function chromiumVideoCpu(host: EnginePageHost, url: string, windowMs: number): Promise<{ pct: number; fps: number; kinds: Array<[string, number]> }> {
+  const page = await host.browser.newPage({ viewport: { width: 1920, height: 1080 } });
+  try {
+    await page.setContent(`<body style="margin:0;background:#000"><video src="${url}" muted loop autoplay playsinline style="width:1920px;height:1080px;display:block"></video></body>`);
+    await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 1, null, { timeout: 30_000 });
+    const frames = () => page.evaluate(() => document.querySelector('video')!.getVideoPlaybackQuality().totalVideoFrames);
+    const f0 = await frames();
+    const cpu0 = descendantCpuSeconds(process.pid);
+    const kinds0 = browserCpuByKind(process.pid);
+    await new Promise((r) => setTimeout(r, windowMs));
+    const cpu = descendantCpuSeconds(process.pid) - cpu0;
+    const kinds = percentOf(difference(browserCpuByKind(process.pid), kinds0), windowMs);
+    return { pct: ((cpu * 1000) / windowMs) * 100, fps: (((await frames()) - f0) * 1000) / windowMs, kinds };
+  } finally {
+    await page.close();
+  }
+}
+
+/** Host memory now, after the cores are gone and a moment for libmpv's threads to let go. */
+async function settledRssMiB(host: EnginePageHost): Promise<number> {
+  await waitForNoCores(host.engine);
+  await new Promise((r) => setTimeout(r, 2000));
+  (globalThis as { gc?: () => void }).gc?.();
+  return mib(process.memoryUsage().rss);
 }
 
 export default async function engineBench(): Promise<void> {
   console.log(`engine bench: ${cpus().length} cores`);
   const clips = await makeClipFolder();
   const media = await startMediaServer(clips.dir);
-  const host = await startEnginePageHost();
+  // The host tells when a player's first picture (a frame that is not black) leaves it.
+  let pictureSeen: ((ms: { sinceCreate: number; sinceOpen: number }) => void) | null = null;
+  const host = await startEnginePageHost({ onFirstPicture: (_player, ms) => pictureSeen?.(ms) });
   try {
     await Promise.all([
       makeTsClip(clips.dir, 'p720_25.ts', { size: '1280x720', rate: 25, seconds: 12 }),
       makeTsClip(clips.dir, 'p1080_25.ts', { size: '1920x1080', rate: 25, seconds: 12 }),
       makeTsClip(clips.dir, 'p1080_50.ts', { size: '1920x1080', rate: 50, seconds: 12 }),
+      makeHlsStream(clips.dir, 'hls720', { size: '1280x720', rate: 25, seconds: 12 }),
       makeTsClip(clips.dir, 'p360_25.ts', { size: '640x360', rate: 25, seconds: 12 }),
     ]);
+    await remuxToMp4(clips.dir, 'p1080_50.ts', 'p1080_50.mp4');
+    const idleRss = mib(process.memoryUsage().rss);
 
-    // 1. Open to first frame, against mpv's own first frame on the same stream.
-    const url = media.url('/media/p720_25.ts');
-    const ours: number[] = [];
-    const theirsLog: number[] = [];
-    const theirsWall: number[] = [];
-    for (let i = 0; i < 5; i++) {
-      const page = await host.open([url], { cols: 1, w: 640, h: 360 });
-      await page.waitForFunction(() => window.engineStats[0]?.firstFrameAt > 0, null, { timeout: 30_000 });
-      ours.push(await page.evaluate(() => window.engineStats[0].firstFrameAt - window.engineStats[0].openAt));
-      await page.close();
-      await waitForNoCores(host.engine);
-      const m = await mpvFirstFrame(url);
-      theirsLog.push(m.logMs);
-      theirsWall.push(m.wallMs);
+    // 1. Open to the first picture, against mpv's own "first video frame" on the same stream, runs alternating.
+    console.log('first picture (not black, seen in the host), median of 5, beside the mpv command line on the same source:');
+    for (const [name, url] of [
+      ['HLS 720p25', media.url('/media/hls720.m3u8')],
+      ['MPEG-TS 720p25', media.url('/media/p720_25.ts')],
+      ['lavfi testsrc2 720p25', 'av://lavfi:testsrc2=size=1280x720:rate=25'],
+    ] as const) {
+      const picture: number[] = [];
+      const sinceOpen: number[] = [];
+      const anyFrame: number[] = [];
+      const theirsLog: number[] = [];
+      const theirsWall: number[] = [];
+      for (let i = 0; i < 5; i++) {
+        const seen = new Promise<{ sinceCreate: number; sinceOpen: number }>((resolve) => (pictureSeen = resolve));
+        const page = await host.open([url], { cols: 1, w: 640, h: 360 });
+        const ms = await Promise.race([seen, new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`no picture from ${name} in 30 s`)), 30_000))]);
+        picture.push(ms.sinceCreate);
+        sinceOpen.push(ms.sinceOpen);
+        await page.waitForFunction(() => window.engineStats[0]?.firstFrameAt > 0, null, { timeout: 30_000 });
+        anyFrame.push(await page.evaluate(() => window.engineStats[0].firstFrameAt - window.engineStats[0].openAt));
+        await page.close();
+        await waitForNoCores(host.engine);
+        const m = await mpvFirstFrame(url);
+        theirsLog.push(m.logMs);
+        theirsWall.push(m.wallMs);
+      }
+      const ratio = median(picture) / median(theirsLog);
+      console.log(
+        `  ${name.padEnd(22)} ours ${ms(median(picture))} from the player's start (${ms(median(sinceOpen))} from the open; page's first frame of any kind ${ms(median(anyFrame))}) | mpv CLI log ${ms(median(theirsLog))}, whole run ${ms(median(theirsWall))} | ratio ${ratio.toFixed(2)}x (target <= 1.0x) ${verdict(ratio <= 1)}`,
+      );
     }
-    const ratio = median(ours) / median(theirsLog);
-    console.log(`first frame (720p25 TS over loopback, median of 5): page canvas ${ms(median(ours))} | mpv CLI log ${ms(median(theirsLog))}, mpv CLI whole run ${ms(median(theirsWall))} | ratio to mpv log ${ratio.toFixed(2)}x (target <= 1.2x)`);
+    pictureSeen = null;
 
     // 2. Frame rate and render-to-screen latency, one player at the clip's size,
     // with the surface's own painter; the last line forces WebGL for comparison.
+    let engineCost: Awaited<ReturnType<typeof measurePlayback>>[number] | null = null;
     for (const [name, file, w, h, rate, painter] of [
       ['720p25', 'p720_25.ts', 1280, 720, 25, undefined],
       ['1080p25', 'p1080_25.ts', 1920, 1080, 25, undefined],
@@ -125,15 +265,17 @@ export default async function engineBench(): Promise<void> {
       ['1080p50 (WebGL forced)', 'p1080_50.ts', 1920, 1080, 50, 'webgl'],
     ] as const) {
       const [r] = await measurePlayback(host, [media.url(`/media/${file}`)], { cols: 1, w, h, painter }, 6000);
+      if (name === '1080p50') engineCost = r;
       console.log(
-        `${name}: ${r.fps.toFixed(1)} fps of ${rate} drawn (${r.painter}), latency p50 ${ms(percentile(r.latencies, 50))} p95 ${ms(percentile(r.latencies, 95))}, host CPU ${r.hostCpuPct.toFixed(0)}%, browser CPU ${r.browserCpuPct.toFixed(0)}%${r.errors.length ? `, errors: ${r.errors.join('; ')}` : ''}`,
+        `${name}: ${r.fps.toFixed(1)} fps of ${rate} drawn (${r.painter}; target >= ${(rate * 0.95).toFixed(1)}) ${verdict(r.fps >= rate * 0.95)}, latency p50 ${ms(percentile(r.latencies, 50))} p95 ${ms(percentile(r.latencies, 95))}, host CPU ${r.hostCpuPct.toFixed(0)}%, browser CPU ${r.browserCpuPct.toFixed(0)}%${r.errors.length ? `, errors: ${r.errors.join('; ')}` : ''}`,
       );
     }
 
     // 3. Multi-view: four 1080p25 streams in 640x360 tiles.
     const four = await measurePlayback(host, [1, 2, 3, 4].map(() => media.url('/media/p1080_25.ts')), { cols: 2, w: 640, h: 360 }, 6000);
+    const slowest = Math.min(...four.map((r) => r.fps));
     console.log(
-      `four players 640x360 (1080p25 sources): ${four.map((r) => r.fps.toFixed(1)).join(' / ')} fps of 25, latency p50 ${ms(percentile(four.flatMap((r) => r.latencies), 50))}, host CPU ${four[0].hostCpuPct.toFixed(0)}%, browser CPU ${four[0].browserCpuPct.toFixed(0)}% (100% = one core)`,
+      `four players 640x360 (1080p25 sources): ${four.map((r) => r.fps.toFixed(1)).join(' / ')} fps of 25 (target >= 23.8 each) ${verdict(slowest >= 23.75)}, latency p50 ${ms(percentile(four.flatMap((r) => r.latencies), 50))}, host CPU ${four[0].hostCpuPct.toFixed(0)}%, browser CPU ${four[0].browserCpuPct.toFixed(0)}% (100% = one core)`,
     );
     // Multi-view as the screen plays it: four 640x360 H.264 streams in their tiles; the target is full rate.
     const small = await measurePlayback(host, [1, 2, 3, 4].map(() => media.url('/media/p360_25.ts')), { cols: 2, w: 640, h: 360 }, 6000);
@@ -142,6 +284,30 @@ export default async function engineBench(): Promise<void> {
     console.log(
       `multi-view, four 640x360 H.264 streams: ${small.map((r) => r.fps.toFixed(1)).join(' / ')} fps per tile (target 25 each on ${cpus().length} cores: ${full ? 'ok' : 'missed'}), host CPU ${small[0].hostCpuPct.toFixed(0)}%, browser CPU ${small[0].browserCpuPct.toFixed(0)}% (100% = one core)`,
     );
+
+    // 4. The engine's cost for one 1080p50 stream, beside Chromium's own <video> and mpv decoding alone.
+    const video = await chromiumVideoCpu(host, media.url('/media/p1080_50.mp4'), 6000);
+    const mpvAlone = await mpvDecodeCpu(media.url('/media/p1080_50.ts'), 6000);
+    const ours = engineCost!;
+    const oursTotal = ours.hostCpuPct + ours.browserCpuPct;
+    const toVideo = oursTotal / video.pct;
+    console.log('engine cost, one 1080p50 H.264 stream at 1920x1080, no GPU (CPU in % of one core):');
+    console.log(`  ours: host ${ours.hostCpuPct.toFixed(0)}% + browser ${ours.browserCpuPct.toFixed(0)}% = ${oursTotal.toFixed(0)}% at ${ours.fps.toFixed(1)} fps`);
+    console.log(`  Chromium <video>, same pictures as MP4: ${video.pct.toFixed(0)}% at ${video.fps.toFixed(1)} fps`);
+    console.log(`  mpv command line, --vo=null (decoding alone): ${mpvAlone.toFixed(0)}%`);
+    console.log(`  ours / Chromium <video> ${toVideo.toFixed(2)}x (target <= 3.0x) ${verdict(toVideo <= 3)}; ours / mpv decoding ${(oursTotal / mpvAlone).toFixed(2)}x`);
+    console.log(`  where the host's cycles go (threads): ${shares(ours.hostThreads)}`);
+    console.log(`  where the browser's go (processes): ${shares(ours.browserKinds)}`);
+    console.log(`  the same for Chromium <video>: ${shares(video.kinds)}`);
+
+    // 5. The host's memory: idle, one 1080p player, four small ones, and after they all closed.
+    const afterClose = await settledRssMiB(host);
+    const perSmall = (small[0].rssMiB - idleRss) / 4;
+    console.log('host memory (resident set of this process: the host, with the bench\'s page build and browser driver in it too):');
+    console.log(`  idle ${idleRss} MiB`);
+    console.log(`  one 1080p50 player at 1920x1080: ${ours.rssMiB} MiB (target <= 300 MiB) ${verdict(ours.rssMiB <= 300)}`);
+    console.log(`  four 640x360 players: ${small[0].rssMiB} MiB, ${perSmall.toFixed(0)} MiB each over idle (target <= 100 MiB) ${verdict(perSmall <= 100)}`);
+    console.log(`  after every player of this run closed (27 opened and closed): ${afterClose} MiB, ${afterClose - idleRss} MiB over idle (target <= 50 MiB) ${verdict(afterClose - idleRss <= 50)}`);
   } finally {
     await host.close();
     await media.close();

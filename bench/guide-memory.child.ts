@@ -5,6 +5,7 @@ import { StringDecoder } from 'node:string_decoder';
 import { XmltvScanner } from '../src/catalogue/guide/xmltv-scanner';
 import { XmltvGuide } from '../src/catalogue/guide/xmltv-guide';
 import { iptvParse, saxesReader } from './guide-peers';
+import { ownPeakMiB } from './own-peak-memory';
 
 const [reader, path, fromText, untilText] = process.argv.slice(2);
 
@@ -33,4 +34,4 @@ if (reader === 'ours' || reader === 'ours-window') {
   throw new Error(`unknown reader ${reader}`);
 }
 const ms = performance.now() - t;
-console.log(JSON.stringify({ reader, programmes, maxRssMiB: Math.round(process.resourceUsage().maxRSS / 1024), ms: Math.round(ms) }));
+console.log(JSON.stringify({ reader, programmes, maxRssMiB: ownPeakMiB(), ms: Math.round(ms) }));

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { createHostServer } from '../host/server';
+import { ownPeakMiB } from './own-peak-memory';
 
 const piece = Buffer.alloc(64 * 1024);
 const provider = createServer((req, res) => {
@@ -34,7 +35,7 @@ const host = await createHostServer({
 const mib = (n: number) => Math.round(n / 1048576);
 const report = () => {
   global.gc?.();
-  console.log(JSON.stringify({ rssMiB: mib(process.memoryUsage().rss), maxRssMiB: Math.round(process.resourceUsage().maxRSS / 1024) }));
+  console.log(JSON.stringify({ rssMiB: mib(process.memoryUsage().rss), maxRssMiB: ownPeakMiB() }));
 };
 console.log(JSON.stringify({ url: host.url, token: host.token, provider: `http://127.0.0.1:${(provider.address() as { port: number }).port}` }));
 for await (const line of createInterface({ input: process.stdin })) {

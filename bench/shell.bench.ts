@@ -10,6 +10,7 @@ import { setPlatform } from '../src/platform/platform';
 import { resetAppSingletons } from '../test-support/reset-singletons';
 import { resetPosterCacheForTest, trimPosterCache } from '../src/shell/posters/poster-disk-cache';
 import { grainDots } from '../src/shell/motion/film-grain';
+import { verdict } from './verdict';
 
 const firstScreenTargetMs = 1500;
 // The trim runs in the background after the first frame; it must not hold the folder for long.
@@ -33,7 +34,7 @@ async function startTimes(): Promise<void> {
     }
     const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
     const screen = median(runs.map((r) => r.screen));
-    console.log(`start: first frame ${median(runs.map((r) => r.frame))} ms, gate's first screen built ${screen} ms (median of 5; target < ${firstScreenTargetMs} ms) ${screen < firstScreenTargetMs ? 'ok' : 'OVER'}`);
+    console.log(`start: first frame ${median(runs.map((r) => r.frame))} ms, gate's first screen built ${screen} ms (median of 5; target < ${firstScreenTargetMs} ms) ${verdict(screen < firstScreenTargetMs)}`);
     console.log('  (the start animation then covers the app for 3800 ms by design)');
   } finally {
     await browser.close();
@@ -63,7 +64,7 @@ async function trimTime(): Promise<void> {
     await trimPosterCache();
     const ms = performance.now() - t0;
     const left = (await readdir(folder)).length;
-    console.log(`poster trim: ${count} files of 200 KiB (586 MiB) → ${left} left in ${ms.toFixed(0)} ms (target < ${trimTargetMs} ms) ${ms < trimTargetMs ? 'ok' : 'OVER'}`);
+    console.log(`poster trim: ${count} files of 200 KiB (586 MiB) → ${left} left in ${ms.toFixed(0)} ms (target < ${trimTargetMs} ms) ${verdict(ms < trimTargetMs)}`);
   } finally {
     await handle.dispose();
   }

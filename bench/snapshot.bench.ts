@@ -14,6 +14,7 @@ import { StandInText } from '../src/catalogue/snapshot/ascii-stand-ins';
 import { strictPercentEncode } from '../src/platform/masking';
 import { deserialize, serialize } from 'node:v8';
 import { bestTimeMs } from './best-time';
+import { verdict } from './verdict';
 
 // The run count first, as the figures below read.
 const best = (runs: number, fn: () => void): number => bestTimeMs(fn, runs);
@@ -87,10 +88,10 @@ export default async function (): Promise<void> {
   console.log(`  write: encode (worker)                ${encode.toFixed(0).padStart(6)} ms`);
   console.log(`  write: page cost of sending it        ${sendToWorker.toFixed(0).padStart(6)} ms  (message copy, upper bound; packing a page-made section: ${packOnPage.toFixed(0)} ms)`);
   console.log(`  read: JSON.parse of the file alone    ${fileParse.toFixed(0).padStart(6)} ms`);
-  console.log(`  read: decode (worker, from bytes)     ${read.toFixed(0).padStart(6)} ms  (${(read / providerParse).toFixed(2)}x provider JSON.parse; target <= 0.5x; ${(read / providerFromBytes).toFixed(2)}x from bytes)`);
+  console.log(`  read: decode (worker, from bytes)     ${read.toFixed(0).padStart(6)} ms  (${(read / providerParse).toFixed(2)}x provider JSON.parse; target <= 0.5x; ${(read / providerFromBytes).toFixed(2)}x from bytes) ${verdict(read / providerParse <= 0.5)}`);
   console.log(`  read: of which decoding the text      ${standIns.toFixed(0).padStart(6)} ms  (non-ASCII bytes stood in; decoding all of it as UTF-8: ${utf8Only.toFixed(0)} ms)`);
   console.log(`  page: message copy of packed section  ${cloneMs.toFixed(0).padStart(6)} ms  (worker's serialise + page's deserialise, arrays moved)`);
   console.log(`  page: of which reading the message    ${pageCopy.toFixed(0).padStart(6)} ms`);
   console.log(`  page: unpack in slices                ${unpackTotal.toFixed(0).padStart(6)} ms  total, longest slice ${longest.toFixed(1)} ms`);
-  console.log(`  page: longest task                    ${Math.max(pageCopy, longest).toFixed(0).padStart(6)} ms  (reading the message or a slice; target <= 50 ms)`);
+  console.log(`  page: longest task                    ${Math.max(pageCopy, longest).toFixed(0).padStart(6)} ms  (reading the message or a slice; target <= 50 ms) ${verdict(Math.max(pageCopy, longest) <= 50)}`);
 }

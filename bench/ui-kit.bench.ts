@@ -2,6 +2,7 @@
 // cards scrolls, how many cards are really built, and the page's start time.
 import { chromium } from 'playwright-core';
 import { buildKitPage, serveKitPage } from '../e2e/kit/kit-server';
+import { verdict } from './verdict';
 
 const targetP95Ms = 20;
 
@@ -61,7 +62,7 @@ export default async function (): Promise<void> {
     const steady = [...result.steady].sort((a, b) => a - b);
     console.log(`ui-kit: steady scroll 20 px/frame: frame time p50 ${percentile(steady, 50).toFixed(1)} ms, p95 ${percentile(steady, 95).toFixed(1)} ms`);
     console.log(
-      `ui-kit: fling 60 px/frame: frame time p50 ${percentile(sorted, 50).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (target ${targetP95Ms}), max ${sorted[sorted.length - 1].toFixed(1)} ms, ` +
+      `ui-kit: fling 60 px/frame: frame time p50 ${percentile(sorted, 50).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (target ${targetP95Ms}) ${verdict(p95 <= targetP95Ms)}, max ${sorted[sorted.length - 1].toFixed(1)} ms, ` +
         `frames over 50 ms: ${result.frames.filter((f) => f > 50).length}`,
     );
     const idle = [...result.idle].sort((a, b) => a - b);

@@ -16,6 +16,7 @@ import { yieldToPage } from '../src/catalogue/xtream/fetch-xtream-section';
 import { buildSearchKeys } from '../src/catalogue/search/search-keys';
 import { SectionViews } from '../src/catalogue/search/section-views';
 import type { CatalogMode, CatalogSection } from '../src/catalogue/model';
+import { verdict } from './verdict';
 
 /** Watches the main thread: the longest gap between two turns is the longest task. */
 function taskWatch() {
@@ -71,7 +72,7 @@ export default async function bench(): Promise<void> {
 
       console.log(
         `${mode.padEnd(6)} ${String(section.items.length).padStart(6)} items (${mb} MiB): worker parse+pack ${ms(workerMs)}, ` +
-          `page unpack ${ms(unpackMs)}, longest page task ${ms(longest)} (target < 50 ms)`,
+          `page unpack ${ms(unpackMs)}, longest page task ${ms(longest)} (target < 50 ms) ${verdict(longest < 50)}`,
       );
     }
 
@@ -112,7 +113,7 @@ export default async function bench(): Promise<void> {
     console.log(`searchAll while typing "${typed}" key by key: max ${ms(Math.max(...typing))}, mean ${ms(typing.reduce((a, b) => a + b, 0) / typing.length)}`);
     const keys = all.length;
     console.log(
-      `searchAll over ${keys} keys, ${times.length} queries typed afresh [${times.map((t) => t.toFixed(1)).join(" ")}]: max ${ms(Math.max(...times))}, mean ${ms(times.reduce((a, b) => a + b, 0) / times.length)} (target < 16 ms); "${typed}" finds ${found}`,
+      `searchAll over ${keys} keys, ${times.length} queries typed afresh [${times.map((t) => t.toFixed(1)).join(" ")}]: max ${ms(Math.max(...times))}, mean ${ms(times.reduce((a, b) => a + b, 0) / times.length)} (target < 16 ms) ${verdict(Math.max(...times) < 16)}; "${typed}" finds ${found}`,
     );
 
     // Peers, measured last so their garbage lands in none of the figures above.

@@ -67,6 +67,24 @@ describe('playing a clip', () => {
     expect(tracks.value.filter((t: any) => t.type === 'audio').map((t: any) => t.lang).sort()).toEqual(['deu', 'eng']);
   });
 
+  it('keeps the black frames of an opening stream back: no frame out is black, also across a reopen', async () => {
+    const c = await host.connect();
+    const p = await newPlayer(c);
+    const surface = (await c.request({ type: 'engine.surface', player: p, width: 160, height: 90 })).result.surface;
+    const levels: number[] = [];
+    c.onFrame((f) => {
+      if (f.surface !== surface) return;
+      levels.push(brightness(f));
+      c.ws.send(JSON.stringify({ type: 'engine.ack', surface }));
+    });
+    for (const size of ['640x360', '320x180']) {
+      const seen = levels.length;
+      await c.request({ type: 'engine.open', player: p, url: `av://lavfi:testsrc2=size=${size}:rate=25` });
+      await c.waitForFrame(() => levels.length >= seen + 10);
+    }
+    expect(Math.min(...levels)).toBeGreaterThan(40);
+  });
+
   it('renders frames of the asked size that are not black, one more only after each acknowledgement', async () => {
     const c = await host.connect();
     const p = await newPlayer(c);

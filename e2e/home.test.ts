@@ -175,9 +175,8 @@ describe('home screen', () => {
       await wide.waitFor();
       await expect.poll(() => wide.locator('[data-home-showcase="movies"] [data-home-item]').count(), { timeout: 15_000 }).toBeGreaterThan(0);
       await page.getByTestId('start-animation').waitFor({ state: 'detached', timeout: 15_000 });
-      // The rail's home entry holds the focus, or takes it with the first arrow.
+      // The rail takes the focus on its home entry.
       const focusedEntry = () => page.evaluate(() => document.activeElement?.closest('[data-vk-card]')?.querySelector('[data-dock-entry]')?.getAttribute('data-dock-entry'));
-      if ((await focusedEntry()) !== 'vessa') await page.keyboard.press('ArrowDown');
       await expect.poll(focusedEntry).toBe('vessa');
       // Right from the rail into the content, up to the top bar, along it to the accounts button.
       await page.keyboard.press('ArrowRight');

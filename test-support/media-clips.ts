@@ -86,3 +86,24 @@ export async function makeTsClip(dir: string, name = 'clip.ts', opts: { size?: s
   );
   return name;
 }
+
+/** A single-rendition HLS stream ("<name>.m3u8", video and audio in 2 s segments). */
+export async function makeHlsStream(dir: string, name = 'live', opts: { size?: string; rate?: number; seconds?: number } = {}): Promise<string> {
+  const { size = '1280x720', rate = 25, seconds = 8 } = opts;
+  await ffmpeg(
+    [
+      ...videoArgs(size, rate, seconds),
+      '-f', 'lavfi', '-i', `sine=frequency=440:duration=${seconds}`,
+      '-c:v', 'libx264', '-preset', 'ultrafast', '-g', String(rate), '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-b:a', '48k',
+      '-f', 'hls', '-hls_time', '2', '-hls_playlist_type', 'vod', '-hls_segment_filename', `${name}_%03d.ts`, `${name}.m3u8`,
+    ],
+    dir,
+  );
+  return `${name}.m3u8`;
+}
+
+/** The same pictures as a TS clip, remuxed to MP4 for the browser's own video element. */
+export async function remuxToMp4(dir: string, from: string, to: string): Promise<string> {
+  await ffmpeg(['-i', from, '-c', 'copy', '-movflags', '+faststart', to], dir);
+  return to;
+}

@@ -9,6 +9,7 @@ import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createHostServer, type HostServer } from '../host/server';
 import { attachEngine, type AttachedEngine } from '../host/engine/index';
+import type { EngineDeps } from '../host/engine/engine-connection';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -21,7 +22,7 @@ export interface EnginePageHost {
   close(): Promise<void>;
 }
 
-export async function startEnginePageHost(): Promise<EnginePageHost> {
+export async function startEnginePageHost(opts: { onFirstPicture?: EngineDeps['onFirstPicture'] } = {}): Promise<EnginePageHost> {
   const root = await mkdtemp(join(tmpdir(), 'vessa-engine-page-'));
   const pageDir = join(root, 'page');
   await build({
@@ -36,7 +37,7 @@ export async function startEnginePageHost(): Promise<EnginePageHost> {
   });
   const folders = { data: join(root, 'data'), cache: join(root, 'cache'), downloads: join(root, 'downloads') };
   const server = await createHostServer({ folders, version: '0.0.0-test', locales: ['en-GB'], args: [], secureStore: 'file', secureScope: `engine-${process.pid}`, pageDir });
-  const engine = attachEngine(server.hub, { downloadsFolder: folders.downloads, mask: server.services.mask, log: () => undefined });
+  const engine = attachEngine(server.hub, { downloadsFolder: folders.downloads, mask: server.services.mask, log: () => undefined, onFirstPicture: opts.onFirstPicture });
   const browser = await chromium.launch({
     executablePath: '/usr/bin/chromium',
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],

@@ -8,6 +8,7 @@ import type { HostErrorEnvelope, HostErrorKind } from '../../src/platform/wire';
 import type { MpvAddon, MpvEvent, NativeSurface } from './mpv-addon';
 import { HostPlayer, isAllowedCommand, isSettableProperty, observedProperties, type PlayerCreateOptions } from './host-player';
 import { checkOpenAddress } from './address-check';
+import { showsPicture } from './frame-picture';
 import { networkWhitelist } from './protocol-whitelist';
 import { frameChunkBytes, frameFormatI420, frameHeaderBytes, maxFramePixels, maxFrameSide, type EngineCreateOptionsWire } from '../../src/platform/engine-wire';
 import { asMessageObject, isEngineRequestType, type EngineEvent, type EngineHandlers } from '../../src/platform/engine-messages';
@@ -17,12 +18,18 @@ export interface EngineDeps {
   mask: (text: string) => string;
   log: (line: string) => void;
   nullAudio: boolean;
+  /** Told when a player shows its first picture (not black) since it was made, or since its last open. */
+  onFirstPicture?: (player: number, ms: { sinceCreate: number; sinceOpen: number }) => void;
 }
 
 /** Cores alive in this process, for the host's own accounting and tests. */
 export const liveCoreCount = { value: 0 };
 
 const maxPlayersPerConnection = 8;
+// While a stream opens the renderer sends black frames before the first decoded one;
+// they stay in the host so the page keeps its poster, busy view or last picture. A
+// stream that really is black shows after this long.
+const blackHoldMs = 3000;
 // A stalled provider fails the stream after this long; the page's retries take it from there.
 const defaultNetworkTimeout = 15;
 const logLevels: ReadonlySet<unknown> = new Set<EngineCreateOptionsWire['logLevel']>(['fatal', 'error', 'warn', 'info']);
@@ -51,6 +58,8 @@ export class EngineConnection {
   private readonly pendingDestroys = new Set<Promise<void>>();
   private readonly opens = new Map<HostPlayer, Promise<void>>();
   private frameStream: ServerResponse | null = null;
+  /** Players still waiting for their first picture since they were made or last opened. */
+  private readonly awaitingPicture = new Map<HostPlayer, { id: number; createdAt: number; openedAt: number }>();
 
   private readonly handlers: EngineHandlers = {
     'engine.create': (m) => this.create(asMessageObject(m.options) ?? {}),
@@ -63,6 +72,7 @@ export class EngineConnection {
         const verdict = await checkOpenAddress(String(m.url ?? ''), this.deps.downloadsFolder);
         if (!verdict.ok) throw new Refusal('forbidden', `address refused (${verdict.reason})`);
         if (!p.alive) throw new Refusal('not_found', 'no such player');
+        this.startPictureClock(p, m.player as number);
         await p.command(['loadfile', verdict.address, 'replace']);
       });
       const settled = run.catch(() => undefined);
@@ -186,6 +196,8 @@ export class EngineConnection {
     const player = new HostPlayer(this.addon, id, opts, { onEvent: (e) => this.forward(id, e) });
     liveCoreCount.value++;
     this.players.set(id, player);
+    const now = performance.now();
+    this.awaitingPicture.set(player, { id, createdAt: now, openedAt: now });
     return { player: id, observed: observedProperties };
   }
 
@@ -194,6 +206,20 @@ export class EngineConnection {
     const id = this.nextId++;
     const native = p.createSurface((block, w, h, _stride, seq, room) => {
       if (this.closed || !this.surfaces.has(id)) return;
+      const waiting = this.awaitingPicture.get(p);
+      if (waiting) {
+        const now = performance.now();
+        if (showsPicture(block, room, w, h)) {
+          this.awaitingPicture.delete(p);
+          this.deps.onFirstPicture?.(waiting.id, { sinceCreate: now - waiting.createdAt, sinceOpen: now - waiting.openedAt });
+        } else if (now - waiting.openedAt < blackHoldMs) {
+          // Held back: the host gives the credit the page would have given for it.
+          setImmediate(() => this.surfaces.get(id)?.native.ack());
+          return;
+        } else {
+          this.awaitingPicture.delete(p);
+        }
+      }
       const total = (w * h * 3) / 2;
       const sentAt = Date.now() % 0x1_0000_0000;
       const stream = this.frameStream;
@@ -248,7 +274,14 @@ export class EngineConnection {
     }
   }
 
+  private startPictureClock(p: HostPlayer, id: number): void {
+    const now = performance.now();
+    const waiting = this.awaitingPicture.get(p);
+    this.awaitingPicture.set(p, { id, createdAt: waiting?.createdAt ?? now, openedAt: now });
+  }
+
   private destroyPlayer(id: number, p: HostPlayer): Promise<void> {
+    this.awaitingPicture.delete(p);
     for (const [sid, s] of this.surfaces) if (s.player === p) this.surfaces.delete(sid);
     this.players.delete(id);
     const done = p.destroy();

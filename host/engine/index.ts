@@ -3,7 +3,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { SocketHub } from '../socket-hub';
 import { installHint, loadMpvAddon } from './mpv-addon';
-import { EngineConnection, liveCoreCount } from './engine-connection';
+import { EngineConnection, liveCoreCount, type EngineDeps } from './engine-connection';
 import { frameStreamName } from '../../src/platform/engine-wire';
 
 export function engineAvailable(): { ok: true } | { ok: false; hint: string } {
@@ -34,7 +34,7 @@ export interface AttachedEngine {
 
 export function attachEngine(
   hub: SocketHub,
-  deps: { downloadsFolder: string; mask: (text: string) => string; log: (line: string) => void },
+  deps: Omit<EngineDeps, 'nullAudio'>,
 ): AttachedEngine {
   const addon = loadMpvAddon();
   const nullAudio = !!process.env.CI || !hasAudioDevice();

@@ -110,7 +110,8 @@ interface AccountRowProps {
   onDelete: () => void;
 }
 
-function stateLine(account: Account): string {
+/** "Expired", "Expires …" or nothing, for the lists that name an account. */
+export function subscriptionLine(account: Account): string {
   const s = subscriptionState(account, platform().clock.now());
   if (s.kind === 'expired') return translate('accounts_expired');
   if (s.kind === 'expires') return trWithArgs('accounts_expires_0', [homeDateText(s.at, SettingsStore.shared().readSettingString('dateFormat', 'short'))]);
@@ -120,7 +121,7 @@ function stateLine(account: Account): string {
 function AccountRow({ account, active, busy, autofocus, onChoose, onDelete }: AccountRowProps): ReactElement {
   const { hot, setHot, pointer } = useHotFlag();
   const detail = accountDetail(account);
-  const subscription = stateLine(account);
+  const subscription = subscriptionLine(account);
   return (
     <div className="vs-accounts-row" data-account-row={account.id} data-active={active}>
       <FocusableCard radius={18} onTap={onChoose} enabled={!busy} onFocusChange={setHot} autofocus={autofocus} label={account.name} className="vs-accounts-main-card">

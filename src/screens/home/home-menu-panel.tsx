@@ -10,6 +10,7 @@ import { onUpdateMenuEntry, updateMenuEntry } from '../../shell/root/update-menu
 import { FocusableCard } from '../../shell/ui/focus/focusable-card';
 import { useHotFlag } from '../../shell/ui/focus/hot-flag';
 import { accountKindKey } from '../accounts/account-facts';
+import { subscriptionLine } from '../accounts/accounts-screen';
 import { homeMenuEntries, type HomeMenuEntryId } from './home-menu-entries';
 
 export interface HomeMenuPanelProps {
@@ -25,6 +26,7 @@ export function HomeMenuPanel({ account, liveLoaded, refreshing, run, close }: H
   useEffect(() => onUpdateMenuEntry(rebuild), []);
   const entries = homeMenuEntries({ kind: account.kind, hasScreen, liveLoaded });
   const update = updateMenuEntry();
+  const subscription = subscriptionLine(account);
   const pick = (fn: () => void) => () => {
     close();
     fn();
@@ -39,6 +41,7 @@ export function HomeMenuPanel({ account, liveLoaded, refreshing, run, close }: H
               {account.name}
             </span>
             <span className="vs-home-menu-account-kind">{translate(accountKindKey(account.kind))}</span>
+            {subscription !== '' && <span className="vs-home-menu-account-expiry">{subscription}</span>}
           </div>
         </div>
         {entries.map((e, i) => (

@@ -47,6 +47,7 @@ const ItemCard = memo(function ItemCard({ item, actions, width, height }: { item
     onOpen: () => actions.open(item),
     onToggleFavourite: () => actions.toggleFavourite(item),
     onExtra: actions.remove ? () => actions.remove?.(item) : undefined,
+    extraLabel: actions.remove ? translate('common_remove_from_keep_watching') : undefined,
   };
   return (
     <div className="vs-home-card" style={{ width, height }} data-home-item={item.id}>

@@ -5,8 +5,8 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { translate } from '../../core/l10n/translate';
 import { SettingsStore } from '../../core/settings/settings-store';
 import { useRoute } from '../../shell/root/navigator-view';
-import { startAnimationHolding } from '../../shell/motion/start-animation';
 import { FocusableCard } from '../../shell/ui/focus/focusable-card';
+import { focusElement } from '../../shell/ui/focus/held-focus';
 import { useHotFlag } from '../../shell/ui/focus/hot-flag';
 import { arrowOf, handled } from '../../shell/ui/focus/remote-keys';
 import { dockIcon } from '../../shell/ui/icons/dock-icons';
@@ -43,7 +43,11 @@ export function DockHost({ entries, rail, focusFirst = false, television, onExpa
     if (index < 0) return false;
     const mustShow = visibility.showForFocus();
     if (mustShow) setHidden(false);
-    const go = () => tiles.current[index]?.focus({ preventScroll: true });
+    // Through the held-focus door: while the start animation holds the app, the focus waits for it.
+    const go = () => {
+      const tile = tiles.current[index];
+      if (tile) focusElement(tile);
+    };
     if (mustShow) requestAnimationFrame(() => requestAnimationFrame(go));
     else go();
     return true;
@@ -58,13 +62,7 @@ export function DockHost({ entries, rail, focusFirst = false, television, onExpa
 
   useEffect(() => {
     if (!focusFirst) return;
-    // After the first frame; while the start animation holds the screen, once it lets go.
-    let frame = 0;
-    const attempt = () => {
-      if (startAnimationHolding()) frame = requestAnimationFrame(attempt);
-      else if (document.activeElement === null || document.activeElement === document.body) focusRef.current();
-    };
-    frame = requestAnimationFrame(attempt);
+    const frame = requestAnimationFrame(() => focusRef.current());
     return () => cancelAnimationFrame(frame);
   }, [focusFirst]);
 

@@ -15,6 +15,8 @@ export interface CardFields<Item> {
   onOpen: () => void;
   onToggleFavourite: () => void;
   onExtra?: () => void;
+  /** What the extra action does, for its tooltip and for screen readers. */
+  extraLabel?: string;
 }
 
 export interface CardFrameProps {

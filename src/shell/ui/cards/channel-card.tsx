@@ -10,7 +10,7 @@ import { PosterPlaceholder } from './poster-placeholder';
 import { CardTitleText } from './card-title-text';
 import type { CardItem } from './card-item';
 
-export function ChannelCard({ item, favourite, onOpen, onToggleFavourite, onExtra }: CardFields<CardItem>): ReactElement {
+export function ChannelCard({ item, favourite, onOpen, onToggleFavourite, onExtra, extraLabel = '' }: CardFields<CardItem>): ReactElement {
   const television = useIsTelevision();
   const showLogo = item.logo !== '' && postersEnabled();
   return (
@@ -30,7 +30,7 @@ export function ChannelCard({ item, favourite, onOpen, onToggleFavourite, onExtr
       </div>
       {onExtra && (
         <div className="vk-card-corner" style={{ top: 54, right: 8 }}>
-          <CardActionButton action={onExtra} label="" size={38} iconSize={20} radius={13} />
+          <CardActionButton action={onExtra} label={extraLabel} size={38} iconSize={20} radius={13} />
         </div>
       )}
       <div className="vk-card-title-slot vk-channel-title">

@@ -12,7 +12,7 @@ import { PosterPlaceholder } from './poster-placeholder';
 import { CardTitleText } from './card-title-text';
 import type { CardItem } from './card-item';
 
-export function PosterCard({ item, favourite, onOpen, onToggleFavourite, onExtra }: CardFields<CardItem>): ReactElement {
+export function PosterCard({ item, favourite, onOpen, onToggleFavourite, onExtra, extraLabel = '' }: CardFields<CardItem>): ReactElement {
   const television = useIsTelevision();
   const sideways = useSidewaysLayout();
   const settings = SettingsStore.shared();
@@ -54,7 +54,7 @@ export function PosterCard({ item, favourite, onOpen, onToggleFavourite, onExtra
       {favouriteView}
       {onExtra && (
         <div className="vk-card-corner" style={sideways ? { top: 58, right: 8 } : { top: 46, right: 6 }}>
-          <CardActionButton action={onExtra} label="" size={sideways ? 42 : 28} iconSize={sideways ? 22 : 15} radius={sideways ? 14 : 10} />
+          <CardActionButton action={onExtra} label={extraLabel} size={sideways ? 42 : 28} iconSize={sideways ? 22 : 15} radius={sideways ? 14 : 10} />
         </div>
       )}
       {showTitle && (
