@@ -150,9 +150,13 @@ describe('detail and person pages', () => {
       await expect.poll(() => top(page).locator('[data-plot]').innerText()).toBe('Film plot');
       await expect.poll(() => top(page).locator('[data-info-line]').first().innerText()).toContain('2019');
       await shot(page, 'detail-film');
-      // No player in this build yet: the play action says so.
+      // Play opens the film player; its Back returns to the detail page.
       await top(page).getByRole('button', { name: 'Play' }).click();
-      await page.getByText('This player is not available in this version yet.').waitFor();
+      const player = page.locator('[data-vod-player]');
+      await player.waitFor();
+      await player.getByRole('button', { name: 'Back', exact: true }).click();
+      await player.waitFor({ state: 'detached' });
+      await top(page).locator('[data-detail]').waitFor();
       await page.keyboard.press('Escape');
       await top(page).locator('[data-catalogue="movies"]').waitFor();
       await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[data-item-id]')?.textContent ?? '')).toContain('The Film');

@@ -107,7 +107,8 @@ describe('the downloads screen', () => {
     if ((await play.count()) > 0) {
       await play.click();
       await page.locator('[data-settings-page="downloads"]').waitFor({ state: 'hidden', timeout: 10_000 });
-      await page.keyboard.press('Escape');
+      // The film player's Back returns to the list (its Escape first hides the controls).
+      await page.locator('[data-vod-player]').getByRole('button', { name: 'Back', exact: true }).click();
       await page.locator('[data-settings-page="downloads"]').waitFor();
     }
 

@@ -273,22 +273,22 @@ describe('single-stream page', () => {
         await address.fill(typed);
         await address.press('Enter');
         await expect.poll(() => errorLine(page).innerText()).toBe(message);
-        expect(await page.locator('[data-stream-player]').count()).toBe(0);
+        expect(await page.locator('[data-vod-player]').count()).toBe(0);
       }
       await field(page, 'Any name').fill('Clip');
       const clip = media.url('/media/clip.ts').replace(/^http:/, 'HTTP:');
       await address.fill(clip);
       await page.locator('.vk-sign-in-button').click();
-      const player = page.locator('[data-stream-player]');
+      const player = page.locator('[data-vod-player]');
       await player.waitFor();
-      expect(await player.locator('.vs-stream-title').innerText()).toBe('Clip');
+      expect(await player.locator('[data-player-title]').innerText()).toBe('Clip');
       if (engine) await expect.poll(() => engine.liveCores(), { timeout: 10_000 }).toBe(1);
       if (shotsDir) {
         await page.waitForTimeout(2000);
         await page.screenshot({ path: join(shotsDir, 'stream-player.png') });
       }
       expect(await player.locator('[role="alert"]').count()).toBe(0);
-      await player.getByRole('button', { name: 'Back' }).click();
+      await player.getByRole('button', { name: 'Back', exact: true }).click();
       await player.waitFor({ state: 'detached' });
       // Closing the page released its player.
       if (engine) await expect.poll(() => engine.liveCores(), { timeout: 10_000 }).toBe(0);

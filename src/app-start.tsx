@@ -22,6 +22,7 @@ import { createDomDisplayControls } from './platform/browser/display-controls-do
 import type { HostInfoWire } from './platform/wire';
 import { startUpdates } from './settings/update/start-updates';
 import { installSettingsScreens } from './settings/install-settings-screens';
+import { installPlayback } from './playback/install-playback';
 import { installBrowsingScreens } from './screens/install-browsing-screens';
 import { installLivePlayer } from './playback/live/install-live-player';
 import { installDownloads } from './settings/downloads/install-downloads';
@@ -82,6 +83,7 @@ async function start(root: Root, opts: StartAppOptions): Promise<void> {
   setDisplayControls(createDomDisplayControls());
   registerGateScreens({ ScreenSideQuestion: ScreenSideQuestionPage, ConsentPage, LauncherScreen, AccountsScreen, HomeScreen });
   installSettingsScreens();
+  installPlayback();
   installBrowsingScreens();
   installLivePlayer();
   installDownloads();

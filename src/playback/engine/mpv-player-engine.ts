@@ -277,6 +277,8 @@ class MpvVideoOutput implements VideoOutput {
     private readonly onGone: () => void,
   ) {
     channel.addSurface(id, (f) => {
+      // With no one drawing (between two surfaces of one output) the frame is let go at once, so the flow never stalls.
+      if (this.fns.size === 0) this.frameDrawn(f);
       for (const fn of [...this.fns]) fn(f);
     });
   }

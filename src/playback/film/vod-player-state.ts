@@ -14,7 +14,7 @@ import { disposeCurrentPlayer, makePlayerController, type PlayerController, type
 import { readBatteryLevel, setPlayerBrightness } from '../engine/device-services';
 import { playerScreenClosed, playerScreenOpened } from '../engine/open-player-count';
 import { openingNotice, playerOpen } from '../engine/player-open';
-import type { FitMode, PlayerEngine } from '../engine/player-engine';
+import type { FitMode, PlayerEngine, VideoOutput } from '../engine/player-engine';
 import { createPlayer } from '../engine/player-setup';
 import { qualityLabel } from '../engine/quality-label';
 import { wantScreenAwake } from '../engine/screen-wake-lock';
@@ -709,7 +709,7 @@ export class VodPlayerState {
    * Hands the player to a controller that plays on in the mini player; the
    * screen then closes. The builder makes the screen that takes it back.
    */
-  handOverToMiniPlayer(frame: ScreenRect, screenBuilder: (c: PlayerController) => unknown): PlayerController | null {
+  handOverToMiniPlayer(frame: ScreenRect, screenBuilder: (c: PlayerController) => unknown, videoOutput: VideoOutput | null = null): PlayerController | null {
     if (!this.canMinimise) return null;
     this.minimising = true;
     this.cancelTimer('hide');
@@ -723,7 +723,8 @@ export class VodPlayerState {
     const c: PlayerController = makePlayerController({
       frame,
       player: this.player,
-      videoOutput: null,
+      // The engine draws a player into one output at a time: the mini player goes on with this one.
+      videoOutput,
       screenBuilder: () => screenBuilder(c),
       accountId: this.accountId,
       progressKey: this.progressKey || undefined,

@@ -24,7 +24,8 @@ export function TouchSeekBar({ positionMs, durationMs, onSeek }: TouchSeekBarPro
   };
   const shownMs = drag !== null ? positionAtFraction(durationMs, drag) : positionMs;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+    // The times stand at the ends of the track they measure, which runs left to right in every language.
+    <div style={{ display: 'flex', alignItems: 'center', gap: 10, direction: 'ltr' }}>
       <span style={timeStyle}>{formatClock(shownMs)}</span>
       <div
         ref={(el) => {

@@ -103,6 +103,8 @@ export function VideoSurface({ player, output, fit = 'contain', showSubtitles = 
       drawnRef.current?.(f, latency, kind);
     };
     const sendToWorker = () => {
+      // A frame another surface of the output took meanwhile is gone from here.
+      if (pending && pending.pixels.byteLength === 0) pending = null;
       if (!worker || busy || !pending) return;
       busy = pending;
       pending = null;
@@ -125,7 +127,7 @@ export function VideoSurface({ player, output, fit = 'contain', showSubtitles = 
       raf = 0;
       const f = pending;
       pending = null;
-      if (!f) return;
+      if (!f || f.pixels.byteLength === 0) return;
       runFrame(() => {
         painter ??= createFramePainter(canvas, prefer);
         painter.draw(f);
@@ -133,6 +135,8 @@ export function VideoSurface({ player, output, fit = 'contain', showSubtitles = 
       finished(f, painter!.kind);
     };
     const offFrame = active.onFrame((f) => {
+      // Two surfaces on one output for a moment (a page leaving, the mini player coming): the other took this frame.
+      if (f.pixels.byteLength === 0) return;
       if (pending) active.frameDrawn(pending); // superseded: free its credit
       pending = f;
       if (worker) sendToWorker();
@@ -151,6 +155,9 @@ export function VideoSurface({ player, output, fit = 'contain', showSubtitles = 
       worker?.removeEventListener('message', onReply);
       if (raf) cancelAnimationFrame(raf);
       painter?.dispose();
+      // Frames still held here give their credit back: the output may go on drawing elsewhere.
+      if (pending) active.frameDrawn(pending);
+      if (busy) active.frameDrawn(busy);
     };
   }, [active, prefer]);
 

@@ -1,7 +1,6 @@
 // The single-stream page: plays a typed address without saving anything.
 import type { ReactElement } from 'react';
 import { translate } from '../../core/l10n/translate';
-import { appNavigatorKey } from '../../shell/root/navigator';
 import { SignInButton } from '../../shell/ui/controls/sign-in-button';
 import { SignInField } from '../../shell/ui/controls/sign-in-field';
 import { addCircleIcon, linkIcon, personCircleIcon } from '../../shell/ui/icons/icon-set';
@@ -16,8 +15,7 @@ export function SingleStreamPage(): ReactElement {
   const s = useFormState(
     () =>
       new SingleStreamState((stream) => {
-        const nav = appNavigatorKey.current;
-        if (nav) void openStreamPlayer(nav, stream);
+        void openStreamPlayer(stream);
       }),
   );
   const submit = () => s.submit();

@@ -1,7 +1,7 @@
 // Draws the navigator's pages stacked, each through the app's page route: the
 // top one enters with its transition, and once it has entered the pages beneath
 // stop being painted; a popped page plays its transition backwards, then goes.
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppNavigator, appNavigatorKey, type RouteEntry } from './navigator';
 import { AppPageRoute } from '../motion/app-page-route';
 
@@ -27,7 +27,6 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
     (fn) => navigator.subscribe(fn),
     () => navigator.routes.map((r) => `${r.id}:${r.entered ? 1 : 0}`).join(','),
   );
-  void routes;
   useEffect(() => {
     appNavigatorKey.current = navigator;
     return () => {
@@ -35,16 +34,21 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
     };
   }, [navigator]);
   const list = navigator.routes;
-  // Pages popped since the last build stay, leaving, until their transition ends.
+  // Pages popped since the last build stay, leaving, until their transition
+  // ends. Found during the build itself, so a popped page is never unmounted
+  // and built again (its state, and a player it owns, would start anew).
   const [leaving, setLeaving] = useState<RouteEntry[]>([]);
-  const before = useRef<readonly RouteEntry[]>(list);
-  useLayoutEffect(() => {
-    const gone = before.current.filter((r, i) => i > 0 && !list.includes(r));
-    before.current = [...list];
+  const [seen, setSeen] = useState<{ key: string; list: readonly RouteEntry[] }>(() => ({ key: routes, list: [...list] }));
+  if (seen.key !== routes) {
+    const gone = seen.list.filter((r, i) => i > 0 && !list.includes(r));
+    setSeen({ key: routes, list: [...list] });
     if (gone.length > 0) setLeaving((l) => [...l, ...gone.filter((g) => !l.includes(g))]);
-    // `routes` is the stack's fingerprint: the list itself is a new array on every read.
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the list is read through the fingerprint
-  }, [routes]);
+  }
+  // A leaving page lets go of the focus, so the page beneath (or its opener) can take it back.
+  useLayoutEffect(() => {
+    const el = document.activeElement;
+    if (el instanceof HTMLElement && el.closest('[data-route-leaving]')) el.blur();
+  }, [leaving]);
   // The lowest page still painted: the top one once it has entered, else the one beneath it too.
   let lowestPainted = list.length - 1;
   while (lowestPainted > 0 && !list[lowestPainted].entered) lowestPainted--;

@@ -1,0 +1,214 @@
+// The film player screen in Chromium against the real host and libmpv, on
+// clips that ffmpeg makes: playing, pausing, seeking, changing the audio and
+// subtitle tracks on the desktop layout; minimising to the mini player, expanding
+// and dragging to dismiss on the touch layout; and the three layouts drawn in
+// English and Arabic.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import type { Browser, Page } from 'playwright-core';
+import { createHostServer } from '../host/server';
+import { attachEngineIfPresent } from '../host/engine-hookup';
+import { launchChromium } from './shell-support';
+import { makeClipFolder, makeTrackClip, type ClipFolder } from '../test-support/media-clips';
+import { startMediaServer, type MediaServer } from '../test-support/media-server';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const shotsDir = process.env.VESSA_SHOTS ?? '';
+let work = '';
+let pageDir = '';
+let browser: Browser;
+let clips: ClipFolder;
+let media: MediaServer;
+
+beforeAll(async () => {
+  work = await mkdtemp(join(tmpdir(), 'vessa-vod-e2e-'));
+  pageDir = join(work, 'page');
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: resolve(here, 'vod-player-preview'),
+    base: '/',
+    publicDir: false,
+    plugins: [react()],
+    build: { outDir: pageDir, emptyOutDir: true, assetsDir: 'static', target: 'es2022', sourcemap: false },
+    worker: { format: 'es' },
+  });
+  browser = await launchChromium();
+  clips = await makeClipFolder();
+  await makeTrackClip(clips.dir, 20);
+  media = await startMediaServer(clips.dir);
+}, 180_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await media?.close();
+  await clips?.dispose();
+  if (work) await rm(work, { recursive: true, force: true });
+});
+
+type Engine = NonNullable<Awaited<ReturnType<typeof attachEngineIfPresent.attach>>>;
+
+interface Run {
+  page: Page;
+  engine: Engine;
+  errors: string[];
+}
+
+async function withPlayer(opts: { locale?: string; television?: boolean; touch?: boolean }, body: (run: Run) => Promise<void>): Promise<void> {
+  const root = await mkdtemp(join(work, 'run-'));
+  const server = await createHostServer({
+    folders: { data: join(root, 'data'), cache: join(root, 'cache'), downloads: join(root, 'downloads') },
+    version: '0.0.0-test',
+    television: opts.television,
+    locales: [opts.locale ?? 'en-GB'],
+    args: [],
+    secureStore: 'file',
+    secureScope: `vod-${process.pid}-${Math.random().toString(16).slice(2)}`,
+    pageDir,
+  });
+  await server.services.prefs.write({ 'setting.screenSideAsked': true, 'setting.consentVersion': 1 });
+  const engine = await attachEngineIfPresent.attach(server.hub, join(root, 'downloads'), server.services.mask);
+  if (!engine) throw new Error('the media-engine addon is not built');
+  const ctx = await browser.newContext(opts.touch ? { viewport: { width: 915, height: 412 }, hasTouch: true, isMobile: true } : { viewport: { width: 1280, height: 720 } });
+  const page = await ctx.newPage();
+  page.setDefaultTimeout(10_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  try {
+    await page.goto(`${server.pageUrl}#${encodeURIComponent(`${media.url('/media/tracks.mkv')}|The Clip`)}`);
+    // The player opens under the start animation; the app takes input once it is gone.
+    await page.locator('[data-vod-player][data-playing]').waitFor({ timeout: 20_000 });
+    await page.getByTestId('start-animation').waitFor({ state: 'detached', timeout: 20_000 });
+    await body({ page, engine, errors });
+  } finally {
+    await ctx.close();
+    await engine.dispose();
+    await server.close();
+    await rm(root, { recursive: true, force: true });
+  }
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!shotsDir) return;
+  // The frames keep coming: let a few be drawn so the picture is in the shot.
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: join(shotsDir, `${name}.png`) });
+}
+
+/** The deck hides 3 s after the last input: a tap on the video brings it back. */
+async function showTouchControls(page: Page): Promise<void> {
+  if ((await page.locator('[data-deck][data-shown]').count()) > 0) return;
+  const g = (await page.locator('[data-gestures]').boundingBox())!;
+  await page.mouse.click(g.x + g.width * 0.7, g.y + g.height * 0.3);
+  await page.locator('[data-deck][data-shown]').waitFor();
+}
+
+const barTime = (page: Page) => page.locator('[data-bar-time]').innerText();
+const seconds = (text: string) => {
+  const [m, s] = text.split(' / ')[0].split(':').map(Number);
+  return m * 60 + s;
+};
+
+describe('film player screen', () => {
+  it('plays, picks the subtitle and audio tracks, pauses and seeks on the desktop layout', async () => {
+    await withPlayer({}, async ({ page, engine, errors }) => {
+      const player = page.locator('[data-vod-player="desktop"]');
+      await expect.poll(() => engine.liveCores(), { timeout: 10_000 }).toBe(1);
+      await page.mouse.move(640, 300);
+      await player.getByRole('button', { name: 'Subtitles', exact: true }).click();
+      await page.locator('[data-hud-menu="Subtitles"] [role="option"]').filter({ hasText: 'eng' }).click();
+      // The clip's subtitle stands in its first 3.5 s: back to the start by a tap at the bar's start.
+      const start = (await page.locator('[data-seek-bar]').boundingBox())!;
+      await page.mouse.click(start.x + 1, start.y + start.height / 2);
+      await expect.poll(() => page.locator('[data-testid="video-subtitle"]').innerText(), { timeout: 10_000 }).toBe('Hello subtitle');
+      await player.getByRole('button', { name: 'Audio', exact: true }).click();
+      const menu = page.locator('[data-hud-menu="Audio track"]');
+      await menu.locator('[role="option"]').filter({ hasText: 'deu' }).click();
+      await menu.waitFor({ state: 'detached' });
+      await player.getByRole('button', { name: 'Audio', exact: true }).click();
+      await expect.poll(() => menu.locator('[role="option"][aria-selected="true"]').innerText()).toContain('deu');
+      await page.keyboard.press('Escape');
+      await shot(page, 'vod-desktop-en');
+      // Pause from the bar, then seek past the half by a tap on the seek bar.
+      await player.getByRole('button', { name: 'Pause', exact: true }).click();
+      await page.locator('[data-vod-player]:not([data-playing])').waitFor();
+      const bar = await page.locator('[data-seek-bar]').boundingBox();
+      await page.mouse.click(bar!.x + bar!.width * 0.75, bar!.y + bar!.height / 2);
+      await expect.poll(async () => seconds(await barTime(page)), { timeout: 10_000 }).toBeGreaterThanOrEqual(14);
+      await player.getByRole('button', { name: 'Back', exact: true }).click();
+      await player.waitFor({ state: 'detached' });
+      await expect.poll(() => engine.liveCores(), { timeout: 10_000 }).toBe(0);
+      expect(errors).toEqual([]);
+    });
+    await withPlayer({ locale: 'ar' }, async ({ page }) => {
+      await page.mouse.move(640, 300);
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+      await shot(page, 'vod-desktop-ar');
+    });
+  }, 90_000);
+
+  it('minimises to the mini player, expands on the same player, and dismisses by a drag on the touch layout', async () => {
+    await withPlayer({ touch: true }, async ({ page, engine, errors }) => {
+      const player = page.locator('[data-vod-player="touch"]');
+      await player.waitFor();
+      await showTouchControls(page);
+      await shot(page, 'vod-touch-en');
+      await player.getByRole('button', { name: 'Minimise', exact: true }).click();
+      const mini = page.locator('[data-mini-player]');
+      await player.waitFor({ state: 'detached' });
+      // Sideways, the window grows out of the full screen once 1.5 s have passed.
+      await page.locator('[data-mini-player][data-entered]').waitFor();
+      await shot(page, 'vod-mini-en');
+      // One player plays on (the start's warm-up player comes and goes on its own).
+      await expect.poll(() => engine.liveCores(), { timeout: 10_000 }).toBe(1);
+      // A tap shows the window's controls; expand takes the same player back to a full screen.
+      const box = (await mini.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 3);
+      await mini.locator('.vp-mini-controls:not([data-hidden])').waitFor();
+      await mini.getByRole('button', { name: 'Expand', exact: true }).click();
+      await player.waitFor();
+      await mini.waitFor({ state: 'detached' });
+      await expect.poll(() => engine.liveCores(), { timeout: 10_000 }).toBe(1);
+      // A drag down a third of the screen hands it to the mini player again.
+      await page.waitForTimeout(400);
+      const g = (await page.locator('[data-gestures]').boundingBox())!;
+      await page.mouse.move(g.x + g.width / 2, g.y + 100);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) await page.mouse.move(g.x + g.width / 2, g.y + 100 + i * 16);
+      await page.mouse.up();
+      await player.waitFor({ state: 'detached' });
+      await page.locator('[data-mini-player][data-entered]').waitFor();
+      const again = (await mini.boundingBox())!;
+      await page.mouse.click(again.x + again.width / 2, again.y + again.height / 3);
+      await mini.locator('.vp-mini-controls:not([data-hidden])').waitFor();
+      await mini.getByRole('button', { name: 'Close player', exact: true }).click();
+      await mini.waitFor({ state: 'detached' });
+      await expect.poll(() => engine.liveCores(), { timeout: 10_000 }).toBe(0);
+      expect(errors).toEqual([]);
+    });
+    await withPlayer({ touch: true, locale: 'ar' }, async ({ page }) => {
+      await page.locator('[data-vod-player="touch"]').waitFor();
+      await showTouchControls(page);
+      await shot(page, 'vod-touch-ar');
+    });
+  }, 90_000);
+
+  it('draws the television layout in both directions', async () => {
+    for (const locale of ['en-GB', 'ar']) {
+      await withPlayer({ television: true, locale }, async ({ page }) => {
+        await page.locator('[data-vod-player="television"]').waitFor();
+        await page.keyboard.press('ArrowDown');
+        await page.locator('[data-controls="shown"]').waitFor();
+        await shot(page, `vod-television-${locale.slice(0, 2)}`);
+      });
+    }
+  }, 60_000);
+});
