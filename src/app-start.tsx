@@ -24,9 +24,7 @@ import { startUpdates } from './settings/update/start-updates';
 import { installSettingsScreens } from './settings/install-settings-screens';
 import { installPlayback } from './playback/install-playback';
 import { installBrowsingScreens } from './screens/install-browsing-screens';
-import { installLivePlayer } from './playback/live/install-live-player';
 import { installDownloads } from './settings/downloads/install-downloads';
-import { installMultiView } from './playback/multi/install-multi-view';
 import { registerGateScreens } from './shell/gate/gate-screens';
 import { LauncherScreen } from './screens/launcher/launcher-screen';
 import { AccountsScreen } from './screens/accounts/accounts-screen';
@@ -85,9 +83,7 @@ async function start(root: Root, opts: StartAppOptions): Promise<void> {
   installSettingsScreens();
   installPlayback();
   installBrowsingScreens();
-  installLivePlayer();
   installDownloads();
-  installMultiView();
   installStartupHooks({
     // The holders exist from the first import; touching them here keeps the start order visible.
     createPlayerHolders: () => void [CurrentPlayerController.value, openPlayerCount.value],

@@ -7,10 +7,16 @@ import { installPipHooks, setPipChannel } from './pip/picture-in-picture';
 import { documentPipChannel } from './pip/document-pip-channel';
 import { installScreens } from '../shell/root/app-screens';
 import { VodPlayerScreen } from './film/vod-player-screen';
+import { LivePlayerScreen } from './live/live-player-screen';
+import { MultiViewScreen } from './multi/multi-view-screen';
 
 export function installPlayback(): void {
   installFloatingPlayerLayer(() => <MiniPlayerHost />);
   setPipChannel(documentPipChannel());
   installPipHooks();
-  installScreens({ vodPlayer: (args) => <VodPlayerScreen {...args} /> });
+  installScreens({
+    vodPlayer: (args) => <VodPlayerScreen {...args} />,
+    livePlayer: (args) => <LivePlayerScreen {...args} />,
+    multiView: (args) => <MultiViewScreen {...args} />,
+  });
 }
