@@ -91,7 +91,7 @@ describe('DownloadManager transfers', () => {
     expect(await fileBytes(m, 'p')).toEqual(data);
   });
 
-  it('starts over when the server ignores Range, and learns the size from a body without length', async () => {
+  it('starts over when the server ignores Range', async () => {
     server.setPace(30_000);
     const m = manager();
     await m.startDownload(film('n', 'norange'), '');
@@ -104,7 +104,10 @@ describe('DownloadManager transfers', () => {
     expect(server.ranges.at(-1)).toMatch(/^bytes=\d+-$/);
     expect(await fileBytes(m, 'n')).toEqual(data);
     expect(m.get('n')!.total).toBe(data.length);
+  });
 
+  it('learns the size from a body without length', async () => {
+    const m = manager();
     server.setPace(60_000);
     await m.startDownload(film('l', 'nolength'), '');
     await until(() => (m.get('l')?.received ?? 0) > 0);

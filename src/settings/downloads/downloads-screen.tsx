@@ -2,6 +2,8 @@
 // state and progress, play for a finished one, and delete (or stop and delete)
 // after a question.
 import { useEffect, useReducer, useState, type ReactElement } from 'react';
+import { postersEnabled } from '../../core/settings/derived-settings';
+import { PosterImage } from '../../shell/posters/poster-image';
 import { translate, trWithArgs } from '../../core/l10n/translate';
 import { hasScreen, openScreen } from '../../shell/root/app-screens';
 import { showQuestionDialog } from '../../shell/root/confirm-dialog';
@@ -14,17 +16,13 @@ import { bytesText, deleteQuestion, sizeText, statusLine } from './downloads-scr
 import { DownloadsScreenState } from './downloads-screen-state';
 import './downloads.css';
 
+/** The poster through the app's poster cache (the page loads no outside images); a plain dark box when it fails. */
 function Poster({ logo }: { logo: string }): ReactElement {
-  const [failed, setFailed] = useState(false);
-  if (logo === '' || failed) return <div className="vs-download-poster" data-empty={logo === ''} />;
+  const shown = logo !== '' && postersEnabled();
   return (
-    <img
-      className="vs-download-poster"
-      src={logo}
-      alt=""
-      loading="lazy"
-      onError={() => setFailed(true)}
-    />
+    <div className="vs-download-poster" data-empty={!shown}>
+      {shown && <PosterImage address={logo} fit="cover" errorView={<div className="vs-download-poster-failed" />} />}
+    </div>
   );
 }
 
