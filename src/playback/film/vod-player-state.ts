@@ -18,6 +18,7 @@ import type { FitMode, PlayerEngine, VideoOutput } from '../engine/player-engine
 import { createPlayer } from '../engine/player-setup';
 import { qualityLabel } from '../engine/quality-label';
 import { wantScreenAwake } from '../engine/screen-wake-lock';
+import { NamedTimers, ObservedState } from '../engine/observed-state';
 import { pipClosedCount, pipActive, updatePipOffer, withdrawPipOffer } from '../pip/picture-in-picture';
 import { autoTrackChoice, emptyTrackLists, fitNamed, listTracks, matchTrackLanguage, nextFit, speedFromId, type TrackChoice, type TrackLists } from './track-menus';
 
@@ -58,7 +59,7 @@ type Timer = 'hide' | 'retry' | 'message' | 'countdown' | 'battery';
 
 const settings = () => SettingsStore.shared();
 
-export class VodPlayerState {
+export class VodPlayerState extends ObservedState {
   readonly player: PlayerEngine;
   readonly handedOverAtStart: boolean;
   title: string;
@@ -113,18 +114,17 @@ export class VodPlayerState {
   private lastSave = -1;
   private resumeGate: number;
   private readonly subscriptions: Array<() => void> = [];
-  private readonly timers = new Map<Timer, unknown>();
+  private readonly timers = new NamedTimers<Timer>();
   private open = false;
   private closedFlag = false;
   private setFullScreenFlag = false;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
   private shownSecondQuarter = -1;
 
   constructor(
     input: VodPlayerInput,
     private readonly library: VodLibrary = accountVodLibrary,
   ) {
+    super();
     this.address = input.address;
     this.title = input.title;
     this.accountId = input.accountId;
@@ -141,48 +141,22 @@ export class VodPlayerState {
     this.startSeconds = input.startSeconds;
   }
 
-  // ---- observation by the view
-
-  subscribe = (fn: () => void): (() => void) => {
-    this.listeners.add(fn);
-    return () => this.listeners.delete(fn);
-  };
-
-  get revision(): number {
-    return this.version;
-  }
-
   get isOpen(): boolean {
     return this.open && !this.closedFlag;
-  }
-
-  private changed(): void {
-    this.version++;
-    for (const fn of [...this.listeners]) fn();
   }
 
   // ---- timers, from the platform's clock so tests drive them
 
   private startTimer(name: Timer, ms: number, fn: () => void): void {
-    this.cancelTimer(name);
-    const clock = platform().clock;
-    const handle = clock.setTimeout(() => {
-      if (this.timers.get(name) !== handle) return;
-      this.timers.delete(name);
-      fn();
-    }, ms);
-    this.timers.set(name, handle);
+    this.timers.start(name, ms, fn);
   }
 
   private cancelTimer(name: Timer): void {
-    const h = this.timers.get(name);
-    if (h === undefined) return;
-    this.timers.delete(name);
-    platform().clock.clearTimeout(h);
+    this.timers.cancel(name);
   }
 
   timerRunning(name: Timer): boolean {
-    return this.timers.has(name);
+    return this.timers.running(name);
   }
 
   // ---- start and close
@@ -292,7 +266,7 @@ export class VodPlayerState {
     withdrawPipOffer(this);
     for (const off of this.subscriptions.splice(0)) off();
     if (wasOpen) await this.saveProgressNow(this.position, false);
-    for (const t of [...this.timers.keys()]) this.cancelTimer(t);
+    this.timers.cancelAll();
     wantScreenAwake(this, false);
     if (wasOpen) {
       void restoreSystemBars().catch(() => undefined);
