@@ -54,3 +54,23 @@ export class NamedTimers<Name extends string> {
     for (const name of [...this.timers.keys()]) this.cancel(name);
   }
 }
+
+/** An observed state with one-shot timers by name, kept while `timersLive` answers true. */
+export abstract class TimedState<Name extends string> extends ObservedState {
+  protected readonly timers = new NamedTimers<Name>(() => this.timersLive());
+
+  /** False once the owner closed: a timer that fires then does nothing. */
+  protected abstract timersLive(): boolean;
+
+  protected startTimer(name: Name, ms: number, fn: () => void): void {
+    this.timers.start(name, ms, fn);
+  }
+
+  protected cancelTimer(name: Name): void {
+    this.timers.cancel(name);
+  }
+
+  timerRunning(name: Name): boolean {
+    return this.timers.running(name);
+  }
+}

@@ -18,7 +18,7 @@ import type { FitMode, PlayerEngine, VideoOutput } from '../engine/player-engine
 import { createPlayer } from '../engine/player-setup';
 import { qualityLabel } from '../engine/quality-label';
 import { wantScreenAwake } from '../engine/screen-wake-lock';
-import { NamedTimers, ObservedState } from '../engine/observed-state';
+import { TimedState } from '../engine/observed-state';
 import { pipClosedCount, pipActive, updatePipOffer, withdrawPipOffer } from '../pip/picture-in-picture';
 import { autoTrackChoice, emptyTrackLists, fitNamed, listTracks, matchTrackLanguage, nextFit, speedFromId, type TrackChoice, type TrackLists } from './track-menus';
 
@@ -59,7 +59,7 @@ type Timer = 'hide' | 'retry' | 'message' | 'countdown' | 'battery';
 
 const settings = () => SettingsStore.shared();
 
-export class VodPlayerState extends ObservedState {
+export class VodPlayerState extends TimedState<Timer> {
   readonly player: PlayerEngine;
   readonly handedOverAtStart: boolean;
   title: string;
@@ -114,7 +114,6 @@ export class VodPlayerState extends ObservedState {
   private lastSave = -1;
   private resumeGate: number;
   private readonly subscriptions: Array<() => void> = [];
-  private readonly timers = new NamedTimers<Timer>();
   private open = false;
   private closedFlag = false;
   private setFullScreenFlag = false;
@@ -147,16 +146,8 @@ export class VodPlayerState extends ObservedState {
 
   // ---- timers, from the platform's clock so tests drive them
 
-  private startTimer(name: Timer, ms: number, fn: () => void): void {
-    this.timers.start(name, ms, fn);
-  }
-
-  private cancelTimer(name: Timer): void {
-    this.timers.cancel(name);
-  }
-
-  timerRunning(name: Timer): boolean {
-    return this.timers.running(name);
+  protected timersLive(): boolean {
+    return true;
   }
 
   // ---- start and close

@@ -23,7 +23,7 @@ import type { FitMode, PlayerEngine } from '../engine/player-engine';
 import { createPlayer } from '../engine/player-setup';
 import { qualityLabel } from '../engine/quality-label';
 import { wantScreenAwake } from '../engine/screen-wake-lock';
-import { NamedTimers, ObservedState } from '../engine/observed-state';
+import { TimedState } from '../engine/observed-state';
 import { allCategory, parentalHidesCategory, steppedChannel, VisibleLiveList } from './live-lists';
 
 export type LivePlayerInput = LivePlayerArgs;
@@ -77,7 +77,7 @@ type Timer = 'hide' | 'retry' | 'message' | 'reopen' | 'guide' | 'fitNotice';
 export const staleGuideWaitCapMs = 30 * 60_000;
 export const fitNoticeMs = 2000;
 
-export class LivePlayerState extends ObservedState {
+export class LivePlayerState extends TimedState<Timer> {
   readonly player: PlayerEngine;
   readonly account: Account;
   readonly controller: CatalogController;
@@ -114,7 +114,6 @@ export class LivePlayerState extends ObservedState {
   private readonly visible = new VisibleLiveList();
   private guideGeneration = 0;
   private readonly subscriptions: Array<() => void> = [];
-  private readonly timers = new NamedTimers<Timer>(() => this.isOpen);
   private open = false;
   private closedFlag = false;
 
@@ -140,16 +139,8 @@ export class LivePlayerState extends ObservedState {
     return this.open && !this.closedFlag;
   }
 
-  private startTimer(name: Timer, ms: number, fn: () => void): void {
-    this.timers.start(name, ms, fn);
-  }
-
-  private cancelTimer(name: Timer): void {
-    this.timers.cancel(name);
-  }
-
-  timerRunning(name: Timer): boolean {
-    return this.timers.running(name);
+  protected timersLive(): boolean {
+    return this.isOpen;
   }
 
   /** The channels of the current category, filtered by the search. */
