@@ -19,6 +19,7 @@ import { createPlayer } from '../engine/player-setup';
 import { qualityLabel } from '../engine/quality-label';
 import { wantScreenAwake } from '../engine/screen-wake-lock';
 import { TimedState } from '../engine/observed-state';
+import { finalMessageMs, hideControlsMs, maxRetries, retryDelayMs } from '../engine/player-timing';
 import { pipClosedCount, pipActive, updatePipOffer, withdrawPipOffer } from '../pip/picture-in-picture';
 import { autoTrackChoice, emptyTrackLists, fitNamed, listTracks, matchTrackLanguage, nextFit, speedFromId, type TrackChoice, type TrackLists } from './track-menus';
 
@@ -47,10 +48,7 @@ export const accountVodLibrary: VodLibrary = {
   recordLastEpisode: saveLastEpisode,
 };
 
-export const hideControlsMs = 3000;
-export const retryDelayMs = 3000;
-export const maxRetries = 10;
-export const finalMessageMs = 6000;
+export { finalMessageMs, hideControlsMs, maxRetries, retryDelayMs };
 export const progressSaveGapMs = 4000;
 export const batteryRefreshMs = 30_000;
 const resumeSlackSeconds = 5;

@@ -24,6 +24,7 @@ import { createPlayer } from '../engine/player-setup';
 import { qualityLabel } from '../engine/quality-label';
 import { wantScreenAwake } from '../engine/screen-wake-lock';
 import { TimedState } from '../engine/observed-state';
+import { finalMessageMs, hideControlsMs, maxRetries, retryDelayMs } from '../engine/player-timing';
 import { allCategory, parentalHidesCategory, steppedChannel, VisibleLiveList } from './live-lists';
 
 export type LivePlayerInput = LivePlayerArgs;
@@ -61,10 +62,7 @@ export const livePorts = (askPin: (title: string) => Promise<boolean>, toast: (t
   onMarksChange: onLibraryMarksChange,
 });
 
-export const hideControlsMs = 3000;
-export const retryDelayMs = 3000;
-export const maxRetries = 10;
-export const finalMessageMs = 6000;
+export { finalMessageMs, hideControlsMs, maxRetries, retryDelayMs };
 export const guideTickMs = 30_000;
 /** A stream that ends is opened again after this, doubling while it keeps ending soon after, up to the cap. */
 export const reopenDelayMs = 800;
