@@ -4,18 +4,14 @@
 // Russian) when VESSA_SHOTS is set.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { createHostServer, type HostServer } from '../host/server';
 import type { PrefValue } from '../src/platform/wire';
-import { launchChromium } from './shell-support';
+import { buildPreviewPage, launchChromium } from './shell-support';
 import { fakeLogin, startFakeXtreamServer, type FakeXtreamServer } from '../test-support/fake-xtream-server';
 
-const here = dirname(fileURLToPath(import.meta.url));
 const shotsDir = process.env.VESSA_SHOTS ?? '';
 let pageDir = '';
 let work = '';
@@ -25,16 +21,7 @@ let provider: FakeXtreamServer;
 beforeAll(async () => {
   work = await mkdtemp(join(tmpdir(), 'vessa-browse-e2e-'));
   pageDir = join(work, 'page');
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    root: resolve(here, 'browse-preview'),
-    base: '/',
-    publicDir: false,
-    plugins: [react()],
-    build: { outDir: pageDir, emptyOutDir: true, assetsDir: 'static', target: 'es2022', sourcemap: false },
-    worker: { format: 'es' },
-  });
+  await buildPreviewPage('browse-preview', pageDir);
   browser = await launchChromium();
   provider = await startFakeXtreamServer();
   // Names the person page can find: one series and one film share a cast member.

@@ -3,18 +3,14 @@
 // when a player is installed, and deleted.
 import { mkdir, mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { createHostServer, type HostServer } from '../host/server';
-import { launchChromium } from './shell-support';
+import { buildPreviewPage, launchChromium } from './shell-support';
 import { makeTsClip } from '../test-support/media-clips';
 import { startFakeFileServer, type FakeFileServer } from '../test-support/fake-file-server';
 
-const here = dirname(fileURLToPath(import.meta.url));
 const shotsDir = process.env.VESSA_SHOTS ?? '';
 let work = '';
 let pageDir = '';
@@ -27,17 +23,7 @@ beforeAll(async () => {
   pageDir = join(work, 'page');
   clip = new Uint8Array(await readFile(join(work, await makeTsClip(work, 'film.ts', { seconds: 2 }))));
   files = await startFakeFileServer(clip);
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    root: resolve(here, 'downloads-preview'),
-    base: '/',
-    publicDir: false,
-    plugins: [react()],
-    define: { __VESSA_BUILD__: JSON.stringify('test-build'), __VESSA_COMPONENTS__: JSON.stringify([]) },
-    build: { outDir: pageDir, emptyOutDir: true, assetsDir: 'static', target: 'es2022', sourcemap: false },
-    worker: { format: 'es' },
-  });
+  await buildPreviewPage('downloads-preview', pageDir, { __VESSA_BUILD__: JSON.stringify('test-build'), __VESSA_COMPONENTS__: JSON.stringify([]) });
   browser = await launchChromium();
 }, 180_000);
 

@@ -5,19 +5,15 @@
 // English, Arabic, German, Korean and Russian when VESSA_SHOTS is set.
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { createHostServer } from '../host/server';
 import type { PrefValue } from '../src/platform/wire';
-import { launchChromium } from './shell-support';
+import { buildPreviewPage, launchChromium } from './shell-support';
 import { fakeLogin, startFakeXtreamServer, type FakeXtreamServer } from '../test-support/fake-xtream-server';
 import { samplePlaylist } from '../test-support/fake-playlist-server';
 
-const here = dirname(fileURLToPath(import.meta.url));
 const shotsDir = process.env.VESSA_SHOTS ?? '';
 let pageDir = '';
 let work = '';
@@ -27,16 +23,7 @@ let provider: FakeXtreamServer;
 beforeAll(async () => {
   work = await mkdtemp(join(tmpdir(), 'vessa-home-e2e-'));
   pageDir = join(work, 'page');
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    root: resolve(here, 'sign-in-preview'),
-    base: '/',
-    publicDir: false,
-    plugins: [react()],
-    build: { outDir: pageDir, emptyOutDir: true, assetsDir: 'static', target: 'es2022', sourcemap: false },
-    worker: { format: 'es' },
-  });
+  await buildPreviewPage('sign-in-preview', pageDir);
   browser = await launchChromium();
   provider = await startFakeXtreamServer();
   if (shotsDir) await mkdir(shotsDir, { recursive: true });

@@ -7,14 +7,12 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { createHostServer } from '../host/server';
 import { attachEngine } from '../host/engine/index';
 import { makeClipFolder, makeTsClip, type ClipFolder } from '../test-support/media-clips';
 import { startMediaServer, type MediaServer } from '../test-support/media-server';
-import { launchChromium } from './shell-support';
+import { buildPreviewPage, launchChromium } from './shell-support';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const shotsDir = process.env.VESSA_SHOTS ?? '';
@@ -31,16 +29,7 @@ beforeAll(async () => {
   await makeTsClip(clips.dir, 'one.ts', { size: '640x360', seconds: 6 });
   await makeTsClip(clips.dir, 'two.ts', { size: '320x180', seconds: 6 });
   media = await startMediaServer(clips.dir);
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    root: resolve(here, 'live-preview'),
-    base: '/',
-    publicDir: false,
-    plugins: [react()],
-    build: { outDir: pageDir, emptyOutDir: true, assetsDir: 'static', target: 'es2022', sourcemap: false },
-    worker: { format: 'es' },
-  });
+  await buildPreviewPage('live-preview', pageDir);
   browser = await launchChromium();
 }, 180_000);
 

@@ -6,11 +6,9 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { createHostServer } from '../host/server';
-import { launchChromium } from './shell-support';
+import { buildPreviewPage, launchChromium } from './shell-support';
 import { shippedComponents } from '../scripts/licences/shipped-components';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -22,17 +20,7 @@ let browser: Browser;
 beforeAll(async () => {
   work = await mkdtemp(join(tmpdir(), 'vessa-settings-e2e-'));
   pageDir = join(work, 'page');
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    root: resolve(here, 'settings-preview'),
-    base: '/',
-    publicDir: false,
-    plugins: [react()],
-    define: { __VESSA_BUILD__: JSON.stringify('test-build'), __VESSA_COMPONENTS__: JSON.stringify(shippedComponents(resolve(here, '..'))) },
-    build: { outDir: pageDir, emptyOutDir: true, assetsDir: 'static', target: 'es2022', sourcemap: false },
-    worker: { format: 'es' },
-  });
+  await buildPreviewPage('settings-preview', pageDir, { __VESSA_BUILD__: JSON.stringify('test-build'), __VESSA_COMPONENTS__: JSON.stringify(shippedComponents(resolve(here, '..'))) });
   browser = await launchChromium();
 }, 180_000);
 

@@ -11,18 +11,24 @@ import { createHostServer, type HostServer } from '../host/server';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-export async function buildShellPreview(): Promise<string> {
-  const outDir = await mkdtemp(join(tmpdir(), 'vessa-shell-page-'));
+/** Builds one of the preview pages of this folder (the real app opening a scene) into `outDir`. */
+export async function buildPreviewPage(preview: string, outDir: string, define?: Record<string, string>): Promise<void> {
   await build({
     configFile: false,
     logLevel: 'warn',
-    root: resolve(here, 'shell-preview'),
+    root: resolve(here, preview),
     base: '/',
     publicDir: false,
     plugins: [react()],
+    ...(define ? { define } : {}),
     build: { outDir, emptyOutDir: true, assetsDir: 'static', target: 'es2022', sourcemap: false },
     worker: { format: 'es' },
   });
+}
+
+export async function buildShellPreview(): Promise<string> {
+  const outDir = await mkdtemp(join(tmpdir(), 'vessa-shell-page-'));
+  await buildPreviewPage('shell-preview', outDir);
   return outDir;
 }
 

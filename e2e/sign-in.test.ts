@@ -5,15 +5,13 @@ import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { createHostServer, type HostServer } from '../host/server';
 import type { PrefValue } from '../src/platform/wire';
-import { launchChromium } from './shell-support';
+import { buildPreviewPage, launchChromium } from './shell-support';
 import { fakeLogin, startFakeXtreamServer, type FakeXtreamServer } from '../test-support/fake-xtream-server';
 import { samplePlaylist } from '../test-support/fake-playlist-server';
 import { makeClipFolder, makeTsClip, type ClipFolder } from '../test-support/media-clips';
@@ -31,16 +29,7 @@ let provider: FakeXtreamServer;
 beforeAll(async () => {
   work = await mkdtemp(join(tmpdir(), 'vessa-sign-in-e2e-'));
   pageDir = join(work, 'page');
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    root: resolve(here, 'sign-in-preview'),
-    base: '/',
-    publicDir: false,
-    plugins: [react()],
-    build: { outDir: pageDir, emptyOutDir: true, assetsDir: 'static', target: 'es2022', sourcemap: false },
-    worker: { format: 'es' },
-  });
+  await buildPreviewPage('sign-in-preview', pageDir);
   browser = await launchChromium();
   provider = await startFakeXtreamServer();
 }, 180_000);

@@ -5,19 +5,15 @@
 // English and Arabic.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { createHostServer } from '../host/server';
 import { attachEngineIfPresent } from '../host/engine-hookup';
-import { launchChromium } from './shell-support';
+import { buildPreviewPage, launchChromium } from './shell-support';
 import { makeClipFolder, makeTrackClip, type ClipFolder } from '../test-support/media-clips';
 import { startMediaServer, type MediaServer } from '../test-support/media-server';
 
-const here = dirname(fileURLToPath(import.meta.url));
 const shotsDir = process.env.VESSA_SHOTS ?? '';
 let work = '';
 let pageDir = '';
@@ -28,16 +24,7 @@ let media: MediaServer;
 beforeAll(async () => {
   work = await mkdtemp(join(tmpdir(), 'vessa-vod-e2e-'));
   pageDir = join(work, 'page');
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    root: resolve(here, 'vod-player-preview'),
-    base: '/',
-    publicDir: false,
-    plugins: [react()],
-    build: { outDir: pageDir, emptyOutDir: true, assetsDir: 'static', target: 'es2022', sourcemap: false },
-    worker: { format: 'es' },
-  });
+  await buildPreviewPage('vod-player-preview', pageDir);
   browser = await launchChromium();
   clips = await makeClipFolder();
   await makeTrackClip(clips.dir, 20);
