@@ -9,6 +9,7 @@ import { createFramePainter, preferredPainter, type FramePainter } from './frame
 import type { PaintReply, PaintRequest } from './frame-paint-worker';
 import { videoTargetSize } from './target-size';
 import type { FramePixelFormat } from '../../platform/engine-wire';
+import { frameShown } from './drawn-frames';
 
 export interface VideoSurfaceProps {
   player: PlayerEngine;
@@ -102,6 +103,7 @@ export function VideoSurface({ player, output, fit = 'contain', showSubtitles = 
     }
     const finished = (f: VideoFrame, kind: FramePainter['kind']) => {
       active.frameDrawn(f);
+      frameShown(f);
       const latency = ((Date.now() % 0x1_0000_0000) - f.sentAtMs + 0x1_0000_0000) % 0x1_0000_0000;
       drawnRef.current?.(f, latency, kind);
     };
