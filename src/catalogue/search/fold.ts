@@ -30,9 +30,11 @@ const singles: ReadonlyArray<readonly [string, string]> = [
   ['þ', 'th'],
 ];
 
-let table: Map<number, string> | null = null;
+// Replacements by code unit, below the highest code unit that has one; most scripts
+// (Cyrillic, Greek, Arabic…) lie above it, so their letters cost one comparison.
+let table: Array<string | undefined> | null = null;
 
-function foldTable(): Map<number, string> {
+function foldTable(): Array<string | undefined> {
   if (table) return table;
   const t = new Map<number, string>();
   const add = (ch: string, replacement: string) => {
@@ -46,8 +48,10 @@ function foldTable(): Map<number, string> {
   t.set(0x307, ''); // combining dot above, as in "i̇"
   // "İ" lower-cases to "i" plus a combining dot, after folding; folding it first keeps "İstanbul" findable as "istanbul".
   t.set(0x130, 'I');
-  table = t;
-  return t;
+  const dense: Array<string | undefined> = Array.from({ length: Math.max(...t.keys()) + 1 }, () => undefined);
+  for (const [c, r] of t) dense[c] = r;
+  table = dense;
+  return dense;
 }
 
 // Finds the first character beyond ASCII about twice as fast as a loop over the characters.
@@ -63,8 +67,8 @@ export function foldDiacritics(text: string): string {
   let run = 0;
   for (; i < text.length; i++) {
     const c = text.charCodeAt(i);
-    if (c < 128) continue;
-    const r = t.get(c);
+    if (c < 128 || c >= t.length) continue;
+    const r = t[c];
     if (r === undefined) continue;
     out += text.slice(run, i) + r;
     run = i + 1;
