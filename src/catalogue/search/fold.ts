@@ -80,3 +80,51 @@ export function foldDiacritics(text: string): string {
 export function normalizeForSearch(text: string): string {
   return foldDiacritics(text).toLowerCase();
 }
+
+// Per code unit its lower case when that is one code unit and needs no context; 0 while
+// not yet asked, noSingleLower otherwise (final sigma, "İ", surrogates).
+let lowerUnits: Uint16Array | null = null;
+const noSingleLower = 0xffff;
+
+function lowerUnitOf(c: number): number {
+  const units = (lowerUnits ??= new Uint16Array(0x10000));
+  let l = units[c];
+  if (l === 0) {
+    const s = String.fromCharCode(c).toLowerCase();
+    l = s.length !== 1 || c === 0x3a3 || (c >= 0xd800 && c <= 0xdfff) ? noSingleLower : s.charCodeAt(0);
+    units[c] = l;
+  }
+  return l;
+}
+
+/**
+ * `normalizeForSearch` of `text[from, to)` written as code units into `out`
+ * from `at` on, with no string made: where many names each need their own
+ * key, a string folded and lower-cased per name cost more than all the rest
+ * of their packing. Gives where the key ends, or -1 when the text holds a
+ * letter whose lower case depends on its neighbours or is longer (the string
+ * way is exact then). `out` needs room for twice the text.
+ */
+export function searchFormInto(text: string, from: number, to: number, out: Uint16Array, at: number): number {
+  const folds = foldTable();
+  for (let i = from; i < to; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 128) {
+      out[at++] = c >= 65 && c <= 90 ? c + 32 : c;
+      continue;
+    }
+    const r = c < folds.length ? folds[c] : undefined;
+    if (r !== undefined) {
+      // Every replacement is made of ASCII letters.
+      for (let j = 0; j < r.length; j++) {
+        const d = r.charCodeAt(j);
+        out[at++] = d >= 65 && d <= 90 ? d + 32 : d;
+      }
+      continue;
+    }
+    const l = lowerUnitOf(c);
+    if (l === noSingleLower) return -1;
+    out[at++] = l;
+  }
+  return at;
+}
