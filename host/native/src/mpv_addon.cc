@@ -18,6 +18,7 @@
 #include <napi.h>
 #include <mpv/client.h>
 #include <mpv/render.h>
+#include <malloc.h>
 
 #include <atomic>
 #include <condition_variable>
@@ -726,6 +727,9 @@ void Core::EventLoop() {
   }
   for (Surface* s : surfaces) s->Stop();
   mpv_terminate_destroy(mpv_);
+  // A core frees hundreds of MiB of decoder and cache memory; hand the free pages
+  // back to the system rather than keep them in the allocator for the next player.
+  malloc_trim(0);
   auto* done = new Event();
   done->type = "destroyed";
   Post(done);
@@ -832,6 +836,10 @@ Napi::Value Core::Destroy(const Napi::CallbackInfo& info) {
 }
 
 Napi::Object InitAll(Napi::Env env, Napi::Object exports) {
+  // Every libmpv thread (decoder threads above all) would get a malloc arena of
+  // its own, and what a thread frees stays in its arena: two arenas keep the
+  // host's memory near what the players use, at no cost in frame rate.
+  mallopt(M_ARENA_MAX, 2);
   Surface::Init(env, exports);
   Core::Init(env, exports);
   unsigned long v = mpv_client_api_version();
