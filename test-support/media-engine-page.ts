@@ -22,7 +22,7 @@ export interface EnginePageHost {
   close(): Promise<void>;
 }
 
-export type EnginePageOptions = { cols?: number; w?: number; h?: number; painter?: 'webgl' | '2d'; sid?: number; panel?: boolean };
+export type EnginePageOptions = { cols?: number; w?: number; h?: number; painter?: 'webgl' | '2d'; format?: 'rgbx' | 'i420'; sid?: number; panel?: boolean };
 
 /** Builds the bare engine page into `pageDir`. */
 export async function buildEnginePage(pageDir: string): Promise<void> {
@@ -49,6 +49,7 @@ export function launchEngineBrowser(): Promise<Browser> {
 export async function openEnginePage(browser: Browser, host: { url: string; token: string }, sources: string[], o: EnginePageOptions = {}): Promise<Page> {
   const q = new URLSearchParams({ token: host.token, cols: String(o.cols ?? 1), w: String(o.w ?? 640), h: String(o.h ?? 360) });
   if (o.painter) q.set('painter', o.painter);
+  if (o.format) q.set('format', o.format);
   if (o.sid !== undefined) q.set('sid', String(o.sid));
   if (o.panel) q.set('panel', '1');
   for (const s of sources) q.append('src', s);
