@@ -877,9 +877,8 @@ Napi::Value Core::Destroy(const Napi::CallbackInfo& info) {
 }
 
 Napi::Object InitAll(Napi::Env env, Napi::Object exports) {
-  // Every libmpv thread (decoder threads above all) would get a malloc arena of
-  // its own, and what a thread frees stays in its arena: two arenas keep the
-  // host's memory near what the players use, at no cost in frame rate.
+  // The launchers start the host with two malloc arenas (scripts/host-env.sh);
+  // a host started otherwise at least makes no new ones for libmpv's threads.
   mallopt(M_ARENA_MAX, 2);
   Surface::Init(env, exports);
   Core::Init(env, exports);
