@@ -22,7 +22,7 @@ export interface EnginePageHost {
   close(): Promise<void>;
 }
 
-export type EnginePageOptions = { cols?: number; w?: number; h?: number; painter?: 'webgl' | '2d'; format?: 'rgbx' | 'i420'; sid?: number; panel?: boolean };
+export type EnginePageOptions = { cols?: number; w?: number; h?: number; painter?: 'webgl' | '2d'; format?: 'rgbx' | 'i420'; sid?: number; panel?: boolean; places?: boolean };
 
 /** Builds the bare engine page into `pageDir`. */
 export async function buildEnginePage(pageDir: string): Promise<void> {
@@ -52,6 +52,7 @@ export async function openEnginePage(browser: Browser, host: { url: string; toke
   if (o.format) q.set('format', o.format);
   if (o.sid !== undefined) q.set('sid', String(o.sid));
   if (o.panel) q.set('panel', '1');
+  if (o.places) q.set('places', '1');
   for (const s of sources) q.append('src', s);
   const page = await browser.newPage({ viewport: { width: (o.w ?? 640) * (o.cols ?? 1), height: (o.h ?? 360) * Math.ceil(sources.length / (o.cols ?? 1)) } });
   await page.goto(`${host.url}/?${q}`);
