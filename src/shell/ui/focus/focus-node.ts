@@ -1,6 +1,6 @@
 // A handle on one focusable element: lets owners focus it from code and hear
 // when focus enters or leaves it (or anything inside it).
-import { canTakeFocus } from './directional-focus';
+import { canTakeFocus, canTakeFocusOnceFree } from './directional-focus';
 import { focusElement } from './held-focus';
 
 export class FocusNode {
@@ -52,7 +52,8 @@ export class FocusNode {
   }
 
   requestFocus(): void {
-    if (this.canRequestFocus && this.el) focusElement(this.el);
+    // Asked while the app is held, the request is kept and granted on release.
+    if (this.el && canTakeFocusOnceFree(this.el)) focusElement(this.el);
   }
 
   addListener(listener: () => void): () => void {
