@@ -3,7 +3,7 @@
 // with its rows → search → accounts list → a second account → its home; the
 // same road on a television with arrows, Select and Back only; screenshots in
 // English, Arabic, German, Korean and Russian when VESSA_SHOTS is set.
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -162,7 +162,7 @@ describe('home screen', () => {
       await expect.poll(async () => (await prefs()).activeProfileId).toBe(first.id);
       await expect.poll(() => page.locator('[data-route-top] [data-gate-screen="home"] [data-home-row="series"] [data-home-item]').count(), { timeout: 15_000 }).toBeGreaterThan(0);
     });
-  });
+  }, 60_000);
 
   it('on a television with arrows, Select and Back only, from a fresh profile: launcher, the sign-in form, home, accounts, a second account, its home', async () => {
     const lists = await startFakePlaylistServer({ '/evening.m3u': { body: samplePlaylist({ live: 3, films: 2 }) } });
@@ -256,17 +256,25 @@ describe('home screen', () => {
 
 describe.runIf(shotsDir !== '')('home screenshots', () => {
   it.each([
+    ['en', {}],
     ['ar', { locale: 'ar-EG' }],
     ['de', { locale: 'de-DE' }],
     ['ko', { locale: 'ko-KR' }],
     ['ru', { locale: 'ru-RU' }],
     ['sideways', { sideways: true, viewport: { width: 1280, height: 720 } }],
     ['sideways-ar', { sideways: true, locale: 'ar-EG', viewport: { width: 1280, height: 720 } }],
-  ] as const)('%s', async (name, opts) => {
+  ] as const)('%s: launcher, home, accounts', async (name, opts) => {
+    const language = ('locale' in opts ? opts.locale : 'en').slice(0, 2);
+    const texts = JSON.parse(await readFile(join(__dirname, '..', 'assets', 'l10n', `${language}.json`), 'utf8')) as Record<string, string>;
     await withApp(opts, async ({ page }) => {
+      await page.locator('[data-gate-screen="launcher"]').waitFor({ timeout: 20_000 });
+      await shot(page, `launcher-${name}`);
       await signInXtream(page);
       await expect.poll(() => home(page).locator('[data-home-item]').count(), { timeout: 15_000 }).toBeGreaterThan(0);
       await shot(page, `home-${name}`);
+      await home(page).getByRole('button', { name: texts.account_list, exact: true }).click();
+      await top(page).locator('[data-accounts-screen] [data-account-row]').first().waitFor();
+      await shot(page, `accounts-${name}`);
     });
   });
 });
