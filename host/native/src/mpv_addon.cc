@@ -20,6 +20,7 @@
 #include <napi.h>
 #include <mpv/client.h>
 #include <mpv/render.h>
+#include <malloc.h>
 
 #include <atomic>
 #include <condition_variable>
@@ -766,6 +767,9 @@ void Core::EventLoop() {
   }
   for (Surface* s : surfaces) s->Stop();
   mpv_terminate_destroy(mpv_);
+  // A core frees hundreds of MiB of decoder and cache memory; hand the free pages
+  // back to the system rather than keep them in the allocator for the next player.
+  malloc_trim(0);
   auto* done = new Event();
   done->type = "destroyed";
   Post(done);
@@ -873,6 +877,9 @@ Napi::Value Core::Destroy(const Napi::CallbackInfo& info) {
 }
 
 Napi::Object InitAll(Napi::Env env, Napi::Object exports) {
+  // The launchers start the host with two malloc arenas (scripts/host-env.sh);
+  // a host started otherwise at least makes no new ones for libmpv's threads.
+  mallopt(M_ARENA_MAX, 2);
   Surface::Init(env, exports);
   Core::Init(env, exports);
   unsigned long v = mpv_client_api_version();
