@@ -40,12 +40,12 @@ afterAll(async () => {
   if (work) await rm(work, { recursive: true, force: true });
 });
 
-async function withLive(opts: { viewport?: { width: number; height: number }; locale?: string; television?: boolean }, body: (page: Page, errors: string[], engine: ReturnType<typeof attachEngine>) => Promise<void>): Promise<void> {
+async function withLive(opts: { viewport?: { width: number; height: number }; locale?: string; television?: boolean; upright?: boolean }, body: (page: Page, errors: string[], engine: ReturnType<typeof attachEngine>) => Promise<void>): Promise<void> {
   const root = await mkdtemp(join(work, 'run-'));
   const folders = { data: join(root, 'data'), cache: join(root, 'cache'), downloads: join(root, 'downloads') };
   const server = await createHostServer({ folders, version: '0.0.0-test', television: opts.television, locales: [opts.locale ?? 'en-GB'], args: [], secureStore: 'file', secureScope: `live-${process.pid}-${Math.random().toString(16).slice(2)}`, pageDir });
   const engine = attachEngine(server.hub, { downloadsFolder: folders.downloads, mask: server.services.mask, log: () => undefined });
-  await server.services.prefs.write({ 'setting.screenSideAsked': true, 'setting.consentVersion': 1, 'setting.screenSide': 'sideways' });
+  await server.services.prefs.write({ 'setting.screenSideAsked': true, 'setting.consentVersion': 1, 'setting.screenSide': opts.upright ? 'upright' : 'sideways' });
   const ctx = await browser.newContext({ viewport: opts.viewport ?? { width: 1280, height: 720 } });
   const page = await ctx.newPage();
   const errors: string[] = [];
@@ -78,10 +78,50 @@ describe('the live player', () => {
       await expect.poll(() => page.locator('[data-live-title]').textContent()).toBe('Test channel 2');
       await expect.poll(() => quality(page), { timeout: 20_000 }).toBe('SD 320x180');
       // The list beside the picture plays the channel picked in it.
-      await page.keyboard.press('l');
       await page.locator('[data-live-channels] [data-channel-id="live_1"] .lp-row').click();
       await expect.poll(() => page.locator('[data-live-title]').textContent()).toBe('Test channel 1');
       await expect.poll(() => quality(page), { timeout: 20_000 }).toBe('SD 640x360');
+      expect(errors).toEqual([]);
+    });
+  }, 90_000);
+});
+
+describe('the upright live player', () => {
+  it('searches the panel, minimises by a drag of the picture on the same canvas, and comes back from the mini player', async () => {
+    await withLive({ viewport: { width: 412, height: 860 }, upright: true }, async (page, errors, engine) => {
+      await expect.poll(() => quality(page), { timeout: 20_000 }).toBe('SD 640x360');
+      const canvas = () => page.locator('canvas[data-video-canvas]').getAttribute('data-video-canvas');
+      const first = await canvas();
+      // The panel's search keeps only the matching channels.
+      await page.locator('[data-live-panel] input').fill('channel 2');
+      await expect.poll(() => page.locator('[data-live-channels] [data-channel-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-channel-id')))).toEqual(['live_2']);
+      await page.locator('[data-live-panel] input').fill('');
+      // A drag of the picture down a third of the screen hands it to the mini player; the screen shows its categories.
+      const g = (await page.locator('[data-live-video] [data-gestures]').boundingBox())!;
+      const y = g.y + g.height / 2;
+      await page.mouse.move(g.x + g.width / 2, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 12; i++) await page.mouse.move(g.x + g.width / 2, y + i * 25);
+      await page.mouse.up();
+      const mini = page.locator('[data-mini-player]');
+      await page.locator('[data-mini-player][data-entered]').waitFor({ timeout: 10_000 });
+      await page.locator('[data-live-player] [data-browsing]').waitFor();
+      // The same canvas went with the player, and one player plays on.
+      expect(await mini.locator('canvas').getAttribute('data-video-canvas')).toBe(first);
+      await expect.poll(() => engine.liveCores(), { timeout: 10_000 }).toBe(1);
+      if (shotsDir) {
+        await mkdir(shotsDir, { recursive: true });
+        await page.screenshot({ path: join(shotsDir, 'live-upright-mini.png') });
+      }
+      const box = (await mini.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 3);
+      await mini.locator('.vp-mini-controls:not([data-hidden])').waitFor();
+      await mini.getByRole('button', { name: 'Expand', exact: true }).click();
+      await mini.waitFor({ state: 'detached' });
+      await page.locator('[data-live-player] [data-browsing]').waitFor({ state: 'detached' });
+      expect(await canvas()).toBe(first);
+      await expect.poll(() => quality(page), { timeout: 20_000 }).toBe('SD 640x360');
+      await expect.poll(() => engine.liveCores(), { timeout: 10_000 }).toBe(1);
       expect(errors).toEqual([]);
     });
   }, 90_000);
@@ -123,15 +163,16 @@ describe.runIf(shotsDir !== '')('live player screenshots', () => {
     ['wide-de', { locale: 'de-DE' }],
     ['wide-ko', { locale: 'ko-KR' }],
     ['wide-ru', { locale: 'ru-RU' }],
-    ['upright', { viewport: { width: 412, height: 860 } }],
+    ['upright', { viewport: { width: 412, height: 860 }, upright: true }],
+    ['upright-ar', { viewport: { width: 412, height: 860 }, upright: true, locale: 'ar-EG' }],
+    ['television-ar', { television: true, locale: 'ar-EG' }],
     ['television', { television: true }],
   ] as const)('%s', async (name, opts) => {
     await mkdir(shotsDir, { recursive: true });
     await withLive(opts, async (page) => {
-      await expect.poll(() => quality(page), { timeout: 20_000 }).not.toBe('');
-      await page.locator('[data-live-player]').focus();
-      if (!('viewport' in opts)) await page.keyboard.press('l');
-      await page.mouse.move(400, 300);
+      await page.locator('canvas[data-video-canvas]').waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(1500);
+      await page.mouse.move(900, 200);
       await page.waitForTimeout(600);
       await page.screenshot({ path: join(shotsDir, `live-${name}.png`) });
     });

@@ -34,15 +34,76 @@ export const subtitleTextStyle: CSSProperties = {
   WebkitBoxDecorationBreak: 'clone',
 };
 
-const paintWorkers = new WeakMap<HTMLCanvasElement, Worker>();
-
 function canUseOffscreen(canvas: HTMLCanvasElement): boolean {
   return typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined' && typeof canvas.transferControlToOffscreen === 'function';
 }
 
+/**
+ * One canvas per video output, moved between the surfaces that show it (a
+ * layout change, the mini player, the picture-in-picture window) instead of a
+ * new one each time: the picture goes on without a blank and the paint worker
+ * that holds the canvas's drawing is kept. The newest surface holds it; when it
+ * goes, the canvas moves back to the one before.
+ */
+interface CanvasSeat {
+  canvas: HTMLCanvasElement;
+  worker: Worker | null;
+  boxes: HTMLElement[];
+}
+
+// Per document: the small window of picture-in-picture is a document of its own and gets its own canvas.
+const seats = new WeakMap<VideoOutput, Map<Document, CanvasSeat>>();
+
+let canvasesMade = 0;
+
+function newCanvas(doc: Document): HTMLCanvasElement {
+  const c = doc.createElement('canvas');
+  // Numbered, so a test can tell a moved canvas from a new one.
+  c.dataset.videoCanvas = String(++canvasesMade);
+  c.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;display:block';
+  return c;
+}
+
+function claimCanvas(output: VideoOutput, box: HTMLElement, prefer: FramePainter['kind']): CanvasSeat {
+  const doc = box.ownerDocument;
+  let byDoc = seats.get(output);
+  if (!byDoc) seats.set(output, (byDoc = new Map()));
+  let seat = byDoc.get(doc);
+  if (!seat) {
+    const canvas = newCanvas(doc);
+    let worker: Worker | null = null;
+    if (canUseOffscreen(canvas)) {
+      worker = new Worker(new URL('./frame-paint-worker.ts', import.meta.url), { type: 'module' });
+      const offscreen = canvas.transferControlToOffscreen();
+      worker.postMessage({ type: 'init', canvas: offscreen, prefer } satisfies PaintRequest, [offscreen]);
+    }
+    seat = { canvas, worker, boxes: [] };
+    byDoc.set(doc, seat);
+  }
+  seat.boxes.push(box);
+  box.prepend(seat.canvas);
+  return seat;
+}
+
+function releaseCanvas(output: VideoOutput, seat: CanvasSeat, box: HTMLElement): void {
+  seat.boxes = seat.boxes.filter((b) => b !== box);
+  const previous = seat.boxes[seat.boxes.length - 1];
+  if (seat.canvas.parentElement === box) {
+    if (previous) previous.prepend(seat.canvas);
+    else seat.canvas.remove();
+  }
+  if (seat.boxes.length > 0) return;
+  // Kept a moment: the next surface of a layout change mounts right after this one goes.
+  setTimeout(() => {
+    const byDoc = seats.get(output);
+    if (seat.boxes.length > 0 || byDoc?.get(box.ownerDocument) !== seat) return;
+    byDoc.delete(box.ownerDocument);
+    seat.worker?.postMessage({ type: 'close' } satisfies PaintRequest);
+  }, 0);
+}
+
 export function VideoSurface({ player, output, fit = 'contain', showSubtitles = true, onFrameDrawn, style, painter: prefer = preferredPainter() }: VideoSurfaceProps) {
   const boxRef = useRef<HTMLDivElement>(null);
-  const canvasRef = useRef<HTMLCanvasElement>(null);
   const drawnRef = useRef(onFrameDrawn);
   drawnRef.current = onFrameDrawn;
   const [own, setOwn] = useState<VideoOutput | null>(null);
@@ -83,20 +144,17 @@ export function VideoSurface({ player, output, fit = 'contain', showSubtitles = 
   // Frames: keep only the newest, draw it, then acknowledge. Drawing runs in a
   // worker on the canvas's offscreen twin where the browser allows it.
   useEffect(() => {
-    const canvas = canvasRef.current;
     const box = boxRef.current;
-    if (!active || !canvas || !box) return;
+    if (!active || !box) return;
+    const seat = claimCanvas(active, box, prefer);
+    const canvas = seat.canvas;
+    const worker = seat.worker;
+    // Only the surface that holds the canvas draws; the others wait their turn.
+    const holds = () => canvas.parentElement === box;
     let pending: VideoFrame | null = null;
     let busy: VideoFrame | null = null;
     let raf = 0;
     let painter: FramePainter | null = null;
-    let worker = paintWorkers.get(canvas) ?? null;
-    if (!worker && canUseOffscreen(canvas)) {
-      worker = new Worker(new URL('./frame-paint-worker.ts', import.meta.url), { type: 'module' });
-      const offscreen = canvas.transferControlToOffscreen();
-      worker.postMessage({ type: 'init', canvas: offscreen, prefer } satisfies PaintRequest, [offscreen]);
-      paintWorkers.set(canvas, worker);
-    }
     const finished = (f: VideoFrame, kind: FramePainter['kind']) => {
       active.frameDrawn(f);
       const latency = ((Date.now() % 0x1_0000_0000) - f.sentAtMs + 0x1_0000_0000) % 0x1_0000_0000;
@@ -128,6 +186,10 @@ export function VideoSurface({ player, output, fit = 'contain', showSubtitles = 
       const f = pending;
       pending = null;
       if (!f || f.pixels.byteLength === 0) return;
+      if (!holds()) {
+        active.frameDrawn(f);
+        return;
+      }
       runFrame(() => {
         painter ??= createFramePainter(canvas, prefer);
         painter.draw(f);
@@ -136,7 +198,7 @@ export function VideoSurface({ player, output, fit = 'contain', showSubtitles = 
     };
     const offFrame = active.onFrame((f) => {
       // Two surfaces on one output for a moment (a page leaving, the mini player coming): the other took this frame.
-      if (f.pixels.byteLength === 0) return;
+      if (f.pixels.byteLength === 0 || !holds()) return;
       if (pending) active.frameDrawn(pending); // superseded: free its credit
       pending = f;
       if (worker) sendToWorker();
@@ -158,22 +220,9 @@ export function VideoSurface({ player, output, fit = 'contain', showSubtitles = 
       // Frames still held here give their credit back: the output may go on drawing elsewhere.
       if (pending) active.frameDrawn(pending);
       if (busy) active.frameDrawn(busy);
+      releaseCanvas(active, seat, box);
     };
   }, [active, prefer]);
-
-  // The worker lives as long as the canvas it draws on (a canvas hands its
-  // drawing over only once, so a remount of the same canvas keeps it).
-  useEffect(() => {
-    const canvas = canvasRef.current;
-    return () => {
-      setTimeout(() => {
-        const worker = canvas ? paintWorkers.get(canvas) : undefined;
-        if (!canvas || canvas.isConnected || !worker) return;
-        worker.postMessage({ type: 'close' } satisfies PaintRequest);
-        paintWorkers.delete(canvas);
-      }, 0);
-    };
-  }, []);
 
   useEffect(() => {
     setSubText(player.state.subText);
@@ -182,7 +231,6 @@ export function VideoSurface({ player, output, fit = 'contain', showSubtitles = 
 
   return (
     <div ref={boxRef} style={{ position: 'relative', overflow: 'hidden', background: '#000', width: '100%', height: '100%', ...style }}>
-      <canvas ref={canvasRef} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' }} />
       {showSubtitles && subText ? (
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: '0 16px 24px', textAlign: 'center', pointerEvents: 'none' }}>
           <span data-testid="video-subtitle" style={subtitleTextStyle}>
