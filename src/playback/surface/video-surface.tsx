@@ -8,6 +8,7 @@ import { reportFailure } from '../../core/failure/failure-log';
 import { createFramePainter, preferredPainter, type FramePainter } from './frame-painter';
 import type { PaintReply, PaintRequest } from './frame-paint-worker';
 import { videoTargetSize } from './target-size';
+import { frameShown } from './drawn-frames';
 
 export interface VideoSurfaceProps {
   player: PlayerEngine;
@@ -157,6 +158,7 @@ export function VideoSurface({ player, output, fit = 'contain', showSubtitles = 
     let painter: FramePainter | null = null;
     const finished = (f: VideoFrame, kind: FramePainter['kind']) => {
       active.frameDrawn(f);
+      frameShown(f);
       const latency = ((Date.now() % 0x1_0000_0000) - f.sentAtMs + 0x1_0000_0000) % 0x1_0000_0000;
       drawnRef.current?.(f, latency, kind);
     };

@@ -83,7 +83,7 @@ function ItemsPage({ state, actions, chosenNode }: { state: CatalogueState; acti
           />
         </div>
       </div>
-      {state.busy ? <div className="vs-progress-line" data-busy="" /> : <div style={{ height: 2 }} />}
+      {state.busy || state.sorting ? <div className="vs-progress-line" data-busy="" /> : <div style={{ height: 2 }} />}
       <CatalogueBody state={state} actions={actions} wide={false} bottomPadding={navRoom} />
       {drawer && (
         <div className="vs-drawer-scrim" onPointerDown={(e) => e.target === e.currentTarget && setDrawer(false)}>
