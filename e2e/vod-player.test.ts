@@ -46,7 +46,7 @@ interface Run {
   errors: string[];
 }
 
-async function withPlayer(opts: { locale?: string; television?: boolean; touch?: boolean }, body: (run: Run) => Promise<void>): Promise<void> {
+async function withPlayer(opts: { locale?: string; television?: boolean; touch?: boolean; live?: boolean }, body: (run: Run) => Promise<void>): Promise<void> {
   const root = await mkdtemp(join(work, 'run-'));
   const server = await createHostServer({
     folders: { data: join(root, 'data'), cache: join(root, 'cache'), downloads: join(root, 'downloads') },
@@ -70,9 +70,9 @@ async function withPlayer(opts: { locale?: string; television?: boolean; touch?:
     if (m.type() === 'error') errors.push(m.text());
   });
   try {
-    await page.goto(`${server.pageUrl}#${encodeURIComponent(`${media.url('/media/tracks.mkv')}|The Clip`)}`);
+    await page.goto(`${server.pageUrl}#${encodeURIComponent(`${opts.live ? 'live|' : ''}${media.url('/media/tracks.mkv')}|The Clip`)}`);
     // The player opens under the start animation; the app takes input once it is gone.
-    await page.locator('[data-vod-player][data-playing]').waitFor({ timeout: 20_000 });
+    await page.locator(opts.live ? '[data-mini-player][data-entered]' : '[data-vod-player][data-playing]').waitFor({ timeout: 20_000 });
     await page.getByTestId('start-animation').waitFor({ state: 'detached', timeout: 20_000 });
     await body({ page, engine, errors });
   } finally {
@@ -114,6 +114,17 @@ async function pressShown(show: () => Promise<void>, button: Locator): Promise<v
     }
   }
 }
+
+/** From now on, notes whether the mini player ever runs its way back to full screen before expanding. */
+const watchExpandBack = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as { sawExpandBack?: boolean };
+    w.sawExpandBack = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-mini-player][data-expanding]')) w.sawExpandBack = true;
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-expanding'] });
+  });
+const sawExpandBack = (page: Page) => page.evaluate(() => (window as { sawExpandBack?: boolean }).sawExpandBack === true);
 
 /** The page on top has finished its entrance: its box no longer moves under a gesture. */
 const pageSettled = (page: Page) =>
@@ -189,10 +200,12 @@ describe('film player screen', () => {
       await shot(page, 'vod-mini-en');
       // One player plays on (the start's warm-up player comes and goes on its own).
       await expect.poll(() => engine.liveCores(), { timeout: 10_000 }).toBe(1);
-      // A tap shows the window's controls; expand takes the same player back to a full screen.
+      // A tap shows the window's controls; expand takes the same player back to a full screen, a film's at once.
+      await watchExpandBack(page);
       await pressShown(() => showMiniControls(page), mini.getByRole('button', { name: 'Expand', exact: true }));
       await player.waitFor();
       await mini.waitFor({ state: 'detached' });
+      expect(await sawExpandBack(page)).toBe(false);
       await expect.poll(() => engine.liveCores(), { timeout: 10_000 }).toBe(1);
       // A drag down a third of the screen hands it to the mini player again.
       await pageSettled(page);
@@ -214,6 +227,19 @@ describe('film player screen', () => {
       await shot(page, 'vod-touch-ar');
     });
   }, 90_000);
+
+  it('grows a live entry back to where its video stood before its page takes the player', async () => {
+    await withPlayer({ live: true }, async ({ page, engine, errors }) => {
+      const mini = page.locator('[data-mini-player]');
+      await watchExpandBack(page);
+      await pressShown(() => showMiniControls(page), mini.getByRole('button', { name: 'Expand', exact: true }));
+      await page.locator('[data-vod-player="desktop"]').waitFor();
+      await mini.waitFor({ state: 'detached' });
+      expect(await sawExpandBack(page)).toBe(true);
+      await expect.poll(() => engine.liveCores(), { timeout: 10_000 }).toBe(1);
+      expect(errors).toEqual([]);
+    });
+  }, 60_000);
 
   it('draws the television layout in both directions; Left and Right step along the control row and wrap', async () => {
     const focused = (page: Page) => page.evaluate(() => (document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName) || '');

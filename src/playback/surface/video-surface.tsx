@@ -8,6 +8,7 @@ import { reportFailure } from '../../core/failure/failure-log';
 import { createFramePainter, preferredPainter, type FramePainter } from './frame-painter';
 import type { PaintReply, PaintRequest } from './frame-paint-worker';
 import { videoTargetSize } from './target-size';
+import type { FramePixelFormat } from '../../platform/engine-wire';
 import { frameShown } from './drawn-frames';
 
 export interface VideoSurfaceProps {
@@ -21,6 +22,8 @@ export interface VideoSurfaceProps {
   style?: CSSProperties;
   /** Which canvas path to try first. */
   painter?: FramePainter['kind'];
+  /** The frames' format for an output the surface makes itself; the engine's choice when absent. */
+  pixelFormat?: FramePixelFormat;
 }
 
 export const subtitleTextStyle: CSSProperties = {
@@ -56,6 +59,8 @@ interface CanvasSeat {
 const seats = new WeakMap<VideoOutput, Map<Document, CanvasSeat>>();
 
 let canvasesMade = 0;
+/** Told to the surface the canvas went back to: it asks for frames of its own size again. */
+const canvasBackEvent = 'vessa-canvas-back';
 
 function newCanvas(doc: Document): HTMLCanvasElement {
   const c = doc.createElement('canvas');
@@ -90,8 +95,10 @@ function releaseCanvas(output: VideoOutput, seat: CanvasSeat, box: HTMLElement):
   seat.boxes = seat.boxes.filter((b) => b !== box);
   const previous = seat.boxes[seat.boxes.length - 1];
   if (seat.canvas.parentElement === box) {
-    if (previous) previous.prepend(seat.canvas);
-    else seat.canvas.remove();
+    if (previous) {
+      previous.prepend(seat.canvas);
+      previous.dispatchEvent(new Event(canvasBackEvent));
+    } else seat.canvas.remove();
   }
   if (seat.boxes.length > 0) return;
   // Kept a moment: the next surface of a layout change mounts right after this one goes.
@@ -103,7 +110,7 @@ function releaseCanvas(output: VideoOutput, seat: CanvasSeat, box: HTMLElement):
   }, 0);
 }
 
-export function VideoSurface({ player, output, fit = 'contain', showSubtitles = true, onFrameDrawn, style, painter: prefer = preferredPainter() }: VideoSurfaceProps) {
+export function VideoSurface({ player, output, fit = 'contain', showSubtitles = true, onFrameDrawn, style, painter: prefer = preferredPainter(), pixelFormat }: VideoSurfaceProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const drawnRef = useRef(onFrameDrawn);
   drawnRef.current = onFrameDrawn;
@@ -119,7 +126,7 @@ export function VideoSurface({ player, output, fit = 'contain', showSubtitles = 
     const box = boxRef.current;
     const size = videoTargetSize(box?.clientWidth ?? 0, box?.clientHeight ?? 0, window.devicePixelRatio) ?? { width: 16, height: 16 };
     player
-      .attachVideo({ hardwareAcceleration: hardwareAccelerationSetting(), ...size })
+      .attachVideo({ hardwareAcceleration: hardwareAccelerationSetting(), ...size, ...(pixelFormat ? { pixelFormat } : {}) })
       .then((o) => {
         if (gone) return o.detach();
         made = o;
@@ -133,7 +140,7 @@ export function VideoSurface({ player, output, fit = 'contain', showSubtitles = 
       setOwn(null);
       if (made && !player.disposed) made.detach().catch((e) => reportFailure(e));
     };
-  }, [player, output]);
+  }, [player, output, pixelFormat]);
 
   useEffect(() => {
     if (!active) return;
@@ -207,15 +214,18 @@ export function VideoSurface({ player, output, fit = 'contain', showSubtitles = 
       else if (!raf) raf = requestAnimationFrame(draw);
     });
     const resize = () => {
+      if (!holds()) return;
       const size = videoTargetSize(box.clientWidth, box.clientHeight, window.devicePixelRatio);
       if (size) active.resize(size.width, size.height);
     };
     const observer = new ResizeObserver(resize);
     observer.observe(box);
+    box.addEventListener(canvasBackEvent, resize);
     resize();
     return () => {
       offFrame();
       observer.disconnect();
+      box.removeEventListener(canvasBackEvent, resize);
       worker?.removeEventListener('message', onReply);
       if (raf) cancelAnimationFrame(raf);
       painter?.dispose();
