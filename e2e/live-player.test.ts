@@ -127,6 +127,59 @@ describe('the upright live player', () => {
   }, 90_000);
 });
 
+describe('the live player on a television', () => {
+  const focused = (page: Page) =>
+    page.evaluate(() => {
+      const a = document.activeElement;
+      return a?.closest('[data-channel-id]')?.getAttribute('data-channel-id') ?? (a?.closest('.lp-tile-card') ? 'picture' : (a?.closest('[data-live-categories] .lp-category-list') ? `category ${a.textContent?.trim()}` : (a?.getAttribute('aria-label') ?? a?.tagName ?? '')));
+    });
+  const title = (page: Page) => page.evaluate(() => document.querySelector('[data-live-title], [data-deck-title]')?.textContent?.trim() ?? '');
+
+  it('reaches every region with the arrows, Select and Back alone', async () => {
+    await withLive({ television: true }, async (page, errors) => {
+      await page.locator('canvas[data-video-canvas]').waitFor({ timeout: 20_000 });
+      // The playing channel's row has the focus; Down and Select play the next one.
+      await expect.poll(() => focused(page)).toBe('live_1');
+      await page.keyboard.press('ArrowDown');
+      await expect.poll(() => focused(page)).toBe('live_2');
+      await page.keyboard.press('Enter');
+      await expect.poll(() => title(page)).toBe('Test channel 2');
+      // Right reaches the picture; Select fills the screen with it.
+      await page.keyboard.press('ArrowRight');
+      await expect.poll(() => focused(page)).toBe('picture');
+      await page.keyboard.press('Enter');
+      await page.locator('[data-live-player][data-fullscreen]').waitFor();
+      if (shotsDir) {
+        await mkdir(shotsDir, { recursive: true });
+        await page.waitForTimeout(800);
+        await page.screenshot({ path: join(shotsDir, 'live-television-fullscreen.png') });
+      }
+      // Back hides the controls first; then, over the bare picture, Right changes channel (wrapping) and Back leaves full screen.
+      await page.keyboard.press('Escape');
+      await page.locator('[data-live-player][data-controls="hidden"]').waitFor();
+      await page.keyboard.press('ArrowRight');
+      await expect.poll(() => page.locator('.lp-corner-name').textContent()).toBe('Test channel 1');
+      await page.keyboard.press('Escape');
+      await page.locator('[data-live-player][data-fullscreen]').waitFor({ state: 'detached' });
+      await expect.poll(() => focused(page)).toBe('picture');
+      // Left goes to the playing channel's row, Left again to the chosen category.
+      await page.keyboard.press('ArrowLeft');
+      await expect.poll(() => focused(page)).toBe('live_1');
+      await page.keyboard.press('ArrowLeft');
+      await expect.poll(() => focused(page)).toMatch(/^category All/);
+      // Down to the provider's category and Select lists its channels.
+      for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
+      await expect.poll(() => focused(page)).toMatch(/^category Tests/);
+      await page.keyboard.press('Enter');
+      await expect.poll(() => page.locator('[data-live-categories] .vk-category-tile[data-selected="true"]').textContent()).toContain('Tests');
+      // Back leaves the screen.
+      await page.keyboard.press('Escape');
+      await page.locator('[data-live-player]').waitFor({ state: 'detached' });
+      expect(errors).toEqual([]);
+    });
+  }, 90_000);
+});
+
 describe('multi-view', () => {
   it('opens from the live player with its channel, fills four tiles from the picker, and only one tile has the sound', async () => {
     await withLive({}, async (page, errors, engine) => {

@@ -153,6 +153,25 @@ export function LivePlayerScreen(args: LivePlayerArgs): ReactElement {
     };
   }, [state, nodes]);
 
+  // The keys need a focus inside the screen: on a television the playing channel's row once it is drawn, else the screen.
+  useEffect(() => {
+    if (!root) return;
+    let tries = 0;
+    let frames = 0;
+    let raf = 0;
+    // Under the start animation the app is inert and focus cannot land: wait it out.
+    const settle = () => {
+      if (root.contains(document.activeElement) || ++frames > 900) return;
+      if (!root.closest('[inert]')) {
+        if (television && nodes.playingRow.canRequestFocus) nodes.playingRow.requestFocus();
+        else if (!television || ++tries > 60) root.focus({ preventScroll: true });
+      }
+      raf = requestAnimationFrame(settle);
+    };
+    raf = requestAnimationFrame(settle);
+    return () => cancelAnimationFrame(raf);
+  }, [root, television, nodes]);
+
   const pop = useCallback(() => {
     const nav = route?.navigator;
     if (nav && nav.routes[nav.routes.length - 1] === route?.route) nav.pop();
@@ -169,7 +188,8 @@ export function LivePlayerScreen(args: LivePlayerArgs): ReactElement {
     (on: boolean) => {
       state.setFullscreen(on);
       if (television) {
-        if (!on) requestAnimationFrame(() => nodes.picture.requestFocus());
+        // The lists go inert under the full-screen picture: the screen itself takes the keys meanwhile.
+        requestAnimationFrame(() => (on ? root?.focus({ preventScroll: true }) : nodes.picture.requestFocus()));
         return;
       }
       // The window fills the screen too where the browser lets it.
@@ -252,6 +272,11 @@ export function LivePlayerScreen(args: LivePlayerArgs): ReactElement {
         return handled(e);
       case 'keepShowing':
         state.showControls();
+        // Arrows with nothing of the deck focused bring the focus into it.
+        if (e.key.startsWith('Arrow') && !root?.querySelector('[data-deck]')?.contains(document.activeElement)) {
+          focusDeck();
+          return handled(e);
+        }
         return;
       default:
         return;
