@@ -4,9 +4,7 @@
 // (p95, with and without Chromium's GPU switched off), and how soon a detail
 // screen is painted after the key that opens it, read from a browser trace
 // (VESSA_TRACE_DIR keeps the traces).
-import { execFileSync } from 'node:child_process';
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -15,7 +13,7 @@ import { buildPreviewPage } from '../e2e/shell-support';
 import { serviceApiHost } from '../src/core/http/service-client';
 import { fakeLogin, generatedCatalogue, startFakeXtreamServer } from '../test-support/fake-xtream-server';
 import { startFakeHttps } from '../test-support/fake-https';
-import { listenOnLoopback } from '../test-support/loopback-listen';
+import { startPictureServer } from '../test-support/picture-server';
 import { makeTestCa } from '../test-support/test-ca';
 import { verdict } from './verdict';
 
@@ -31,26 +29,6 @@ interface TraceEvent {
   ts: number;
   dur?: number;
   args?: Record<string, unknown>;
-}
-
-/** Pictures of a few colours for the posters, made once by ffmpeg. */
-function posterPictures(dir: string): Promise<Buffer[]> {
-  return Promise.all(
-    Array.from({ length: 6 }, (_, i) => {
-      const path = join(dir, `p${i}.jpg`);
-      execFileSync('ffmpeg', ['-loglevel', 'error', '-y', '-f', 'lavfi', '-i', `testsrc2=size=240x360:rate=1,hue=h=${i * 60}`, '-frames:v', '1', path]);
-      return readFile(path);
-    }),
-  );
-}
-
-async function startPictureServer(pictures: Buffer[]) {
-  const server = createServer((req, res) => {
-    const n = Number(/(\d+)\.jpg$/.exec(req.url ?? '')?.[1] ?? 0);
-    res.writeHead(200, { 'content-type': 'image/jpeg', 'cache-control': 'max-age=86400' });
-    res.end(pictures[n % pictures.length]);
-  });
-  return listenOnLoopback(server, 'connection');
 }
 
 function p95(xs: number[]): number {
@@ -190,7 +168,7 @@ export default async function (): Promise<void> {
   const root = await mkdtemp(join(tmpdir(), 'vessa-cat-page-bench-'));
   const pageDir = join(root, 'page');
   await buildPreviewPage('browse-preview', pageDir);
-  const pictures = await startPictureServer(await posterPictures(root));
+  const pictures = await startPictureServer();
   const catalogue = generatedCatalogue({ live: 10, movies: 150_000, series: 10 });
   for (const v of catalogue.vod as Record<string, unknown>[]) v.stream_icon = `http://127.0.0.1:${pictures.port}/poster/${String(v.stream_id)}.jpg`;
   const provider = await startFakeXtreamServer({ catalogue });
