@@ -90,8 +90,9 @@ describe('the upright live player', () => {
   it('searches the panel, minimises by a drag of the picture on the same canvas, and comes back from the mini player', async () => {
     await withLive({ viewport: { width: 412, height: 860 }, upright: true }, async (page, errors, engine) => {
       await expect.poll(() => quality(page), { timeout: 20_000 }).toBe('SD 640x360');
-      const canvas = () => page.locator('canvas[data-video-canvas]').getAttribute('data-video-canvas');
-      const first = await canvas();
+      // The picture's canvas is marked, to tell it from a new one later.
+      await page.locator('[data-live-video] canvas').evaluate((c) => (c.dataset.mark = 'first'));
+      const mark = (where: string) => page.locator(`${where} canvas`).evaluate((c) => c.dataset.mark ?? 'new');
       // The panel's search keeps only the matching channels.
       await page.locator('[data-live-panel] input').fill('channel 2');
       await expect.poll(() => page.locator('[data-live-channels] [data-channel-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-channel-id')))).toEqual(['live_2']);
@@ -107,7 +108,7 @@ describe('the upright live player', () => {
       await page.locator('[data-mini-player][data-entered]').waitFor({ timeout: 10_000 });
       await page.locator('[data-live-player] [data-browsing]').waitFor();
       // The same canvas went with the player, and one player plays on.
-      expect(await mini.locator('canvas').getAttribute('data-video-canvas')).toBe(first);
+      expect(await mark('[data-mini-player]')).toBe('first');
       await expect.poll(() => engine.liveCores(), { timeout: 10_000 }).toBe(1);
       if (shotsDir) {
         await mkdir(shotsDir, { recursive: true });
@@ -119,7 +120,7 @@ describe('the upright live player', () => {
       await mini.getByRole('button', { name: 'Expand', exact: true }).click();
       await mini.waitFor({ state: 'detached' });
       await page.locator('[data-live-player] [data-browsing]').waitFor({ state: 'detached' });
-      expect(await canvas()).toBe(first);
+      expect(await mark('[data-live-video]')).toBe('first');
       await expect.poll(() => quality(page), { timeout: 20_000 }).toBe('SD 640x360');
       await expect.poll(() => engine.liveCores(), { timeout: 10_000 }).toBe(1);
       expect(errors).toEqual([]);
@@ -137,7 +138,7 @@ describe('the live player on a television', () => {
 
   it('reaches every region with the arrows, Select and Back alone', async () => {
     await withLive({ television: true }, async (page, errors) => {
-      await page.locator('canvas[data-video-canvas]').waitFor({ timeout: 20_000 });
+      await page.locator('[data-live-video] canvas').waitFor({ timeout: 20_000 });
       // The playing channel's row has the focus; Down and Select play the next one.
       await expect.poll(() => focused(page)).toBe('live_1');
       await page.keyboard.press('ArrowDown');
@@ -223,7 +224,7 @@ describe.runIf(shotsDir !== '')('live player screenshots', () => {
   ] as const)('%s', async (name, opts) => {
     await mkdir(shotsDir, { recursive: true });
     await withLive(opts, async (page) => {
-      await page.locator('canvas[data-video-canvas]').waitFor({ timeout: 20_000 });
+      await page.locator('[data-live-video] canvas').waitFor({ timeout: 20_000 });
       await page.waitForTimeout(1500);
       await page.mouse.move(900, 200);
       await page.waitForTimeout(600);

@@ -18,7 +18,7 @@ export interface EnginePageHost {
   engine: AttachedEngine;
   browser: Browser;
   /** Opens the page with these sources (one player each). */
-  open(sources: string[], opts?: { cols?: number; w?: number; h?: number; painter?: 'webgl' | '2d'; format?: 'rgbx' | 'i420'; sid?: number; panel?: boolean }): Promise<Page>;
+  open(sources: string[], opts?: { cols?: number; w?: number; h?: number; painter?: 'webgl' | '2d'; format?: 'rgbx' | 'i420'; sid?: number; panel?: boolean; places?: boolean }): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -52,6 +52,7 @@ export async function startEnginePageHost(opts: { onFirstPicture?: EngineDeps['o
       if (o.format) q.set('format', o.format);
       if (o.sid !== undefined) q.set('sid', String(o.sid));
       if (o.panel) q.set('panel', '1');
+      if (o.places) q.set('places', '1');
       for (const s of sources) q.append('src', s);
       const page = await browser.newPage({ viewport: { width: (o.w ?? 640) * (o.cols ?? 1), height: (o.h ?? 360) * Math.ceil(sources.length / (o.cols ?? 1)) } });
       await page.goto(`${server.url}/?${q}`);

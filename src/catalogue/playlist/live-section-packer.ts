@@ -8,8 +8,6 @@ import { noPackedNumber, TextJoiner, textCellsPerItem as perItem, type CompactSe
 // Type, mode, season and episode of every channel.
 const liveRow = Int32Array.of(catalogTypeOrdinal('live'), catalogModeOrdinal('live'), noPackedNumber, noPackedNumber);
 const idPrefix = 'm3u_';
-const stride = 7;
-const keyPlace = 6;
 const asciiDecoder = new TextDecoder();
 
 /**
@@ -20,7 +18,9 @@ const asciiDecoder = new TextDecoder();
  * second part after it, whose offsets are moved once its place is known.
  */
 export class LiveSectionPacker {
-  // Per item its six texts and its key (`stride` places); the other texts of a channel are always empty.
+  // Per item its texts in the packed layout (the ones after the group name always empty), then
+  // from `capacity` items on the items' keys: so the packed arrays are two copies of a block each.
+  private capacity: number;
   private starts: Uint32Array;
   private ends: Uint32Array;
   private numbers: Float64Array;
@@ -43,8 +43,9 @@ export class LiveSectionPacker {
     capacity: number,
   ) {
     const c = Math.max(16, capacity);
-    this.starts = new Uint32Array(c * stride);
-    this.ends = new Uint32Array(c * stride);
+    this.capacity = c;
+    this.starts = new Uint32Array(c * (perItem + 1));
+    this.ends = new Uint32Array(c * (perItem + 1));
     this.numbers = new Float64Array(c * 2);
     this.small = new Int32Array(c * 4);
     // About one short id and one key per channel; grown when the names are longer.
@@ -58,8 +59,8 @@ export class LiveSectionPacker {
    */
   add(e: ScannedEntry, ids: PlaylistIds, group: number, slug: string, number: number): void {
     const i = this.count;
-    if ((i + 1) * stride > this.ends.length) this.grow();
-    const p = i * stride;
+    if (i === this.capacity) this.grow();
+    const p = i * perItem;
     this.putId(p, ids.key, ids.keyLength);
     const { from, to } = e;
     const nameAt = from[entryName];
@@ -71,7 +72,7 @@ export class LiveSectionPacker {
     this.slugCell(p + 4, group, slug);
     if (from[entryGroup] >= 0) this.placed(p + 5, from[entryGroup], to[entryGroup]);
     else this.sharedCell(p + 5, e.own[entryGroup]);
-    this.putKey(p, e, nameAt, nameWide);
+    this.putKey(p, this.capacity * perItem + i, e, nameAt, nameWide);
     this.numbers[i * 2] = number;
     const q = i * 4;
     // Written one by one: a typed-array copy of four numbers costs a call per channel.
@@ -92,18 +93,13 @@ export class LiveSectionPacker {
       this.ends[at] += shift;
     }
     const cells = n * perItem;
+    const keys = this.capacity * perItem;
     const starts = new Uint32Array(cells + n);
     const ends = new Uint32Array(cells + n);
-    for (let i = 0; i < n; i++) {
-      const from = i * stride;
-      const to = i * perItem;
-      for (let f = 0; f < keyPlace; f++) {
-        starts[to + f] = this.starts[from + f];
-        ends[to + f] = this.ends[from + f];
-      }
-      starts[cells + i] = this.starts[from + keyPlace];
-      ends[cells + i] = this.ends[from + keyPlace];
-    }
+    starts.set(this.starts.subarray(0, cells));
+    ends.set(this.ends.subarray(0, cells));
+    starts.set(this.starts.subarray(keys, keys + n), cells);
+    ends.set(this.ends.subarray(keys, keys + n), cells);
     const ascii = this.byteCount === 0 ? '' : asciiDecoder.decode(this.bytes.subarray(0, this.byteCount));
     return {
       count: n,
@@ -120,8 +116,7 @@ export class LiveSectionPacker {
   }
 
   /** The key points at the name when folding leaves it as it is; an ASCII name with capitals is lower-cased byte by byte. */
-  private putKey(p: number, e: ScannedEntry, nameAt: number, nameWide: boolean): void {
-    const k = p + keyPlace;
+  private putKey(p: number, k: number, e: ScannedEntry, nameAt: number, nameWide: boolean): void {
     if (nameAt >= 0) {
       const nameTo = e.to[entryName];
       const ascii = asciiCaseAt(this.base, nameAt, nameTo);
@@ -230,8 +225,20 @@ export class LiveSectionPacker {
   }
 
   private grow(): void {
-    this.starts = copiedInto(this.starts, new Uint32Array(this.starts.length * 2));
-    this.ends = copiedInto(this.ends, new Uint32Array(this.ends.length * 2));
+    const old = this.capacity;
+    const c = old * 2;
+    // The keys' block moves to its new place after the items.
+    const moved = (c - old) * perItem;
+    const relaid = (a: Uint32Array) => {
+      const b = new Uint32Array(c * (perItem + 1));
+      b.set(a.subarray(0, old * perItem));
+      b.set(a.subarray(old * perItem), c * perItem);
+      return b;
+    };
+    this.starts = relaid(this.starts);
+    this.ends = relaid(this.ends);
+    for (let j = 0; j < this.wideCells.length; j++) if (this.wideCells[j] >= old * perItem) this.wideCells[j] += moved;
+    this.capacity = c;
     this.numbers = copiedInto(this.numbers, new Float64Array(this.numbers.length * 2));
     this.small = copiedInto(this.small, new Int32Array(this.small.length * 2));
   }

@@ -72,7 +72,7 @@ describe('generated playlists', () => {
     for (let i = 0; i < entries; i++) {
       const tvg = pick(['', '', `ch${i % 50}.test`, 'Same ID', `x${i}`]);
       const logo = pick(['', ` tvg-logo="http://l/${i % 30}.png"`, ' tvg-logo=""', ` TVG-LOGO="http://l/a.jpg?v=${i}"`]);
-      const group = pick(['', ' group-title=""', ' group-title="News, UK"', ' group-title="أخبار"', ` group-title="G ${i % 7}"`]);
+      const group = pick(['', ' group-title=""', ' group-title="News, UK"', ' group-title="أخبار"', ` group-title="G ${i % 7}"`, ' group-title="news uk"']);
       const name = pick([`Channel ${i}`, 'lower case', '', ' \u00a0Spaced\u00a0 ', '\u00a0Lead', `Émile ${i % 5} (2020) 720p`, `Show ${i % 9} S01E0${i % 6}`, 'unclosed "quote']);
       const tail = pick(['', ' tvg-id="late"', '']);
       lines.push(`#EXTINF:-1${tvg === '' ? '' : ` tvg-id="${tvg}"`}${logo}${group},${name}${tail}`);
@@ -97,8 +97,15 @@ describe('generated playlists', () => {
     expect(new Set(viaSet).size).toBe(viaSet.length);
   });
 
-  it('packs the sections that packing the items gives, cell for cell', async () => {
-    const text = generated(4000);
+  // Entries far shorter than the packer expects, so its arrays grow with keys beyond ASCII in them.
+  const short = (entries: number) =>
+    Array.from({ length: entries }, (_, i) => `#EXTINF:-1,${['Ж', 'A', 'b', 'Ég'][i % 4]}${i}\nhttp://h/${i}`).join('\n');
+
+  it.each([
+    ['every shape', () => generated(4000)],
+    ['short entries', () => short(3000)],
+  ])('packs the sections that packing the items gives, cell for cell: %s', async (_n, make) => {
+    const text = make();
     const out = run({ bytes: new TextEncoder().encode(text), ...defaults });
     const expected = parsePlaylistSections(text, defaults);
     for (const mode of catalogModes) {

@@ -406,7 +406,8 @@ function LiveVideoLayer(p: VideoLayerProps): ReactElement {
   const lastTap = useRef(0);
   const television = layout === 'television';
   const fullscreen = p.fullscreen;
-  const surface = output ? <VideoSurface player={state.player} output={output} fit={state.fit} /> : <div className="lp-black" />;
+  // While the mini player shows the picture this layer draws none: on the way back its canvas moves here again.
+  const surface = output && !state.handedOver ? <VideoSurface player={state.player} output={output} fit={state.fit} /> : <div className="lp-black" />;
   // While the small window is open the picture moves into it; the screen says where it went.
   const video = p.pipWin ? <div className="lp-pip-away">{translate('player_playing_in_pip')}</div> : surface;
   const busy = (state.resolving || state.buffering) && state.message === null;

@@ -1,6 +1,6 @@
 // The picture of a player: a canvas that draws the engine's frames at the
 // element's size in device pixels, and the subtitle line drawn in HTML.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { FitMode, PlayerEngine, VideoFrame, VideoOutput } from '../engine/player-engine';
 import { hardwareAccelerationSetting } from '../engine/player-setup';
 import { runFrame } from '../engine/frame-phase';
@@ -38,80 +38,38 @@ export const subtitleTextStyle: CSSProperties = {
   WebkitBoxDecorationBreak: 'clone',
 };
 
+const paintWorkers = new WeakMap<HTMLCanvasElement, Worker>();
+
+/** Milliseconds since the host sent a frame (its clock's low 32 bits). */
+function latencySince(sentAtMs: number): number {
+  return ((Date.now() % 0x1_0000_0000) - sentAtMs + 0x1_0000_0000) % 0x1_0000_0000;
+}
+
+// The boxes that show each output's canvas, oldest first: the newest holds it,
+// and when that one goes the canvas moves back to the one before.
+const holders = new WeakMap<HTMLCanvasElement, HTMLElement[]>();
+
+function holdPicture(canvas: HTMLCanvasElement, box: HTMLElement): () => void {
+  const boxes = holders.get(canvas) ?? [];
+  holders.set(canvas, boxes);
+  boxes.push(box);
+  box.insertBefore(canvas, box.firstChild);
+  return () => {
+    const at = boxes.lastIndexOf(box);
+    if (at >= 0) boxes.splice(at, 1);
+    const back = boxes.at(-1);
+    if (back) back.insertBefore(canvas, back.firstChild);
+    else if (canvas.parentNode === box) canvas.remove();
+  };
+}
+
 function canUseOffscreen(canvas: HTMLCanvasElement): boolean {
   return typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined' && typeof canvas.transferControlToOffscreen === 'function';
 }
 
-/**
- * One canvas per video output, moved between the surfaces that show it (a
- * layout change, the mini player, the picture-in-picture window) instead of a
- * new one each time: the picture goes on without a blank and the paint worker
- * that holds the canvas's drawing is kept. The newest surface holds it; when it
- * goes, the canvas moves back to the one before.
- */
-interface CanvasSeat {
-  canvas: HTMLCanvasElement;
-  worker: Worker | null;
-  boxes: HTMLElement[];
-}
-
-// Per document: the small window of picture-in-picture is a document of its own and gets its own canvas.
-const seats = new WeakMap<VideoOutput, Map<Document, CanvasSeat>>();
-
-let canvasesMade = 0;
-/** Told to the surface the canvas went back to: it asks for frames of its own size again. */
-const canvasBackEvent = 'vessa-canvas-back';
-
-function newCanvas(doc: Document): HTMLCanvasElement {
-  const c = doc.createElement('canvas');
-  // Numbered, so a test can tell a moved canvas from a new one.
-  c.dataset.videoCanvas = String(++canvasesMade);
-  c.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;display:block';
-  return c;
-}
-
-function claimCanvas(output: VideoOutput, box: HTMLElement, prefer: FramePainter['kind']): CanvasSeat {
-  const doc = box.ownerDocument;
-  let byDoc = seats.get(output);
-  if (!byDoc) seats.set(output, (byDoc = new Map()));
-  let seat = byDoc.get(doc);
-  if (!seat) {
-    const canvas = newCanvas(doc);
-    let worker: Worker | null = null;
-    if (canUseOffscreen(canvas)) {
-      worker = new Worker(new URL('./frame-paint-worker.ts', import.meta.url), { type: 'module' });
-      const offscreen = canvas.transferControlToOffscreen();
-      worker.postMessage({ type: 'init', canvas: offscreen, prefer } satisfies PaintRequest, [offscreen]);
-    }
-    seat = { canvas, worker, boxes: [] };
-    byDoc.set(doc, seat);
-  }
-  seat.boxes.push(box);
-  box.prepend(seat.canvas);
-  return seat;
-}
-
-function releaseCanvas(output: VideoOutput, seat: CanvasSeat, box: HTMLElement): void {
-  seat.boxes = seat.boxes.filter((b) => b !== box);
-  const previous = seat.boxes[seat.boxes.length - 1];
-  if (seat.canvas.parentElement === box) {
-    if (previous) {
-      previous.prepend(seat.canvas);
-      previous.dispatchEvent(new Event(canvasBackEvent));
-    } else seat.canvas.remove();
-  }
-  if (seat.boxes.length > 0) return;
-  // Kept a moment: the next surface of a layout change mounts right after this one goes.
-  setTimeout(() => {
-    const byDoc = seats.get(output);
-    if (seat.boxes.length > 0 || byDoc?.get(box.ownerDocument) !== seat) return;
-    byDoc.delete(box.ownerDocument);
-    seat.worker?.postMessage({ type: 'close' } satisfies PaintRequest);
-  }, 0);
-}
-
 export function VideoSurface({ player, output, fit = 'contain', showSubtitles = true, onFrameDrawn, style, painter: prefer = preferredPainter(), pixelFormat }: VideoSurfaceProps) {
   const boxRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
   const drawnRef = useRef(onFrameDrawn);
   drawnRef.current = onFrameDrawn;
   const [own, setOwn] = useState<VideoOutput | null>(null);
@@ -149,25 +107,58 @@ export function VideoSurface({ player, output, fit = 'contain', showSubtitles = 
     });
   }, [active, fit, player]);
 
-  // Frames: keep only the newest, draw it, then acknowledge. Drawing runs in a
-  // worker on the canvas's offscreen twin where the browser allows it.
+  // Frames of the box's size in device pixels.
   useEffect(() => {
     const box = boxRef.current;
     if (!active || !box) return;
-    const seat = claimCanvas(active, box, prefer);
-    const canvas = seat.canvas;
-    const worker = seat.worker;
-    // Only the surface that holds the canvas draws; the others wait their turn.
-    const holds = () => canvas.parentElement === box;
+    const resize = () => {
+      const size = videoTargetSize(box.clientWidth, box.clientHeight, window.devicePixelRatio);
+      if (size) active.resize(size.width, size.height);
+    };
+    const observer = new ResizeObserver(resize);
+    observer.observe(box);
+    resize();
+    return () => observer.disconnect();
+  }, [active]);
+
+  // Where the engine draws off the main thread, the output's own canvas moves into this box.
+  const picture = useMemo(() => active?.picture?.(prefer) ?? null, [active, prefer]);
+  useEffect(() => {
+    const box = boxRef.current;
+    if (!picture || !box) return;
+    const leave = holdPicture(picture.canvas, box);
+    const offDrawn = picture.onDrawn((d, kind) => {
+      const f: VideoFrame = { ...d, pixels: new Uint8Array(0) };
+      frameShown(f);
+      drawnRef.current?.(f, latencySince(d.sentAtMs), kind);
+    });
+    return () => {
+      offDrawn();
+      leave();
+    };
+  }, [picture]);
+
+  // Else frames come here: keep only the newest, draw it, then acknowledge.
+  // Drawing runs in a worker on the canvas's offscreen twin where the browser allows it.
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    const box = boxRef.current;
+    if (!active || !canvas || !box || picture) return;
     let pending: VideoFrame | null = null;
     let busy: VideoFrame | null = null;
     let raf = 0;
     let painter: FramePainter | null = null;
+    let worker = paintWorkers.get(canvas) ?? null;
+    if (!worker && canUseOffscreen(canvas)) {
+      worker = new Worker(new URL('./frame-paint-worker.ts', import.meta.url), { type: 'module' });
+      const offscreen = canvas.transferControlToOffscreen();
+      worker.postMessage({ type: 'init', canvas: offscreen, prefer } satisfies PaintRequest, [offscreen]);
+      paintWorkers.set(canvas, worker);
+    }
     const finished = (f: VideoFrame, kind: FramePainter['kind']) => {
       active.frameDrawn(f);
       frameShown(f);
-      const latency = ((Date.now() % 0x1_0000_0000) - f.sentAtMs + 0x1_0000_0000) % 0x1_0000_0000;
-      drawnRef.current?.(f, latency, kind);
+      drawnRef.current?.(f, latencySince(f.sentAtMs), kind);
     };
     const sendToWorker = () => {
       // A frame another surface of the output took meanwhile is gone from here.
@@ -195,10 +186,6 @@ export function VideoSurface({ player, output, fit = 'contain', showSubtitles = 
       const f = pending;
       pending = null;
       if (!f || f.pixels.byteLength === 0) return;
-      if (!holds()) {
-        active.frameDrawn(f);
-        return;
-      }
       runFrame(() => {
         painter ??= createFramePainter(canvas, prefer);
         painter.draw(f);
@@ -207,34 +194,36 @@ export function VideoSurface({ player, output, fit = 'contain', showSubtitles = 
     };
     const offFrame = active.onFrame((f) => {
       // Two surfaces on one output for a moment (a page leaving, the mini player coming): the other took this frame.
-      if (f.pixels.byteLength === 0 || !holds()) return;
+      if (f.pixels.byteLength === 0) return;
       if (pending) active.frameDrawn(pending); // superseded: free its credit
       pending = f;
       if (worker) sendToWorker();
       else if (!raf) raf = requestAnimationFrame(draw);
     });
-    const resize = () => {
-      if (!holds()) return;
-      const size = videoTargetSize(box.clientWidth, box.clientHeight, window.devicePixelRatio);
-      if (size) active.resize(size.width, size.height);
-    };
-    const observer = new ResizeObserver(resize);
-    observer.observe(box);
-    box.addEventListener(canvasBackEvent, resize);
-    resize();
     return () => {
       offFrame();
-      observer.disconnect();
-      box.removeEventListener(canvasBackEvent, resize);
       worker?.removeEventListener('message', onReply);
       if (raf) cancelAnimationFrame(raf);
       painter?.dispose();
       // Frames still held here give their credit back: the output may go on drawing elsewhere.
       if (pending) active.frameDrawn(pending);
       if (busy) active.frameDrawn(busy);
-      releaseCanvas(active, seat, box);
     };
-  }, [active, prefer]);
+  }, [active, prefer, picture]);
+
+  // The worker lives as long as the canvas it draws on (a canvas hands its
+  // drawing over only once, so a remount of the same canvas keeps it).
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    return () => {
+      setTimeout(() => {
+        const worker = canvas ? paintWorkers.get(canvas) : undefined;
+        if (!canvas || canvas.isConnected || !worker) return;
+        worker.postMessage({ type: 'close' } satisfies PaintRequest);
+        paintWorkers.delete(canvas);
+      }, 0);
+    };
+  }, []);
 
   useEffect(() => {
     setSubText(player.state.subText);
@@ -243,6 +232,7 @@ export function VideoSurface({ player, output, fit = 'contain', showSubtitles = 
 
   return (
     <div ref={boxRef} style={{ position: 'relative', overflow: 'hidden', background: '#000', width: '100%', height: '100%', ...style }}>
+      {picture ? null : <canvas ref={canvasRef} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' }} />}
       {showSubtitles && subText ? (
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: '0 16px 24px', textAlign: 'center', pointerEvents: 'none' }}>
           <span data-testid="video-subtitle" style={subtitleTextStyle}>
