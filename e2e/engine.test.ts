@@ -4,7 +4,7 @@ import { makeClipFolder, makeHlsClip, makeTrackClip, makeTsClip, type ClipFolder
 import { startMediaServer, type MediaServer } from '../test-support/media-server';
 import { startEngineHost, waitForNoCores, type EngineClient, type EngineHost } from '../test-support/media-engine-host';
 import { createServer as createTcpServer, type Socket } from 'node:net';
-import { frameFormatI420, frameFormatRgbx, frameHeaderBytes, frameStreamName } from '../src/platform/engine-wire';
+import { frameCredits, frameFormatI420, frameFormatRgbx, frameHeaderBytes, frameStreamName } from '../src/platform/engine-wire';
 import { playerProtocolWhitelist } from '../src/playback/engine/player-setup';
 
 const whitelist = 'udp,rtp,tcp,tls,data,file,http,https,crypto';
@@ -95,11 +95,11 @@ describe('playing a clip', () => {
     const f = await c.waitForFrame((f) => f.surface === surface && f.width === 200 && brightness(f) > 40);
     expect(f.height).toBe(120);
     expect(f.pixels.length).toBe((200 * 120 * 3) / 2);
-    // Without acknowledgements at most two frames arrive.
+    // Without acknowledgements no more frames arrive than the page has credits for.
     const before = c.frames.filter((x) => x.surface === surface).length;
     await new Promise((r) => setTimeout(r, 600));
     const unacked = c.frames.filter((x) => x.surface === surface).length - before;
-    expect(unacked).toBeLessThanOrEqual(2);
+    expect(unacked).toBeLessThanOrEqual(frameCredits);
     c.ws.send(JSON.stringify({ type: 'engine.ack', surface, seq: f.seq }));
     await c.waitForFrame((x) => x.surface === surface && x.seq > f.seq);
     // A resize is honoured on the next frame.
