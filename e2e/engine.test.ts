@@ -115,6 +115,28 @@ describe('playing a clip', () => {
     expect([back.width, back.height]).toEqual([96, 54]);
   });
 
+  it('takes an acknowledgement on another socket of the page only for the connection it names', async () => {
+    const c = await host.connect();
+    const worker = await host.connect();
+    const { conn } = (await c.request({ type: 'engine.stream' })).result;
+    const p = await newPlayer(c);
+    const surface = (await c.request({ type: 'engine.surface', player: p, width: 64, height: 36 })).result.surface;
+    let received = 0;
+    c.onFrame((f) => void (f.surface === surface && received++));
+    await c.request({ type: 'engine.open', player: p, url: 'av://lavfi:testsrc2=size=320x180:rate=25' });
+    await c.waitForFrame((f) => f.surface === surface);
+    // Without acknowledgements the frames stop once the credits are spent.
+    await new Promise((r) => setTimeout(r, 600));
+    const spent = received;
+    expect(spent).toBeLessThanOrEqual(frameCredits);
+    for (const other of [undefined, 'f'.repeat(32)]) worker.ws.send(JSON.stringify({ type: 'engine.ack', surface, ...(other ? { conn: other } : {}) }));
+    await new Promise((r) => setTimeout(r, 400));
+    expect(received).toBe(spent);
+    worker.ws.send(JSON.stringify({ type: 'engine.ack', surface, conn }));
+    await c.waitForFrame((f) => f.surface === surface);
+    expect(received).toBe(spent + 1);
+  });
+
   // Pure red: rgbx as libmpv draws it, 4:2:0 as the host converts it (full-range BT.601).
   it.each([
     ['rgbx', frameFormatRgbx, 4, [255, 0, 0]],
