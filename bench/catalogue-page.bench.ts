@@ -136,6 +136,7 @@ async function run(gpuOff: boolean, env: { pageDir: string; providerUrl: string;
       await page.waitForFunction((was) => document.querySelector('[data-route-top] [data-poster-grid] [data-item-id]')?.getAttribute('data-item-id') !== was, before, { timeout: 30_000 });
       await page.evaluate(`performance.mark('vessa-sort-end')`);
     });
+    await keepTrace(`sort-${gpuOff ? 'gpu-off' : 'gpu'}`, sorting);
     const sortTask = longestTask(sorting, 'vessa-sort', 'vessa-sort-end');
     console.log(`sort 150 000 films by name, ${label}: longest page task ${sortTask.toFixed(1)} ms (reference ${taskTargetMs} ms) ${verdict(sortTask < taskTargetMs)}`);
 

@@ -43,11 +43,15 @@ it.each([
   const page = await host.open(['av://lavfi:color=c=0xE01020:size=320x180:rate=25'], { w: 320, h: 180, painter, format });
   const streams: string[] = [];
   page.on('request', (r) => void (new URL(r.url()).pathname.startsWith('/stream/') && streams.push(`${r.method()} ${new URL(r.url()).pathname}`)));
+  // Acknowledgements the frame worker sends on its own socket, naming the page's connection.
+  let workerAcks = 0;
+  page.on('websocket', (ws) => ws.on('framesent', (f) => void (typeof f.payload === 'string' && f.payload.includes('"engine.ack"') && f.payload.includes('"conn"') && workerAcks++)));
   await page.reload();
   await page.waitForFunction(() => window.engineStats[0].drawn > 5, null, { timeout: 20_000 });
   expect(streams).toEqual(['POST /stream/frames']);
-  // Read and drawn by the frame worker: no frame's bytes came to the page's main thread.
+  // Read, drawn and acknowledged by the frame worker: no frame's bytes came to the page's main thread.
   expect(await page.evaluate(() => window.engineStats[0].offThread)).toBe(true);
+  expect(workerAcks).toBeGreaterThan(3);
   const rgb = await meanRgb(page, await page.locator('canvas').screenshot());
   // 4:2:0 and back costs a few steps of each channel, no more.
   [0xe0, 0x10, 0x20].forEach((want, i) => expect(Math.abs(rgb[i] - want)).toBeLessThanOrEqual(8));

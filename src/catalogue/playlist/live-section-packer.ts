@@ -1,6 +1,6 @@
 // Packs the live channels of a playlist straight from the scanned text.
 import { catalogModeOrdinal, catalogTypeOrdinal, type CatalogCategory } from '../model';
-import { normalizeForSearch } from '../search/fold';
+import { normalizeForSearch, searchFormInto } from '../search/fold';
 import type { PlaylistIds } from './playlist-ids';
 import { entryGroup, entryLogo, entryName, entryUrl, type ScannedEntry } from './scan-playlist';
 import { noPackedNumber, TextJoiner, textCellsPerItem as perItem, type CompactSection } from '../xtream/compact-section';
@@ -8,7 +8,11 @@ import { noPackedNumber, TextJoiner, textCellsPerItem as perItem, type CompactSe
 // Type, mode, season and episode of every channel.
 const liveRow = Int32Array.of(catalogTypeOrdinal('live'), catalogModeOrdinal('live'), noPackedNumber, noPackedNumber);
 const idPrefix = 'm3u_';
+const stride = 7;
+const keyPlace = 6;
 const asciiDecoder = new TextDecoder();
+// The keys' code units never hold a lone surrogate, which this would replace.
+const unitsDecoder = new TextDecoder('utf-16le');
 
 /**
  * Names, addresses, logos and group names point into the scanned text. Ids
@@ -18,9 +22,9 @@ const asciiDecoder = new TextDecoder();
  * second part after it, whose offsets are moved once its place is known.
  */
 export class LiveSectionPacker {
-  // Per item its texts in the packed layout (the ones after the group name always empty), then
-  // from `capacity` items on the items' keys: so the packed arrays are two copies of a block each.
-  private capacity: number;
+  // Per item its six texts and its key (`stride` places); the other texts of a channel are always
+  // empty. Laid out as packed, the arrays would be more than twice as large, and the collector
+  // runs early on memory outside the heap.
   private starts: Uint32Array;
   private ends: Uint32Array;
   private numbers: Float64Array;
@@ -31,6 +35,11 @@ export class LiveSectionPacker {
   private wideLength = 0;
   // Places in `starts`/`ends` whose offsets are still relative to the second part.
   private readonly wideCells: number[] = [];
+  // Keys of names beyond ASCII, as code units, read back as one string before the second part;
+  // the places of their cells, whose offsets are relative to it.
+  private low = new Uint16Array(1024);
+  private lowLength = 0;
+  private readonly lowCells: number[] = [];
   // Texts that come back on many items (slugs, defaults), stored once: their start, with the part they are in.
   private readonly shared = new Map<string, { at: number; wide: boolean }>();
   // Per group number, where its slug is stored (-1 - place when in the second part).
@@ -43,9 +52,8 @@ export class LiveSectionPacker {
     capacity: number,
   ) {
     const c = Math.max(16, capacity);
-    this.capacity = c;
-    this.starts = new Uint32Array(c * (perItem + 1));
-    this.ends = new Uint32Array(c * (perItem + 1));
+    this.starts = new Uint32Array(c * stride);
+    this.ends = new Uint32Array(c * stride);
     this.numbers = new Float64Array(c * 2);
     this.small = new Int32Array(c * 4);
     // About one short id and one key per channel; grown when the names are longer.
@@ -59,8 +67,8 @@ export class LiveSectionPacker {
    */
   add(e: ScannedEntry, ids: PlaylistIds, group: number, slug: string, number: number): void {
     const i = this.count;
-    if (i === this.capacity) this.grow();
-    const p = i * perItem;
+    if ((i + 1) * stride > this.ends.length) this.grow();
+    const p = i * stride;
     this.putId(p, ids.key, ids.keyLength);
     const { from, to } = e;
     const nameAt = from[entryName];
@@ -72,7 +80,7 @@ export class LiveSectionPacker {
     this.slugCell(p + 4, group, slug);
     if (from[entryGroup] >= 0) this.placed(p + 5, from[entryGroup], to[entryGroup]);
     else this.sharedCell(p + 5, e.own[entryGroup]);
-    this.putKey(p, this.capacity * perItem + i, e, nameAt, nameWide);
+    this.putKey(p, p + keyPlace, e, nameAt, nameWide);
     this.numbers[i * 2] = number;
     const q = i * 4;
     // Written one by one: a typed-array copy of four numbers costs a call per channel.
@@ -86,26 +94,36 @@ export class LiveSectionPacker {
   /** The packed section, its search keys after the items; no unique list. */
   finish(categories: readonly CatalogCategory[]): CompactSection {
     const n = this.count;
-    // The second part goes after the bytes.
-    const shift = this.base.length + this.byteCount;
+    // After the text: the bytes, the keys beyond ASCII, then the second part.
+    const lowShift = this.base.length + this.byteCount;
+    for (const at of this.lowCells) {
+      this.starts[at] += lowShift;
+      this.ends[at] += lowShift;
+    }
+    const shift = lowShift + this.lowLength;
     for (const at of this.wideCells) {
       this.starts[at] += shift;
       this.ends[at] += shift;
     }
     const cells = n * perItem;
-    const keys = this.capacity * perItem;
     const starts = new Uint32Array(cells + n);
     const ends = new Uint32Array(cells + n);
-    starts.set(this.starts.subarray(0, cells));
-    ends.set(this.ends.subarray(0, cells));
-    starts.set(this.starts.subarray(keys, keys + n), cells);
-    ends.set(this.ends.subarray(keys, keys + n), cells);
+    for (let i = 0; i < n; i++) {
+      const from = i * stride;
+      const to = i * perItem;
+      for (let f = 0; f < keyPlace; f++) {
+        starts[to + f] = this.starts[from + f];
+        ends[to + f] = this.ends[from + f];
+      }
+      starts[cells + i] = this.starts[from + keyPlace];
+      ends[cells + i] = this.ends[from + keyPlace];
+    }
     const ascii = this.byteCount === 0 ? '' : asciiDecoder.decode(this.bytes.subarray(0, this.byteCount));
     return {
       count: n,
       categories,
       text: this.base,
-      tail: ascii + this.wide.join(),
+      tail: ascii + (this.lowLength === 0 ? '' : unitsDecoder.decode(this.low.subarray(0, this.lowLength))) + this.wide.join(),
       ends,
       starts,
       numbers: this.numbers.slice(0, n * 2),
@@ -131,6 +149,7 @@ export class LiveSectionPacker {
         return void this.placed(k, this.base.length + at, this.base.length + at + length);
       }
     }
+    if (nameAt >= 0 && this.lowered(k, p + 1, nameAt, e.to[entryName])) return;
     const name = e.get(entryName);
     const key = normalizeForSearch(name);
     if (key === name) {
@@ -140,6 +159,33 @@ export class LiveSectionPacker {
       return;
     }
     this.putCell(k, key);
+  }
+
+  /**
+   * The key of a name beyond ASCII at `text[from, to)`, written as code units
+   * into the keys' part; pointing at the name cell `nameCell` when it is the
+   * name itself. False when the name needs the string way.
+   */
+  private lowered(k: number, nameCell: number, from: number, to: number): boolean {
+    const need = this.lowLength + (to - from) * 2;
+    if (need > this.low.length) {
+      const bigger = new Uint16Array(Math.max(this.low.length * 2, need));
+      bigger.set(this.low.subarray(0, this.lowLength));
+      this.low = bigger;
+    }
+    const start = this.lowLength;
+    const end = searchFormInto(this.base, from, to, this.low, start);
+    if (end < 0) return false;
+    if (end - start === to - from && sameUnits(this.low, start, this.base, from, to)) {
+      this.starts[k] = this.starts[nameCell];
+      this.ends[k] = this.ends[nameCell];
+      return true;
+    }
+    this.lowLength = end;
+    this.starts[k] = start;
+    this.ends[k] = end;
+    this.lowCells.push(k);
+    return true;
   }
 
   private putId(p: number, key: Uint16Array, length: number): void {
@@ -225,20 +271,8 @@ export class LiveSectionPacker {
   }
 
   private grow(): void {
-    const old = this.capacity;
-    const c = old * 2;
-    // The keys' block moves to its new place after the items.
-    const moved = (c - old) * perItem;
-    const relaid = (a: Uint32Array) => {
-      const b = new Uint32Array(c * (perItem + 1));
-      b.set(a.subarray(0, old * perItem));
-      b.set(a.subarray(old * perItem), c * perItem);
-      return b;
-    };
-    this.starts = relaid(this.starts);
-    this.ends = relaid(this.ends);
-    for (let j = 0; j < this.wideCells.length; j++) if (this.wideCells[j] >= old * perItem) this.wideCells[j] += moved;
-    this.capacity = c;
+    this.starts = copiedInto(this.starts, new Uint32Array(this.starts.length * 2));
+    this.ends = copiedInto(this.ends, new Uint32Array(this.ends.length * 2));
     this.numbers = copiedInto(this.numbers, new Float64Array(this.numbers.length * 2));
     this.small = copiedInto(this.small, new Int32Array(this.small.length * 2));
   }
@@ -263,5 +297,10 @@ function asciiCaseAt(text: string, at: number, end: number): number {
 
 function isAscii(s: string): boolean {
   for (let i = 0; i < s.length; i++) if (s.charCodeAt(i) > 127) return false;
+  return true;
+}
+
+function sameUnits(units: Uint16Array, at: number, text: string, from: number, to: number): boolean {
+  for (let i = from; i < to; i++) if (units[at++] !== text.charCodeAt(i)) return false;
   return true;
 }

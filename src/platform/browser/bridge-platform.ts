@@ -182,6 +182,7 @@ async function unwrapJson<T>(res: Response): Promise<T> {
 
 /** One socket, reopened after a drop; messages sent while closed wait for the reopening. */
 function createSocket(base: string, o: BridgeOptions): HostSocketClient {
+  const socketAddress = () => `${base.replace(/^http/, 'ws')}/ws?token=${encodeURIComponent(o.token)}`;
   const streamRequest = (name: string, conn: string) => ({
     url: `${base}/stream/${encodeURIComponent(name)}?conn=${encodeURIComponent(conn)}`,
     headers: { 'x-vessa-token': o.token, ...(o.extraHeaders ?? {}) },
@@ -199,7 +200,7 @@ function createSocket(base: string, o: BridgeOptions): HostSocketClient {
 
   function connect(): void {
     if (!Impl || ws || closed) return;
-    const url = `${base.replace(/^http/, 'ws')}/ws?token=${encodeURIComponent(o.token)}`;
+    const url = socketAddress();
     const s = new Impl(url, o.webSocketOptions);
     ws = s;
     s.binaryType = 'arraybuffer';
@@ -275,6 +276,7 @@ function createSocket(base: string, o: BridgeOptions): HostSocketClient {
       waiting = [];
     },
     streamRequest: (name, conn) => streamRequest(name, conn),
+    socketAddress: () => socketAddress(),
     async openStream(name, conn, signal) {
       const { url, headers } = streamRequest(name, conn);
       const res = await fetch(url, { method: 'POST', headers, cache: 'no-store', signal });

@@ -4,7 +4,8 @@
 // than socket messages), and on the socket before that or when it fails.
 // Where the browser can, the frame worker reads the stream and draws the
 // frames of every surface that has a canvas there: their bytes never touch
-// the page's main thread, which only returns each drawn frame's credit.
+// the page's main thread. The worker acknowledges them itself on a socket of
+// its own, so a busy main thread does not hold the video back.
 import type { HostSocketClient } from '../../platform/platform';
 import { frameCredits, frameHeaderBytes, frameStreamName } from '../../platform/engine-wire';
 import { asMessageObject, isEnginePlayerEventType, type EnginePlayerEvent, type EngineReply, type EngineReplyValue, type EngineRequest, type EngineRequestType } from '../../platform/engine-messages';
@@ -168,7 +169,7 @@ export class EngineChannel {
   private fromWorker(m: FrameWorkerReply): void {
     switch (m.type) {
       case 'drawn':
-        this.send({ type: 'engine.ack', surface: m.surface, seq: m.seq });
+        if (!m.acked) this.send({ type: 'engine.ack', surface: m.surface, seq: m.seq });
         for (const fn of [...(this.drawnFns.get(m.surface) ?? [])]) fn(m);
         break;
       case 'frame': {
@@ -220,7 +221,7 @@ export class EngineChannel {
       const ended = new Promise<string | null>((resolve) => (this.streamEnded = resolve));
       const stop = () => this.post(worker, { type: 'stream-stop' });
       signal.addEventListener('abort', stop);
-      this.post(worker, { type: 'stream', url, headers });
+      this.post(worker, { type: 'stream', url, headers, conn, acks: this.socket.socketAddress?.() ?? null });
       try {
         const error = await Promise.race([ended, new Promise<null>((resolve) => signal.addEventListener('abort', () => resolve(null)))]);
         if (error !== null) throw new EngineError('failed', `frame stream: ${error}`);

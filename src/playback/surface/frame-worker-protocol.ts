@@ -6,8 +6,12 @@ import type { FramePainter } from './frame-painter';
 export type PainterKind = FramePainter['kind'];
 
 export type FrameWorkerRequest =
-  /** Read the frame stream at this address (a newer one replaces the one being read). */
-  | { type: 'stream'; url: string; headers: Record<string, string> }
+  /**
+   * Read the frame stream at this address (a newer one replaces the one being
+   * read); acknowledge drawn frames of connection `conn` on a socket of its own
+   * at `acks` where it can.
+   */
+  | { type: 'stream'; url: string; headers: Record<string, string>; conn: string; acks: string | null }
   | { type: 'stream-stop' }
   /** Surfaces whose frames the page wants back when no canvas here draws them. */
   | { type: 'surfaces'; ids: number[] }
@@ -20,7 +24,8 @@ export type FrameWorkerRequest =
   | { type: 'frame'; surface: number; frame: VideoFrame };
 
 export type FrameWorkerReply =
-  | { type: 'drawn'; surface: number; width: number; height: number; seq: number; sentAtMs: number; kind: PainterKind }
+  /** `acked`: the worker has told the host already. */
+  | { type: 'drawn'; surface: number; width: number; height: number; seq: number; sentAtMs: number; kind: PainterKind; acked: boolean }
   /** A frame no canvas here draws, for the page. */
   | { type: 'frame'; surface: number; frame: VideoFrame }
   /** A frame of a surface no one wants any more: its credit goes back. */

@@ -17,6 +17,25 @@ const canvases = new Map<number, CanvasEntry>();
 const bySurface = new Map<number, CanvasEntry>();
 let pageWants = new Set<number>();
 let stream: AbortController | null = null;
+/** The worker's own socket to the host, which takes the acknowledgements of connection `ackConn` while the page's thread is busy. */
+let acks: WebSocket | null = null;
+let ackConn = '';
+
+function openAcks(address: string | null, conn: string): void {
+  ackConn = conn;
+  if (!address || typeof WebSocket !== 'function' || (acks && acks.readyState <= WebSocket.OPEN)) return;
+  const ws = new WebSocket(address);
+  acks = ws;
+  // A socket that fails leaves the acknowledgements to the page; the next stream tries again.
+  ws.onclose = () => acks === ws && (acks = null);
+}
+
+/** True when the host was told on the worker's own socket. */
+function ack(surface: number, seq: number): boolean {
+  if (!acks || acks.readyState !== WebSocket.OPEN) return false;
+  acks.send(JSON.stringify({ type: 'engine.ack', surface, seq, conn: ackConn }));
+  return true;
+}
 
 const post = (m: FrameWorkerReply, transfer: Transferable[] = []) => (self as unknown as Worker).postMessage(m, transfer);
 
@@ -38,7 +57,8 @@ function draw(surface: number, frame: VideoFrame): void {
     failed(e);
   }
   // Drawn or not, the frame is done with: the next one may come.
-  post({ type: 'drawn', surface, width: frame.width, height: frame.height, seq: frame.seq, sentAtMs: frame.sentAtMs, kind: entry.painter?.kind ?? entry.prefer });
+  const acked = ack(surface, frame.seq);
+  post({ type: 'drawn', surface, width: frame.width, height: frame.height, seq: frame.seq, sentAtMs: frame.sentAtMs, kind: entry.painter?.kind ?? entry.prefer, acked });
 }
 
 function unbind(entry: CanvasEntry): void {
@@ -68,6 +88,7 @@ self.onmessage = (ev: MessageEvent<FrameWorkerRequest>) => {
       stream?.abort();
       const abort = new AbortController();
       stream = abort;
+      openAcks(m.acks, m.conn);
       read(m.url, m.headers, abort).then(
         () => abort === stream && post({ type: 'stream-end', error: null }),
         (e: unknown) => abort === stream && !abort.signal.aborted && post({ type: 'stream-end', error: e instanceof Error ? e.message : String(e) }),

@@ -33,7 +33,8 @@ export interface HomeServices {
   sideways(): boolean;
 }
 
-const searchPauseMs = 200;
+/** The typing pause before a query runs. */
+export const searchPauseMs = 200;
 const noticeMs = 2600;
 const rebuildEveryMs = 20_000;
 const refreshStepMs = 360;
@@ -299,7 +300,8 @@ export class HomeScreenState {
     const s = this.services;
     const live = this.controller.visibleSection('live');
     if (!s.sideways() && mode === 'live' && live && live.items.length > 0 && s.has('livePlayer')) {
-      void s.open('livePlayer', { account: this.account, controller: this.controller, section: live, item: live.items[0], categoryId: 'all' });
+      // Upright, live TV opens on its categories and plays once one is chosen.
+      void s.open('livePlayer', { account: this.account, controller: this.controller, section: live, item: live.items[0], categoryId: 'all', browse: true });
       return;
     }
     if (s.has('catalogue')) void s.open('catalogue', { account: this.account, controller: this.controller, mode });
