@@ -315,26 +315,48 @@ export class CatalogController implements SectionSource, XtreamControllerPort, S
  */
 export function showcaseOf(unique: readonly CatalogItem[], limit: number): CatalogItem[] {
   const n = Math.max(0, limit);
-  let list = unique.filter((i) => i.logo !== '');
-  if (list.length > n) {
-    const cut = n > 0 ? nthLargest(list, n) : Infinity;
-    list = list.filter((i) => i.added >= cut);
-  }
+  if (n === 0) return [];
+  const cut = nthLargestWithPoster(unique, n);
+  const list: CatalogItem[] = [];
+  for (const i of unique) if (i.logo !== '' && i.added >= cut) list.push(i);
   return list.sort((a, b) => b.added - a.added || a.number - b.number).slice(0, n);
 }
 
 /**
- * The n-th largest added time (ties counted) in one pass that keeps only the n
- * largest so far: sorting 150 000 times would hold the page.
+ * The n-th largest added time of the films with a poster (ties counted) in one pass over a min-heap of the
+ * n largest so far: sorting 150 000 times would hold the page, and a sorted
+ * window would be rebuilt on every film of a list that comes oldest first.
  */
-function nthLargest(items: readonly CatalogItem[], n: number): number {
-  const top: number[] = [];
-  for (const { added } of items) {
-    if (top.length === n && added <= top[n - 1]) continue;
-    let at = top.length;
-    while (at > 0 && top[at - 1] < added) at--;
-    top.splice(at, 0, added);
-    if (top.length > n) top.pop();
+function nthLargestWithPoster(items: readonly CatalogItem[], n: number): number {
+  const heap = new Float64Array(n);
+  let size = 0;
+  for (const item of items) {
+    if (item.logo === '') continue;
+    const added = item.added;
+    if (size < n) {
+      // Sift up.
+      let i = size++;
+      while (i > 0) {
+        const parent = (i - 1) >> 1;
+        if (heap[parent] <= added) break;
+        heap[i] = heap[parent];
+        i = parent;
+      }
+      heap[i] = added;
+    } else if (added > heap[0]) {
+      // Replace the smallest and sift down.
+      let i = 0;
+      for (;;) {
+        const l = 2 * i + 1;
+        if (l >= n) break;
+        const c = l + 1 < n && heap[l + 1] < heap[l] ? l + 1 : l;
+        if (heap[c] >= added) break;
+        heap[i] = heap[c];
+        i = c;
+      }
+      heap[i] = added;
+    }
   }
-  return top[n - 1];
+  // Fewer than n with a poster: all of them.
+  return size < n ? -Infinity : heap[0];
 }
