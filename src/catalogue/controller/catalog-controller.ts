@@ -315,48 +315,48 @@ export class CatalogController implements SectionSource, XtreamControllerPort, S
  */
 export function showcaseOf(unique: readonly CatalogItem[], limit: number): CatalogItem[] {
   const n = Math.max(0, limit);
-  if (n === 0) return [];
-  const cut = nthLargestWithPoster(unique, n);
-  const list: CatalogItem[] = [];
-  for (const i of unique) if (i.logo !== '' && i.added >= cut) list.push(i);
+  let list = unique.filter((i) => i.logo !== '');
+  if (list.length > n) {
+    const cut = n > 0 ? nthLargest(list, n) : Infinity;
+    list = list.filter((i) => i.added >= cut);
+  }
   return list.sort((a, b) => b.added - a.added || a.number - b.number).slice(0, n);
 }
 
 /**
- * The n-th largest added time of the films with a poster (ties counted) in one pass over a min-heap of the
- * n largest so far: sorting 150 000 times would hold the page, and a sorted
- * window would be rebuilt on every film of a list that comes oldest first.
+ * The n-th largest added time (ties counted) in one pass that keeps only the n
+ * largest so far, smallest on top of a heap: sorting 150 000 times would hold
+ * the page, and so would shifting a sorted list when the times rise with the
+ * list, as a provider's newest films come last.
  */
-function nthLargestWithPoster(items: readonly CatalogItem[], n: number): number {
+function nthLargest(items: readonly CatalogItem[], n: number): number {
   const heap = new Float64Array(n);
   let size = 0;
-  for (const item of items) {
-    if (item.logo === '') continue;
-    const added = item.added;
+  for (const { added } of items) {
     if (size < n) {
       // Sift up.
-      let i = size++;
-      while (i > 0) {
-        const parent = (i - 1) >> 1;
-        if (heap[parent] <= added) break;
-        heap[i] = heap[parent];
-        i = parent;
+      let at = size++;
+      while (at > 0) {
+        const up = (at - 1) >> 1;
+        if (heap[up] <= added) break;
+        heap[at] = heap[up];
+        at = up;
       }
-      heap[i] = added;
+      heap[at] = added;
     } else if (added > heap[0]) {
       // Replace the smallest and sift down.
-      let i = 0;
+      let at = 0;
       for (;;) {
-        const l = 2 * i + 1;
+        const l = 2 * at + 1;
         if (l >= n) break;
-        const c = l + 1 < n && heap[l + 1] < heap[l] ? l + 1 : l;
+        const r = l + 1;
+        const c = r < n && heap[r] < heap[l] ? r : l;
         if (heap[c] >= added) break;
-        heap[i] = heap[c];
-        i = c;
+        heap[at] = heap[c];
+        at = c;
       }
-      heap[i] = added;
+      heap[at] = added;
     }
   }
-  // Fewer than n with a poster: all of them.
-  return size < n ? -Infinity : heap[0];
+  return heap[0];
 }
