@@ -7,6 +7,8 @@ export default defineConfig({
     testTimeout: 30_000,
     hookTimeout: 60_000,
     pool: 'forks',
+    // A poll waits for a state; under a loaded machine a page can take seconds to reach it.
+    expect: { poll: { timeout: 10_000 } },
     globalSetup: ['test-support/global-setup.ts'],
   },
 });

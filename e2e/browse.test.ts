@@ -211,7 +211,7 @@ describe('on a television, with arrows only', () => {
       expect(await page.locator('[data-arranger]').count()).toBe(1);
       await press(page, 'Escape');
       await expect.poll(() => page.locator('[data-arranger]').count()).toBe(0);
-      expect((await prefs())['setting.categoryOrder.acc1.live']).toEqual(['2', '3', '1']);
+      await expect.poll(async () => (await prefs())['setting.categoryOrder.acc1.live']).toEqual(['2', '3', '1']);
       await expect.poll(() => top(page).locator('[data-category-row]').evaluateAll((els) => els.map((e) => e.getAttribute('data-category-row')).slice(3))).toEqual(['2', '3', '1']);
 
       await top(page).locator('.vs-cat-nav').getByRole('button', { name: 'Films' }).focus();

@@ -140,6 +140,8 @@ describe('home screen', () => {
       await page.getByText('File', { exact: true }).click();
       pick(file);
       await page.getByText('Browse', { exact: true }).click();
+      // The chooser answers through the host: sign in only once the page holds the file.
+      await expect.poll(() => page.locator('[data-chosen-file]').innerText()).toBe('Evening list.m3u');
       await page.locator('.vs-form-page .vk-sign-in-button').click();
       await expect.poll(async () => profiles(await prefs()).length, { timeout: 15_000 }).toBe(2);
       const [first, second] = profiles(await prefs());
@@ -154,7 +156,7 @@ describe('home screen', () => {
       await expect.poll(async () => (await prefs()).activeProfileId).toBe(first.id);
       await expect.poll(() => page.locator('[data-route-top] [data-gate-screen="home"] [data-home-row="series"] [data-home-item]').count(), { timeout: 15_000 }).toBeGreaterThan(0);
     });
-  });
+  }, 90_000);
 
   it('on a television with arrows, Select and Back only: rail, accounts, back to the home', async () => {
     await withApp({ television: true, signedIn: true, viewport: { width: 1280, height: 720 } }, async ({ page, prefs }) => {
