@@ -2,16 +2,12 @@
 // media engine attached, and opens it in Chromium.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
+import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createHostServer, type HostServer } from '../host/server';
 import { attachEngine, type AttachedEngine } from '../host/engine/index';
 import type { EngineDeps } from '../host/engine/engine-connection';
-
-const here = dirname(fileURLToPath(import.meta.url));
+import { buildPreviewPage } from '../e2e/shell-support';
 
 export interface EnginePageHost {
   server: HostServer;
@@ -25,16 +21,7 @@ export interface EnginePageHost {
 export async function startEnginePageHost(opts: { onFirstPicture?: EngineDeps['onFirstPicture'] } = {}): Promise<EnginePageHost> {
   const root = await mkdtemp(join(tmpdir(), 'vessa-engine-page-'));
   const pageDir = join(root, 'page');
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    root: resolve(here, '..', 'e2e', 'engine-page'),
-    base: '/',
-    publicDir: false,
-    plugins: [react()],
-    build: { outDir: pageDir, emptyOutDir: true, assetsDir: 'static', target: 'es2022', sourcemap: false },
-    worker: { format: 'es' },
-  });
+  await buildPreviewPage('engine-page', pageDir);
   const folders = { data: join(root, 'data'), cache: join(root, 'cache'), downloads: join(root, 'downloads') };
   const server = await createHostServer({ folders, version: '0.0.0-test', locales: ['en-GB'], args: [], secureStore: 'file', secureScope: `engine-${process.pid}`, pageDir });
   const engine = attachEngine(server.hub, { downloadsFolder: folders.downloads, mask: server.services.mask, log: () => undefined, onFirstPicture: opts.onFirstPicture });

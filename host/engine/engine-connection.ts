@@ -58,8 +58,12 @@ export class EngineConnection {
   private readonly pendingDestroys = new Set<Promise<void>>();
   private readonly opens = new Map<HostPlayer, Promise<void>>();
   private frameStream: ServerResponse | null = null;
-  /** Players still waiting for their first picture since they were made or last opened. */
-  private readonly awaitingPicture = new Map<HostPlayer, { id: number; createdAt: number; openedAt: number }>();
+  /**
+   * Players still waiting for their first picture since they were made or last opened. Until the
+   * new file has loaded, a picture is still the last one's, drawn before the open took effect:
+   * it is shown but does not end the wait, or the new file's black frames would follow it out.
+   */
+  private readonly awaitingPicture = new Map<HostPlayer, { id: number; createdAt: number; openedAt: number; loaded: boolean }>();
 
   private readonly handlers: EngineHandlers = {
     'engine.create': (m) => this.create(asMessageObject(m.options) ?? {}),
@@ -197,7 +201,7 @@ export class EngineConnection {
     liveCoreCount.value++;
     this.players.set(id, player);
     const now = performance.now();
-    this.awaitingPicture.set(player, { id, createdAt: now, openedAt: now });
+    this.awaitingPicture.set(player, { id, createdAt: now, openedAt: now, loaded: false });
     return { player: id, observed: observedProperties };
   }
 
@@ -210,8 +214,10 @@ export class EngineConnection {
       if (waiting) {
         const now = performance.now();
         if (showsPicture(block, room, w, h)) {
-          this.awaitingPicture.delete(p);
-          this.deps.onFirstPicture?.(waiting.id, { sinceCreate: now - waiting.createdAt, sinceOpen: now - waiting.openedAt });
+          if (waiting.loaded) {
+            this.awaitingPicture.delete(p);
+            this.deps.onFirstPicture?.(waiting.id, { sinceCreate: now - waiting.createdAt, sinceOpen: now - waiting.openedAt });
+          }
         } else if (now - waiting.openedAt < blackHoldMs) {
           // Held back: the host gives the credit the page would have given for it.
           setImmediate(() => this.surfaces.get(id)?.native.ack());
@@ -264,7 +270,13 @@ export class EngineConnection {
         this.send({ type: 'engine.log', player, level: e.level, text });
         break;
       }
-      case 'file-loaded':
+      case 'file-loaded': {
+        const p = this.players.get(player);
+        const waiting = p && this.awaitingPicture.get(p);
+        if (waiting) waiting.loaded = true;
+        this.send({ type: `engine.${e.type}`, player });
+        break;
+      }
       case 'playback-restart':
       case 'start-file':
         this.send({ type: `engine.${e.type}`, player });
@@ -277,7 +289,7 @@ export class EngineConnection {
   private startPictureClock(p: HostPlayer, id: number): void {
     const now = performance.now();
     const waiting = this.awaitingPicture.get(p);
-    this.awaitingPicture.set(p, { id, createdAt: waiting?.createdAt ?? now, openedAt: now });
+    this.awaitingPicture.set(p, { id, createdAt: waiting?.createdAt ?? now, openedAt: now, loaded: false });
   }
 
   private destroyPlayer(id: number, p: HostPlayer): Promise<void> {
