@@ -10,13 +10,12 @@
 // and on one with a real provider's mix, with where its time goes.
 import { parseM3U } from '@iptv/playlist';
 import { createRequire } from 'node:module';
-import { parsePlaylist, sectionOfMode, slugCache } from '../src/catalogue/playlist/parse-playlist';
-import { scanPlaylist } from '../src/catalogue/playlist/scan-playlist';
+import { parsePlaylist, sectionOfMode } from '../src/catalogue/playlist/parse-playlist';
+import { scanEntries, scanPlaylist } from '../src/catalogue/playlist/scan-playlist';
+import { EntryKeys } from '../src/catalogue/playlist/entry-keys';
 import { packPlaylistSections, run as fullPath, withSearchData, type PlaylistJobOutput } from '../src/catalogue/playlist/playlist-sections-job';
 import { decodePlaylistText } from '../src/catalogue/playlist/decode-playlist-text';
 import { FilmColumns } from '../src/catalogue/playlist/film-section';
-import { kindFromAddress } from '../src/catalogue/playlist/kind-from-address';
-import { PlaylistIds, playlistIdKey } from '../src/catalogue/playlist/playlist-ids';
 import { detectXtreamInPlaylist } from '../src/catalogue/playlist/xtream-export';
 import { normalizeForSearch } from '../src/catalogue/search/fold';
 import { packSection, unpackSection } from '../src/catalogue/xtream/compact-section';
@@ -58,21 +57,16 @@ const ms = (v: number) => `${v.toFixed(0).padStart(6)} ms`;
  */
 function stagesOf(bytes: Uint8Array, text: string, runs: number): Array<[string, number]> {
   const decode = bestTimeMs(() => decodePlaylistText(bytes), runs);
-  const scan = bestTimeMs(() => scanPlaylist(text, defaults, () => {}), runs);
+  const scan = bestTimeMs(() => scanEntries(text, defaults, () => {}), runs);
   const keyed = bestTimeMs(() => {
-    const used = new PlaylistIds();
-    const slugOf = slugCache();
-    scanPlaylist(text, defaults, (name, url, _logo, tvgId, group, line) => {
-      slugOf(group);
-      kindFromAddress(url, name);
-      playlistIdKey(tvgId, line, used);
-    });
+    const keys = new EntryKeys();
+    scanEntries(text, defaults, (e) => void keys.read(e));
   }, runs);
   const packed = bestTimeMs(() => packPlaylistSections(text, defaults), runs);
   const detect = bestTimeMs(() => detectXtreamInPlaylist(text), runs);
   return [
     ['UTF-8 decoding', decode],
-    ['line scan (no entry objects)', scan],
+    ['line scan (places, no strings)', scan],
     ['unique ids, kinds, slugs', keyed - scan],
     ['packing three sections (keys, dedupe, series)', packed - keyed],
     ['export detection', detect],

@@ -7,10 +7,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { createHostServer, type HostServer } from '../host/server';
+import { createHostServer, type HostServer, type HostServerOptions } from '../host/server';
 import type { PrefValue } from '../src/platform/wire';
 import { buildPreviewPage, launchChromium } from './shell-support';
 import { fakeLogin, startFakeXtreamServer, type FakeXtreamServer } from '../test-support/fake-xtream-server';
+import { startPictureServer } from '../test-support/picture-server';
 
 const shotsDir = process.env.VESSA_SHOTS ?? '';
 let pageDir = '';
@@ -46,7 +47,9 @@ interface Run {
   prefs(): Promise<Record<string, PrefValue>>;
 }
 
-async function withApp(opts: { television?: boolean; sideways?: boolean; locale?: string; viewport?: { width: number; height: number }; prefs?: Record<string, PrefValue> }, body: (run: Run) => Promise<void>): Promise<void> {
+async function withApp(
+  opts: { television?: boolean; sideways?: boolean; locale?: string; viewport?: { width: number; height: number }; prefs?: Record<string, PrefValue>; http?: HostServerOptions['http'] },
+  body: (run: Run) => Promise<void>): Promise<void> {
   const root = await mkdtemp(join(work, 'run-'));
   const server = await createHostServer({
     folders: { data: join(root, 'data'), cache: join(root, 'cache'), downloads: join(root, 'downloads') },
@@ -57,6 +60,7 @@ async function withApp(opts: { television?: boolean; sideways?: boolean; locale?
     secureStore: 'file',
     secureScope: `browse-${process.pid}-${Math.random().toString(16).slice(2)}`,
     pageDir,
+    http: opts.http,
   });
   const account = { id: 'acc1', name: 'Home', kind: 'xtream', server: provider.url, username: fakeLogin.username, m3uPath: '', expiresAt: null };
   await server.services.prefs.write({
@@ -260,6 +264,12 @@ describe('in Arabic and upright', () => {
       await expect.poll(() => top(page).locator('[data-catalogue-title]').innerText()).toBe('Kids');
       await top(page).locator('[data-item-id] [tabindex]').first().click();
       await top(page).locator('[data-detail]').waitFor();
+      // The phone's page: the header with the title across the top, the actions under it.
+      const header = await top(page).locator('[data-detail-header]').boundingBox();
+      const actions = await top(page).locator('[data-film-actions]').boundingBox();
+      expect(Math.round(header!.width)).toBe(400);
+      expect(actions!.y).toBeGreaterThan(header!.y + header!.height);
+      await expect.poll(() => top(page).locator('[data-detail-header] [data-detail-title]').innerText()).toBe('The Film 1080p');
       await shot(page, 'detail-film-upright');
       expect(errors).toEqual([]);
     });
@@ -267,6 +277,28 @@ describe('in Arabic and upright', () => {
 });
 
 describe.runIf(shotsDir !== '')('catalogue and detail screenshots', () => {
+  it.each(['en-GB', 'ar'])('upright with pictures, %s', async (locale) => {
+    const pictures = await startPictureServer();
+    try {
+      await withApp({ locale, sideways: false, viewport: { width: 400, height: 800 }, http: { hostMap: { 'img.test': pictures.hostPort } } }, async ({ page }) => {
+        await page.locator('[data-home-entry="series"]').click();
+        await top(page).locator('[data-category-rows] [data-rows-category]').first().waitFor({ timeout: 15_000 });
+        await shot(page, `catalogue-series-upright-${locale}`);
+        await top(page).locator('[data-item-id]').filter({ hasText: 'The Show' }).locator('[tabindex]').first().click();
+        await top(page).locator('[data-seasons]').waitFor({ timeout: 15_000 });
+        await shot(page, `detail-series-upright-${locale}`);
+        await page.keyboard.press('Escape');
+        await top(page).locator('[data-dock-entry="movies"]').click();
+        await top(page).locator('[data-catalogue="movies"] [data-item-id]').first().waitFor({ timeout: 15_000 });
+        await top(page).locator('[data-item-id]').filter({ hasText: 'The Film' }).locator('[tabindex]').first().click();
+        await top(page).locator('[data-detail] [data-film-actions]').waitFor();
+        await shot(page, `detail-film-upright-${locale}`);
+      });
+    } finally {
+      await pictures.close();
+    }
+  });
+
   it.each(['de', 'ko', 'ru'])('%s', async (lang) => {
     await withApp({ locale: lang }, async ({ page }) => {
       await page.locator('[data-home-entry="movies"]').click();

@@ -39,8 +39,13 @@ it.each(['webgl', '2d'] as const)('draws a playing test picture on the canvas (%
   await waitForNoCores(host.engine);
 }, 60_000);
 
-it.each(['webgl', '2d'] as const)('keeps the colours of the picture (%s) and takes its frames from the frame stream', async (painter) => {
-  const page = await host.open(['av://lavfi:color=c=0xE01020:size=320x180:rate=25'], { w: 320, h: 180, painter });
+it.each([
+  ['webgl', 'i420'],
+  ['2d', 'i420'],
+  ['webgl', 'rgbx'],
+  ['2d', 'rgbx'],
+] as const)('keeps the colours of the picture (%s, %s frames) and takes its frames from the frame stream', async (painter, format) => {
+  const page = await host.open(['av://lavfi:color=c=0xE01020:size=320x180:rate=25'], { w: 320, h: 180, painter, format });
   // The first page's stream is open before listening, so only the reloaded page's own is counted.
   await page.waitForFunction(() => window.engineStats[0].drawn > 0, null, { timeout: 20_000 });
   const streams: string[] = [];

@@ -4,7 +4,7 @@ import { makeClipFolder, makeHlsClip, makeTrackClip, makeTsClip, type ClipFolder
 import { startMediaServer, type MediaServer } from '../test-support/media-server';
 import { startEngineHost, waitForNoCores, type EngineClient, type EngineHost } from '../test-support/media-engine-host';
 import { createServer as createTcpServer, type Socket } from 'node:net';
-import { frameHeaderBytes, frameStreamName } from '../src/platform/engine-wire';
+import { frameFormatI420, frameFormatRgbx, frameHeaderBytes, frameStreamName } from '../src/platform/engine-wire';
 import { playerProtocolWhitelist } from '../src/playback/engine/player-setup';
 
 const whitelist = 'udp,rtp,tcp,tls,data,file,http,https,crypto';
@@ -113,6 +113,25 @@ describe('playing a clip', () => {
     const again = await c.request({ type: 'engine.surface', player: p, width: 96, height: 54 });
     const back = await c.waitForFrame((x) => x.surface === again.result.surface && brightness(x) > 40);
     expect([back.width, back.height]).toEqual([96, 54]);
+  });
+
+  // Pure red: rgbx as libmpv draws it, 4:2:0 as the host converts it (full-range BT.601).
+  it.each([
+    ['rgbx', frameFormatRgbx, 4, [255, 0, 0]],
+    ['i420', frameFormatI420, 1.5, [76, 85, 255]],
+  ] as const)('sends %s frames when asked, in the picture\'s colours', async (format, code, bytesPerPixel, expected) => {
+    const c = await host.connect();
+    const p = await newPlayer(c);
+    const s = await c.request({ type: 'engine.surface', player: p, width: 160, height: 90, format });
+    expect(s.result.format).toBe(format);
+    await c.request({ type: 'engine.open', player: p, url: 'av://lavfi:color=c=red:size=320x180:rate=25' });
+    const f = await c.waitForFrame((x) => x.surface === s.result.surface);
+    expect([f.format, f.pixels.length]).toEqual([code, 160 * 90 * bytesPerPixel]);
+    // The middle pixel: R G B, or Y then the U and V of its 2x2 block.
+    const [x, y] = [80, 44];
+    const sample =
+      format === 'rgbx' ? [...f.pixels.subarray((y * 160 + x) * 4, (y * 160 + x) * 4 + 3)] : [f.pixels[y * 160 + x], f.pixels[160 * 90 + (y / 2) * 80 + x / 2], f.pixels[160 * 90 * 1.25 + (y / 2) * 80 + x / 2]];
+    sample.forEach((v, i) => expect(Math.abs(v - expected[i])).toBeLessThanOrEqual(6));
   });
 });
 

@@ -317,6 +317,15 @@ describe('posters', () => {
   });
 });
 
+describe('files', () => {
+  it('a file of megabytes handed to the host goes whole, and its bytes are the host\'s afterwards', async () => {
+    await withPage('big-write', {}, async (page) => {
+      await page.waitForFunction(() => window.vessaPreview.ready, null, { timeout: 20_000 });
+      expect(await page.evaluate(() => window.vessaPreview.result)).toEqual({ same: true, handedOver: true, small: 'small' });
+    });
+  });
+});
+
 describe('without the media engine', () => {
   it('shows the install line instead of starting', async () => {
     await withPage('', { engineMissingHint: 'sudo apt-get install -y libmpv2' }, async (page) => {

@@ -7,7 +7,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { createHostServer } from '../host/server';
 import { attachEngineIfPresent } from '../host/engine-hookup';
 import { buildPreviewPage, launchChromium } from './shell-support';
@@ -46,7 +46,7 @@ interface Run {
   errors: string[];
 }
 
-async function withPlayer(opts: { locale?: string; television?: boolean; touch?: boolean }, body: (run: Run) => Promise<void>): Promise<void> {
+async function withPlayer(opts: { locale?: string; television?: boolean; touch?: boolean; live?: boolean }, body: (run: Run) => Promise<void>): Promise<void> {
   const root = await mkdtemp(join(work, 'run-'));
   const server = await createHostServer({
     folders: { data: join(root, 'data'), cache: join(root, 'cache'), downloads: join(root, 'downloads') },
@@ -70,9 +70,9 @@ async function withPlayer(opts: { locale?: string; television?: boolean; touch?:
     if (m.type() === 'error') errors.push(m.text());
   });
   try {
-    await page.goto(`${server.pageUrl}#${encodeURIComponent(`${media.url('/media/tracks.mkv')}|The Clip`)}`);
+    await page.goto(`${server.pageUrl}#${encodeURIComponent(`${opts.live ? 'live|' : ''}${media.url('/media/tracks.mkv')}|The Clip`)}`);
     // The player opens under the start animation; the app takes input once it is gone.
-    await page.locator('[data-vod-player][data-playing]').waitFor({ timeout: 20_000 });
+    await page.locator(opts.live ? '[data-mini-player][data-entered]' : '[data-vod-player][data-playing]').waitFor({ timeout: 20_000 });
     await page.getByTestId('start-animation').waitFor({ state: 'detached', timeout: 20_000 });
     await body({ page, engine, errors });
   } finally {
@@ -96,6 +96,50 @@ async function showTouchControls(page: Page): Promise<void> {
   const g = (await page.locator('[data-gestures]').boundingBox())!;
   await page.mouse.click(g.x + g.width * 0.7, g.y + g.height * 0.3);
   await page.locator('[data-deck][data-shown]').waitFor();
+}
+
+/**
+ * Presses a control of a layer that hides itself 3 s after the last input:
+ * under load the layer can hide between showing it and the press, which then
+ * finds no target, so show and press again until the press lands.
+ */
+async function pressShown(show: () => Promise<void>, button: Locator): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    await show();
+    try {
+      await button.click({ timeout: 1500 });
+      return;
+    } catch (e) {
+      if (attempt >= 5) throw e;
+    }
+  }
+}
+
+/** From now on, notes whether the mini player ever runs its way back to full screen before expanding. */
+const watchExpandBack = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as { sawExpandBack?: boolean };
+    w.sawExpandBack = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-mini-player][data-expanding]')) w.sawExpandBack = true;
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-expanding'] });
+  });
+const sawExpandBack = (page: Page) => page.evaluate(() => (window as { sawExpandBack?: boolean }).sawExpandBack === true);
+
+/** The page on top has finished its entrance: its box no longer moves under a gesture. */
+const pageSettled = (page: Page) =>
+  page.waitForFunction(() => {
+    const top = document.querySelector('[data-route-top] .vs-page-entrance');
+    return top !== null && top.getAnimations().length === 0;
+  });
+
+/** A tap on the mini player shows its controls when they are hidden. */
+async function showMiniControls(page: Page): Promise<void> {
+  const mini = page.locator('[data-mini-player][data-entered]');
+  if ((await mini.locator('.vp-mini-controls:not([data-hidden])').count()) > 0) return;
+  const box = (await mini.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 3);
+  await mini.locator('.vp-mini-controls:not([data-hidden])').waitFor();
 }
 
 const barTime = (page: Page) => page.locator('[data-bar-time]').innerText();
@@ -148,7 +192,7 @@ describe('film player screen', () => {
       await player.waitFor();
       await showTouchControls(page);
       await shot(page, 'vod-touch-en');
-      await player.getByRole('button', { name: 'Minimise', exact: true }).click();
+      await pressShown(() => showTouchControls(page), player.getByRole('button', { name: 'Minimise', exact: true }));
       const mini = page.locator('[data-mini-player]');
       await player.waitFor({ state: 'detached' });
       // Sideways, the window grows out of the full screen once 1.5 s have passed.
@@ -156,16 +200,15 @@ describe('film player screen', () => {
       await shot(page, 'vod-mini-en');
       // One player plays on (the start's warm-up player comes and goes on its own).
       await expect.poll(() => engine.liveCores(), { timeout: 10_000 }).toBe(1);
-      // A tap shows the window's controls; expand takes the same player back to a full screen.
-      const box = (await mini.boundingBox())!;
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 3);
-      await mini.locator('.vp-mini-controls:not([data-hidden])').waitFor();
-      await mini.getByRole('button', { name: 'Expand', exact: true }).click();
+      // A tap shows the window's controls; expand takes the same player back to a full screen, a film's at once.
+      await watchExpandBack(page);
+      await pressShown(() => showMiniControls(page), mini.getByRole('button', { name: 'Expand', exact: true }));
       await player.waitFor();
       await mini.waitFor({ state: 'detached' });
+      expect(await sawExpandBack(page)).toBe(false);
       await expect.poll(() => engine.liveCores(), { timeout: 10_000 }).toBe(1);
       // A drag down a third of the screen hands it to the mini player again.
-      await page.waitForTimeout(400);
+      await pageSettled(page);
       const g = (await page.locator('[data-gestures]').boundingBox())!;
       await page.mouse.move(g.x + g.width / 2, g.y + 100);
       await page.mouse.down();
@@ -173,10 +216,7 @@ describe('film player screen', () => {
       await page.mouse.up();
       await player.waitFor({ state: 'detached' });
       await page.locator('[data-mini-player][data-entered]').waitFor();
-      const again = (await mini.boundingBox())!;
-      await page.mouse.click(again.x + again.width / 2, again.y + again.height / 3);
-      await mini.locator('.vp-mini-controls:not([data-hidden])').waitFor();
-      await mini.getByRole('button', { name: 'Close player', exact: true }).click();
+      await pressShown(() => showMiniControls(page), mini.getByRole('button', { name: 'Close player', exact: true }));
       await mini.waitFor({ state: 'detached' });
       await expect.poll(() => engine.liveCores(), { timeout: 10_000 }).toBe(0);
       expect(errors).toEqual([]);
@@ -188,12 +228,45 @@ describe('film player screen', () => {
     });
   }, 90_000);
 
-  it('draws the television layout in both directions', async () => {
+  it('grows a live entry back to where its video stood before its page takes the player', async () => {
+    await withPlayer({ live: true }, async ({ page, engine, errors }) => {
+      const mini = page.locator('[data-mini-player]');
+      await watchExpandBack(page);
+      await pressShown(() => showMiniControls(page), mini.getByRole('button', { name: 'Expand', exact: true }));
+      await page.locator('[data-vod-player="desktop"]').waitFor();
+      await mini.waitFor({ state: 'detached' });
+      expect(await sawExpandBack(page)).toBe(true);
+      await expect.poll(() => engine.liveCores(), { timeout: 10_000 }).toBe(1);
+      expect(errors).toEqual([]);
+    });
+  }, 60_000);
+
+  it('draws the television layout in both directions; Left and Right step along the control row and wrap', async () => {
+    const focused = (page: Page) => page.evaluate(() => (document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName) || '');
     for (const locale of ['en-GB', 'ar']) {
       await withPlayer({ television: true, locale }, async ({ page }) => {
         await page.locator('[data-vod-player="television"]').waitFor();
         await page.keyboard.press('ArrowDown');
         await page.locator('[data-controls="shown"]').waitFor();
+        if (locale === 'en-GB') {
+          // The reveal puts the focus on play/pause; the row's neighbours lie by position, not by text direction.
+          await expect.poll(() => focused(page)).toBe('Pause');
+          await page.keyboard.press('ArrowRight');
+          expect(await focused(page)).toBe('Skip forward');
+          await page.keyboard.press('ArrowLeft');
+          await page.keyboard.press('ArrowLeft');
+          expect(await focused(page)).toBe('Skip back');
+          await page.keyboard.press('ArrowRight');
+          // Round the whole row and back to play: the seek bar above is never reached, so nothing seeks.
+          const seen: string[] = [];
+          for (let i = 0; i < 14 && seen[seen.length - 1] !== 'Pause'; i++) {
+            await page.keyboard.press('ArrowRight');
+            seen.push(await focused(page));
+          }
+          expect(seen[seen.length - 1], seen.join(', ')).toBe('Pause');
+          expect(seen).toContain('Mute');
+          expect(await page.locator('[data-seek-bar]:focus').count()).toBe(0);
+        }
         await shot(page, `vod-television-${locale.slice(0, 2)}`);
       });
     }

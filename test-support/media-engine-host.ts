@@ -13,7 +13,9 @@ export interface EngineFrame {
   width: number;
   height: number;
   seq: number;
-  /** 4:2:0 planes, assembled from the frame's chunks. */
+  /** The header's format code (engine-wire's frameFormat…). */
+  format: number;
+  /** The frame's bytes (4:2:0 planes or rgbx rows), assembled from its chunks. */
   pixels: Buffer;
 }
 
@@ -98,7 +100,7 @@ async function connectClient(server: HostServer): Promise<EngineClient> {
       part.received += buf.length - frameHeaderBytes;
       if (part.received < total) return;
       parts.delete(surface);
-      const f: EngineFrame = { surface, width: buf.readUInt32LE(4), height: buf.readUInt32LE(8), seq, pixels: part.pixels };
+      const f: EngineFrame = { surface, width: buf.readUInt32LE(4), height: buf.readUInt32LE(8), seq, format: buf.readUInt32LE(28), pixels: part.pixels };
       frames.push(f);
       if (frames.length > 8) frames.shift();
       for (const fn of frameFns) fn(f);

@@ -14,7 +14,7 @@ export interface EnginePageHost {
   engine: AttachedEngine;
   browser: Browser;
   /** Opens the page with these sources (one player each). */
-  open(sources: string[], opts?: { cols?: number; w?: number; h?: number; painter?: 'webgl' | '2d'; sid?: number; panel?: boolean }): Promise<Page>;
+  open(sources: string[], opts?: { cols?: number; w?: number; h?: number; painter?: 'webgl' | '2d'; format?: 'rgbx' | 'i420'; sid?: number; panel?: boolean }): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -36,6 +36,7 @@ export async function startEnginePageHost(opts: { onFirstPicture?: EngineDeps['o
     async open(sources, o = {}) {
       const q = new URLSearchParams({ token: server.token, cols: String(o.cols ?? 1), w: String(o.w ?? 640), h: String(o.h ?? 360) });
       if (o.painter) q.set('painter', o.painter);
+      if (o.format) q.set('format', o.format);
       if (o.sid !== undefined) q.set('sid', String(o.sid));
       if (o.panel) q.set('panel', '1');
       for (const s of sources) q.append('src', s);

@@ -1,6 +1,7 @@
 // A bare page with video surfaces for the engine's browser test and benchmark.
 // Address parameters: src (repeatable, one player each), cols, w and h (CSS size of each tile),
-// painter (webgl or 2d; absent: the surface's own choice), sid (a subtitle track to select), panel=1 (the adjustments panel on the first tile).
+// painter (webgl or 2d; absent: the surface's own choice), format (rgbx or i420; absent: the engine's choice),
+// sid (a subtitle track to select), panel=1 (the adjustments panel on the first tile).
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBrowserPlatform } from '../../src/platform/browser/browser-platform';
@@ -37,6 +38,8 @@ const painterParam = params.get('painter');
 const painter = painterParam === '2d' || painterParam === 'webgl' ? painterParam : undefined;
 const sid = params.get('sid');
 const panel = params.get('panel') === '1';
+const formatParam = params.get('format');
+const pixelFormat = formatParam === 'rgbx' || formatParam === 'i420' ? formatParam : undefined;
 window.engineStats = sources.map(() => ({ openAt: 0, firstFrameAt: 0, drawn: 0, latencies: [], painter: '', errors: [] }));
 
 setPlatform(createBrowserPlatform(webWorkerJobs()));
@@ -74,6 +77,7 @@ function Tile({ src, index }: { src: string; index: number }) {
       <VideoSurface
         player={player}
         painter={painter}
+        pixelFormat={pixelFormat}
         onFrameDrawn={(_f, latency, painter) => {
           const s = window.engineStats[index];
           if (!s.firstFrameAt) s.firstFrameAt = performance.now();

@@ -1,6 +1,7 @@
 // The real app with one scene set up after start-up, for the shell's browser
 // tests and screenshots. The scene is the address's hash: #busy, #toast,
-// #pin-check, #pin-set, #scaffold-plain, #scaffold-settings, #scaffold-flat.
+// #pin-check, #pin-set, #scaffold-plain, #scaffold-settings, #scaffold-flat,
+// #big-write (a file of megabytes handed to the host and read back).
 import '../../src/shell/theme/fonts';
 import '../../src/shell/theme/theme.css';
 import { createRoot } from 'react-dom/client';
@@ -22,6 +23,7 @@ import { ErrorRetryView } from '../../src/shell/views/error-retry-view';
 import { WordMark } from '../../src/shell/brand/brand-mark';
 import { AccountEmblem } from '../../src/shell/brand/account-emblem';
 import { backIcon } from '../../src/shell/ui/icons/icon-set';
+import { platform } from '../../src/platform/platform';
 import { IconTileButton } from '../../src/shell/ui/controls/icon-tile-button';
 import type { BackgroundTone } from '../../src/shell/scaffold/background-tone';
 
@@ -112,6 +114,17 @@ async function runScene(): Promise<void> {
     case 'scaffold-flat':
       void nav?.push(() => <ScenePage tone={scene.slice('scaffold-'.length) as BackgroundTone} />, { direction: true });
       break;
+    case 'big-write': {
+      // Handed over: the bytes leave the page for the upload worker; a small body goes straight.
+      const big = Uint8Array.from({ length: 3 << 20 }, (_, i) => (i * 31) & 255);
+      const copy = big.slice();
+      await platform().files.write('data', 'big.bin', big, { handOver: true });
+      await platform().files.write('data', 'small.txt', 'small');
+      const back = (await platform().files.read('data', 'big.bin')) ?? new Uint8Array();
+      const small = new TextDecoder().decode((await platform().files.read('data', 'small.txt')) ?? new Uint8Array());
+      window.vessaPreview.result = { same: back.length === copy.length && back.every((b, i) => b === copy[i]), handedOver: big.byteLength === 0, small };
+      break;
+    }
     default:
   }
 }

@@ -10,7 +10,17 @@ import { HostPlayer, isAllowedCommand, isSettableProperty, observedProperties, t
 import { checkOpenAddress } from './address-check';
 import { showsPicture } from './frame-picture';
 import { networkWhitelist } from './protocol-whitelist';
-import { frameChunkBytes, frameFormatI420, frameHeaderBytes, maxFramePixels, maxFrameSide, type EngineCreateOptionsWire } from '../../src/platform/engine-wire';
+import {
+  defaultFramePixelFormat,
+  frameBytes,
+  frameChunkBytes,
+  frameFormatCodes,
+  frameHeaderBytes,
+  maxFramePixels,
+  maxFrameSide,
+  type EngineCreateOptionsWire,
+  type FramePixelFormat,
+} from '../../src/platform/engine-wire';
 import { asMessageObject, isEngineRequestType, type EngineEvent, type EngineHandlers } from '../../src/platform/engine-messages';
 
 export interface EngineDeps {
@@ -50,6 +60,18 @@ interface SurfaceEntry {
   native: NativeSurface;
 }
 
+/** The frame path's own accounting, summed over the live surfaces (bytes over the connection's life). */
+export interface FrameStats {
+  surfaces: number;
+  rendered: number;
+  dropped: number;
+  /** CPU of the render threads in libmpv's drawing and in the conversion to 4:2:0. */
+  renderMs: number;
+  convertMs: number;
+  /** Frame bytes handed to the page's stream or socket. */
+  wireBytes: number;
+}
+
 export class EngineConnection {
   private readonly players = new Map<number, HostPlayer>();
   private readonly surfaces = new Map<number, SurfaceEntry>();
@@ -58,6 +80,7 @@ export class EngineConnection {
   private readonly pendingDestroys = new Set<Promise<void>>();
   private readonly opens = new Map<HostPlayer, Promise<void>>();
   private frameStream: ServerResponse | null = null;
+  private wireBytes = 0;
   /**
    * Players still waiting for their first picture since they were made or last opened. Until the
    * new file has loaded, a picture is still the last one's, drawn before the open took effect:
@@ -105,7 +128,7 @@ export class EngineConnection {
       if (!/^[a-z0-9-]{1,40}(\/[a-z0-9-]{1,20})*$/.test(name)) throw new Refusal('bad_request', 'bad property name');
       return p.getProperty(name) ?? null;
     },
-    'engine.surface': (m) => this.attachSurface(this.player(m.player), m.width, m.height, m.hardwareAcceleration === true),
+    'engine.surface': (m) => this.attachSurface(this.player(m.player), m.width, m.height, m.hardwareAcceleration === true, m.format === 'i420' || m.format === 'rgbx' ? m.format : defaultFramePixelFormat),
     'engine.resize': (m) => {
       const s = this.surface(m.surface);
       if (!s) throw new Refusal('not_found', 'no such surface');
@@ -205,15 +228,16 @@ export class EngineConnection {
     return { player: id, observed: observedProperties };
   }
 
-  private attachSurface(p: HostPlayer, askedWidth: unknown, askedHeight: unknown, hw: boolean): { surface: number } {
+  private attachSurface(p: HostPlayer, askedWidth: unknown, askedHeight: unknown, hw: boolean, format: FramePixelFormat): { surface: number; format: FramePixelFormat } {
     const [width, height] = checkFrameSize(askedWidth, askedHeight);
     const id = this.nextId++;
+    const code = frameFormatCodes[format];
     const native = p.createSurface((block, w, h, _stride, seq, room) => {
       if (this.closed || !this.surfaces.has(id)) return;
       const waiting = this.awaitingPicture.get(p);
       if (waiting) {
         const now = performance.now();
-        if (showsPicture(block, room, w, h)) {
+        if (showsPicture(block, room, w, h, format)) {
           if (waiting.loaded) {
             this.awaitingPicture.delete(p);
             this.deps.onFirstPicture?.(waiting.id, { sinceCreate: now - waiting.createdAt, sinceOpen: now - waiting.openedAt });
@@ -226,28 +250,29 @@ export class EngineConnection {
           this.awaitingPicture.delete(p);
         }
       }
-      const total = (w * h * 3) / 2;
+      const total = frameBytes(format, w, h);
       const sentAt = Date.now() % 0x1_0000_0000;
+      this.wireBytes += total;
       const stream = this.frameStream;
       if (stream && !stream.destroyed && room >= frameHeaderBytes) {
         // The header goes in the block's free room: the frame leaves without a copy.
         const start = room - frameHeaderBytes;
-        writeFrameHeader(block, start, id, w, h, seq, sentAt, 0, total);
+        writeFrameHeader(block, start, id, w, h, seq, sentAt, 0, total, code);
         stream.write(block.subarray(start, room + total));
         return;
       }
       for (let offset = 0; offset < total; offset += frameChunkBytes) {
         const len = Math.min(frameChunkBytes, total - offset);
         const msg = Buffer.allocUnsafe(frameHeaderBytes + len);
-        writeFrameHeader(msg, 0, id, w, h, seq, sentAt, offset, total);
+        writeFrameHeader(msg, 0, id, w, h, seq, sentAt, offset, total, code);
         block.copy(msg, frameHeaderBytes, room + offset, room + offset + len);
         this.socket.sendBinary(msg);
       }
-    });
+    }, format);
     native.resize(width, height);
     p.setProperty('hwdec', hw ? 'auto-copy-safe' : 'no');
     this.surfaces.set(id, { id, player: p, native });
-    return { surface: id };
+    return { surface: id, format };
   }
 
   private forward(player: number, e: MpvEvent): void {
@@ -302,6 +327,19 @@ export class EngineConnection {
     return done;
   }
 
+  frameStats(): FrameStats {
+    const sum: FrameStats = { surfaces: 0, rendered: 0, dropped: 0, renderMs: 0, convertMs: 0, wireBytes: this.wireBytes };
+    for (const { native } of this.surfaces.values()) {
+      const s = native.stats();
+      sum.surfaces++;
+      sum.rendered += s.rendered;
+      sum.dropped += s.dropped;
+      sum.renderMs += s.renderMs;
+      sum.convertMs += s.convertMs;
+    }
+    return sum;
+  }
+
   /** Takes over the page's frame stream (a newer one replaces an older one). */
   attachFrameStream(res: ServerResponse): void {
     if (this.closed) {
@@ -335,7 +373,7 @@ export class EngineConnection {
   }
 }
 
-function writeFrameHeader(to: Buffer, at: number, surface: number, w: number, h: number, seq: number, sentAt: number, offset: number, total: number): void {
+function writeFrameHeader(to: Buffer, at: number, surface: number, w: number, h: number, seq: number, sentAt: number, offset: number, total: number, format: number): void {
   to.writeUInt32LE(surface, at);
   to.writeUInt32LE(w, at + 4);
   to.writeUInt32LE(h, at + 8);
@@ -343,7 +381,7 @@ function writeFrameHeader(to: Buffer, at: number, surface: number, w: number, h:
   to.writeUInt32LE(sentAt, at + 16);
   to.writeUInt32LE(offset, at + 20);
   to.writeUInt32LE(total, at + 24);
-  to.writeUInt32LE(frameFormatI420, at + 28);
+  to.writeUInt32LE(format, at + 28);
 }
 
 function checkFrameSize(width: unknown, height: unknown): [number, number] {

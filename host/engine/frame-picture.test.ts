@@ -28,4 +28,17 @@ describe('showsPicture', () => {
     g.fill(255, 0, room);
     expect(showsPicture(g, room, w, h)).toBe(false);
   });
+
+  it.each([
+    ['black', [0, 0, 0], false],
+    ['near black', [20, 24, 18], false],
+    ['pure blue', [0, 0, 255], true],
+    ['dark red', [60, 0, 0], true],
+  ])('rgbx %s', (_name, rgb, expected) => {
+    const [w, h, room] = [64, 36, 64];
+    // The fourth byte of each pixel means nothing: it must never count as picture.
+    const f = new Uint8Array(room + w * h * 4).fill(255);
+    for (let p = room; p < f.length; p += 4) f.set(rgb, p);
+    expect(showsPicture(f, room, w, h, 'rgbx')).toBe(expected);
+  });
 });

@@ -129,6 +129,10 @@ export class HostPlayer {
       'sub-visibility': 'no',
       hwdec: 'no',
       'network-timeout': String(opts.networkTimeoutSeconds),
+      // Frames are drawn by swscale's unscaled fast path in the render thread:
+      // a sixth of zimg's CPU for the same picture at 1080p.
+      'sws-allow-zimg': 'no',
+      'sws-fast': 'yes',
     };
     this.core = new addon.Core(options, opts.logLevel, (e) => this.handle(e));
     // The append form keeps the commas of the list inside one value; commands run in
@@ -187,9 +191,9 @@ export class HostPlayer {
     return this.core.getProperty(name);
   }
 
-  createSurface(onFrame: Parameters<NativeCore['createSurface']>[0]): NativeSurface {
+  createSurface(...args: Parameters<NativeCore['createSurface']>): NativeSurface {
     if (!this.alive) throw new Error('player destroyed');
-    const s = this.core.createSurface(onFrame);
+    const s = this.core.createSurface(...args);
     this.surfaces.add(s);
     if (this.surfaces.size === 1) this.core.setProperty('vo', 'libmpv');
     return s;

@@ -3,7 +3,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { SocketHub } from '../socket-hub';
 import { installHint, loadMpvAddon } from './mpv-addon';
-import { EngineConnection, liveCoreCount, type EngineDeps } from './engine-connection';
+import { EngineConnection, liveCoreCount, type EngineDeps, type FrameStats } from './engine-connection';
 import { frameStreamName } from '../../src/platform/engine-wire';
 
 export function engineAvailable(): { ok: true } | { ok: false; hint: string } {
@@ -29,6 +29,8 @@ export function hasAudioDevice(env: NodeJS.ProcessEnv = process.env): boolean {
 
 export interface AttachedEngine {
   liveCores(): number;
+  /** The frame path's accounting of every connection, summed (for benches and tests). */
+  frameStats(): FrameStats;
   dispose(): Promise<void>;
 }
 
@@ -59,6 +61,11 @@ export function attachEngine(
   });
   return {
     liveCores: () => liveCoreCount.value,
+    frameStats() {
+      const sum: FrameStats = { surfaces: 0, rendered: 0, dropped: 0, renderMs: 0, convertMs: 0, wireBytes: 0 };
+      for (const c of connections) for (const [k, v] of Object.entries(c.frameStats()) as Array<[keyof FrameStats, number]>) sum[k] += v;
+      return sum;
+    },
     async dispose() {
       disposed = true;
       await Promise.all([...connections].map((c) => c.close()));

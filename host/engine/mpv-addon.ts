@@ -12,9 +12,10 @@ export type MpvEvent =
   | { type: 'start-file' | 'file-loaded' | 'playback-restart' | 'shutdown' | 'destroyed' };
 
 /**
- * Called with a pooled block: `headerRoom` free bytes, then the frame as 4:2:0
- * planes: Y (`width` x `height`, rows `stride` bytes long, which is `width`),
- * then U and V (each `width/2` x `height/2`).
+ * Called with a pooled block: `headerRoom` free bytes, then the frame in the
+ * surface's format: "rgbx" rows of `stride` (`width` x 4) bytes, or "i420"
+ * planes Y (`width` x `height`, rows `stride` = `width` bytes), U and V (each
+ * `width/2` x `height/2`).
  */
 export type FrameCallback = (block: Buffer, width: number, height: number, stride: number, seq: number, headerRoom: number) => void;
 
@@ -23,7 +24,8 @@ export interface NativeSurface {
   /** One more frame may be rendered (the page drew one). */
   ack(): void;
   close(): void;
-  stats(): { rendered: number; skipped: number; dropped: number; credits: number };
+  /** Counts, and the render thread's CPU time so far in libmpv's drawing and in the conversion (i420 only). */
+  stats(): { rendered: number; skipped: number; dropped: number; credits: number; renderMs: number; convertMs: number };
 }
 
 export interface NativeCore {
@@ -32,7 +34,7 @@ export interface NativeCore {
   observe(id: number, name: string): void;
   /** Submits a command in argument form; its reply arrives as a "command-reply" event with the returned id. */
   command(args: string[]): number;
-  createSurface(onFrame: FrameCallback): NativeSurface;
+  createSurface(onFrame: FrameCallback, format: 'rgbx' | 'i420'): NativeSurface;
   /** Teardown runs on the core's own thread; "destroyed" is the last event. */
   destroy(): void;
 }

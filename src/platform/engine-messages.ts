@@ -3,7 +3,7 @@
 // it wants the reply); the host answers with "engine.reply" and sends events on
 // its own. The host handles each request of the table (its handler table is
 // checked against this one), and the page can send only what is here.
-import type { EngineCreateOptionsWire } from './engine-wire';
+import type { EngineCreateOptionsWire, FramePixelFormat } from './engine-wire';
 import type { HostErrorEnvelope } from './wire';
 
 interface EngineRequestSpec<Fields, Reply> {
@@ -18,7 +18,7 @@ export interface EngineRequestTable {
   'engine.command': EngineRequestSpec<{ player: number; args: string[] }, null>;
   'engine.set': EngineRequestSpec<{ player: number; name: string; value: string }, null>;
   'engine.get': EngineRequestSpec<{ player: number; name: string }, unknown>;
-  'engine.surface': EngineRequestSpec<{ player: number; width: number; height: number; hardwareAcceleration: boolean }, { surface: number }>;
+  'engine.surface': EngineRequestSpec<{ player: number; width: number; height: number; hardwareAcceleration: boolean; format?: FramePixelFormat }, { surface: number; format: FramePixelFormat }>;
   'engine.resize': EngineRequestSpec<{ surface: number; width: number; height: number }, null>;
   /** The socket's id, which opens its frame stream. */
   'engine.stream': EngineRequestSpec<{ [K in never]: never }, { conn: string }>;

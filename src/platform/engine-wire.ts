@@ -19,6 +19,26 @@ export const frameChunkBytes = 256 * 1024;
 export const frameStreamName = 'frames';
 /** Full-range BT.601 4:2:0: Y plane (width x height), then U and V (each width/2 x height/2). */
 export const frameFormatI420 = 1;
+/** What libmpv draws: rows of width x 4 bytes, R G B and a fourth byte that means nothing. */
+export const frameFormatRgbx = 2;
+export type FramePixelFormat = 'rgbx' | 'i420';
+export const frameFormatCodes: Readonly<Record<FramePixelFormat, number>> = { rgbx: frameFormatRgbx, i420: frameFormatI420 };
+/**
+ * The frames a surface gets unless it asks for another format: 4:2:0 costs a
+ * conversion in the host, but rgbx, 2.7 times the bytes, costs more on the
+ * browser's side of the loopback (the frame path bench prints both).
+ */
+export const defaultFramePixelFormat: FramePixelFormat = 'i420';
+
+/** Bytes of one frame of this format and size. */
+export function frameBytes(format: FramePixelFormat, width: number, height: number): number {
+  return format === 'rgbx' ? width * height * 4 : (width * height * 3) / 2;
+}
+
+/** The format a header's code names, or null. */
+export function framePixelFormatOf(code: number): FramePixelFormat | null {
+  return code === frameFormatRgbx ? 'rgbx' : code === frameFormatI420 ? 'i420' : null;
+}
 /** Largest frame a page may ask for: 4K. */
 export const maxFramePixels = 3840 * 2160;
 export const maxFrameSide = 4096;

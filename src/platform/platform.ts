@@ -21,8 +21,12 @@ export interface SecureStore {
 export interface FileService {
   /** Null when the file does not exist. */
   read(area: FileArea, path: string): Promise<Uint8Array | null>;
-  /** Atomic: written to a ".part" sibling and renamed. */
-  write(area: FileArea, path: string, data: Uint8Array | string): Promise<void>;
+  /**
+   * Atomic: written to a ".part" sibling and renamed. With `handOver` the
+   * caller gives the bytes away: their buffer may be moved off the page thread
+   * and is unusable afterwards.
+   */
+  write(area: FileArea, path: string, data: Uint8Array | string, opts?: { handOver?: boolean }): Promise<void>;
   remove(area: FileArea, path: string): Promise<void>;
   stat(area: FileArea, path: string): Promise<FileStatWire | null>;
   /** Names in a folder (empty when missing). */

@@ -7,11 +7,13 @@
 //     Core::events_ (thread-safe function). On destroy it stops every surface,
 //     calls mpv_terminate_destroy and posts the final "destroyed" event, so
 //     teardown never blocks the JS thread.
-//   - Render thread (one per Surface): waits on Surface::mu_, renders every
-//     frame with the software API into a 64-byte aligned rgb0 target, converts
-//     it to 4:2:0 planes in a pooled block and puts that in the Mailbox; a block the page has no credit for is replaced by the
-//     next one (older undelivered blocks go back to the pool). Acks from JS
-//     return credit and send the waiting block at once.
+//   - Render thread (one per Surface, named "vessa-render"): waits on
+//     Surface::mu_, renders every frame with the software API and puts it in
+//     a pooled block in the Mailbox: rgb0 drawn straight into the block, or
+//     drawn into a scratch target and converted to 4:2:0 planes. A block the
+//     page has no credit for is replaced by the next one (older undelivered
+//     blocks go back to the pool). Acks from JS return credit and send the
+//     waiting block at once.
 // Locks are never nested except Mailbox::mu_ -> FramePool::mu_. The mpv update
 // callback takes only Surface::mu_ and never calls into mpv.
 
@@ -25,6 +27,8 @@
 #include <cstring>
 #include <memory>
 #include <mutex>
+#include <pthread.h>
+#include <time.h>
 #include <string>
 #include <thread>
 #include <utility>
@@ -40,6 +44,17 @@ constexpr int kMaxSide = 4096;
 constexpr int kMaxCredits = 2;
 
 size_t AlignUp(size_t v) { return (v + kAlign - 1) & ~(kAlign - 1); }
+
+// CPU time of the calling thread, for the surface's own accounting.
+uint64_t ThreadCpuNs() {
+  timespec t;
+  clock_gettime(CLOCK_THREAD_CPUTIME_ID, &t);
+  return static_cast<uint64_t>(t.tv_sec) * 1000000000u + static_cast<uint64_t>(t.tv_nsec);
+}
+
+// What a surface hands over: rgb0 as mpv draws it (rows of width * 4 bytes,
+// the fourth byte undefined), or full-range BT.601 4:2:0 planes.
+enum class PixelFormat { kRgbx, kI420 };
 
 // ---- plain values copied out of mpv_node on the event thread ----
 struct Prop {
@@ -133,10 +148,10 @@ const char* EndReason(int r) {
 struct FramePool;
 
 struct Frame {
-  uint8_t* block = nullptr;  // aligned allocation, kHeaderRoom + 4:2:0 planes (w * h * 3 / 2)
+  uint8_t* block = nullptr;  // aligned allocation, kHeaderRoom + the pixels
   size_t size = 0;
   int w = 0, h = 0;
-  size_t stride = 0;  // of the Y plane: w
+  size_t stride = 0;  // of the first plane: w * 4 (rgbx) or w (i420)
   uint32_t seq = 0;
   std::shared_ptr<FramePool> pool;
 };
@@ -236,7 +251,7 @@ class Surface : public Napi::ObjectWrap<Surface> {
   ~Surface() override;
 
   // Called by the core (JS thread) right after construction.
-  bool Start(mpv_handle* mpv, Napi::Function onFrame, std::string* err);
+  bool Start(mpv_handle* mpv, Napi::Function onFrame, PixelFormat format, std::string* err);
   // Stops the render thread and frees the render context; any thread, once.
   void Stop();
 
@@ -266,10 +281,12 @@ class Surface : public Napi::ObjectWrap<Surface> {
   bool dirty_ = false;    // the size changed: draw the current picture again
   int want_w_ = 0, want_h_ = 0;
   uint32_t seq_ = 0;
-  uint8_t* rgb_ = nullptr;  // render thread only: mpv's rgb0 target
+  uint8_t* rgb_ = nullptr;  // render thread only: mpv's rgb0 target before a conversion
   size_t rgb_size_ = 0;
+  PixelFormat format_ = PixelFormat::kRgbx;  // set before the render thread starts
   std::shared_ptr<Mailbox> mail_ = std::make_shared<Mailbox>();
   uint64_t rendered_ = 0, skipped_ = 0;
+  uint64_t render_ns_ = 0, convert_ns_ = 0;  // render thread CPU in mpv's render and in the conversion
 
  public:
   Core* core_ = nullptr;  // JS thread only; null once the core is being destroyed
@@ -328,7 +345,8 @@ Surface::Surface(const Napi::CallbackInfo& info) : Napi::ObjectWrap<Surface>(inf
 
 Surface::~Surface() { Stop(); }
 
-bool Surface::Start(mpv_handle* mpv, Napi::Function onFrame, std::string* err) {
+bool Surface::Start(mpv_handle* mpv, Napi::Function onFrame, PixelFormat format, std::string* err) {
+  format_ = format;
   mpv_render_param params[] = {
       {MPV_RENDER_PARAM_API_TYPE, const_cast<char*>(MPV_RENDER_API_TYPE_SW)},
       {MPV_RENDER_PARAM_INVALID, nullptr},
@@ -342,6 +360,7 @@ bool Surface::Start(mpv_handle* mpv, Napi::Function onFrame, std::string* err) {
   frames_ = Napi::ThreadSafeFunction::New(onFrame.Env(), onFrame, "vessa-frames", 0, 1);
   mpv_render_context_set_update_callback(render_, &Surface::OnUpdate, this);
   thread_ = std::thread([this] { RenderLoop(); });
+  pthread_setname_np(thread_.native_handle(), "vessa-render");
   return true;
 }
 
@@ -381,15 +400,33 @@ void Surface::RenderLoop() {
     }
     // Always render: mpv's video timing waits for each frame to be taken. Frames
     // the page has no credit for wait in the mailbox, newest only.
-    // mpv draws rgb0 into an aligned scratch target; the page gets 4:2:0 planes,
-    // less than half the bytes, which is what the socket to the page can carry.
-    size_t stride = AlignUp(static_cast<size_t>(w) * 4);
-    size_t need = stride * h;
-    if (need > rgb_size_) {
-      std::free(rgb_);
-      rgb_ = static_cast<uint8_t*>(std::aligned_alloc(kAlign, AlignUp(need)));
-      rgb_size_ = rgb_ ? need : 0;
-      if (!rgb_) continue;
+    // rgbx: mpv draws into the block itself, nothing is converted or copied.
+    // i420: mpv draws into an aligned scratch target converted into the block.
+    bool rgbx = format_ == PixelFormat::kRgbx;
+    size_t stride = rgbx ? static_cast<size_t>(w) * 4 : AlignUp(static_cast<size_t>(w) * 4);
+    size_t luma = static_cast<size_t>(w) * h;
+    size_t size = kHeaderRoom + (rgbx ? luma * 4 : luma + luma / 2);
+    Frame f;
+    f.block = pool_->Take(size);
+    if (!f.block) continue;
+    f.size = size;
+    f.w = w;
+    f.h = h;
+    f.stride = rgbx ? stride : static_cast<size_t>(w);
+    f.pool = pool_;
+    uint8_t* target = f.block + kHeaderRoom;
+    if (!rgbx) {
+      size_t need = stride * h;
+      if (need > rgb_size_) {
+        std::free(rgb_);
+        rgb_ = static_cast<uint8_t*>(std::aligned_alloc(kAlign, AlignUp(need)));
+        rgb_size_ = rgb_ ? need : 0;
+      }
+      if (!rgb_) {
+        pool_->Give(f.block, f.size);
+        continue;
+      }
+      target = rgb_;
     }
     int sz[2] = {w, h};
     const char* fmt = "rgb0";
@@ -397,22 +434,23 @@ void Surface::RenderLoop() {
         {MPV_RENDER_PARAM_SW_SIZE, sz},
         {MPV_RENDER_PARAM_SW_FORMAT, const_cast<char*>(fmt)},
         {MPV_RENDER_PARAM_SW_STRIDE, &stride},
-        {MPV_RENDER_PARAM_SW_POINTER, rgb_},
+        {MPV_RENDER_PARAM_SW_POINTER, target},
         {MPV_RENDER_PARAM_INVALID, nullptr},
     };
+    uint64_t t0 = ThreadCpuNs();
     int rc = mpv_render_context_render(render_, p);
-    if (rc < 0) continue;
-    size_t luma = static_cast<size_t>(w) * h;
-    size_t size = kHeaderRoom + luma + luma / 2;
-    Frame f;
-    f.block = pool_->Take(size);
-    if (!f.block) continue;
-    f.size = size;
-    f.w = w;
-    f.h = h;
-    f.stride = static_cast<size_t>(w);
-    f.pool = pool_;
-    RgbToI420(rgb_, stride, w, h, f.block + kHeaderRoom);
+    uint64_t t1 = ThreadCpuNs();
+    if (rc < 0) {
+      pool_->Give(f.block, f.size);
+      continue;
+    }
+    if (!rgbx) RgbToI420(rgb_, stride, w, h, f.block + kHeaderRoom);
+    uint64_t t2 = rgbx ? t1 : ThreadCpuNs();
+    {
+      std::lock_guard<std::mutex> lock(mu_);
+      render_ns_ += t1 - t0;
+      convert_ns_ += t2 - t1;
+    }
     Deliver(std::move(f));
   }
   std::free(rgb_);
@@ -530,6 +568,8 @@ Napi::Value Surface::Stats(const Napi::CallbackInfo& info) {
     std::lock_guard<std::mutex> lock(mu_);
     o.Set("rendered", Napi::Number::New(env, static_cast<double>(rendered_)));
     o.Set("skipped", Napi::Number::New(env, static_cast<double>(skipped_)));
+    o.Set("renderMs", Napi::Number::New(env, static_cast<double>(render_ns_) / 1e6));
+    o.Set("convertMs", Napi::Number::New(env, static_cast<double>(convert_ns_) / 1e6));
   }
   std::lock_guard<std::mutex> lock(mail_->mu_);
   o.Set("dropped", Napi::Number::New(env, static_cast<double>(mail_->dropped_)));
@@ -799,14 +839,15 @@ Napi::Value Core::CreateSurface(const Napi::CallbackInfo& info) {
   Napi::Env env = info.Env();
   mpv_handle* h = Handle(info);
   if (!h) return env.Undefined();
-  if (!info[0].IsFunction()) {
-    Napi::TypeError::New(env, "createSurface(onFrame)").ThrowAsJavaScriptException();
+  std::string format = info.Length() > 1 && info[1].IsString() ? info[1].As<Napi::String>().Utf8Value() : "i420";
+  if (!info[0].IsFunction() || (format != "rgbx" && format != "i420")) {
+    Napi::TypeError::New(env, "createSurface(onFrame, \"rgbx\" | \"i420\")").ThrowAsJavaScriptException();
     return env.Undefined();
   }
   Napi::Object obj = Surface::ctor.New({});
   Surface* s = Surface::Unwrap(obj);
   std::string err;
-  if (!s->Start(h, info[0].As<Napi::Function>(), &err)) {
+  if (!s->Start(h, info[0].As<Napi::Function>(), format == "rgbx" ? PixelFormat::kRgbx : PixelFormat::kI420, &err)) {
     Napi::Error::New(env, "render context: " + err).ThrowAsJavaScriptException();
     return env.Undefined();
   }
@@ -836,7 +877,6 @@ Napi::Object InitAll(Napi::Env env, Napi::Object exports) {
   Core::Init(env, exports);
   unsigned long v = mpv_client_api_version();
   exports.Set("clientApiVersion", Napi::Number::New(env, static_cast<double>(v)));
-  exports.Set("frameFormat", Napi::String::New(env, "i420"));
   return exports;
 }
 

@@ -1,6 +1,8 @@
 // Packs the live channels of a playlist straight from the scanned text.
 import { catalogModeOrdinal, catalogTypeOrdinal, type CatalogCategory } from '../model';
 import { normalizeForSearch } from '../search/fold';
+import type { PlaylistIds } from './playlist-ids';
+import { entryGroup, entryLogo, entryName, entryUrl, type ScannedEntry } from './scan-playlist';
 import { noPackedNumber, TextJoiner, textCellsPerItem as perItem, type CompactSection } from '../xtream/compact-section';
 
 // Type, mode, season and episode of every channel.
@@ -31,6 +33,8 @@ export class LiveSectionPacker {
   private readonly wideCells: number[] = [];
   // Texts that come back on many items (slugs, defaults), stored once: their start, with the part they are in.
   private readonly shared = new Map<string, { at: number; wide: boolean }>();
+  // Per group number, where its slug is stored (-1 - place when in the second part).
+  private readonly slugAt: number[] = [];
   count = 0;
 
   /** `capacity`: the number of items expected, so the arrays rarely have to grow. */
@@ -48,25 +52,26 @@ export class LiveSectionPacker {
   }
 
   /**
-   * One channel. `idKey` is its unique id without the common prefix; `spans`
-   * holds where name, url, logo and group name start in the scanned text (-1
-   * for a text that is not there). The search key is the folded lower-case name.
+   * One channel, as the scan gave it. `ids` holds its unique id without the
+   * common prefix in `key`; `group` is its group's number, `slug` the slug.
+   * The search key is the folded lower-case name.
    */
-  add(idKey: string, name: string, url: string, logo: string, categoryId: string, categoryName: string, number: number, spans: ArrayLike<number>): void {
+  add(e: ScannedEntry, ids: PlaylistIds, group: number, slug: string, number: number): void {
     const i = this.count;
     if ((i + 1) * stride > this.ends.length) this.grow();
     const p = i * stride;
-    this.putId(p, idKey);
-    const nameAt = spans[0];
-    const nameWide = nameAt >= 0 ? this.placed(p + 1, nameAt, name) : this.sharedCell(p + 1, name);
-    if (spans[1] >= 0) this.placed(p + 2, spans[1], url);
-    else this.putCell(p + 2, url);
-    if (spans[2] >= 0) this.placed(p + 3, spans[2], logo);
-    else this.putCell(p + 3, logo);
-    this.sharedCell(p + 4, categoryId);
-    if (spans[3] >= 0) this.placed(p + 5, spans[3], categoryName);
-    else this.sharedCell(p + 5, categoryName);
-    this.putKey(p, name, nameAt, nameWide);
+    this.putId(p, ids.key, ids.keyLength);
+    const { from, to } = e;
+    const nameAt = from[entryName];
+    const nameWide = nameAt >= 0 ? this.placed(p + 1, nameAt, to[entryName]) : this.sharedCell(p + 1, e.own[entryName]);
+    if (from[entryUrl] >= 0) this.placed(p + 2, from[entryUrl], to[entryUrl]);
+    else this.putCell(p + 2, e.own[entryUrl]);
+    if (from[entryLogo] >= 0) this.placed(p + 3, from[entryLogo], to[entryLogo]);
+    else this.putCell(p + 3, e.own[entryLogo]);
+    this.slugCell(p + 4, group, slug);
+    if (from[entryGroup] >= 0) this.placed(p + 5, from[entryGroup], to[entryGroup]);
+    else this.sharedCell(p + 5, e.own[entryGroup]);
+    this.putKey(p, e, nameAt, nameWide);
     this.numbers[i * 2] = number;
     const q = i * 4;
     // Written one by one: a typed-array copy of four numbers costs a call per channel.
@@ -115,20 +120,23 @@ export class LiveSectionPacker {
   }
 
   /** The key points at the name when folding leaves it as it is; an ASCII name with capitals is lower-cased byte by byte. */
-  private putKey(p: number, name: string, nameAt: number, nameWide: boolean): void {
+  private putKey(p: number, e: ScannedEntry, nameAt: number, nameWide: boolean): void {
     const k = p + keyPlace;
     if (nameAt >= 0) {
-      const ascii = asciiCaseAt(this.base, nameAt, name.length);
-      if (ascii === 1) return void this.placed(k, nameAt, name);
+      const nameTo = e.to[entryName];
+      const ascii = asciiCaseAt(this.base, nameAt, nameTo);
+      if (ascii === 1) return void this.placed(k, nameAt, nameTo);
       if (ascii === 2) {
-        const at = this.reserve(name.length);
-        for (let j = 0; j < name.length; j++) {
+        const length = nameTo - nameAt;
+        const at = this.reserve(length);
+        for (let j = 0; j < length; j++) {
           const c = this.base.charCodeAt(nameAt + j);
           this.bytes[at + j] = c >= 65 && c <= 90 ? c + 32 : c;
         }
-        return void this.placed(k, this.base.length + at, name);
+        return void this.placed(k, this.base.length + at, this.base.length + at + length);
       }
     }
+    const name = e.get(entryName);
     const key = normalizeForSearch(name);
     if (key === name) {
       this.starts[k] = this.starts[p + 1];
@@ -139,20 +147,26 @@ export class LiveSectionPacker {
     this.putCell(k, key);
   }
 
-  private putId(p: number, idKey: string): void {
-    const len = idPrefix.length + idKey.length;
-    if (!isAscii(idKey)) return this.putCell(p, idPrefix + idKey);
-    const at = this.reserve(len);
+  private putId(p: number, key: Uint16Array, length: number): void {
+    const at = this.reserve(idPrefix.length + length);
     for (let j = 0; j < idPrefix.length; j++) this.bytes[at + j] = idPrefix.charCodeAt(j);
-    for (let j = 0; j < idKey.length; j++) this.bytes[at + idPrefix.length + j] = idKey.charCodeAt(j);
+    for (let j = 0; j < length; j++) {
+      const c = key[j];
+      if (c > 127) {
+        // Not ASCII after all: the id goes in as text.
+        this.byteCount = at;
+        return this.putCell(p, idPrefix + String.fromCharCode(...key.subarray(0, length)));
+      }
+      this.bytes[at + idPrefix.length + j] = c;
+    }
     this.starts[p] = this.base.length + at;
-    this.ends[p] = this.base.length + at + len;
+    this.ends[p] = this.base.length + at + idPrefix.length + length;
   }
 
   /** Always false: a text in place is never in the second part. */
-  private placed(p: number, at: number, s: string): boolean {
-    this.starts[p] = at;
-    this.ends[p] = at + s.length;
+  private placed(p: number, from: number, to: number): boolean {
+    this.starts[p] = from;
+    this.ends[p] = to;
     return false;
   }
 
@@ -161,6 +175,20 @@ export class LiveSectionPacker {
     this.starts[p] = from;
     this.ends[p] = to;
     if (wide) this.wideCells.push(p);
+  }
+
+  /** The slug of group number `group`, stored once. */
+  private slugCell(p: number, group: number, slug: string): void {
+    let at = this.slugAt[group];
+    if (at === undefined) {
+      const [from, , wide] = this.put(slug);
+      this.slugAt[group] = at = wide ? -1 - from : from;
+    }
+    if (at < 0) {
+      this.starts[p] = -1 - at;
+      this.wideCells.push(p);
+    } else this.starts[p] = at;
+    this.ends[p] = this.starts[p] + slug.length;
   }
 
   /** Whether the text went to the second part. */
@@ -216,9 +244,9 @@ function copiedInto<T extends { set(values: ArrayLike<number>): void }>(from: Ar
 }
 
 /** 1: ASCII without capitals; 2: ASCII with capitals; 0: other text. */
-function asciiCaseAt(text: string, at: number, length: number): number {
+function asciiCaseAt(text: string, at: number, end: number): number {
   let upper = false;
-  for (let i = at, end = at + length; i < end; i++) {
+  for (let i = at; i < end; i++) {
     const c = text.charCodeAt(i);
     if (c > 127) return 0;
     if (c >= 65 && c <= 90) upper = true;

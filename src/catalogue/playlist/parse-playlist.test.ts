@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodePlaylistText } from './decode-playlist-text';
-import { kindFromAddress } from './kind-from-address';
+import { kindAt, kindFromAddress } from './kind-from-address';
 import { parsePlaylist, parsePlaylistSections } from './parse-playlist';
 import { fnv1a32Hex, PlaylistIds, playlistItemId, playlistSlug } from './playlist-ids';
 import { readExtinf } from './scan-playlist';
@@ -142,8 +142,15 @@ describe('kindFromAddress', () => {
     ['http://h/watch?f=a.mp4', 'x', 'live', 'live'],
     ['http://h/film.mp4|User-Agent=Box', 'Film', 'movie', 'movies'],
     ['http://h/live/1.ts|Referer=http://site.test/movie/', 'x', 'live', 'live'],
+    ['http://h/series/movie/1.ts', 'x', 'movie', 'movies'],
+    ['http://h/clip.MPEG#t=5', 'Clip', 'movie', 'movies'],
+    ['http://h/a.mkv.ts', 'x', 'live', 'live'],
   ])('%s', (address, name, type, mode) => {
     expect(kindFromAddress(address, name)).toEqual({ type, mode });
+    // Read in place, inside a longer text, the packer's way.
+    const text = `#EXTINF:-1,${name}\n${address}\n#EXTINF:-1,Next\nhttp://h/movie/2.mkv`;
+    const at = text.indexOf(address);
+    expect(kindAt(text, at, at + address.length) ?? kindFromAddress(address, name)).toEqual({ type, mode });
   });
 });
 

@@ -78,6 +78,8 @@ const nonSlug = /[^a-z0-9]+/g;
  * and rehashed every new id and was the dearest step of a large playlist.
  * The texts are copied into one array of character codes, since a million
  * small strings kept to the end of the job cost the collector more than the copy.
+ * An id is made in `key` (character codes) straight from the places of its
+ * guide id or address in the playlist text, so no string is made for it.
  */
 export class PlaylistIds {
   // Pairs of (hash, number of the id + 1) side by side, so a probe touches one place; 0 marks a free slot.
@@ -86,50 +88,173 @@ export class PlaylistIds {
   // Where the text of id k starts in `chars`; it ends where the next one starts.
   private bounds: Int32Array = new Int32Array(1 << 12);
   private count = 0;
-  readonly next = new Map<string, number>();
-  /** The guide id of the last entry that had one, and its slug. */
-  lastTvgId = '';
-  lastSlug = '';
+  /** The id last made, as character codes: `key[0…keyLength)`. */
+  key: Uint16Array = new Uint16Array(256);
+  keyLength = 0;
+  // Per id, the next suffix to try for it as a base, so many entries sharing one guide id stay linear (0: 2).
+  private nextSuffix: Int32Array = new Int32Array(1 << 12);
+  // The guide id of the last entry that had one (a place in `lastTvgText`), and the number of its id base.
+  private lastTvgText = '';
+  private lastTvgFrom = 0;
+  private lastTvgTo = -1;
+  private lastBase = -1;
 
-  /** Adds `key`; false when it was there already. */
-  add(key: string): boolean {
-    const h = keyHash(key);
+  /**
+   * The unique id (without "m3u_") of an entry with guide id `tvg[tvgFrom, tvgTo)`
+   * and address line `line[lineFrom, lineTo)`, made in `key`: the guide id's
+   * slug, else the address hash, with "_2", "_3"… when taken.
+   */
+  makeKey(tvg: string, tvgFrom: number, tvgTo: number, line: string, lineFrom: number, lineTo: number): void {
+    if (tvgFrom === tvgTo) {
+      const h = fnv1a32(line, lineFrom, lineTo);
+      this.keyLength = 0;
+      this.room(8);
+      for (let shift = 28; shift >= 0; shift -= 4) this.key[this.keyLength++] = hexDigit[(h >>> shift) & 15];
+      return this.settle(this.addKey());
+    }
+    // Providers list a channel in several qualities one after another under one guide id.
+    if (sameText(tvg, tvgFrom, tvgTo, this.lastTvgText, this.lastTvgFrom, this.lastTvgTo)) {
+      const from = this.bounds[this.lastBase];
+      const length = this.bounds[this.lastBase + 1] - from;
+      this.keyLength = 0;
+      this.room(length);
+      for (let j = 0; j < length; j++) this.key[j] = this.chars[from + j];
+      this.keyLength = length;
+      return this.settle(this.lastBase);
+    }
+    if (!this.asciiSlugKey(tvg, tvgFrom, tvgTo)) this.setKey(playlistSlug(tvg.slice(tvgFrom, tvgTo)));
+    this.lastTvgText = tvg;
+    this.lastTvgFrom = tvgFrom;
+    this.lastTvgTo = tvgTo;
+    const taken = this.addKey();
+    this.lastBase = taken < 0 ? this.count - 1 : taken;
+    this.settle(taken);
+  }
+
+  /** The id in `key` as a string. */
+  keyText(): string {
+    return codesText(this.key, this.keyLength);
+  }
+
+  /**
+   * The slug of an ASCII guide id into `key`: its runs of letters and digits,
+   * lower case, joined by "-"; a text without any is named by its hash. False
+   * for other text, whose lower case can change its length.
+   */
+  private asciiSlugKey(text: string, from: number, to: number): boolean {
+    this.room(to - from + 9);
+    const key = this.key;
+    let n = 0;
+    let inRun = false;
+    for (let i = from; i < to; i++) {
+      const c = text.charCodeAt(i);
+      if (c > 127) return false;
+      const lower = c >= 65 && c <= 90 ? c + 32 : c;
+      if ((lower >= 97 && lower <= 122) || (c >= 48 && c <= 57)) {
+        if (!inRun && n > 0) key[n++] = 45;
+        key[n++] = lower;
+        inRun = true;
+      } else inRun = false;
+    }
+    if (n === 0) {
+      const h = fnv1a32(text, from, to);
+      key[n++] = 104;
+      for (let shift = 28; shift >= 0; shift -= 4) key[n++] = hexDigit[(h >>> shift) & 15];
+    }
+    this.keyLength = n;
+    return true;
+  }
+
+  /**
+   * When the id in `key` was given already (as id number `taken`; -1 when it
+   * was free and is now added), makes it unique with the next "_n" of that id.
+   * No id without a suffix holds a "_" (slugs and hashes have none), and the
+   * suffixes of one base only go up, so "base_n" is new every time: it needs
+   * neither a lookup nor a place in the table.
+   */
+  private settle(taken: number): void {
+    if (taken < 0) return;
+    const n = this.nextSuffix[taken] || 2;
+    this.appendSuffix(n);
+    this.nextSuffix[taken] = n + 1;
+  }
+
+  private appendSuffix(n: number): void {
+    this.room(12);
+    const key = this.key;
+    key[this.keyLength++] = 95;
+    const at = this.keyLength;
+    do {
+      key[this.keyLength++] = 48 + (n % 10);
+      n = Math.floor(n / 10);
+    } while (n > 0);
+    // The digits went in lowest first.
+    for (let a = at, b = this.keyLength - 1; a < b; a++, b--) {
+      const t = key[a];
+      key[a] = key[b];
+      key[b] = t;
+    }
+  }
+
+  private setKey(s: string): void {
+    this.keyLength = 0;
+    this.room(s.length);
+    for (let j = 0; j < s.length; j++) this.key[j] = s.charCodeAt(j);
+    this.keyLength = s.length;
+  }
+
+  /** Room in `key` for `extra` more codes. */
+  private room(extra: number): void {
+    if (this.keyLength + extra <= this.key.length) return;
+    const bigger = new Uint16Array(Math.max(this.key.length * 2, this.keyLength + extra));
+    bigger.set(this.key.subarray(0, this.keyLength));
+    this.key = bigger;
+  }
+
+  /** Adds the id in `key`: -1, else the number of the id given already. */
+  private addKey(): number {
+    const h = codesHash(this.key, this.keyLength);
     const table = this.table;
     const mask = table.length / 2 - 1;
     let i = h & mask;
     for (;;) {
       const s = table[i * 2 + 1];
       if (s === 0) break;
-      if (table[i * 2] === h && this.holds(s - 1, key)) return false;
+      if (table[i * 2] === h && this.holds(s - 1)) return s - 1;
       i = (i + 1) & mask;
     }
-    this.store(key);
+    this.store();
     table[i * 2] = h;
     table[i * 2 + 1] = this.count;
     // Kept at most half full, so runs stay short.
     if (this.count * 4 > table.length) this.grow();
-    return true;
+    return -1;
   }
 
-  /** Whether id k is `key`. */
-  private holds(k: number, key: string): boolean {
+  /** Whether id k is the one in `key`. */
+  private holds(k: number): boolean {
     const from = this.bounds[k];
-    if (this.bounds[k + 1] - from !== key.length) return false;
-    for (let j = 0; j < key.length; j++) if (this.chars[from + j] !== key.charCodeAt(j)) return false;
+    const length = this.keyLength;
+    if (this.bounds[k + 1] - from !== length) return false;
+    for (let j = 0; j < length; j++) if (this.chars[from + j] !== this.key[j]) return false;
     return true;
   }
 
-  private store(key: string): void {
+  private store(): void {
     const k = this.count;
-    if (k + 2 > this.bounds.length) this.bounds = grownTo(this.bounds, k + 2);
+    const length = this.keyLength;
+    if (k + 2 > this.bounds.length) {
+      this.bounds = grownTo(this.bounds, k + 2);
+      this.nextSuffix = grownTo(this.nextSuffix, this.bounds.length);
+    }
     const from = this.bounds[k];
-    if (from + key.length > this.chars.length) {
-      const chars = new Uint16Array(Math.max(this.chars.length * 2, from + key.length));
+    if (from + length > this.chars.length) {
+      const chars = new Uint16Array(Math.max(this.chars.length * 2, from + length));
       chars.set(this.chars);
       this.chars = chars;
     }
-    for (let j = 0; j < key.length; j++) this.chars[from + j] = key.charCodeAt(j);
-    this.bounds[k + 1] = from + key.length;
+    for (let j = 0; j < length; j++) this.chars[from + j] = this.key[j];
+    this.bounds[k + 1] = from + length;
     this.count = k + 1;
   }
 
@@ -150,6 +275,29 @@ export class PlaylistIds {
   }
 }
 
+const hexDigit = Uint16Array.from('0123456789abcdef', (c) => c.charCodeAt(0));
+
+/** 32-bit FNV-1a over `text[from, to)`. */
+export function fnv1a32(text: string, from: number, to: number): number {
+  let h = 0x811c9dc5;
+  for (let i = from; i < to; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return h >>> 0;
+}
+
+function sameText(a: string, aFrom: number, aTo: number, b: string, bFrom: number, bTo: number): boolean {
+  const n = aTo - aFrom;
+  if (n !== bTo - bFrom) return false;
+  for (let i = 0; i < n; i++) if (a.charCodeAt(aFrom + i) !== b.charCodeAt(bFrom + i)) return false;
+  return true;
+}
+
+function codesText(codes: Uint16Array, length: number): string {
+  // Ids are short: a string built up is cheaper than a view of the codes.
+  let s = '';
+  for (let j = 0; j < length; j++) s += String.fromCharCode(codes[j]);
+  return s;
+}
+
 /** A copy at least `size` long (twice as long as before at least). */
 function grownTo(a: Int32Array, size: number): Int32Array {
   const b = new Int32Array(Math.max(a.length * 2, size));
@@ -158,9 +306,9 @@ function grownTo(a: Int32Array, size: number): Int32Array {
 }
 
 /** FNV-1a with a final mix, so the low bits that pick a slot are spread. */
-function keyHash(key: string): number {
+function codesHash(codes: Uint16Array, length: number): number {
   let h = 0x811c9dc5;
-  for (let i = 0; i < key.length; i++) h = Math.imul(h ^ key.charCodeAt(i), 0x01000193);
+  for (let i = 0; i < length; i++) h = Math.imul(h ^ codes[i], 0x01000193);
   h ^= h >>> 16;
   h = Math.imul(h, 0x85ebca6b);
   h ^= h >>> 13;
@@ -181,23 +329,8 @@ export function playlistItemId(tvgId: string, address: string, used: Set<string>
 
 /** The id of `playlistItemId` without its "m3u_" prefix, for a packer that writes the prefix itself. */
 export function playlistIdKey(tvgId: string, address: string, used: PlaylistIds): string {
-  if (tvgId === '') return uniqueIn(fnv1a32Hex(address), used);
-  // Providers list a channel in several qualities one after another under one guide id.
-  if (tvgId === used.lastTvgId) return uniqueIn(used.lastSlug, used, true);
-  const slug = playlistSlug(tvgId);
-  used.lastTvgId = tvgId;
-  used.lastSlug = slug;
-  return uniqueIn(slug, used);
-}
-
-/** As `unique`, on the hashed table; `taken` when `base` is known to be given already. */
-function uniqueIn(base: string, used: PlaylistIds, taken = false): string {
-  if (!taken && used.add(base)) return base;
-  let n = used.next.get(base) ?? 2;
-  let id: string;
-  while (!used.add((id = `${base}_${n}`))) n++;
-  used.next.set(base, n + 1);
-  return id;
+  used.makeKey(tvgId, 0, tvgId.length, address, 0, address.length);
+  return used.keyText();
 }
 
 /** `base`, else the first of base_2, base_3… not in `used`; the one taken is added. */

@@ -63,7 +63,8 @@ describe('playlist sections job', () => {
 describe('generated playlists', () => {
   // Entries of every shape the scanner and the packer tell apart: repeated tvg-ids
   // and addresses, defaults, EXTGRP, white space beyond ASCII, quotes left open,
-  // attributes after the name, names already in search form, films and episodes.
+  // attributes after the name, names already in search form, films and episodes,
+  // request-header options and suffixes, kind words in any case or in the query.
   function generated(entries: number): string {
     let seed = 3;
     const pick = <T,>(list: readonly T[]): T => list[((seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) >>> 16) % list.length];
@@ -76,7 +77,12 @@ describe('generated playlists', () => {
       const tail = pick(['', ' tvg-id="late"', '']);
       lines.push(`#EXTINF:-1${tvg === '' ? '' : ` tvg-id="${tvg}"`}${logo}${group},${name}${tail}`);
       if (i % 11 === 0) lines.push(pick(['#EXTGRP:Sport', '#EXTGRP:  \u00a0Uni', '#EXTGRP: Tail\u00a0 ', '#EXTGRP:   ', '']));
-      const address = pick([`http://h/live/${i % 400}.ts`, `http://h/movie/u/p/${i}.mkv`, `http://h/series/u/p/${i}.mp4`, `http://h/v/${i}.MKV?x=1`, `\u00a0http://h/live/${i}.m3u8\u00a0`]);
+      if (i % 13 === 0) lines.push(pick(['#EXTVLCOPT:http-user-agent=Box/1.0', '#EXTVLCOPT:http-referrer=http://site.test/', '']));
+      const address = pick([
+        `http://h/live/${i % 400}.ts`, `http://h/movie/u/p/${i}.mkv`, `http://h/series/u/p/${i}.mp4`, `http://h/v/${i}.MKV?x=1`,
+        `\u00a0http://h/live/${i}.m3u8\u00a0`, `http://h/Series/movie/${i}.ts`, `http://h/v/${i}.mpeg#t=1`, `http://h/v/${i % 3}.webm|User-Agent=Box`,
+        `http://h/a?f=/Movie/${i}`, `http://h/live/${i}.avi.ts`,
+      ]);
       lines.push(address);
     }
     return lines.join(seed % 2 === 0 ? '\n' : '\r\n');
@@ -86,7 +92,7 @@ describe('generated playlists', () => {
     const text = generated(4000);
     const viaSet: string[] = [];
     const used = new Set<string>();
-    scanPlaylist(text, defaults, (_name, url, _logo, tvgId) => void viaSet.push(playlistItemId(tvgId, url, used)));
+    scanPlaylist(text, defaults, (_name, _url, _logo, tvgId, _group, line) => void viaSet.push(playlistItemId(tvgId, line, used)));
     expect(parsePlaylist(text, defaults).items.map((i) => i.id)).toEqual(viaSet);
     expect(new Set(viaSet).size).toBe(viaSet.length);
   });

@@ -12,12 +12,11 @@ import { buildSearchKeys } from '../search/search-keys';
 import { dedupeCatalogItems } from '../series/dedupe';
 import { packSection, transferablesOf, type CompactSection } from '../xtream/compact-section';
 import { decodePlaylistText } from './decode-playlist-text';
+import { EntryKeys } from './entry-keys';
 import { FilmColumns } from './film-section';
-import { kindFromAddress } from './kind-from-address';
-import { CategoryTally, playlistItem, sectionOfMode, slugCache } from './parse-playlist';
+import { CategoryTally, playlistItem, sectionOfMode } from './parse-playlist';
 import { LiveSectionPacker } from './live-section-packer';
-import { PlaylistIds, playlistIdKey } from './playlist-ids';
-import { entrySpans, scanPlaylist, type ScanDefaults } from './scan-playlist';
+import { entryLogo, entryName, entryUrl, scanEntries, type ScanDefaults } from './scan-playlist';
 import { detectXtreamInPlaylist, type XtreamCredentials } from './xtream-export';
 
 export interface PlaylistJobInput {
@@ -47,25 +46,26 @@ export function run(input: PlaylistJobInput): PlaylistJobOutput {
 export function packPlaylistSections(text: string, defaults: ScanDefaults): { itemCount: number; sections: Record<CatalogMode, CompactSection> } {
   // An entry takes well over 128 characters in nearly every playlist: sized so the arrays rarely grow.
   const expected = Math.ceil(text.length / 128);
-  const used = new PlaylistIds();
-  const slugOf = slugCache();
+  const keys = new EntryKeys();
+  const { groups, ids } = keys;
   const live = new LiveSectionPacker(text, expected);
   const liveCategories = new CategoryTally();
   const films = new FilmColumns();
   const episodes: CatalogItem[] = [];
   let n = 0;
-  scanPlaylist(text, defaults, (name, url, logo, tvgId, group, line) => {
+  scanEntries(text, defaults, (e) => {
     n++;
-    const slug = slugOf(group);
-    const kind = kindFromAddress(url, name);
-    const idKey = playlistIdKey(tvgId, line, used);
+    const kind = keys.read(e);
+    const group = keys.group;
+    const slug = groups.slugs[group];
+    const groupName = groups.names[group];
     if (kind.mode === 'live') {
-      live.add(idKey, name, url, logo, slug, group, n, entrySpans);
-      liveCategories.count(slug, group);
+      live.add(e, ids, group, slug, n);
+      liveCategories.count(slug, groupName);
     } else if (kind.mode === 'movies') {
-      films.add(idKey, name, url, logo, slug, group, n);
+      films.add(ids.keyText(), e.get(entryName), e.get(entryUrl), e.get(entryLogo), slug, groupName, n);
     } else {
-      episodes.push(playlistItem(`m3u_${idKey}`, name, url, kind, n, logo, slug, group));
+      episodes.push(playlistItem(`m3u_${ids.keyText()}`, e.get(entryName), e.get(entryUrl), kind, n, e.get(entryLogo), slug, groupName));
     }
   });
   return {

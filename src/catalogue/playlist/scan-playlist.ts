@@ -10,11 +10,52 @@ export interface ScanDefaults {
 }
 
 const HASH = 35; // '#'
-// Reused for every "#EXTINF" line: a million entries should not mean a million throw-away records.
-const scratch: ExtinfFields = emptyFields();
 
-function emptyFields(): ExtinfFields {
-  return { name: '', logo: '', tvgId: '', group: '', nameAt: -1, logoAt: -1, groupAt: -1 };
+/** The texts of an entry, by their place in `ScannedEntry.from` / `to` / `own`. */
+export const entryName = 0;
+/** The address with the request headers its "#EXTVLCOPT" lines ask for as a "|User-Agent=…" suffix. */
+export const entryUrl = 1;
+export const entryLogo = 2;
+export const entryTvgId = 3;
+export const entryGroup = 4;
+/** The address line as written, which ids are made from, so adding those lines to a playlist changes no id. */
+export const entryLine = 5;
+
+/**
+ * The entry being handed to a sink, reused for every entry. Each text is a
+ * place in the scanned text (`from`, `to`) or, where `from` is -1, the string
+ * in `own` (a default, a value trimmed beyond ASCII, an address with headers
+ * added). A packer can then point into the text instead of copying values, and
+ * no string is made for a value nobody reads.
+ */
+export class ScannedEntry {
+  readonly from = new Int32Array(6);
+  readonly to = new Int32Array(6);
+  readonly own: string[] = ['', '', '', '', '', ''];
+
+  constructor(readonly text: string) {}
+
+  /** Text `f` as a string. */
+  get(f: number): string {
+    const a = this.from[f];
+    return a < 0 ? this.own[f] : this.text.slice(a, this.to[f]);
+  }
+
+  /** Its length. */
+  length(f: number): number {
+    const a = this.from[f];
+    return a < 0 ? this.own[f].length : this.to[f] - a;
+  }
+
+  place(f: number, from: number, to: number): void {
+    this.from[f] = from;
+    this.to[f] = to;
+  }
+
+  set(f: number, s: string): void {
+    this.from[f] = -1;
+    this.own[f] = s;
+  }
 }
 
 /**
@@ -24,24 +65,27 @@ function emptyFields(): ExtinfFields {
  */
 export type EntrySink = (name: string, url: string, logo: string, tvgId: string, group: string, line: string) => void;
 
-/**
- * Where the texts of the entry being handed to the sink start in the scanned
- * text (name, url, logo, group), or -1 for a text that is not found there as
- * it is (a default, a value trimmed beyond ASCII). A packer can then point
- * into the scanned text instead of copying every value.
- */
-export const entrySpans = new Int32Array(4);
-
 export function scanPlaylist(text: string, defaults: ScanDefaults, onEntry: EntrySink): void {
+  scanEntries(text, defaults, (e) =>
+    onEntry(e.get(entryName), e.get(entryUrl), e.get(entryLogo), e.get(entryTvgId), e.get(entryGroup), e.get(entryLine)),
+  );
+}
+
+// Places of name, logo, tvg-id and group on an "#EXTINF" line (from, to each), reused for every line.
+const found = new Int32Array(8);
+const foundFields = [entryName, entryLogo, entryTvgId, entryGroup];
+
+/** As `scanPlaylist`, handing over each entry as places in the text. */
+export function scanEntries(text: string, defaults: ScanDefaults, onEntry: (entry: ScannedEntry) => void): void {
   const { fallbackGroup, fallbackName } = defaults;
+  const entry = new ScannedEntry(text);
   let pending = false;
-  let name = '';
-  let logo = '';
-  let tvgId = '';
-  let group = fallbackGroup;
-  let nameAt = -1;
-  let logoAt = -1;
-  let groupAt = -1;
+  const reset = () => {
+    entry.set(entryGroup, fallbackGroup);
+    entry.place(entryLogo, 0, 0);
+    entry.place(entryTvgId, 0, 0);
+  };
+  reset();
   // What "#EXTVLCOPT" lines asked the next entry's requests to send.
   let userAgent = '';
   let referer = '';
@@ -73,23 +117,16 @@ export function scanPlaylist(text: string, defaults: ScanDefaults, onEntry: Entr
     if (src.charCodeAt(s) === HASH) {
       if (src.startsWith('#EXTINF', s)) {
         // Read in place: a copy of every line cost more than reading it.
-        const attrs = placed ? readExtinf(text, scratch, s, e, inText) : readExtinf(src, scratch);
-        name = attrs.name === '' ? fallbackName : attrs.name;
-        logo = attrs.logo;
-        tvgId = attrs.tvgId;
-        group = attrs.group === '' ? fallbackGroup : attrs.group;
-        nameAt = placed && attrs.nameAt >= 0 && attrs.name !== '' ? attrs.nameAt : -1;
-        logoAt = placed && attrs.logoAt >= 0 ? attrs.logoAt : -1;
-        groupAt = placed && attrs.groupAt >= 0 && attrs.group !== '' ? attrs.groupAt : -1;
+        const own = placed ? readExtinfPlaces(text, s, e, inText, found) : readExtinfPlaces(src, s, e, new LineFinder(src), found);
+        takeFound(entry, placed ? null : src, own, fallbackName, fallbackGroup);
         pending = true;
       } else if (src.startsWith('#EXTGRP:', s)) {
         const from = skipSpaces(src, s + 8, e);
         const to = backSpaces(src, from, e);
-        const plain = isPlainTrim(src, from, to);
-        const g = plain ? src.slice(from, to) : src.slice(s + 8, e).trim();
-        if (g !== '') {
-          group = g;
-          groupAt = plain && placed ? from : -1;
+        if (from < to && placed && isPlainTrim(src, from, to)) entry.place(entryGroup, from, to);
+        else {
+          const g = src.slice(s + 8, e).trim();
+          if (g !== '') entry.set(entryGroup, g);
         }
       } else if (src.startsWith('#EXTVLCOPT:', s)) {
         const eq = src.indexOf('=', s + 11);
@@ -103,24 +140,41 @@ export function scanPlaylist(text: string, defaults: ScanDefaults, onEntry: Entr
       continue;
     }
     if (!pending) continue;
-    const line = placed ? text.slice(s, e) : src;
-    let url = line;
-    let urlAt = placed ? s : -1;
+    if (placed) {
+      entry.place(entryLine, s, e);
+      entry.place(entryUrl, s, e);
+    } else {
+      entry.set(entryLine, src);
+      entry.set(entryUrl, src);
+    }
     if (userAgent !== '' || referer !== '') {
-      url = withStreamHeaders(line, { userAgent: userAgent || undefined, referer: referer || undefined });
-      if (url !== line) urlAt = -1;
+      const line = entry.get(entryLine);
+      const url = withStreamHeaders(line, { userAgent: userAgent || undefined, referer: referer || undefined });
+      if (url !== line) entry.set(entryUrl, url);
       userAgent = referer = '';
     }
-    entrySpans[0] = nameAt;
-    entrySpans[1] = urlAt;
-    entrySpans[2] = logoAt;
-    entrySpans[3] = groupAt;
-    onEntry(name, url, logo, tvgId, group, line);
+    onEntry(entry);
     pending = false;
-    group = fallbackGroup;
-    logo = '';
-    tvgId = '';
-    nameAt = logoAt = groupAt = -1;
+    reset();
+  }
+}
+
+/**
+ * The fields an "#EXTINF" line gave, into the entry: places in the text, or
+ * strings cut from `line` when it is a trimmed copy; `ownName` is a name
+ * trimmed beyond ASCII. An empty name or group takes its default.
+ */
+function takeFound(entry: ScannedEntry, line: string | null, ownName: string | null, fallbackName: string, fallbackGroup: string): void {
+  for (let k = 0; k < 4; k++) {
+    const f = foundFields[k];
+    const from = found[k * 2];
+    const to = found[k * 2 + 1];
+    if (k === 0 && ownName !== null) {
+      entry.set(f, ownName === '' ? fallbackName : ownName);
+    } else if (from === to && (k === 0 || k === 3)) {
+      entry.set(f, k === 0 ? fallbackName : fallbackGroup);
+    } else if (line === null) entry.place(f, from, to);
+    else entry.set(f, line.slice(from, to));
   }
 }
 
@@ -164,10 +218,6 @@ export interface ExtinfFields {
   logo: string;
   tvgId: string;
   group: string;
-  /** Where name, logo and group start on the line; -1 when not a plain slice of it or empty. */
-  nameAt: number;
-  logoAt: number;
-  groupAt: number;
 }
 
 /**
@@ -214,18 +264,25 @@ class LineFinder {
   }
 }
 
+/** The name and attributes of an "#EXTINF" line as strings. */
+export function readExtinf(line: string): ExtinfFields {
+  const places = new Int32Array(8);
+  const ownName = readExtinfPlaces(line, 0, line.length, new LineFinder(line), places);
+  const cut = (k: number) => line.slice(places[k * 2], places[k * 2 + 1]);
+  return { name: ownName ?? cut(0), logo: cut(1), tvgId: cut(2), group: cut(3) };
+}
+
 /**
  * The name follows the first comma outside double quotes, so a quoted
  * group-title="News, UK" does not cut it. Attributes are name="value" pairs with
  * case-blind names, found anywhere on the line. The line is `text` from `start`
- * to `end`; the places given back are places in `text`.
+ * to `end`; `out` gets the places in `text` of name, logo, tvg-id and group
+ * (from and to each; equal for an empty or absent text). Gives the name when
+ * it is not a place in the text (trimmed beyond ASCII), else null.
  */
-export function readExtinf(text: string, out: ExtinfFields = emptyFields(), start = 0, end = text.length, find = new LineFinder(text)): ExtinfFields {
-  out.name = '';
-  out.logo = '';
-  out.tvgId = '';
-  out.group = '';
-  out.nameAt = out.logoAt = out.groupAt = -1;
+function readExtinfPlaces(text: string, start: number, end: number, find: LineFinder, out: Int32Array): string | null {
+  // Cleared one by one: a fill call per line cost more.
+  out[0] = out[1] = out[2] = out[3] = out[4] = out[5] = out[6] = out[7] = 0;
   let comma = find.comma(start + 7, end);
   let i = start + 7;
   for (;;) {
@@ -237,19 +294,20 @@ export function readExtinf(text: string, out: ExtinfFields = emptyFields(), star
       comma = find.comma(q + 1, end);
       break;
     }
-    if (text.charCodeAt(q - 1) === 61) takeAttribute(text, start, q, close, out);
+    if (text.charCodeAt(q - 1) === 61) takeAttribute(text, start, q, close, out, false);
     // A comma inside the quoted value does not count.
     if (comma !== -1 && comma < close) comma = find.comma(close + 1, end);
     i = close + 1;
   }
-  if (comma === -1) return out;
+  if (comma === -1) return null;
+  let ownName: string | null = null;
   const from = skipSpaces(text, comma + 1, end);
   const to = backSpaces(text, from, end);
   if (isPlainTrim(text, from, to)) {
-    out.name = text.slice(from, to);
-    out.nameAt = from === to ? -1 : from;
+    out[0] = from;
+    out[1] = to;
   } else {
-    out.name = text.slice(comma + 1, end).trim();
+    ownName = text.slice(comma + 1, end).trim();
   }
   // Attributes written after the name are still honoured.
   if (find.pair(comma, end) !== -1) {
@@ -263,31 +321,30 @@ export function readExtinf(text: string, out: ExtinfFields = emptyFields(), star
       j = close + 1;
     }
   }
-  return out;
+  return ownName;
 }
 
 /** `open` is the quote after "="; the attribute name is the run of name characters before it, not before `start`. */
-function takeAttribute(line: string, start: number, open: number, close: number, out: ExtinfFields, onlyUnset = false): void {
+function takeAttribute(line: string, start: number, open: number, close: number, out: Int32Array, onlyUnset: boolean): void {
   // Told apart by the last letter of the name, then compared in place: walking
   // back over every name and lower-casing a copy cost more than the rest of the line.
   const eq = open - 1;
   const last = line.charCodeAt(eq - 1) | 32;
+  let k: number;
   if (last === 111) {
     if (!attributeAt(line, start, eq, 'tvg-logo')) return;
-    if (!onlyUnset || out.logo === '') {
-      out.logo = line.slice(open + 1, close);
-      out.logoAt = open + 1;
-    }
+    k = 2;
   } else if (last === 100) {
     if (!attributeAt(line, start, eq, 'tvg-id')) return;
-    if (!onlyUnset || out.tvgId === '') out.tvgId = line.slice(open + 1, close);
+    k = 4;
   } else if (last === 101) {
     if (!attributeAt(line, start, eq, 'group-title')) return;
-    if (!onlyUnset || out.group === '') {
-      out.group = line.slice(open + 1, close);
-      out.groupAt = open + 1;
-    }
-  }
+    k = 6;
+  } else return;
+  // An attribute after the name fills only what is still empty.
+  if (onlyUnset && out[k] !== out[k + 1]) return;
+  out[k] = open + 1;
+  out[k + 1] = close;
 }
 
 /** Whether the whole attribute name before the "=" at `eq` is `name`. */

@@ -47,6 +47,11 @@ export class SportsChannelIndexMemo {
     return this.index!;
   }
 
+  /** Whether the memo holds this live section's index (no index is needed without one). */
+  holds(live: CatalogSection | null): boolean {
+    return live === null || (live === this.source && this.index !== null);
+  }
+
   /** Builds the index of this live section on the background worker unless the memo already holds it. */
   refresh(live: CatalogSection | null): Promise<void> {
     if (live === null || live === this.source) return Promise.resolve();
@@ -85,12 +90,19 @@ export function fixtureChannelIndex(host: SportsIndexHost): ChannelMatchIndex {
   return host.sportsIndexMemo.current(host.sportsLiveSection());
 }
 
+/** Whether matching now needs no index built on the page thread. */
+export function sportsIndexCurrent(host: SportsIndexHost): boolean {
+  return host.sportsIndexMemo.holds(host.sportsLiveSection());
+}
+
 export function refreshSportsIndex(host: SportsIndexHost): Promise<void> {
   return host.sportsIndexMemo.refresh(host.sportsLiveSection());
 }
 
 /** Each fixture gets the first of its channels the index knows; the others come back as they were. */
 export function matchFixtureChannels(host: SportsIndexHost, fixtures: readonly SportsFixture[]): SportsFixture[] {
+  // No fixtures, no index: building one for 60 000 channels holds the page.
+  if (fixtures.length === 0) return [];
   const index = fixtureChannelIndex(host);
   if (index.size === 0) return [...fixtures];
   return fixtures.map((f) => {

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadTranslations } from '../../core/l10n/translate';
 import { SettingsStore } from '../../core/settings/settings-store';
-import { setPlatform } from '../../platform/platform';
+import { platform, setPlatform } from '../../platform/platform';
 import { createNodePlatform, type NodePlatformHandle } from '../../../test-support/node-platform';
 import { resetAppSingletons } from '../../../test-support/reset-singletons';
 import { makeTestCa } from '../../../test-support/test-ca';
@@ -81,5 +81,27 @@ describe('SportRefreshState', () => {
     expect(timers.map((t) => t.ms)).toEqual([20_000]);
     state.dispose();
     expect(timers).toEqual([]);
+  });
+
+  it('after the live list changed, a re-ordering builds its index off the page thread and then matches its channels', async () => {
+    sports.pageAnswers = [page([match('Live', '2024-05-01 20:00')])];
+    let live = createCatalogSection({ items: [createCatalogItem({ id: 'b1', name: 'beIN Sports 1 HD' })] });
+    const host = { sportsLiveSection: () => live, sportsIndexMemo: new SportsChannelIndexMemo() };
+    const jobs: string[] = [];
+    const run = handle.platform.jobs.run.bind(handle.platform.jobs);
+    setPlatform({ ...platform(), jobs: { run: ((name, input, transfer) => (jobs.push(name), run(name, input, transfer))) as typeof run } });
+    const state = new SportRefreshState({ ...host, matchSportsFixtures: (f) => matchSportsFixtures(host, f) });
+    await state.refreshFixtures();
+    expect(state.matches.map((f) => f.channel?.id)).toEqual(['b1']);
+    expect(jobs).toEqual(['sportsChannelIndex']);
+
+    live = createCatalogSection({ items: [createCatalogItem({ id: 'b9', name: 'beIN Sports 1 HD' })] });
+    state.startReordering();
+    timers.shift()!.fn();
+    // Until the new index is there the shown matches stay.
+    expect(state.matches.map((f) => f.channel?.id)).toEqual(['b1']);
+    await vi.waitFor(() => expect(state.matches.map((f) => f.channel?.id)).toEqual(['b9']));
+    expect(jobs).toEqual(['sportsChannelIndex', 'sportsChannelIndex']);
+    state.dispose();
   });
 });

@@ -3,7 +3,7 @@
 // every 20 seconds. The owner (the home screen's state) disposes it.
 import { reportFailure } from '../../core/failure/failure-log';
 import { platform } from '../../platform/platform';
-import { matchFixtureChannels, type SportsIndexHost } from './channel-index';
+import { matchFixtureChannels, refreshSportsIndex, sportsIndexCurrent, type SportsIndexHost } from './channel-index';
 import { loadTodaysFixtures, type SportsMatcher } from './sports-client';
 import { compareFixtures, type SportsFixture } from './sports-fixture';
 
@@ -74,6 +74,19 @@ export class SportRefreshState {
   }
 
   recomputeMatches(): void {
+    if (this.fixtures.length > 0 && !sportsIndexCurrent(this.controller)) {
+      // The live list changed since the last match: its index is built off the page thread first.
+      void refreshSportsIndex(this.controller).then(() => {
+        if (this.disposed) return;
+        this.matchNow();
+        this.changed();
+      });
+      return;
+    }
+    this.matchNow();
+  }
+
+  private matchNow(): void {
     const now = platform().clock.now();
     this.matches = matchFixtureChannels(this.controller, this.fixtures).sort((a, b) => compareFixtures(a, b, now));
   }

@@ -4,6 +4,10 @@ import type { Platform, HttpResponse, WorkerJobs, HostSocketClient } from '../pl
 import type { FileArea, HostErrorEnvelope, HttpRequestWire, PrefValue } from '../wire';
 import { bytesTailHeader, type BridgeRoute, type BytesBridgeRoute, type JsonBridgeRoute, type RouteAnswer, type RouteMeta, type RouteRequest, type UploadBridgeRoute } from '../bridge-routes';
 import { HostError } from '../host-error';
+import { offThreadUpload, type OffThreadUpload } from './off-thread-upload';
+
+// Below this a body is copied where fetch is called faster than it travels to a worker.
+const offThreadBytes = 1 << 20;
 
 export interface BridgeOptions {
   /** The host's address, e.g. "http://127.0.0.1:5123". */
@@ -71,14 +75,14 @@ export function createBridgePlatform(o: BridgeOptions): Platform {
     return { data: res.headers.get('x-vessa-null') === '1' ? null : data, meta: meta ? (JSON.parse(decodeURIComponent(meta)) as RouteMeta<R>) : undefined };
   }
 
-  async function upload<R extends UploadBridgeRoute>(route: R, fields: RouteRequest<R>, bytes: Uint8Array): Promise<RouteAnswer<R>> {
+  let sender: OffThreadUpload | null | undefined;
+  async function upload<R extends UploadBridgeRoute>(route: R, fields: RouteRequest<R>, bytes: Uint8Array, handOver = false): Promise<RouteAnswer<R>> {
+    const url = `${base}/api/${route}?${new URLSearchParams(fields)}`;
+    const h = headers({ 'content-type': 'application/octet-stream' });
     let res: Response;
     try {
-      res = await fetch(`${base}/api/${route}?${new URLSearchParams(fields)}`, {
-        method: 'POST',
-        headers: headers({ 'content-type': 'application/octet-stream' }),
-        body: bytes as BodyInit,
-      });
+      if (handOver && bytes.byteLength >= offThreadBytes && (sender ??= offThreadUpload())) res = await sender(url, h, bytes);
+      else res = await fetch(url, { method: 'POST', headers: h, body: bytes as BodyInit });
     } catch (e) {
       throw new HostError('unavailable', 'the app host is not answering', String((e as Error)?.message ?? e));
     }
@@ -103,9 +107,10 @@ export function createBridgePlatform(o: BridgeOptions): Platform {
     },
     files: {
       read: async (area, path) => (await callBinary('files/read', { area, path })).data,
-      write: async (area: FileArea, path: string, data: Uint8Array | string) => {
+      write: async (area: FileArea, path: string, data: Uint8Array | string, opts?: { handOver?: boolean }) => {
         const bytes = typeof data === 'string' ? new TextEncoder().encode(data) : data;
-        await upload('files/write', { area, path }, bytes);
+        // Encoded text is this call's own to give away.
+        await upload('files/write', { area, path }, bytes, typeof data === 'string' || opts?.handOver === true);
       },
       remove: async (area, path) => void (await call('files/remove', { area, path })),
       stat: (area, path) => call('files/stat', { area, path }),

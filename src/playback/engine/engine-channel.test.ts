@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HostSocketClient } from '../../platform/platform';
 import { installNodePlatform } from '../../../test-support/node-platform';
 import { FailureLog } from '../../core/failure/failure-log';
-import { frameChunkBytes, frameCredits, frameFormatI420, frameHeaderBytes } from '../../platform/engine-wire';
+import { frameBytes, frameChunkBytes, frameCredits, frameFormatI420, frameFormatRgbx, frameHeaderBytes } from '../../platform/engine-wire';
 import { EngineChannel } from './engine-channel';
 import type { VideoFrame } from './player-engine';
 
@@ -24,7 +24,7 @@ function fakeSocket() {
 }
 
 function chunks(surface: number, w: number, h: number, seq: number, fill: number, format = frameFormatI420): Uint8Array[] {
-  const total = (w * h * 3) / 2;
+  const total = frameBytes(format === frameFormatRgbx ? 'rgbx' : 'i420', w, h);
   const out: Uint8Array[] = [];
   for (let off = 0; off < total; off += frameChunkBytes) {
     const len = Math.min(frameChunkBytes, total - off);
@@ -37,7 +37,7 @@ function chunks(surface: number, w: number, h: number, seq: number, fill: number
 }
 
 describe('EngineChannel', () => {
-  it('assembles chunked frames, drops an unfinished one for a newer frame, and ignores foreign formats', () => {
+  it('assembles chunked frames of both formats, drops an unfinished one for a newer frame, and ignores foreign formats', () => {
     const s = fakeSocket();
     const ch = EngineChannel.of(s.socket);
     const frames: VideoFrame[] = [];
@@ -48,7 +48,11 @@ describe('EngineChannel', () => {
     chunks(7, 640, 480, 2, 5).forEach((c) => s.bin(c));
     chunks(7, 64, 36, 3, 1, 99).forEach((c) => s.bin(c));
     chunks(8, 64, 36, 4, 1).forEach((c) => s.bin(c)); // no such surface
-    expect(frames.map((f) => [f.seq, f.width, f.height, f.sentAtMs, f.pixels.length, f.pixels[0], f.pixels.at(-1)])).toEqual([[2, 640, 480, 1234, 460800, 5, 5]]);
+    chunks(7, 640, 480, 5, 3, frameFormatRgbx).forEach((c) => s.bin(c));
+    expect(frames.map((f) => [f.seq, f.format, f.width, f.height, f.sentAtMs, f.pixels.length, f.pixels[0], f.pixels.at(-1)])).toEqual([
+      [2, 'i420', 640, 480, 1234, 460800, 5, 5],
+      [5, 'rgbx', 640, 480, 1234, 1228800, 3, 3],
+    ]);
   });
 
   it('answers requests, routes events by player and fails everything when the socket drops', async () => {

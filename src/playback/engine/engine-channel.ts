@@ -3,7 +3,7 @@
 // Frames come on the connection's frame stream once it is open (much faster
 // than socket messages), and on the socket before that or when it fails.
 import type { HostSocketClient } from '../../platform/platform';
-import { frameCredits, frameFormatI420, frameHeaderBytes, frameStreamName, maxFramePixels } from '../../platform/engine-wire';
+import { frameBytes, frameCredits, frameHeaderBytes, framePixelFormatOf, frameStreamName, maxFramePixels, type FramePixelFormat } from '../../platform/engine-wire';
 import { asMessageObject, isEnginePlayerEventType, type EnginePlayerEvent, type EngineReply, type EngineReplyValue, type EngineRequest, type EngineRequestType } from '../../platform/engine-messages';
 import { reportFailure } from '../../core/failure/failure-log';
 import { EngineError } from './engine-error';
@@ -13,20 +13,22 @@ interface FrameHeader {
   surface: number;
   width: number;
   height: number;
+  format: FramePixelFormat;
   seq: number;
   sentAtMs: number;
   offset: number;
   total: number;
 }
 
-/** Null for a header that is not a 4:2:0 frame (of at most 4K) of the size it claims. */
+/** Null for a header that is not a frame of a known format (of at most 4K) of the size it claims. */
 function readFrameHeader(bytes: Uint8Array): FrameHeader | null {
   const v = new DataView(bytes.buffer, bytes.byteOffset, frameHeaderBytes);
   const width = v.getUint32(4, true);
   const height = v.getUint32(8, true);
   const total = v.getUint32(24, true);
-  if (v.getUint32(28, true) !== frameFormatI420 || width * height > maxFramePixels || total !== (width * height * 3) / 2) return null;
-  return { surface: v.getUint32(0, true), width, height, seq: v.getUint32(12, true), sentAtMs: v.getUint32(16, true), offset: v.getUint32(20, true), total };
+  const format = framePixelFormatOf(v.getUint32(28, true));
+  if (!format || width * height > maxFramePixels || total !== frameBytes(format, width, height)) return null;
+  return { surface: v.getUint32(0, true), width, height, format, seq: v.getUint32(12, true), sentAtMs: v.getUint32(16, true), offset: v.getUint32(20, true), total };
 }
 
 export interface EnginePlayerSink {
@@ -151,7 +153,7 @@ export class EngineChannel {
         if (frame.fill < frame.header.total) break;
         const { header, pixels } = frame;
         frame = null;
-        if (pixels) this.surfaces.get(header.surface)?.({ width: header.width, height: header.height, seq: header.seq, sentAtMs: header.sentAtMs, pixels });
+        if (pixels) this.surfaces.get(header.surface)?.({ width: header.width, height: header.height, format: header.format, seq: header.seq, sentAtMs: header.sentAtMs, pixels });
       }
     }
   }
@@ -177,7 +179,7 @@ export class EngineChannel {
     const header = readFrameHeader(data);
     const fn = header && this.surfaces.get(header.surface);
     if (!header || !fn) return;
-    const { surface, width, height, seq, offset, total, sentAtMs } = header;
+    const { surface, width, height, format, seq, offset, total, sentAtMs } = header;
     const payload = data.subarray(frameHeaderBytes);
     if (offset + payload.byteLength > total) return;
     let part = this.assembling.get(surface);
@@ -191,6 +193,6 @@ export class EngineChannel {
     if (part.received < total) return;
     // The next frame gets a fresh buffer: the painter may still hold this one.
     this.assembling.delete(surface);
-    fn({ width, height, seq, sentAtMs, pixels: part.pixels });
+    fn({ width, height, format, seq, sentAtMs, pixels: part.pixels });
   }
 }

@@ -108,7 +108,7 @@ export class MpvPlayerEngine implements PlayerEngine {
   }
 
   async attachVideo(o: VideoOutputOptions): Promise<VideoOutput> {
-    const r = await this.call({ type: 'engine.surface', width: o.width, height: o.height, hardwareAcceleration: o.hardwareAcceleration });
+    const r = await this.call({ type: 'engine.surface', width: o.width, height: o.height, hardwareAcceleration: o.hardwareAcceleration, ...(o.pixelFormat ? { format: o.pixelFormat } : {}) });
     const out = new MpvVideoOutput(this.channel, r.surface, this, () => this.outputs.delete(out));
     this.outputs.add(out);
     return out;

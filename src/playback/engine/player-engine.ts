@@ -1,5 +1,6 @@
 // What every player screen talks to: one media player, whatever drives it
 // (libmpv in the host, or the fake of the unit tests).
+import type { FramePixelFormat } from '../../platform/engine-wire';
 
 export interface PlayerTrack {
   id: number;
@@ -48,10 +49,15 @@ export interface PlayerEvents {
 
 export type FitMode = 'contain' | 'cover' | 'fill';
 
-/** One rendered picture: 4:2:0 planes, Y (width x height) then U and V (width/2 x height/2 each). */
+/**
+ * One rendered picture: "rgbx" rows (width x 4 bytes: R, G, B and a byte that
+ * means nothing), or "i420" planes, Y (width x height) then U and V (width/2 x
+ * height/2 each). Without a format the frame is i420.
+ */
 export interface VideoFrame {
   width: number;
   height: number;
+  format?: FramePixelFormat;
   seq: number;
   /** When the host sent it: low 32 bits of epoch milliseconds. */
   sentAtMs: number;
@@ -73,6 +79,8 @@ export interface VideoOutputOptions {
   hardwareAcceleration: boolean;
   width: number;
   height: number;
+  /** The frames' format; the engine picks the cheapest when absent. */
+  pixelFormat?: FramePixelFormat;
 }
 
 export interface PlayerEngine {

@@ -11,6 +11,7 @@ import { buildScreen } from '../../shell/root/app-screens';
 import { useBackHandler, useRoute } from '../../shell/root/navigator-view';
 import { FocusNode } from '../../shell/ui/focus/focus-node';
 import { moveFocus } from '../../shell/ui/focus/directional-focus';
+import { stepFocusInRow } from '../../shell/ui/focus/row-move';
 import { arrowOf, handled, hasModifier } from '../../shell/ui/focus/remote-keys';
 import { backIcon } from '../../shell/ui/icons/icon-set';
 import { adoptPlayerController } from '../engine/current-player-controller';
@@ -391,7 +392,9 @@ function BarLayout({ state, video, television, back }: { state: VodPlayerState; 
             (state.hasPreviousEpisode ? nodes.previous : nodes.next).requestFocus();
             return handled(e);
           }
-          if (!moveFocus(focused, dir) && dir === 'up') nodes.back.requestFocus();
+          // Sideways keys step along the focused control's row; only the seek bar seeks (it takes them first).
+          if (dir === 'left' || dir === 'right') stepFocusInRow(focused, dir === 'right' ? 1 : -1);
+          else if (!moveFocus(focused, dir) && dir === 'up') nodes.back.requestFocus();
           return handled(e);
         }
         if (focused === remoteEl.current && (dir || e.key === 'Enter' || e.key === 'Select')) {

@@ -23,6 +23,8 @@ export interface FloatingMiniPlayerProps {
   onExpand(): void;
   onClose(): void;
   startRect: ScreenRect | null;
+  /** Live entries: expand first grows the window back to this rectangle. Films expand at once. */
+  returnRect: ScreenRect | null;
 }
 
 const curve = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
@@ -50,6 +52,7 @@ export function FloatingMiniPlayer(p: FloatingMiniPlayerProps): ReactElement {
   const [snapping, setSnapping] = useState(false);
   const [controls, setControls] = useState(false);
   const [entered, setEntered] = useState(p.startRect === null);
+  const [expanding, setExpanding] = useState(false);
   const [animateUntil, setAnimateUntil] = useState(0);
   const drag = useRef<{ x: number; y: number; ox: number; oy: number; moved: boolean } | null>(null);
   const hide = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -60,7 +63,30 @@ export function FloatingMiniPlayer(p: FloatingMiniPlayerProps): ReactElement {
     if (hide.current) clearTimeout(hide.current);
     hide.current = setTimeout(() => setControls(false), 3000);
   };
-  useEffect(() => () => void (hide.current && clearTimeout(hide.current)), []);
+  const growth = useRef<Animation | null>(null);
+  useEffect(
+    () => () => {
+      if (hide.current) clearTimeout(hide.current);
+      growth.current?.cancel();
+    },
+    [],
+  );
+
+  /** The window's growth between a rectangle of the screen and its place (as it stands now), 340 ms on the shared curve. */
+  const grow = (el: HTMLElement, r: ScreenRect): Animation => {
+    const here = el.getBoundingClientRect();
+    const sx = (r.width * g.width) / (here.width || w);
+    const sy = (r.height * g.height) / (here.height || h);
+    const a = el.animate(
+      [
+        { transform: `translate(${r.left * g.width - here.left}px, ${r.top * g.height - here.top}px) scale(${sx}, ${sy})`, transformOrigin: 'top left' },
+        { transform: 'none', transformOrigin: 'top left' },
+      ],
+      { duration: 340, easing: curve, fill: 'both' },
+    );
+    growth.current = a;
+    return a;
+  };
 
   // The entry: from the start rectangle to the resting place, once the screen is upright or 1.5 s have passed.
   useLayoutEffect(() => {
@@ -69,18 +95,12 @@ export function FloatingMiniPlayer(p: FloatingMiniPlayerProps): ReactElement {
     const check = () => {
       if (window.innerHeight >= window.innerWidth || Date.now() - madeAt.current > 1500) {
         const el = box.current;
-        const r = p.startRect!;
         if (el && typeof el.animate === 'function') {
-          const sx = (r.width * g.width) / w;
-          const sy = (r.height * g.height) / h;
-          const a = el.animate(
-            [
-              { transform: `translate(${r.left * g.width - rest.x}px, ${r.top * g.height - rest.y}px) scale(${sx}, ${sy})`, transformOrigin: 'top left' },
-              { transform: 'none', transformOrigin: 'top left' },
-            ],
-            { duration: 340, easing: curve },
-          );
-          a.onfinish = () => setEntered(true);
+          const a = grow(el, p.startRect!);
+          a.onfinish = () => {
+            a.cancel();
+            setEntered(true);
+          };
           el.style.opacity = '1';
         } else setEntered(true);
         return;
@@ -92,11 +112,29 @@ export function FloatingMiniPlayer(p: FloatingMiniPlayerProps): ReactElement {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the entry runs once, for the window's first frame
   }, []);
 
+  // Expand: a film's window hands over at once; a live one first runs its entry backwards, back to where the video stood.
+  const expand = () => {
+    const el = box.current;
+    if (!p.returnRect || !el || typeof el.animate !== 'function') {
+      p.onExpand();
+      return;
+    }
+    if (expanding) return;
+    if (hide.current) clearTimeout(hide.current);
+    setControls(false);
+    setExpanding(true);
+    const a = grow(el, p.returnRect);
+    a.reverse();
+    a.onfinish = () => {
+      if (box.current) p.onExpand();
+    };
+  };
+
   const pos = { x: rest.x + offset.x, y: rest.y + offset.y };
   const target = closeTargetCentre(g);
 
   const onDown = (e: PointerEvent) => {
-    if (!entered) return;
+    if (!entered || expanding) return;
     e.currentTarget.setPointerCapture?.(e.pointerId);
     drag.current = { x: e.clientX, y: e.clientY, ox: offset.x, oy: offset.y, moved: false };
   };
@@ -187,7 +225,8 @@ export function FloatingMiniPlayer(p: FloatingMiniPlayerProps): ReactElement {
         className="vp-mini"
         data-mini-player=""
         data-entered={entered ? '' : undefined}
-        style={{ left, top, width: shrink ? 96 : w, height: shrink ? 54 : h, transition, opacity: entered || p.startRect === null ? 1 : 0, pointerEvents: entered ? undefined : 'none' }}
+        data-expanding={expanding ? '' : undefined}
+        style={{ left, top, width: shrink ? 96 : w, height: shrink ? 54 : h, transition, opacity: entered || p.startRect === null ? 1 : 0, pointerEvents: entered && !expanding ? undefined : 'none' }}
         onPointerDown={onDown}
         onPointerMove={onMove}
         onPointerUp={onUp}
@@ -201,7 +240,7 @@ export function FloatingMiniPlayer(p: FloatingMiniPlayerProps): ReactElement {
         ) : (
           <div className="vp-mini-controls" data-hidden={controls ? undefined : ''} onPointerDown={(e) => controls && e.target !== e.currentTarget && e.stopPropagation()}>
             <span className="vp-mini-corner" style={{ insetInlineStart: 4 }}>
-              <MiniPlayerButton icon={playerIcon('enterFullscreen', 20)} label={translate('player_expand')} onTap={p.onExpand} active={false} />
+              <MiniPlayerButton icon={playerIcon('enterFullscreen', 20)} label={translate('player_expand')} onTap={expand} active={false} />
             </span>
             <span className="vp-mini-corner" style={{ insetInlineEnd: 4 }}>
               <MiniPlayerButton icon={closeIcon(20)} label={translate('player_close_player')} onTap={p.onClose} active={false} />

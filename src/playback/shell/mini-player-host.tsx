@@ -99,6 +99,7 @@ function MiniWindow({ controller: c }: { controller: PlayerController }): ReactE
       onExpand={() => expandController(c)}
       onClose={() => void disposeCurrentPlayer().catch((e) => reportFailure(e))}
       startRect={c.frame}
+      returnRect={live ? c.frame : null}
     />
   );
 }

@@ -1,6 +1,7 @@
-// Puts 4:2:0 frames on a canvas: WebGL (three planes, converted in the shader,
-// alpha ignored), or 2D with alpha forced opaque: the browser's own converter
-// through VideoFrame where it has one, else the conversion in script.
+// Puts frames on a canvas, rgbx as they come and 4:2:0 converted: WebGL (one
+// texture, or three planes converted in the shader, alpha ignored), or 2D with
+// alpha forced opaque: through the browser's VideoFrame where it has one (its
+// own converter for 4:2:0), else ImageData (4:2:0 converted in script).
 import type { VideoFrame as EngineFrame } from '../engine/player-engine';
 
 export interface FramePainter {
@@ -35,7 +36,7 @@ void main() {
 }`;
 
 // Full-range BT.601, the inverse of the host's conversion.
-const fragmentSource = `#version 300 es
+const i420Source = `#version 300 es
 precision mediump float;
 uniform sampler2D planeY;
 uniform sampler2D planeU;
@@ -49,6 +50,16 @@ void main() {
   colour = vec4(y + 1.402 * v, y - 0.344136 * u - 0.714136 * v, y + 1.772 * u, 1.0);
 }`;
 
+// rgbx as it is, its fourth byte ignored.
+const rgbxSource = `#version 300 es
+precision mediump float;
+uniform sampler2D planeY;
+in vec2 uv;
+out vec4 colour;
+void main() {
+  colour = vec4(texture(planeY, uv).rgb, 1.0);
+}`;
+
 function createGlPainter(canvas: HTMLCanvasElement | OffscreenCanvas): FramePainter | null {
   const gl = canvas.getContext('webgl2', { alpha: false, antialias: false, depth: false, premultipliedAlpha: false, preserveDrawingBuffer: false, desynchronized: true });
   if (!gl) return null;
@@ -59,19 +70,26 @@ function createGlPainter(canvas: HTMLCanvasElement | OffscreenCanvas): FramePain
     if (!gl.getShaderParameter(s, gl.COMPILE_STATUS)) throw new Error(`shader: ${gl.getShaderInfoLog(s)}`);
     return s;
   };
-  const program = gl.createProgram()!;
-  gl.attachShader(program, compile(gl.VERTEX_SHADER, vertexSource));
-  gl.attachShader(program, compile(gl.FRAGMENT_SHADER, fragmentSource));
-  gl.linkProgram(program);
-  if (!gl.getProgramParameter(program, gl.LINK_STATUS)) return null;
-  gl.useProgram(program);
   const buffer = gl.createBuffer();
   gl.bindBuffer(gl.ARRAY_BUFFER, buffer);
   gl.bufferData(gl.ARRAY_BUFFER, new Float32Array([-1, -1, 1, -1, -1, 1, 1, 1]), gl.STATIC_DRAW);
-  const loc = gl.getAttribLocation(program, 'corner');
-  gl.enableVertexAttribArray(loc);
-  gl.vertexAttribPointer(loc, 2, gl.FLOAT, false, 0, 0);
-  const textures = ['planeY', 'planeU', 'planeV'].map((name, unit) => {
+  const vertex = compile(gl.VERTEX_SHADER, vertexSource);
+  const link = (fragment: string, planes: string[]) => {
+    const program = gl.createProgram()!;
+    gl.attachShader(program, vertex);
+    gl.attachShader(program, compile(gl.FRAGMENT_SHADER, fragment));
+    gl.linkProgram(program);
+    if (!gl.getProgramParameter(program, gl.LINK_STATUS)) return null;
+    gl.useProgram(program);
+    const loc = gl.getAttribLocation(program, 'corner');
+    gl.enableVertexAttribArray(loc);
+    gl.vertexAttribPointer(loc, 2, gl.FLOAT, false, 0, 0);
+    planes.forEach((name, unit) => gl.uniform1i(gl.getUniformLocation(program, name), unit));
+    return program;
+  };
+  const programs = { i420: link(i420Source, ['planeY', 'planeU', 'planeV']), rgbx: link(rgbxSource, ['planeY']) };
+  if (!programs.i420 || !programs.rgbx) return null;
+  const textures = [0, 1, 2].map((unit) => {
     const t = gl.createTexture()!;
     gl.activeTexture(gl.TEXTURE0 + unit);
     gl.bindTexture(gl.TEXTURE_2D, t);
@@ -79,40 +97,45 @@ function createGlPainter(canvas: HTMLCanvasElement | OffscreenCanvas): FramePain
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.LINEAR);
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE);
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE);
-    gl.uniform1i(gl.getUniformLocation(program, name), unit);
     return t;
   });
   gl.pixelStorei(gl.UNPACK_ALIGNMENT, 1);
-  let texW = 0;
-  let texH = 0;
+  // What the textures hold now: a new size or format allocates them anew.
+  let shape = '';
   return {
     kind: 'webgl',
     draw(f) {
       sizeCanvas(canvas, f);
       gl.viewport(0, 0, f.width, f.height);
+      const format = f.format ?? 'i420';
       const luma = f.width * f.height;
       const cw = f.width / 2;
       const ch = f.height / 2;
-      const planes: Array<[Uint8Array, number, number]> = [
-        [f.pixels.subarray(0, luma), f.width, f.height],
-        [f.pixels.subarray(luma, luma + cw * ch), cw, ch],
-        [f.pixels.subarray(luma + cw * ch, luma + 2 * cw * ch), cw, ch],
-      ];
-      const fresh = f.width !== texW || f.height !== texH;
-      planes.forEach(([data, w, h], unit) => {
+      const planes: Array<[Uint8Array, number, number, number, number]> =
+        format === 'rgbx'
+          ? [[f.pixels, f.width, f.height, gl.RGBA8, gl.RGBA]]
+          : [
+              [f.pixels.subarray(0, luma), f.width, f.height, gl.R8, gl.RED],
+              [f.pixels.subarray(luma, luma + cw * ch), cw, ch, gl.R8, gl.RED],
+              [f.pixels.subarray(luma + cw * ch, luma + 2 * cw * ch), cw, ch, gl.R8, gl.RED],
+            ];
+      const next = `${format} ${f.width}x${f.height}`;
+      const fresh = next !== shape;
+      if (fresh) gl.useProgram(programs[format]);
+      planes.forEach(([data, w, h, inner, outer], unit) => {
         gl.activeTexture(gl.TEXTURE0 + unit);
         gl.bindTexture(gl.TEXTURE_2D, textures[unit]);
-        if (fresh) gl.texImage2D(gl.TEXTURE_2D, 0, gl.R8, w, h, 0, gl.RED, gl.UNSIGNED_BYTE, data);
-        else gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, 0, w, h, gl.RED, gl.UNSIGNED_BYTE, data);
+        if (fresh) gl.texImage2D(gl.TEXTURE_2D, 0, inner, w, h, 0, outer, gl.UNSIGNED_BYTE, data);
+        else gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, 0, w, h, outer, gl.UNSIGNED_BYTE, data);
       });
-      texW = f.width;
-      texH = f.height;
+      shape = next;
       gl.drawArrays(gl.TRIANGLE_STRIP, 0, 4);
     },
     dispose() {
       textures.forEach((t) => gl.deleteTexture(t));
       gl.deleteBuffer(buffer);
-      gl.deleteProgram(program);
+      gl.deleteProgram(programs.i420);
+      gl.deleteProgram(programs.rgbx);
     },
   };
 }
@@ -152,7 +175,10 @@ function create2dPainter(canvas: HTMLCanvasElement | OffscreenCanvas): FramePain
       kind: '2d',
       draw(f) {
         sizeCanvas(canvas, f);
-        const picture = new VideoFrame(f.pixels, { format: 'I420', codedWidth: f.width, codedHeight: f.height, timestamp: 0, colorSpace: hostColourSpace });
+        const picture =
+          f.format === 'rgbx'
+            ? new VideoFrame(f.pixels, { format: 'RGBX', codedWidth: f.width, codedHeight: f.height, timestamp: 0 })
+            : new VideoFrame(f.pixels, { format: 'I420', codedWidth: f.width, codedHeight: f.height, timestamp: 0, colorSpace: hostColourSpace });
         try {
           ctx.drawImage(picture, 0, 0);
         } finally {
@@ -167,6 +193,13 @@ function create2dPainter(canvas: HTMLCanvasElement | OffscreenCanvas): FramePain
     kind: '2d',
     draw(f) {
       sizeCanvas(canvas, f);
+      if (f.format === 'rgbx') {
+        // The frame's own bytes become the picture once their fourth byte says opaque.
+        const rgba = new Uint8ClampedArray(f.pixels.buffer as ArrayBuffer, f.pixels.byteOffset, f.width * f.height * 4);
+        for (let a = 3; a < rgba.length; a += 4) rgba[a] = 255;
+        ctx.putImageData(new ImageData(rgba, f.width, f.height), 0, 0);
+        return;
+      }
       if (!image || image.width !== f.width || image.height !== f.height) image = ctx.createImageData(f.width, f.height);
       i420ToOpaqueRgba(f, image.data);
       ctx.putImageData(image, 0, 0);

@@ -8,6 +8,8 @@ import { reportFailure } from '../../core/failure/failure-log';
 import { createFramePainter, preferredPainter, type FramePainter } from './frame-painter';
 import type { PaintReply, PaintRequest } from './frame-paint-worker';
 import { videoTargetSize } from './target-size';
+import type { FramePixelFormat } from '../../platform/engine-wire';
+import { frameShown } from './drawn-frames';
 
 export interface VideoSurfaceProps {
   player: PlayerEngine;
@@ -20,6 +22,8 @@ export interface VideoSurfaceProps {
   style?: CSSProperties;
   /** Which canvas path to try first. */
   painter?: FramePainter['kind'];
+  /** The frames' format for an output the surface makes itself; the engine's choice when absent. */
+  pixelFormat?: FramePixelFormat;
 }
 
 export const subtitleTextStyle: CSSProperties = {
@@ -40,7 +44,7 @@ function canUseOffscreen(canvas: HTMLCanvasElement): boolean {
   return typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined' && typeof canvas.transferControlToOffscreen === 'function';
 }
 
-export function VideoSurface({ player, output, fit = 'contain', showSubtitles = true, onFrameDrawn, style, painter: prefer = preferredPainter() }: VideoSurfaceProps) {
+export function VideoSurface({ player, output, fit = 'contain', showSubtitles = true, onFrameDrawn, style, painter: prefer = preferredPainter(), pixelFormat }: VideoSurfaceProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const drawnRef = useRef(onFrameDrawn);
@@ -57,7 +61,7 @@ export function VideoSurface({ player, output, fit = 'contain', showSubtitles = 
     const box = boxRef.current;
     const size = videoTargetSize(box?.clientWidth ?? 0, box?.clientHeight ?? 0, window.devicePixelRatio) ?? { width: 16, height: 16 };
     player
-      .attachVideo({ hardwareAcceleration: hardwareAccelerationSetting(), ...size })
+      .attachVideo({ hardwareAcceleration: hardwareAccelerationSetting(), ...size, ...(pixelFormat ? { pixelFormat } : {}) })
       .then((o) => {
         if (gone) return o.detach();
         made = o;
@@ -71,7 +75,7 @@ export function VideoSurface({ player, output, fit = 'contain', showSubtitles = 
       setOwn(null);
       if (made && !player.disposed) made.detach().catch((e) => reportFailure(e));
     };
-  }, [player, output]);
+  }, [player, output, pixelFormat]);
 
   useEffect(() => {
     if (!active) return;
@@ -99,6 +103,7 @@ export function VideoSurface({ player, output, fit = 'contain', showSubtitles = 
     }
     const finished = (f: VideoFrame, kind: FramePainter['kind']) => {
       active.frameDrawn(f);
+      frameShown(f);
       const latency = ((Date.now() % 0x1_0000_0000) - f.sentAtMs + 0x1_0000_0000) % 0x1_0000_0000;
       drawnRef.current?.(f, latency, kind);
     };

@@ -13,7 +13,7 @@ import { PosterGrid } from './poster-grid';
 export function CatalogueBody({ state, actions, wide, bottomPadding }: { state: CatalogueState; actions: CatalogueActions; wide: boolean; bottomPadding: number }): ReactElement {
   const television = useIsTelevision();
   const shown = state.shown();
-  const body = bodyChoice(state.error, state.loading, state.section().items.length, shown.length);
+  const body = bodyChoice(state.error, state.loading, state.section().items.length, shown.length, state.sorting);
   const preparing = body === 'preparing';
   const key = `${state.kind}|${state.categoryId}|${preparing}`;
   let content: ReactElement;

@@ -5,6 +5,8 @@ import { sortOrders, type _SortOrder, type CatalogCategory, type CatalogItem, ty
 import { catalogItemSearchKey } from '../../catalogue/search/search-keys';
 import { normalizeForSearch } from '../../catalogue/search/fold';
 import { dedupeCatalogItems } from '../../catalogue/series/dedupe';
+import { orderedCopy } from '../../catalogue/order/item-order';
+import { readyOrder } from '../../catalogue/order/whole-list-orders';
 
 export const pseudoCategories = { all: 'all', recent: '__recent', keepWatching: '__continue', favourites: '__favorites' } as const;
 
@@ -133,161 +135,20 @@ export function filteredItems(input: ItemsInput): CatalogItem[] {
 
 // ---- order
 
-export function compareByName(a: CatalogItem, b: CatalogItem): number {
-  const ka = catalogItemSearchKey(a);
-  const kb = catalogItemSearchKey(b);
-  if (ka !== kb) return ka < kb ? -1 : 1;
-  return a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
+export { compareByName, compareDefault, orderedCopy, releaseTimeOf } from '../../catalogue/order/item-order';
+
+/** Whether the shown list is the kind's whole list, whose orders are made between frames. */
+export function showsWholeList(input: Pick<ItemsInput, 'kind' | 'categoryId' | 'query'>): boolean {
+  return input.kind !== 'live' && input.categoryId === pseudoCategories.all && input.query === '';
 }
 
-export function compareDefault(a: CatalogItem, b: CatalogItem): number {
-  return b.added - a.added || a.number - b.number;
-}
-
-const isoDate = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
-
-const plainDate = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-function parseIso(text: string): number | null {
-  const d = plainDate.exec(text);
-  if (d) {
-    // The common case, without a text parse: a date alone is local midnight.
-    const month = Number(d[2]);
-    const day = Number(d[3]);
-    if (month < 1 || month > 12 || day < 1 || day > 31) return null;
-    const t = new Date(Number(d[1]), month - 1, day);
-    return t.getDate() === day ? t.getTime() : null;
-  }
-  const m = isoDate.exec(text);
-  if (!m) return null;
-  // A date alone or without a zone is local time; Date reads a bare date as UTC, so it gets a time.
-  const withTime = text.length === 10 ? `${text}T00:00:00` : text.replace(' ', 'T');
-  const t = Date.parse(withTime);
-  return Number.isNaN(t) ? null : t;
-}
-
-const ownReleaseTimes = new WeakMap<CatalogItem, number | null>();
-
-/** The item's release instant in milliseconds, or null when nothing tells it. */
-export function releaseTimeOf(item: CatalogItem, releaseDates: ReadonlyMap<string, string>): number | null {
-  // An item's own date never changes; only a fetched one can arrive later.
-  if (item.releaseDate !== '') {
-    let t = ownReleaseTimes.get(item);
-    if (t === undefined) ownReleaseTimes.set(item, (t = releaseTimeFromText(item, releaseDates)));
-    return t;
-  }
-  return releaseTimeFromText(item, releaseDates);
-}
-
-function releaseTimeFromText(item: CatalogItem, releaseDates: ReadonlyMap<string, string>): number | null {
-  const raw = (item.releaseDate !== '' ? item.releaseDate : releaseDates.get(item.id) ?? '').trim();
-  if (raw === '') return item.added >= 1 ? item.added * 1000 : null;
-  const text = raw.includes('.') && !raw.includes('-') ? raw.replaceAll('.', '-') : raw;
-  let t = parseIso(text);
-  if (t === null) {
-    const year = /\b(19|20)\d{2}\b/.exec(raw);
-    if (!year) return null;
-    t = parseIso(`${year[0]}-01-01`);
-  }
-  return t === null ? null : Math.floor(t);
-}
-
-/**
- * The list in one of the orders. Default: larger `added` first, then smaller
- * `number`. Names: search key, then name by code units. Added: larger first.
- * Release: by release time (items without one last in both directions), ties
- * by larger `added`, then by name. Every key is read once into plain arrays
- * before the sort, so a sort of 150 000 films compares numbers and strings,
- * not item lookups.
- */
-export function orderedCopy(list: readonly CatalogItem[], order: _SortOrder, releaseDates: ReadonlyMap<string, string>): CatalogItem[] {
-  const n = list.length;
-  const index: number[] = new Array(n);
-  for (let i = 0; i < n; i++) index[i] = i;
-  const added = new Float64Array(n);
-  for (let i = 0; i < n; i++) added[i] = list[i].added;
-  let names: string[] | null = null;
-  let keys: string[] | null = null;
-  const byName = (a: number, b: number): number => {
-    keys ??= list.map(catalogItemSearchKey);
-    names ??= list.map((i) => i.name);
-    const ka = keys[a];
-    const kb = keys[b];
-    if (ka !== kb) return ka < kb ? -1 : 1;
-    const na = names[a];
-    const nb = names[b];
-    return na < nb ? -1 : na > nb ? 1 : 0;
-  };
-  let compare: (a: number, b: number) => number;
-  switch (order) {
-    case 'defaultOrder': {
-      const number = new Float64Array(n);
-      for (let i = 0; i < n; i++) number[i] = list[i].number;
-      compare = (a, b) => added[b] - added[a] || number[a] - number[b];
-      break;
-    }
-    case 'nameAsc':
-      compare = byName;
-      break;
-    case 'nameDesc':
-      compare = (a, b) => byName(b, a);
-      break;
-    case 'addedDesc':
-      compare = (a, b) => added[b] - added[a];
-      break;
-    case 'releaseDesc':
-    case 'releaseAsc': {
-      const times = new Float64Array(n);
-      for (let i = 0; i < n; i++) times[i] = releaseTimeOf(list[i], releaseDates) ?? Number.NaN;
-      const sign = order === 'releaseDesc' ? -1 : 1;
-      compare = (a, b) => {
-        const ta = times[a];
-        const tb = times[b];
-        const na = Number.isNaN(ta);
-        const nb = Number.isNaN(tb);
-        if (na !== nb) return na ? 1 : -1;
-        if (!na && ta !== tb) return sign * (ta - tb);
-        return added[b] - added[a] || byName(a, b);
-      };
-      break;
-    }
-  }
-  index.sort(compare);
-  const out: CatalogItem[] = new Array(n);
-  for (let i = 0; i < n; i++) out[i] = list[index[i]];
-  return out;
-}
-
-const defaultSorted = new WeakMap<readonly CatalogItem[], CatalogItem[]>();
-
-/** The grouped list in the default order, sorted once per grouped list object. */
-export function defaultSortedGrouped(grouped: readonly CatalogItem[]): CatalogItem[] {
-  let s = defaultSorted.get(grouped);
-  if (!s) {
-    s = orderedCopy(grouped, 'defaultOrder', new Map());
-    defaultSorted.set(grouped, s);
-  }
-  return s;
-}
-
-/** Every order of a kind's whole list, kept per grouped list (release orders also per count of fetched dates). */
-const wholeSorted = new WeakMap<readonly CatalogItem[], Map<string, readonly CatalogItem[]>>();
-
+/** The shown list in the order; the whole list's orders are kept once made. */
 export function sortedItems(input: ItemsInput & { order: _SortOrder; releaseDates: ReadonlyMap<string, string> }): readonly CatalogItem[] {
-  const { kind, categoryId, query, order } = input;
-  if (kind !== 'live' && categoryId === pseudoCategories.all && query === '') {
-    if (order === 'defaultOrder') return defaultSortedGrouped(input.grouped);
-    // Going back to an order seen before costs nothing.
-    let byOrder = wholeSorted.get(input.grouped);
-    if (!byOrder) wholeSorted.set(input.grouped, (byOrder = new Map()));
-    const key = order === 'releaseAsc' || order === 'releaseDesc' ? `${order}:${input.releaseDates.size}` : order;
-    let list = byOrder.get(key);
-    if (!list) byOrder.set(key, (list = orderedCopy(input.grouped, order, input.releaseDates)));
-    return list;
-  }
+  const { kind, order, releaseDates } = input;
+  if (showsWholeList(input)) return readyOrder(input.grouped, order, releaseDates) ?? orderedCopy(input.grouped, order, releaseDates);
   const list = filteredItems(input);
   if (order === 'defaultOrder' && kind === 'live') return list;
-  return orderedCopy(list, order, input.releaseDates);
+  return orderedCopy(list, order, releaseDates);
 }
 
 /** Whether a release order needs dates fetched first: some shown item has no date text and a stream id. */
@@ -302,10 +163,10 @@ export const releaseFetchLimit = 120;
 
 export type CatalogueBody = 'error' | 'preparing' | 'empty' | 'list';
 
-/** An error wins over preparing, preparing over the list. */
-export function bodyChoice(error: string | null, loading: boolean, sectionItems: number, shown: number): CatalogueBody {
+/** An error wins over preparing, preparing over the list; a first order still being made is preparing too. */
+export function bodyChoice(error: string | null, loading: boolean, sectionItems: number, shown: number, sorting = false): CatalogueBody {
   if (error !== null) return 'error';
-  if (loading && sectionItems === 0) return 'preparing';
+  if ((loading && sectionItems === 0) || (sorting && shown === 0)) return 'preparing';
   return shown === 0 ? 'empty' : 'list';
 }
 

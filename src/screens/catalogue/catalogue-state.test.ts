@@ -7,6 +7,7 @@ import type { CatalogController } from '../../catalogue/controller/catalog-contr
 import { addKeepWatching, keepWatchingIds } from '../../catalogue/library/personal-lists';
 import { CatalogueState, type CataloguePorts } from './catalogue-state';
 import { releaseFetchLimit } from './catalogue-rules';
+import { sortAtOnceLimit } from '../../catalogue/order/whole-list-orders';
 
 const fetched: CatalogItem[][] = [];
 vi.mock('../../catalogue/xtream/release-dates', () => ({
@@ -84,6 +85,24 @@ describe('catalogue state', () => {
     expect(fetched).toHaveLength(2);
     expect(state.order).toBe('nameAsc');
     expect(state.busy).toBe(false);
+  });
+
+  it('makes the order of the whole list between frames: preparing at first, then the former order until the new one is in', async () => {
+    const items = Array.from({ length: sortAtOnceLimit + 10 }, (_, i) => film(i, { name: `Film ${(i * 7) % 1000}` }));
+    const { state } = setup(items);
+    let changes = 0;
+    state.subscribe(() => changes++);
+    expect(state.shown()).toEqual([]);
+    expect(state.sorting).toBe(true);
+    await vi.waitFor(() => expect(state.sorting).toBe(false), { timeout: 10_000 });
+    expect(changes).toBeGreaterThan(0);
+    const byDefault = state.shown();
+    expect(byDefault[0].id).toBe(`movie_${items.length - 1}`);
+    await state.applySortOrder('nameAsc');
+    expect(state.shown()).toBe(byDefault);
+    expect(state.sorting).toBe(true);
+    await vi.waitFor(() => expect(state.sorting).toBe(false), { timeout: 10_000 });
+    expect(state.shown()[0].name).toBe('Film 0');
   });
 
   it('removes a film from keep watching with its other copies, after a yes only', async () => {

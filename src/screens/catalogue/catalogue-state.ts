@@ -14,6 +14,8 @@ import { addKeepWatching, favouriteIds, keepWatchingIds, removeKeepWatching, tog
 import { onLibraryMarksChange } from '../../catalogue/library/library-marks';
 import { isBlockedCategory } from '../../catalogue/search/parental-filter';
 import { itemIdentityKey } from '../../catalogue/series/dedupe';
+import { prepareOrder, readyOrder } from '../../catalogue/order/whole-list-orders';
+import { yieldToPage } from '../../catalogue/xtream/fetch-xtream-section';
 import {
   categoryRows,
   markCounts,
@@ -22,6 +24,7 @@ import {
   releaseFetchLimit,
   sameList,
   sameSet,
+  showsWholeList,
   sortedItems,
   filteredItems,
   type CategoryRowData,
@@ -162,7 +165,11 @@ export class CatalogueState {
     };
   }
 
-  /** The list shown, recomputed only when one of its inputs differs. */
+  /**
+   * The list shown, recomputed only when one of its inputs differs. An order
+   * of the whole list that is not made yet is made between frames; meanwhile
+   * the list stays in the order it had (or is empty, "preparing", at first).
+   */
   shown(): readonly CatalogItem[] {
     const input = this.itemsInput();
     const key = [input.section, this.kind, this.categoryId, this.query, this.order, input.grouped, input.recent, this.controller.releaseDates.size];
@@ -170,9 +177,27 @@ export class CatalogueState {
     if (m && key.every((k, i) => k === m.key[i]) && sameSet(m.key[8] as ReadonlySet<string>, this.favourites) && sameList(m.key[9] as readonly string[], this.keepWatching)) {
       return m.value;
     }
+    if (showsWholeList(input) && !readyOrder(input.grouped, this.order, this.controller.releaseDates)) {
+      this.makeOrder(input.grouped, this.order);
+      // The same list in its former order while the new one is made.
+      return m && m.key[5] === input.grouped && showsWholeList({ kind: m.key[1] as CatalogMode, categoryId: m.key[2] as string, query: m.key[3] as string }) ? m.value : [];
+    }
     const value = sortedItems({ ...input, order: this.order, releaseDates: this.controller.releaseDates });
     this.shownMemo = { key: [...key, this.favourites, this.keepWatching], value };
     return value;
+  }
+
+  /** True while the order of the whole list shown is being made. */
+  get sorting(): boolean {
+    const input = this.itemsInput();
+    return showsWholeList(input) && !readyOrder(input.grouped, this.order, this.controller.releaseDates);
+  }
+
+  private makeOrder(list: readonly CatalogItem[], order: _SortOrder): void {
+    prepareOrder(list, order, this.controller.releaseDates, yieldToPage).then(
+      () => this.set(() => (this.shownMemo = null)),
+      (e: unknown) => void reportFailure(e),
+    );
   }
 
   // ---- steps

@@ -16,20 +16,28 @@ import { categoryRows, categoryTitle, kindTitleKeys, refreshLabelKey, searchHint
 import type { CatalogueState } from './catalogue-state';
 import type { CatalogueActions } from './catalogue-actions';
 import { CatalogueBody } from './catalogue-body';
-import { NavigationBar, navigationEntries } from './navigation-bar';
+import { navigationEntries, type RailEntry } from './navigation-bar';
+import { DockHost } from '../navigation/dock-host';
+import type { DockEntry } from '../navigation/dock-entry';
 import { itemsOfCategory } from './category-groups';
 import { showSortSheet } from './sort-menu';
 import { PosterGrid } from './poster-grid';
 import { SettingsStore } from '../../core/settings/settings-store';
 
-const navRoom = 114;
+/** Room under the lists for the bottom dock and its handle. */
+const navRoom = 140;
+
+/** The phone shows the catalogue's way to the other kinds as the home's bottom dock. */
+function dockEntries(entries: readonly RailEntry[]): DockEntry[] {
+  return entries.map((e) => ({ id: e.id, label: e.label, action: e.onTap, current: e.selected, enabled: true }));
+}
 
 export function CatalogueUpright({ state, actions, chosenNode }: { state: CatalogueState; actions: CatalogueActions; chosenNode: FocusNode }): ReactElement {
   const rowsPage = state.kind !== 'live' && state.initialCategory === null;
   return (
     <>
       {rowsPage ? <CategoryRowsPage state={state} actions={actions} /> : <ItemsPage state={state} actions={actions} chosenNode={chosenNode} />}
-      <NavigationBar entries={navigationEntries(state.kind, false, actions)} wide={false} />
+      <DockHost entries={dockEntries(navigationEntries(state.kind, false, actions))} rail={false} television={false} />
     </>
   );
 }
@@ -83,7 +91,7 @@ function ItemsPage({ state, actions, chosenNode }: { state: CatalogueState; acti
           />
         </div>
       </div>
-      {state.busy ? <div className="vs-progress-line" data-busy="" /> : <div style={{ height: 2 }} />}
+      {state.busy || state.sorting ? <div className="vs-progress-line" data-busy="" /> : <div style={{ height: 2 }} />}
       <CatalogueBody state={state} actions={actions} wide={false} bottomPadding={navRoom} />
       {drawer && (
         <div className="vs-drawer-scrim" onPointerDown={(e) => e.target === e.currentTarget && setDrawer(false)}>
@@ -191,7 +199,7 @@ function CategoryRowsPage({ state, actions }: { state: CatalogueState; actions: 
               </FocusableCard>
               <div className="vs-rows-strip" data-style={index % rowStyles}>
                 {items.slice(0, 20).map((item) => (
-                  <div key={item.id} className="vs-rows-card">
+                  <div key={item.id} className="vs-rows-card" data-item-id={item.id}>
                     <PosterCard item={item} favourite={state.favourites.has(item.id)} onOpen={() => void actions.open(item)} onToggleFavourite={() => void state.toggleFavourite(item)} />
                   </div>
                 ))}

@@ -55,7 +55,7 @@ export function CatalogueWide(props: { state: CatalogueState; actions: Catalogue
             onSort={actions.sort}
             onShowPane={() => state.setPaneShown(true)}
           />
-          {state.busy ? <div className="vs-progress-line" data-busy="" /> : <div style={{ height: 2 }} />}
+          {state.busy || state.sorting ? <div className="vs-progress-line" data-busy="" /> : <div style={{ height: 2 }} />}
           <CatalogueBody state={state} actions={actions} wide bottomPadding={96} />
         </div>
       </div>

@@ -1,6 +1,6 @@
 // Films and series as a virtualised grid of poster cards (2:3, 12 apart); only
 // the rows near the view are drawn, so a category of 150 000 films scrolls freely.
-import { memo, useRef, type ReactElement } from 'react';
+import { memo, useCallback, useRef, type ReactElement } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { CatalogItem } from '../../catalogue/model';
 import { PosterCard } from '../../shell/ui/cards/poster-card';
@@ -41,7 +41,15 @@ export function PosterGrid({ items, favourites, onOpen, onToggleFavourite, onRem
     getScrollElement: () => scroller.current,
     estimateSize: () => rowHeight,
     overscan: 2,
+    // The rows follow the scroll in the next frame's render rather than inside every scroll event.
+    useFlushSync: false,
   });
+  // The row actions keep their identity across renders, so a scroll draws only the rows that came into view.
+  const actions = useRef({ onOpen, onToggleFavourite, onRemove });
+  actions.current = { onOpen, onToggleFavourite, onRemove };
+  const open = useCallback((item: CatalogItem) => actions.current.onOpen(item), []);
+  const toggle = useCallback((item: CatalogItem) => actions.current.onToggleFavourite(item), []);
+  const remove = useCallback((item: CatalogItem) => actions.current.onRemove?.(item), []);
   if (items.length === 0) return <div className="vs-centre-text">{emptyText}</div>;
   return (
     <div
@@ -59,11 +67,13 @@ export function PosterGrid({ items, favourites, onOpen, onToggleFavourite, onRem
             start={row.start}
             height={rowHeight - spacing}
             width={cardWidth}
-            items={items.slice(row.index * columns, row.index * columns + columns)}
+            items={items}
+            from={row.index * columns}
+            count={columns}
             favourites={favourites}
-            onOpen={onOpen}
-            onToggleFavourite={onToggleFavourite}
-            onRemove={onRemove}
+            onOpen={open}
+            onToggleFavourite={toggle}
+            onRemove={onRemove ? remove : undefined}
           />
         ))}
       </div>
@@ -75,17 +85,20 @@ interface GridRowProps {
   start: number;
   height: number;
   width: number;
+  /** The whole list and the row's place in it, so an unchanged row keeps equal props. */
   items: readonly CatalogItem[];
+  from: number;
+  count: number;
   favourites: ReadonlySet<string>;
   onOpen: (item: CatalogItem) => void;
   onToggleFavourite: (item: CatalogItem) => void;
   onRemove?: (item: CatalogItem) => void;
 }
 
-const GridRow = memo(function GridRow({ start, height, width, items, favourites, onOpen, onToggleFavourite, onRemove }: GridRowProps): ReactElement {
+const GridRow = memo(function GridRow({ start, height, width, items, from, count, favourites, onOpen, onToggleFavourite, onRemove }: GridRowProps): ReactElement {
   return (
     <div className="vs-grid-row" style={{ transform: `translateY(${start}px)`, height, gap: spacing, paddingInlineStart: padStart }}>
-      {items.map((item) => (
+      {items.slice(from, from + count).map((item) => (
         <div key={item.id} style={{ width, height }} data-item-id={item.id}>
           <PosterCard
             item={item}

@@ -44,12 +44,19 @@ export const similarLimit = 18;
 export function similarTitles(item: CatalogItem, candidates: readonly CatalogItem[]): CatalogItem[] {
   const key = itemIdentityKey(item);
   const genres = genreSet(item.genre);
+  // Genre texts repeat across a catalogue: each is split and folded once.
+  const setsOf = new Map<string, Set<string>>();
   const scored: { c: CatalogItem; score: number }[] = [];
   for (const c of candidates) {
-    if (c.id === item.id || itemIdentityKey(c) === key) continue;
+    if (c.id === item.id) continue;
     let score = item.categoryId !== '' && item.categoryId === c.categoryId ? 2 : 0;
-    if (genres.size > 0 && c.genre !== '') for (const g of genreSet(c.genre)) if (genres.has(g)) score++;
-    if (score >= 1) scored.push({ c, score });
+    if (genres.size > 0 && c.genre !== '') {
+      let set = setsOf.get(c.genre);
+      if (!set) setsOf.set(c.genre, (set = genreSet(c.genre)));
+      for (const g of set) if (genres.has(g)) score++;
+    }
+    // The identity key costs most, so only a candidate that scores is checked against it.
+    if (score >= 1 && itemIdentityKey(c) !== key) scored.push({ c, score });
   }
   scored.sort((a, b) => b.score - a.score || b.c.added - a.c.added);
   return scored.slice(0, similarLimit).map((s) => s.c);

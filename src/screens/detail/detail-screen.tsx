@@ -6,14 +6,11 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactE
 import type { CatalogItem } from '../../catalogue/model';
 import { translate, trWithArgs } from '../../core/l10n/translate';
 import { SettingsStore } from '../../core/settings/settings-store';
-import { postersEnabled } from '../../core/settings/derived-settings';
 import { buildScreen, hasScreen, openScreen } from '../../shell/root/app-screens';
 import { appNavigatorKey } from '../../shell/root/navigator';
 import { useSettingsRevision } from '../../shell/root/use-app-state';
 import { useScreenSize } from '../../shell/root/screen-size';
 import { showToast } from '../../shell/toast/show-toast';
-import { PosterImage } from '../../shell/posters/poster-image';
-import { PosterPlaceholder } from '../../shell/ui/cards/poster-placeholder';
 import { useSidewaysLayout } from '../../shell/ui/rows/sideways-layout';
 import { backIcon, heartFilledIcon, heartIcon, playIcon } from '../../shell/ui/icons/icon-set';
 import type { DetailArgs } from '../browsing-screens';
@@ -22,6 +19,7 @@ import { useFocusReturn } from '../pieces/use-focus-return';
 import { castNames } from '../person/person-rules';
 import { DetailState, type DetailPorts } from './detail-state';
 import { keepWatchingText } from './detail-rules';
+import { DetailHeader, DetailPosterBox } from './detail-header';
 import { BlurredBackdrop, CastRow, EpisodeCard, ExpandablePlot, InfoLine, MoreLikeThis, RatingStars, SeasonChip } from './detail-pieces';
 import './detail.css';
 
@@ -104,7 +102,7 @@ export function DetailScreen({ account, controller, item }: DetailArgs): ReactEl
           onTap={() => void state.play(a.choice.episode, a.choice.resume)}
         />
       ))}
-      {favouriteButton}
+      {wide && favouriteButton}
     </div>
   ) : (
     <div className="vs-detail-actions" data-film-actions="">
@@ -162,51 +160,88 @@ export function DetailScreen({ account, controller, item }: DetailArgs): ReactEl
     <MoreLikeThis items={similar} favourites={state.favourites} onOpen={openSimilar} onToggleFavourite={(i) => void state.toggleFavourite(i.id)} tileWidth={compact ? 104 : wide ? 112 / 1.5 + 40 : 150} />
   );
 
-  const poster = (
-    <div className="vs-detail-poster" style={{ width: wide && !compact ? 150 : wide ? 96 : 74 }}>
-      {it.logo !== '' && postersEnabled() ? <PosterImage address={it.logo} fit="cover" errorView={<PosterPlaceholder />} /> : <PosterPlaceholder />}
+  const poster = <DetailPosterBox item={it} width={compact ? 96 : 150} wordSize={compact ? 12 : 16} />;
+  const backBar = (
+    <div className="vs-detail-back-bar" onFocus={() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' })}>
+      <ActionButton label={translate('common_back')} icon={backIcon(wide ? 28 : 24)} compact onTap={back} />
+      {!wide && state.isSeries && favouriteButton}
+    </div>
+  );
+  const errorText = state.error !== null && (
+    <p className="vs-detail-error" data-detail-error="">
+      {state.error}
+    </p>
+  );
+  const keepWatchingLine = kwText !== '' && (
+    <p className="vs-keep-watching-line" data-keep-watching-text="">
+      {translate('keep_watching')}: {kwText}
+    </p>
+  );
+  const spinner = (
+    <div className="vs-detail-loading" data-detail-loading="">
+      <div className="vs-spinner" />
     </div>
   );
 
+  if (!wide) {
+    // The phone: the backdrop header across the top, then the plot panel, the actions, the seasons and the rest.
+    return (
+      <div ref={root} className="vs-detail" data-detail={it.id} data-layout="upright">
+        <BlurredBackdrop item={it} />
+        <div className="vs-detail-scrim" />
+        {backBar}
+        <div ref={scroller} className="vs-detail-scroll">
+          <DetailHeader item={it} isSeries={state.isSeries} width={screen.width} height={screen.height} />
+          {state.loading ? (
+            spinner
+          ) : (
+            <>
+              <div className="vs-detail-blocks">
+                {errorText}
+                <div className="vs-detail-plot-panel" data-plot-panel="">
+                  <InfoLine item={it} showDirector={false} />
+                  <ExpandablePlot title={it.name} text={it.plot} maxLines={3} />
+                </div>
+                {actions}
+                {keepWatchingLine}
+                {seasonsPane}
+              </div>
+              <div className="vs-detail-last">
+                {cast}
+                <div className="vs-detail-section">
+                  <InfoLine item={it} showChips={false} />
+                </div>
+                {more}
+              </div>
+            </>
+          )}
+        </div>
+      </div>
+    );
+  }
+
   return (
-    <div ref={root} className="vs-detail" data-detail={it.id} data-layout={wide ? 'wide' : 'upright'}>
+    <div ref={root} className="vs-detail" data-detail={it.id} data-layout="wide">
       <BlurredBackdrop item={it} />
       <div className="vs-detail-scrim" />
-      <div className="vs-detail-back-bar" onFocus={() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' })}>
-        <ActionButton
-          label={translate('common_back')}
-          icon={backIcon(wide ? 28 : 24)}
-          compact
-          onTap={back}
-        />
-      </div>
+      {backBar}
       <div ref={scroller} className="vs-detail-scroll">
         <div className="vs-detail-header" data-compact={compact}>
           {poster}
           <div className="vs-detail-head-texts">
-            {state.error !== null && (
-              <p className="vs-detail-error" data-detail-error="">
-                {state.error}
-              </p>
-            )}
-            <h1 dir="auto" className="vs-detail-title" style={{ fontSize: wide ? (compact ? 22 : 28) : 19 }} data-detail-title="">
+            {errorText}
+            <h1 dir="auto" className="vs-detail-title" style={{ fontSize: compact ? 22 : 28 }} data-detail-title="">
               {it.name}
             </h1>
             {state.isSeries && settings.readSettingBool('showRatingStars', true) && <RatingStars text={it.rating} size={14} />}
             <InfoLine item={it} showDirector={false} />
-            <ExpandablePlot title={it.name} text={it.plot} maxLines={wide ? 2 : 3} />
+            <ExpandablePlot title={it.name} text={it.plot} maxLines={2} />
             {actions}
-            {kwText !== '' && (
-              <p className="vs-keep-watching-line" data-keep-watching-text="">
-                {translate('keep_watching')}: {kwText}
-              </p>
-            )}
+            {keepWatchingLine}
           </div>
         </div>
         {state.loading ? (
-          <div className="vs-detail-loading" data-detail-loading="">
-            <div className="vs-spinner" />
-          </div>
+          spinner
         ) : state.isSeries ? (
           <>
             {more}

@@ -4,6 +4,7 @@
 import type { Account } from '../../core/accounts/account';
 import { reportFailure } from '../../core/failure/failure-log';
 import { SettingsStore } from '../../core/settings/settings-store';
+import { platform } from '../../platform/platform';
 import type { CatalogController } from '../../catalogue/controller/catalog-controller';
 import type { CatalogItem } from '../../catalogue/model';
 import { favouriteIds, lastEpisodeFor, toggleFavourite, watchProgressMap, type WatchProgress } from '../../catalogue/library/personal-lists';
@@ -49,6 +50,7 @@ export class DetailState {
   private readonly listeners = new Set<() => void>();
   private stopMarks: (() => void) | null = null;
   private similarMemo: CatalogItem[] | null = null;
+  private similarTimer: unknown = null;
 
   constructor(
     readonly account: Account,
@@ -87,10 +89,17 @@ export class DetailState {
     this.reloadMarks();
     this.reloadProgress();
     void this.load();
+    // Scoring a whole catalogue waits until the page has been drawn: the row sits at the end of the page.
+    this.similarTimer = platform().clock.setTimeout(() => {
+      this.similarTimer = null;
+      this.set(() => void this.similar());
+    }, 0);
   }
 
   dispose(): void {
     this.open = false;
+    if (this.similarTimer !== null) platform().clock.clearTimeout(this.similarTimer);
+    this.similarTimer = null;
     this.stopMarks?.();
     this.listeners.clear();
   }
@@ -198,8 +207,10 @@ export class DetailState {
     return SettingsStore.shared().readSettingBool('autoResume', true) && this.unfinished(this.item.id);
   }
 
+  /** Similar titles, worked out once; empty until then while the screen waits for its first frame. */
   similar(): CatalogItem[] {
     if (this.similarMemo) return this.similarMemo;
+    if (this.similarTimer !== null) return [];
     const kind = this.isSeries ? 'series' : 'movies';
     this.similarMemo = similarTitles(this.item, this.controller.groupedItems(kind));
     return this.similarMemo;
