@@ -1,6 +1,7 @@
 // The catalogue browser in the real page, in headless Chromium, with 150 000
 // films from a fake provider (posters from a loopback picture server) and the
-// TMDB relay answering late: the poster grid's frame times while it scrolls
+// TMDB relay answering late: the longest page task while the films open and
+// while they are sorted by name, the poster grid's frame times while it scrolls
 // (p95, with and without Chromium's GPU switched off), and how soon a detail
 // screen is painted after the key that opens it, read from a browser trace
 // (VESSA_TRACE_DIR keeps the traces).
@@ -18,12 +19,15 @@ import { makeTestCa } from '../test-support/test-ca';
 import { verdict } from './verdict';
 
 const frameTargetMs = 1000 / 60 + 2;
+const taskTargetMs = 50;
 const detailPaintTargetMs = 100;
 /** How late the TMDB relay answers, so the details arrive well after the first paint. */
 const relayDelayMs = 400;
 
 interface TraceEvent {
   name: string;
+  pid?: number;
+  tid?: number;
   cat: string;
   ph: string;
   ts: number;
@@ -47,6 +51,18 @@ function frameGaps(events: TraceEvent[], from: number, to: number): number[] {
   return gaps;
 }
 
+/** The longest task of the page's main thread between two of its marks, in milliseconds. */
+function longestTask(events: TraceEvent[], from: string, to: string): number {
+  const start = events.find((x) => x.name === from && x.cat.includes('blink.user_timing'));
+  if (!start) throw new Error(`no trace mark ${from}`);
+  const end = markTs(events, to);
+  let longest = 0;
+  for (const e of events) {
+    if (e.name === 'ThreadControllerImpl::RunTask' && e.pid === start.pid && e.tid === start.tid && e.ts >= start.ts && e.ts <= end) longest = Math.max(longest, (e.dur ?? 0) / 1000);
+  }
+  return longest;
+}
+
 function markTs(events: TraceEvent[], name: string): number {
   const e = events.find((x) => x.name === name && x.cat.includes('blink.user_timing'));
   if (!e) throw new Error(`no trace mark ${name}`);
@@ -61,7 +77,7 @@ async function keepTrace(name: string, events: TraceEvent[]): Promise<void> {
 
 async function traced(browser: Browser, page: Page, body: () => Promise<void>): Promise<TraceEvent[]> {
   await browser.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing', 'cc', 'viz'],
+    categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing', 'cc', 'viz'],
   });
   await body();
   const buf = await browser.stopTracing();
@@ -96,12 +112,33 @@ async function run(gpuOff: boolean, env: { pageDir: string; providerUrl: string;
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
     await page.goto(server.pageUrl);
-    await page.locator('[data-home-entry="movies"]').click({ timeout: 30_000 });
-    const grid = page.locator('[data-route-top] [data-poster-grid]');
-    await grid.waitFor({ timeout: 120_000 });
-    await page.locator('[data-route-top] [data-poster-grid] [data-item-id]').first().waitFor({ timeout: 60_000 });
+    await page.locator('[data-home-entry="movies"]').waitFor({ timeout: 30_000 });
+    // Opening the films: the download, the parse on the worker, the page's share of it and the first order.
+    const opening = await traced(browser, page, async () => {
+      await page.evaluate(`performance.mark('vessa-open')`);
+      await page.locator('[data-home-entry="movies"]').click();
+      await page.locator('[data-route-top] [data-poster-grid] [data-item-id]').first().waitFor({ timeout: 120_000 });
+      await page.evaluate(`performance.mark('vessa-open-end')`);
+    });
+    await keepTrace(`open-${gpuOff ? 'gpu-off' : 'gpu'}`, opening);
+    const openTask = longestTask(opening, 'vessa-open', 'vessa-open-end');
+    console.log(`open 150 000 films, ${label}: longest page task ${openTask.toFixed(1)} ms (reference ${taskTargetMs} ms) ${verdict(openTask < taskTargetMs)}`);
     // Past the first posters and the page's entrance.
     await page.waitForTimeout(1500);
+
+    // Sorting the whole list by name from the sort menu, until the new order shows.
+    const first = () => page.locator('[data-route-top] [data-poster-grid] [data-item-id]').first().getAttribute('data-item-id');
+    const before = await first();
+    const sorting = await traced(browser, page, async () => {
+      await page.evaluate(`performance.mark('vessa-sort')`);
+      await page.locator('[data-route-top] [data-sort-button]').click();
+      await page.locator('[data-route-top] [data-sort-order="nameAsc"]').click();
+      await page.waitForFunction((was) => document.querySelector('[data-route-top] [data-poster-grid] [data-item-id]')?.getAttribute('data-item-id') !== was, before, { timeout: 30_000 });
+      await page.evaluate(`performance.mark('vessa-sort-end')`);
+    });
+    await keepTrace(`sort-${gpuOff ? 'gpu-off' : 'gpu'}`, sorting);
+    const sortTask = longestTask(sorting, 'vessa-sort', 'vessa-sort-end');
+    console.log(`sort 150 000 films by name, ${label}: longest page task ${sortTask.toFixed(1)} ms (reference ${taskTargetMs} ms) ${verdict(sortTask < taskTargetMs)}`);
 
     // Scrolling: the grid moves by a steady step each frame, as a held key or a flick would.
     const events = await traced(browser, page, async () => {

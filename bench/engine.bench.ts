@@ -3,7 +3,7 @@
 // seen in the host) on HLS, MPEG-TS and a built-in test source; frame rate and
 // latency on the canvas in headless Chromium; four 640x360 players at once;
 // and the engine's cost for one 1080p50 stream beside Chromium's own <video>
-// and the mpv command line decoding alone, with the host's memory.
+// and the mpv command line decoding alone.
 import { spawn } from 'node:child_process';
 import { cpus } from 'node:os';
 import { makeClipFolder, makeHlsStream, makeTsClip, remuxToMp4 } from '../test-support/media-clips';
@@ -53,7 +53,6 @@ async function measurePlayback(host: EnginePageHost, sources: string[], opts: { 
   const browserCpu = descendantCpuSeconds(process.pid) - browserCpu0;
   const hostThreads = difference(threadCpuSeconds(), hostThreads0);
   const browserKinds = difference(browserCpuByKind(process.pid), browserKinds0);
-  const rssMiB = mib(process.memoryUsage().rss);
   const after = await page.evaluate(() => window.engineStats.map((s) => ({ drawn: s.drawn, latencies: s.latencies, errors: s.errors, painter: s.painter, first: s.firstFrameAt - s.openAt })));
   await page.close();
   await waitForNoCores(host.engine);
@@ -67,19 +66,7 @@ async function measurePlayback(host: EnginePageHost, sources: string[], opts: { 
     browserCpuPct: ((browserCpu * 1000) / windowMs) * 100,
     hostThreads: percentOf(hostThreads, windowMs),
     browserKinds: percentOf(browserKinds, windowMs),
-    rssMiB,
   }));
-}
-
-
-const mib = (bytes: number) => Math.round(bytes / 1048576);
-
-/** Host memory now, after the cores are gone and a moment for libmpv's threads to let go. */
-async function settledRssMiB(host: EnginePageHost): Promise<number> {
-  await waitForNoCores(host.engine);
-  await new Promise((r) => setTimeout(r, 2000));
-  (globalThis as { gc?: () => void }).gc?.();
-  return mib(process.memoryUsage().rss);
 }
 
 export default async function engineBench(): Promise<void> {
@@ -98,7 +85,6 @@ export default async function engineBench(): Promise<void> {
       makeTsClip(clips.dir, 'p360_25.ts', { size: '640x360', rate: 25, seconds: 12 }),
     ]);
     await remuxToMp4(clips.dir, 'p1080_50.ts', 'p1080_50.mp4');
-    const idleRss = mib(process.memoryUsage().rss);
 
     // 1. Open to the first picture, against mpv's own "first video frame" on the same stream, runs alternating.
     console.log('first picture (not black, seen in the host), median of 5, beside the mpv command line on the same source:');
@@ -178,14 +164,7 @@ export default async function engineBench(): Promise<void> {
     console.log(`  where the browser's go (processes): ${shares(ours.browserKinds)}`);
     console.log(`  the same for Chromium <video>: ${shares(video.kinds)}`);
 
-    // 5. The host's memory: idle, one 1080p player, four small ones, and after they all closed.
-    const afterClose = await settledRssMiB(host);
-    const perSmall = (small[0].rssMiB - idleRss) / 4;
-    console.log('host memory (resident set of this process: the host, with the bench\'s page build and browser driver in it too):');
-    console.log(`  idle ${idleRss} MiB`);
-    console.log(`  one 1080p50 player at 1920x1080: ${ours.rssMiB} MiB (target <= 300 MiB) ${verdict(ours.rssMiB <= 300)}`);
-    console.log(`  four 640x360 players: ${small[0].rssMiB} MiB, ${perSmall.toFixed(0)} MiB each over idle (target <= 100 MiB) ${verdict(perSmall <= 100)}`);
-    console.log(`  after every player of this run closed (27 opened and closed): ${afterClose} MiB, ${afterClose - idleRss} MiB over idle (target <= 50 MiB) ${verdict(afterClose - idleRss <= 50)}`);
+    console.log('host memory with these players: see host-memory.bench.ts, which runs the host in a process of its own');
   } finally {
     await host.close();
     await media.close();

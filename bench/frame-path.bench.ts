@@ -63,13 +63,17 @@ export default async function framePathBench(): Promise<void> {
       const hostTotal = sum(r.hostThreads, () => true);
       const browserTotal = sum(r.browserThreads, () => true);
       const total = hostTotal + browserTotal;
-      const ratio = total / video.pct;
+      // Below full rate (a loaded machine) the cost is also given per frame, scaled to 50 frames a second: the verdict takes the larger.
+      const atFullRate = (total * 50) / Math.max(1, r.fps);
+      const ratio = Math.max(total, atFullRate) / video.pct;
       console.log(`  ours, ${format} frames: ${r.fps.toFixed(1)} fps (target >= 47.5) ${verdict(r.fps >= 47.5)}, ${r.wireMiBps.toFixed(0)} MiB/s on the wire`);
       console.log(
         `    host ${hostTotal.toFixed(0)}%: render thread ${renderThread.toFixed(0)}% (libmpv drawing ${r.renderPct.toFixed(0)}%, conversion ${r.convertPct.toFixed(0)}%), main thread (transfer, and this bench's browser driver) ${mainThread.toFixed(0)}%, the rest: ${shares(r.hostThreads.filter(([k]) => k !== 'vessa-render' && k !== 'node main thread'))}`,
       );
       console.log(`    browser ${browserTotal.toFixed(0)}%: ${shares(r.browserThreads)}`);
-      console.log(`    host and browser ${total.toFixed(0)}%, ${ratio.toFixed(2)}x Chromium <video> (target <= 3.0x) ${verdict(ratio <= 3)}; ${(total / mpvAlone).toFixed(2)}x mpv decoding alone`);
+      console.log(
+        `    host and browser ${total.toFixed(0)}%${r.fps < 47.5 ? ` (${atFullRate.toFixed(0)}% scaled to 50 fps)` : ''}, ${ratio.toFixed(2)}x Chromium <video> (target <= 3.0x) ${verdict(ratio <= 3)}; ${(total / mpvAlone).toFixed(2)}x mpv decoding alone`,
+      );
     }
   } finally {
     await host.close();

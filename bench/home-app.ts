@@ -1,7 +1,7 @@
 // The real app in headless Chromium against the real host, with one Xtream
 // Codes account saved in a fresh profile, for the home screen's benchmarks.
-// The page is built once per bench run, unminified so that a trace names the
-// functions it ran.
+// The page is built once per bench run.
+import { rmSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -12,17 +12,27 @@ import { createHostServer, type HostServer } from '../host/server';
 import { fakeLogin, type FakeXtreamServer } from '../test-support/fake-xtream-server';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-let built: Promise<string> | null = null;
+const built = new Map<boolean, Promise<string>>();
+const folders: string[] = [];
+process.on('exit', () => folders.forEach((f) => rmSync(f, { recursive: true, force: true })));
 
-/** The app's page, built from vite.config.ts into a folder of its own. */
-export function builtAppPage(): Promise<string> {
-  built ??= (async () => {
-    const outDir = await mkdtemp(join(tmpdir(), 'vessa-bench-page-'));
-    process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
-    await build({ configFile: join(root, 'vite.config.ts'), root, logLevel: 'warn', build: { outDir, emptyOutDir: true, minify: false, sourcemap: false } });
-    return outDir;
-  })();
-  return built;
+/**
+ * The app's page, built from vite.config.ts into a folder of its own: as it
+ * ships, or unminified so that a trace names the functions it ran.
+ */
+export function builtAppPage(readable = false): Promise<string> {
+  let page = built.get(readable);
+  if (!page) {
+    page = (async () => {
+      const outDir = await mkdtemp(join(tmpdir(), 'vessa-bench-page-'));
+      folders.push(outDir);
+      process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+      await build({ configFile: join(root, 'vite.config.ts'), root, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false, ...(readable ? { minify: false } : {}) } });
+      return outDir;
+    })();
+    built.set(readable, page);
+  }
+  return page;
 }
 
 export interface HomeApp {
@@ -39,8 +49,9 @@ export interface HomeApp {
  * fresh browser profile on its page, not yet opened. No motion, so the brand
  * animation does not cover the home.
  */
-export async function homeApp(browser: Browser, provider: FakeXtreamServer, viewport = { width: 412, height: 860 }): Promise<HomeApp> {
-  const pageDir = await builtAppPage();
+export async function homeApp(browser: Browser, provider: FakeXtreamServer, opts: { viewport?: { width: number; height: number }; readable?: boolean } = {}): Promise<HomeApp> {
+  const pageDir = await builtAppPage(opts.readable);
+  const viewport = opts.viewport ?? { width: 412, height: 860 };
   const folder = await mkdtemp(join(tmpdir(), 'vessa-bench-home-'));
   const server = await createHostServer({
     folders: { data: join(folder, 'data'), cache: join(folder, 'cache'), downloads: join(folder, 'downloads') },

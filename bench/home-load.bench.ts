@@ -75,16 +75,16 @@ async function longTasksOfLoadAndRefresh(browser: Browser, provider: FakeXtreamS
   }
 }
 
-/** The same under a trace with the sampling profiler (which slows the page): what each long task ran. */
+/** The same under a trace with the sampling profiler, on the unminified page (both slow it): what each long task ran. */
 async function tracedLoadAndRefresh(browser: Browser, provider: FakeXtreamServer): Promise<void> {
-  const app = await homeApp(browser, provider);
+  const app = await homeApp(browser, provider, { readable: true });
   try {
     await browser.startTracing(app.page, {
       categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'disabled-by-default-v8.cpu_profiler'],
     });
     await loadAndRefresh(app.page, app.server.pageUrl);
     const long = longMainThreadTasks((await browser.stopTracing()).toString('utf8'), taskBudgetMs);
-    console.log(`  traced (the profiler slows the page): ${long.length} tasks over ${taskBudgetMs} ms${long.length ? ', longest first:' : ''}`);
+    console.log(`  traced (unminified, the profiler slows the page): ${long.length} tasks over ${taskBudgetMs} ms${long.length ? ', longest first:' : ''}`);
     for (const t of long.slice(0, 10)) {
       console.log(`  ${t.ms.toFixed(0)} ms at ${(t.startMs / 1000).toFixed(2)} s: ${t.parts.join('; ') || '(no traced event)'}`);
       if (t.functions.length) console.log(`      in: ${t.functions.join('; ')}`);

@@ -44,20 +44,26 @@ function run(cmd: string, args: string[]): Promise<void> {
   });
 }
 
-/** A 2-hour film, small and quick to make (testsrc at 320x180), kept under bench/out/ for the next run. */
+/**
+ * A 2-hour film, small and quick to make: one minute of testsrc at 320x180,
+ * repeated 120 times without encoding again; kept under bench/out/ for the next run.
+ */
 async function twoHourFilm(): Promise<string> {
   const out = join(here, 'out');
   const file = join(out, 'two-hours-180p.mkv');
   if (existsSync(file)) return file;
   await mkdir(out, { recursive: true });
-  console.log('  making the 2-hour film once (a few minutes; kept in bench/out/)');
+  const minute = join(out, 'one-minute-180p.part.mkv');
   const part = `${file}.part.mkv`;
+  const quiet = ['-hide_banner', '-loglevel', 'error', '-y'];
   await run('ffmpeg', [
-    '-hide_banner', '-loglevel', 'error', '-y',
-    '-f', 'lavfi', '-i', 'testsrc=size=320x180:rate=25:duration=7200',
-    '-f', 'lavfi', '-i', 'sine=frequency=440:duration=7200',
-    '-c:v', 'libx264', '-preset', 'veryfast', '-g', '50', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-b:a', '32k', part,
+    ...quiet,
+    '-f', 'lavfi', '-i', 'testsrc=size=320x180:rate=25:duration=60',
+    '-f', 'lavfi', '-i', 'sine=frequency=440:duration=60',
+    '-c:v', 'libx264', '-preset', 'veryfast', '-g', '50', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-b:a', '32k', minute,
   ]);
+  await run('ffmpeg', [...quiet, '-stream_loop', '119', '-i', minute, '-c', 'copy', part]);
+  await rm(minute);
   await rename(part, file);
   return file;
 }
@@ -166,15 +172,15 @@ async function closePlayer(b: Bench, page: Page): Promise<void> {
 }
 
 /** From the screen's open to its first picture drawn on the page, with the host's part of it. */
-async function openToFirstPicture(b: Bench, page: Page, url: string): Promise<{ page: number; sinceCreate: number; sinceOpen: number }> {
+async function openToFirstPicture(b: Bench, page: Page, url: string): Promise<{ page: number; screen: number; sinceCreate: number; sinceOpen: number }> {
   b.lastPicture = null;
   await page.evaluate((u) => window.vodBench.open(u, 'Bench'), url);
   await page.waitForFunction(() => window.vodBench.firstFrameAt > 0, null, { timeout: 30_000 });
-  const t = await page.evaluate(() => window.vodBench.firstFrameAt - window.vodBench.openedAt);
+  const [t, screen] = await page.evaluate(() => [window.vodBench.firstFrameAt - window.vodBench.openedAt, window.vodBench.screenAt - window.vodBench.openedAt]);
   await closePlayer(b, page);
   // Set by the host's callback meanwhile.
   const seen = b.lastPicture as Bench['lastPicture'];
-  return { page: t, sinceCreate: seen?.sinceCreate ?? NaN, sinceOpen: seen?.sinceOpen ?? NaN };
+  return { page: t, screen, sinceCreate: seen?.sinceCreate ?? NaN, sinceOpen: seen?.sinceOpen ?? NaN };
 }
 
 /** Clicks the seek bar at a fraction while paused: the pointer's release to the first frame drawn after it. */
@@ -220,7 +226,7 @@ export default async function vodPlayerBench(): Promise<void> {
       const onPage = ours.map((o) => o.page);
       const ratio = median(onPage) / median(theirs);
       console.log(
-        `  ${name.padEnd(15)} ours ${ms(median(onPage))} (fastest ${ms(Math.min(...onPage))}; in the host ${ms(median(ours.map((o) => o.sinceCreate)))} from the player's creation, ${ms(median(ours.map((o) => o.sinceOpen)))} from its open) | mpv CLI ${ms(median(theirs))} | ratio ${ratio.toFixed(2)}x (target <= 1.0x) ${verdict(ratio <= 1)}`,
+        `  ${name.padEnd(15)} ours ${ms(median(onPage))} (fastest ${ms(Math.min(...onPage))}; the screen in the page after ${ms(median(ours.map((o) => o.screen)))}; in the host ${ms(median(ours.map((o) => o.sinceCreate)))} from the player's creation, ${ms(median(ours.map((o) => o.sinceOpen)))} from its open) | mpv CLI ${ms(median(theirs))} | ratio ${ratio.toFixed(2)}x (target <= 1.0x) ${verdict(ratio <= 1)}`,
       );
     }
 

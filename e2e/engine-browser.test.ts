@@ -50,12 +50,44 @@ it.each([
   await page.waitForFunction(() => window.engineStats[0].drawn > 0, null, { timeout: 20_000 });
   const streams: string[] = [];
   page.on('request', (r) => void (new URL(r.url()).pathname.startsWith('/stream/') && streams.push(`${r.method()} ${new URL(r.url()).pathname}`)));
+  // Acknowledgements the frame worker sends on its own socket, naming the page's connection.
+  let workerAcks = 0;
+  page.on('websocket', (ws) => ws.on('framesent', (f) => void (typeof f.payload === 'string' && f.payload.includes('"engine.ack"') && f.payload.includes('"conn"') && workerAcks++)));
   await page.reload();
   await page.waitForFunction(() => window.engineStats[0].drawn > 5, null, { timeout: 20_000 });
   expect(streams).toEqual(['POST /stream/frames']);
+  // Read, drawn and acknowledged by the frame worker: no frame's bytes came to the page's main thread.
+  expect(await page.evaluate(() => window.engineStats[0].offThread)).toBe(true);
+  expect(workerAcks).toBeGreaterThan(3);
   const rgb = await meanRgb(page, await page.locator('canvas').screenshot());
   // 4:2:0 and back costs a few steps of each channel, no more.
   [0xe0, 0x10, 0x20].forEach((want, i) => expect(Math.abs(rgb[i] - want)).toBeLessThanOrEqual(8));
+  await page.close();
+  await waitForNoCores(host.engine);
+}, 60_000);
+
+it('moves the one canvas of an output between the boxes that show it, drawing all along', async () => {
+  const page = await host.open(['av://lavfi:color=c=0xE01020:size=320x180:rate=25'], { w: 320, h: 180, cols: 2, places: true });
+  const drawnAfter = async (n: number) => {
+    const seen = await page.evaluate(() => window.engineStats[0].drawn);
+    await page.waitForFunction((m) => window.engineStats[0].drawn > m, seen + n, { timeout: 20_000 });
+  };
+  const holder = () => page.evaluate(() => [document.querySelectorAll('canvas').length, document.querySelector('canvas')?.parentElement?.parentElement?.dataset.place]);
+  await drawnAfter(5);
+  // A second box comes (the mini player while the page leaves), the first goes, then the picture goes back.
+  for (const [shown, place] of [
+    [['a'], 'a'],
+    [['a', 'b'], 'b'],
+    [['b'], 'b'],
+    [['a'], 'a'],
+  ] as const) {
+    await page.evaluate((s) => window.showIn([...s]), shown);
+    await drawnAfter(3);
+    expect(await holder()).toEqual([1, place]);
+    const rgb = await meanRgb(page, await page.locator(`[data-place="${place}"] canvas`).screenshot());
+    [0xe0, 0x10, 0x20].forEach((want, i) => expect(Math.abs(rgb[i] - want)).toBeLessThanOrEqual(8));
+  }
+  expect(await page.evaluate(() => window.engineStats[0].errors)).toEqual([]);
   await page.close();
   await waitForNoCores(host.engine);
 }, 60_000);

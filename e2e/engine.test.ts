@@ -4,7 +4,7 @@ import { makeClipFolder, makeHlsClip, makeTrackClip, makeTsClip, type ClipFolder
 import { startMediaServer, type MediaServer } from '../test-support/media-server';
 import { startEngineHost, waitForNoCores, type EngineClient, type EngineHost } from '../test-support/media-engine-host';
 import { createServer as createTcpServer, type Socket } from 'node:net';
-import { frameFormatI420, frameFormatRgbx, frameHeaderBytes, frameStreamName } from '../src/platform/engine-wire';
+import { frameCredits, frameFormatI420, frameFormatRgbx, frameHeaderBytes, frameStreamName } from '../src/platform/engine-wire';
 import { playerProtocolWhitelist } from '../src/playback/engine/player-setup';
 
 const whitelist = 'udp,rtp,tcp,tls,data,file,http,https,crypto';
@@ -95,11 +95,11 @@ describe('playing a clip', () => {
     const f = await c.waitForFrame((f) => f.surface === surface && f.width === 200 && brightness(f) > 40);
     expect(f.height).toBe(120);
     expect(f.pixels.length).toBe((200 * 120 * 3) / 2);
-    // Without acknowledgements at most two frames arrive.
+    // Without acknowledgements no more frames arrive than the page has credits for.
     const before = c.frames.filter((x) => x.surface === surface).length;
     await new Promise((r) => setTimeout(r, 600));
     const unacked = c.frames.filter((x) => x.surface === surface).length - before;
-    expect(unacked).toBeLessThanOrEqual(2);
+    expect(unacked).toBeLessThanOrEqual(frameCredits);
     c.ws.send(JSON.stringify({ type: 'engine.ack', surface, seq: f.seq }));
     await c.waitForFrame((x) => x.surface === surface && x.seq > f.seq);
     // A resize is honoured on the next frame.
@@ -113,6 +113,28 @@ describe('playing a clip', () => {
     const again = await c.request({ type: 'engine.surface', player: p, width: 96, height: 54 });
     const back = await c.waitForFrame((x) => x.surface === again.result.surface && brightness(x) > 40);
     expect([back.width, back.height]).toEqual([96, 54]);
+  });
+
+  it('takes an acknowledgement on another socket of the page only for the connection it names', async () => {
+    const c = await host.connect();
+    const worker = await host.connect();
+    const { conn } = (await c.request({ type: 'engine.stream' })).result;
+    const p = await newPlayer(c);
+    const surface = (await c.request({ type: 'engine.surface', player: p, width: 64, height: 36 })).result.surface;
+    let received = 0;
+    c.onFrame((f) => void (f.surface === surface && received++));
+    await c.request({ type: 'engine.open', player: p, url: 'av://lavfi:testsrc2=size=320x180:rate=25' });
+    await c.waitForFrame((f) => f.surface === surface);
+    // Without acknowledgements the frames stop once the credits are spent.
+    await new Promise((r) => setTimeout(r, 600));
+    const spent = received;
+    expect(spent).toBeLessThanOrEqual(frameCredits);
+    for (const other of [undefined, 'f'.repeat(32)]) worker.ws.send(JSON.stringify({ type: 'engine.ack', surface, ...(other ? { conn: other } : {}) }));
+    await new Promise((r) => setTimeout(r, 400));
+    expect(received).toBe(spent);
+    worker.ws.send(JSON.stringify({ type: 'engine.ack', surface, conn }));
+    await c.waitForFrame((f) => f.surface === surface);
+    expect(received).toBe(spent + 1);
   });
 
   // Pure red: rgbx as libmpv draws it, 4:2:0 as the host converts it (full-range BT.601).

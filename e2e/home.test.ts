@@ -3,7 +3,7 @@
 // with its rows → search → accounts list → a second account → its home; the
 // same road on a television with arrows, Select and Back only; screenshots in
 // English, Arabic, German, Korean and Russian when VESSA_SHOTS is set.
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -12,7 +12,7 @@ import { createHostServer } from '../host/server';
 import type { PrefValue } from '../src/platform/wire';
 import { buildPreviewPage, launchChromium } from './shell-support';
 import { fakeLogin, startFakeXtreamServer, type FakeXtreamServer } from '../test-support/fake-xtream-server';
-import { samplePlaylist } from '../test-support/fake-playlist-server';
+import { samplePlaylist, startFakePlaylistServer } from '../test-support/fake-playlist-server';
 
 const shotsDir = process.env.VESSA_SHOTS ?? '';
 let pageDir = '';
@@ -88,6 +88,14 @@ async function withApp(opts: { television?: boolean; sideways?: boolean; locale?
 }
 
 const top = (page: Page) => page.locator('[data-route-top]');
+// The focused stop's name as a remote user would read it: its label, its field's hint or its text.
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return '';
+    const input = el instanceof HTMLInputElement ? el : el.querySelector('input');
+    return el.getAttribute('aria-label') ?? input?.placeholder ?? el.innerText.trim();
+  });
 const home = (page: Page) => page.locator('[data-gate-screen="home"]');
 const profiles = (prefs: Record<string, PrefValue>) => ((prefs.profiles as string[] | undefined) ?? []).map((t) => JSON.parse(t) as { id: string; name: string });
 const shot = async (page: Page, name: string) => {
@@ -156,56 +164,119 @@ describe('home screen', () => {
       await expect.poll(async () => (await prefs()).activeProfileId).toBe(first.id);
       await expect.poll(() => page.locator('[data-route-top] [data-gate-screen="home"] [data-home-row="series"] [data-home-item]').count(), { timeout: 15_000 }).toBeGreaterThan(0);
     });
-  }, 90_000);
+  }, 60_000);
 
-  it('on a television with arrows, Select and Back only: rail, accounts, back to the home', async () => {
-    await withApp({ television: true, signedIn: true, viewport: { width: 1280, height: 720 } }, async ({ page, prefs }) => {
-      const wide = page.locator('[data-gate-screen="home"][data-layout="wide"]');
-      await wide.waitFor();
-      await expect.poll(() => wide.locator('[data-home-showcase="movies"] [data-home-item]').count(), { timeout: 15_000 }).toBeGreaterThan(0);
-      await page.getByTestId('start-animation').waitFor({ state: 'detached', timeout: 15_000 });
-      // The rail takes the focus on its home entry.
-      const focusedEntry = () => page.evaluate(() => document.activeElement?.closest('[data-vk-card]')?.querySelector('[data-dock-entry]')?.getAttribute('data-dock-entry'));
-      await expect.poll(focusedEntry).toBe('vessa');
-      // Right from the rail into the content, up to the top bar, along it to the accounts button.
-      await page.keyboard.press('ArrowRight');
-      await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('[data-home-showcase]'))).toBe(true);
-      await page.keyboard.press('ArrowUp');
-      for (let i = 0; i < 8; i++) {
-        const label = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
-        if (label === 'Accounts') break;
-        await page.keyboard.press('ArrowRight');
-      }
-      expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Accounts');
-      await page.keyboard.press('Enter');
-      const accounts = top(page).locator('[data-accounts-screen]');
-      await accounts.locator('[data-account-row]').first().waitFor();
-      await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('[data-account-row]'))).toBe(true);
-      await page.keyboard.press('Escape');
-      await accounts.waitFor({ state: 'detached' });
-      // Back on the home warns before it leaves the app.
-      await page.keyboard.press('Escape');
-      await page.getByText('Press back again to exit').waitFor();
-      // Last: a screenshot takes the focus from the page.
-      await shot(page, 'home-television');
-      expect(profiles(await prefs())).toHaveLength(1);
-    });
-  });
+  it('on a television with arrows, Select and Back only, from a fresh profile: launcher, the sign-in form, home, accounts, a second account, its home', async () => {
+    const lists = await startFakePlaylistServer({ '/evening.m3u': { body: samplePlaylist({ live: 3, films: 2 }) } });
+    try {
+      await withApp({ television: true, viewport: { width: 1280, height: 720 } }, async ({ page, prefs }) => {
+        const focused = () => focusedName(page);
+        // Arrows until the focus is on the wanted stop, at most `tries` presses.
+        const arrowTo = async (key: string, wanted: string, tries = 8) => {
+          for (let i = 0; i < tries && (await focused()) !== wanted; i++) await page.keyboard.press(key);
+          expect(await focused()).toBe(wanted);
+        };
+        // A television field: Select starts typing (the on-screen keyboard's letters), Select again ends it.
+        const typeInto = async (hint: string, text: string) => {
+          await arrowTo('ArrowDown', hint);
+          await page.keyboard.press('Enter');
+          await expect.poll(() => page.evaluate(() => document.activeElement instanceof HTMLInputElement)).toBe(true);
+          await page.keyboard.type(text);
+          await page.keyboard.press('Enter');
+          expect(await focused()).toBe(hint);
+        };
+        // The launcher's first tile has the focus.
+        await page.locator('[data-gate-screen="launcher"]').waitFor({ timeout: 20_000 });
+        await page.getByTestId('start-animation').waitFor({ state: 'detached', timeout: 15_000 });
+        await expect.poll(focused).toBe('Xtream Codes');
+        await page.keyboard.press('Enter');
+        await page.locator('.vs-form-page').waitFor();
+        await expect.poll(focused).toBe('Any name');
+        await typeInto('Any name', 'Living room');
+        await typeInto('User name', fakeLogin.username);
+        await typeInto('Password', fakeLogin.password);
+        await typeInto('Server address or code', provider.url);
+        await arrowTo('ArrowDown', 'Sign in');
+        await page.keyboard.press('Enter');
+
+        // The home on its wide layout; the rail takes the focus on its home entry.
+        const wide = page.locator('[data-gate-screen="home"][data-layout="wide"]');
+        await wide.waitFor({ timeout: 15_000 });
+        await expect.poll(() => wide.locator('[data-home-showcase="movies"] [data-home-item]').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+        const focusedEntry = () => page.evaluate(() => document.activeElement?.closest('[data-vk-card]')?.querySelector('[data-dock-entry]')?.getAttribute('data-dock-entry'));
+        await expect.poll(focusedEntry).toBe('vessa');
+        const toAccounts = async () => {
+          // Right from the rail into the content, up to the top bar, along it to the accounts button.
+          await page.keyboard.press('ArrowRight');
+          await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('[data-home-showcase]'))).toBe(true);
+          await page.keyboard.press('ArrowUp');
+          await arrowTo('ArrowRight', 'Accounts');
+          await page.keyboard.press('Enter');
+        };
+        await toAccounts();
+        const accounts = top(page).locator('[data-accounts-screen]');
+        await accounts.locator('[data-account-row]').first().waitFor();
+        await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('[data-account-row]'))).toBe(true);
+        // Back leads home, with the focus where the remote left it.
+        await page.keyboard.press('Escape');
+        await accounts.waitFor({ state: 'detached' });
+        await expect.poll(focused).toBe('Accounts');
+
+        // Again to the accounts, down to "add", the playlist tile, its form.
+        await page.keyboard.press('Enter');
+        await accounts.locator('[data-account-row]').first().waitFor();
+        for (let i = 0; i < 6 && !(await page.evaluate(() => !!document.activeElement?.closest('[data-accounts-add]'))); i++) await page.keyboard.press('ArrowDown');
+        await page.keyboard.press('Enter');
+        await top(page).locator('[data-launcher]').waitFor();
+        await expect.poll(focused).toBe('Xtream Codes');
+        // Two tiles a row: the playlist is under the first.
+        await arrowTo('ArrowDown', 'M3U playlist', 2);
+        await page.keyboard.press('Enter');
+        await page.locator('.vs-form-page').waitFor();
+        await expect.poll(focused).toBe('Any name');
+        await typeInto('Any name', 'Evening list');
+        await typeInto('http://example.com/playlist.m3u', lists.url('/evening.m3u'));
+        await arrowTo('ArrowDown', 'Add playlist');
+        await page.keyboard.press('Enter');
+
+        // The second account is current, and its home shows the playlist's films.
+        await expect.poll(async () => profiles(await prefs()).map((p) => p.name), { timeout: 15_000 }).toEqual(['Living room', 'Evening list']);
+        await expect.poll(async () => (await prefs()).activeProfileId).toBe(profiles(await prefs())[1].id);
+        await expect.poll(() => top(page).locator('[data-gate-screen="home"] [data-home-showcase="movies"] [data-home-item]').count(), { timeout: 15_000 }).toBe(2);
+        await expect.poll(focusedEntry).toBe('vessa');
+        // Back on the home warns before it leaves the app.
+        await page.keyboard.press('Escape');
+        await page.getByText('Press back again to exit').waitFor();
+        // Last: a screenshot takes the focus from the page.
+        await shot(page, 'home-television');
+      });
+    } finally {
+      await lists.close();
+    }
+  }, 90_000);
 });
 
 describe.runIf(shotsDir !== '')('home screenshots', () => {
   it.each([
+    ['en', {}],
     ['ar', { locale: 'ar-EG' }],
     ['de', { locale: 'de-DE' }],
     ['ko', { locale: 'ko-KR' }],
     ['ru', { locale: 'ru-RU' }],
     ['sideways', { sideways: true, viewport: { width: 1280, height: 720 } }],
     ['sideways-ar', { sideways: true, locale: 'ar-EG', viewport: { width: 1280, height: 720 } }],
-  ] as const)('%s', async (name, opts) => {
+  ] as const)('%s: launcher, home, accounts', async (name, opts) => {
+    const language = ('locale' in opts ? opts.locale : 'en').slice(0, 2);
+    const texts = JSON.parse(await readFile(join(__dirname, '..', 'assets', 'l10n', `${language}.json`), 'utf8')) as Record<string, string>;
     await withApp(opts, async ({ page }) => {
+      await page.locator('[data-gate-screen="launcher"]').waitFor({ timeout: 20_000 });
+      await shot(page, `launcher-${name}`);
       await signInXtream(page);
       await expect.poll(() => home(page).locator('[data-home-item]').count(), { timeout: 15_000 }).toBeGreaterThan(0);
       await shot(page, `home-${name}`);
+      await home(page).getByRole('button', { name: texts.account_list, exact: true }).click();
+      await top(page).locator('[data-accounts-screen] [data-account-row]').first().waitFor();
+      await shot(page, `accounts-${name}`);
     });
   });
 });

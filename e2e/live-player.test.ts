@@ -40,12 +40,12 @@ afterAll(async () => {
   if (work) await rm(work, { recursive: true, force: true });
 });
 
-async function withLive(opts: { viewport?: { width: number; height: number }; locale?: string; television?: boolean }, body: (page: Page, errors: string[], engine: ReturnType<typeof attachEngine>) => Promise<void>): Promise<void> {
+async function withLive(opts: { viewport?: { width: number; height: number }; locale?: string; television?: boolean; upright?: boolean }, body: (page: Page, errors: string[], engine: ReturnType<typeof attachEngine>) => Promise<void>): Promise<void> {
   const root = await mkdtemp(join(work, 'run-'));
   const folders = { data: join(root, 'data'), cache: join(root, 'cache'), downloads: join(root, 'downloads') };
   const server = await createHostServer({ folders, version: '0.0.0-test', television: opts.television, locales: [opts.locale ?? 'en-GB'], args: [], secureStore: 'file', secureScope: `live-${process.pid}-${Math.random().toString(16).slice(2)}`, pageDir });
   const engine = attachEngine(server.hub, { downloadsFolder: folders.downloads, mask: server.services.mask, log: () => undefined });
-  await server.services.prefs.write({ 'setting.screenSideAsked': true, 'setting.consentVersion': 1, 'setting.screenSide': 'sideways' });
+  await server.services.prefs.write({ 'setting.screenSideAsked': true, 'setting.consentVersion': 1, 'setting.screenSide': opts.upright ? 'upright' : 'sideways' });
   const ctx = await browser.newContext({ viewport: opts.viewport ?? { width: 1280, height: 720 } });
   const page = await ctx.newPage();
   const errors: string[] = [];
@@ -78,10 +78,104 @@ describe('the live player', () => {
       await expect.poll(() => page.locator('[data-live-title]').textContent()).toBe('Test channel 2');
       await expect.poll(() => quality(page), { timeout: 20_000 }).toBe('SD 320x180');
       // The list beside the picture plays the channel picked in it.
-      await page.keyboard.press('l');
       await page.locator('[data-live-channels] [data-channel-id="live_1"] .lp-row').click();
       await expect.poll(() => page.locator('[data-live-title]').textContent()).toBe('Test channel 1');
       await expect.poll(() => quality(page), { timeout: 20_000 }).toBe('SD 640x360');
+      expect(errors).toEqual([]);
+    });
+  }, 90_000);
+});
+
+describe('the upright live player', () => {
+  it('searches the panel, minimises by a drag of the picture on the same canvas, and comes back from the mini player', async () => {
+    await withLive({ viewport: { width: 412, height: 860 }, upright: true }, async (page, errors, engine) => {
+      await expect.poll(() => quality(page), { timeout: 20_000 }).toBe('SD 640x360');
+      // The picture's canvas is marked, to tell it from a new one later.
+      await page.locator('[data-live-video] canvas').evaluate((c) => (c.dataset.mark = 'first'));
+      const mark = (where: string) => page.locator(`${where} canvas`).evaluate((c) => c.dataset.mark ?? 'new');
+      // The panel's search keeps only the matching channels.
+      await page.locator('[data-live-panel] input').fill('channel 2');
+      await expect.poll(() => page.locator('[data-live-channels] [data-channel-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-channel-id')))).toEqual(['live_2']);
+      await page.locator('[data-live-panel] input').fill('');
+      // A drag of the picture down a third of the screen hands it to the mini player; the screen shows its categories.
+      const g = (await page.locator('[data-live-video] [data-gestures]').boundingBox())!;
+      const y = g.y + g.height / 2;
+      await page.mouse.move(g.x + g.width / 2, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 12; i++) await page.mouse.move(g.x + g.width / 2, y + i * 25);
+      await page.mouse.up();
+      const mini = page.locator('[data-mini-player]');
+      await page.locator('[data-mini-player][data-entered]').waitFor({ timeout: 10_000 });
+      await page.locator('[data-live-player] [data-browsing]').waitFor();
+      // The same canvas went with the player, and one player plays on.
+      expect(await mark('[data-mini-player]')).toBe('first');
+      await expect.poll(() => engine.liveCores(), { timeout: 10_000 }).toBe(1);
+      if (shotsDir) {
+        await mkdir(shotsDir, { recursive: true });
+        await page.screenshot({ path: join(shotsDir, 'live-upright-mini.png') });
+      }
+      const box = (await mini.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 3);
+      await mini.locator('.vp-mini-controls:not([data-hidden])').waitFor();
+      await mini.getByRole('button', { name: 'Expand', exact: true }).click();
+      await mini.waitFor({ state: 'detached' });
+      await page.locator('[data-live-player] [data-browsing]').waitFor({ state: 'detached' });
+      expect(await mark('[data-live-video]')).toBe('first');
+      await expect.poll(() => quality(page), { timeout: 20_000 }).toBe('SD 640x360');
+      await expect.poll(() => engine.liveCores(), { timeout: 10_000 }).toBe(1);
+      expect(errors).toEqual([]);
+    });
+  }, 90_000);
+});
+
+describe('the live player on a television', () => {
+  const focused = (page: Page) =>
+    page.evaluate(() => {
+      const a = document.activeElement;
+      return a?.closest('[data-channel-id]')?.getAttribute('data-channel-id') ?? (a?.closest('.lp-tile-card') ? 'picture' : (a?.closest('[data-live-categories] .lp-category-list') ? `category ${a.textContent?.trim()}` : (a?.getAttribute('aria-label') ?? a?.tagName ?? '')));
+    });
+  const title = (page: Page) => page.evaluate(() => document.querySelector('[data-live-title], [data-deck-title]')?.textContent?.trim() ?? '');
+
+  it('reaches every region with the arrows, Select and Back alone', async () => {
+    await withLive({ television: true }, async (page, errors) => {
+      await page.locator('[data-live-video] canvas').waitFor({ timeout: 20_000 });
+      // The playing channel's row has the focus; Down and Select play the next one.
+      await expect.poll(() => focused(page)).toBe('live_1');
+      await page.keyboard.press('ArrowDown');
+      await expect.poll(() => focused(page)).toBe('live_2');
+      await page.keyboard.press('Enter');
+      await expect.poll(() => title(page)).toBe('Test channel 2');
+      // Right reaches the picture; Select fills the screen with it.
+      await page.keyboard.press('ArrowRight');
+      await expect.poll(() => focused(page)).toBe('picture');
+      await page.keyboard.press('Enter');
+      await page.locator('[data-live-player][data-fullscreen]').waitFor();
+      if (shotsDir) {
+        await mkdir(shotsDir, { recursive: true });
+        await page.waitForTimeout(800);
+        await page.screenshot({ path: join(shotsDir, 'live-television-fullscreen.png') });
+      }
+      // Back hides the controls first; then, over the bare picture, Right changes channel (wrapping) and Back leaves full screen.
+      await page.keyboard.press('Escape');
+      await page.locator('[data-live-player][data-controls="hidden"]').waitFor();
+      await page.keyboard.press('ArrowRight');
+      await expect.poll(() => page.locator('.lp-corner-name').textContent()).toBe('Test channel 1');
+      await page.keyboard.press('Escape');
+      await page.locator('[data-live-player][data-fullscreen]').waitFor({ state: 'detached' });
+      await expect.poll(() => focused(page)).toBe('picture');
+      // Left goes to the playing channel's row, Left again to the chosen category.
+      await page.keyboard.press('ArrowLeft');
+      await expect.poll(() => focused(page)).toBe('live_1');
+      await page.keyboard.press('ArrowLeft');
+      await expect.poll(() => focused(page)).toMatch(/^category All/);
+      // Down to the provider's category and Select lists its channels.
+      for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
+      await expect.poll(() => focused(page)).toMatch(/^category Tests/);
+      await page.keyboard.press('Enter');
+      await expect.poll(() => page.locator('[data-live-categories] .vk-category-tile[data-selected="true"]').textContent()).toContain('Tests');
+      // Back leaves the screen.
+      await page.keyboard.press('Escape');
+      await page.locator('[data-live-player]').waitFor({ state: 'detached' });
       expect(errors).toEqual([]);
     });
   }, 90_000);
@@ -123,15 +217,16 @@ describe.runIf(shotsDir !== '')('live player screenshots', () => {
     ['wide-de', { locale: 'de-DE' }],
     ['wide-ko', { locale: 'ko-KR' }],
     ['wide-ru', { locale: 'ru-RU' }],
-    ['upright', { viewport: { width: 412, height: 860 } }],
+    ['upright', { viewport: { width: 412, height: 860 }, upright: true }],
+    ['upright-ar', { viewport: { width: 412, height: 860 }, upright: true, locale: 'ar-EG' }],
+    ['television-ar', { television: true, locale: 'ar-EG' }],
     ['television', { television: true }],
   ] as const)('%s', async (name, opts) => {
     await mkdir(shotsDir, { recursive: true });
     await withLive(opts, async (page) => {
-      await expect.poll(() => quality(page), { timeout: 20_000 }).not.toBe('');
-      await page.locator('[data-live-player]').focus();
-      if (!('viewport' in opts)) await page.keyboard.press('l');
-      await page.mouse.move(400, 300);
+      await page.locator('[data-live-video] canvas').waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(1500);
+      await page.mouse.move(900, 200);
       await page.waitForTimeout(600);
       await page.screenshot({ path: join(shotsDir, `live-${name}.png`) });
     });

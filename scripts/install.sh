@@ -23,7 +23,10 @@ ln -sfn "versions/$version" "$root/current.new" && mv -T "$root/current.new" "$r
 cat > "$root/vessa-player" <<'LAUNCH'
 #!/bin/sh
 # Starts the installed version of Vessa Player; options pass through to the host.
-cd "$(dirname "$(realpath "$0")")/current" && exec node --import tsx host/main.ts "$@"
+cd "$(dirname "$(realpath "$0")")/current" || exit 1
+# A version from before the file existed starts without it.
+if [ -f scripts/host-env.sh ]; then . scripts/host-env.sh; fi
+exec node --import tsx host/main.ts "$@"
 LAUNCH
 chmod 755 "$root/vessa-player"
 echo "installed $version in $root; start it with $root/vessa-player"

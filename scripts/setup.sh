@@ -5,9 +5,14 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 debs=(libmpv-dev mpv ffmpeg chromium dbus dbus-x11 gnome-keyring libsecret-tools zenity openssl python3 make g++ pkg-config fonts-noto-core)
+# One query for all of them: this runs on every start.
+declare -A installed=()
+while read -r name status; do
+  if [ "$status" = "install ok installed" ]; then installed[${name%%:*}]=1; fi
+done < <(dpkg-query -W -f='${Package} ${Status}\n' "${debs[@]}" 2>/dev/null || true)
 missing=()
 for p in "${debs[@]}"; do
-  dpkg-query -W -f='${Status}' "$p" 2>/dev/null | grep -q 'install ok installed' || missing+=("$p")
+  [ -n "${installed[$p]:-}" ] || missing+=("$p")
 done
 if [ ${#missing[@]} -gt 0 ]; then
   if [ "$(id -u)" -eq 0 ]; then
@@ -36,7 +41,13 @@ else
   echo "setup: building the page"
   npx vite build --logLevel warn
 fi
+# The same for the addon, checked here so that a start with nothing to build starts no extra node.
+addon_built=host/native/build/Release/vessa_mpv.node
 if [ -f host/native/build.mjs ]; then
-  echo "setup: building the media-engine addon"
-  node host/native/build.mjs
+  if [ -f "$addon_built" ] && [ -z "$(find host/native/binding.gyp host/native/src -newer "$addon_built" -print -quit 2>/dev/null)" ]; then
+    echo "setup: the media-engine addon is up to date"
+  else
+    echo "setup: building the media-engine addon"
+    node host/native/build.mjs
+  fi
 fi

@@ -4,4 +4,5 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh
+. scripts/host-env.sh
 exec node --import tsx host/main.ts "$@"

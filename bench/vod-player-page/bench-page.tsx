@@ -16,6 +16,8 @@ export interface VodBench {
   openedAt: number;
   /** The first frame drawn after the last open (0 until then); the host holds black frames back, so it is a picture. */
   firstFrameAt: number;
+  /** When the player screen of the last open was first in the page (0 until then). */
+  screenAt: number;
   /** Frames drawn since the page started, and the time of the last. */
   frames: number;
   lastFrameAt: number;
@@ -41,6 +43,7 @@ const bench: VodBench = {
   ready: false,
   openedAt: 0,
   firstFrameAt: 0,
+  screenAt: 0,
   frames: 0,
   lastFrameAt: 0,
   keyAt: 0,
@@ -50,6 +53,7 @@ const bench: VodBench = {
   focusPaintedAt: [],
   open(address, title) {
     bench.firstFrameAt = 0;
+    bench.screenAt = 0;
     bench.openedAt = performance.now();
     void openScreen('vodPlayer', { address, title, accountId: '', progressKey: '', startSeconds: 0 });
   },
@@ -75,6 +79,9 @@ addEventListener(
   true,
 );
 addEventListener('focusin', () => requestAnimationFrame(() => bench.focusPaintedAt.push(performance.now())), true);
+new MutationObserver(() => {
+  if (bench.openedAt > 0 && bench.screenAt === 0 && document.querySelector('[data-vod-player]')) bench.screenAt = performance.now();
+}).observe(document.body, { subtree: true, childList: true });
 new MutationObserver((changes) => {
   if (changes.some((c) => c.target instanceof Element && c.target.hasAttribute('data-controls')))
     requestAnimationFrame(() => bench.controlsPaintedAt.push(performance.now()));

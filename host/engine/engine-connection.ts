@@ -28,6 +28,8 @@ export interface EngineDeps {
   mask: (text: string) => string;
   log: (line: string) => void;
   nullAudio: boolean;
+  /** The connection of another socket of this host, by its id (a page's frame worker acknowledges on its own socket). */
+  peer?: (socketId: string) => EngineConnection | undefined;
   /** Told when a player shows its first picture (not black) since it was made, or since its last open. */
   onFirstPicture?: (player: number, ms: { sinceCreate: number; sinceOpen: number }) => void;
 }
@@ -141,8 +143,10 @@ export class EngineConnection {
     // Only this socket's page learns the id that opens its frame stream.
     'engine.stream': () => ({ conn: this.socket.id }),
     'engine.ack': (m) => {
-      // Frame acknowledgements carry no request id: they are fire and forget.
-      this.surface(m.surface)?.native.ack();
+      // Frame acknowledgements carry no request id: they are fire and forget. The page's
+      // frame worker sends them on a socket of its own, naming the connection of the surface.
+      const owner = typeof m.conn === 'string' && m.conn !== this.socket.id ? this.deps.peer?.(m.conn) : this;
+      owner?.ack(m.surface);
       return null;
     },
     'engine.detach': (m) => {
@@ -328,6 +332,11 @@ export class EngineConnection {
     this.pendingDestroys.add(done);
     void done.finally(() => this.pendingDestroys.delete(done));
     return done;
+  }
+
+  /** One more frame of this surface may come (the page drew one). */
+  ack(surface: unknown): void {
+    this.surface(surface)?.native.ack();
   }
 
   frameStats(): FrameStats {

@@ -15,6 +15,8 @@ export interface PlayerCreateOptions {
   networkTimeoutSeconds: number;
 }
 
+const decoderThreads = 4;
+
 /** Properties the page may set, with a check of the value. Anything else is refused. */
 const settable: Record<string, (v: string) => boolean> = {
   pause: isFlag,
@@ -128,6 +130,10 @@ export class HostPlayer {
       // The page draws subtitles itself from "sub-text".
       'sub-visibility': 'no',
       hwdec: 'no',
+      // libavcodec's own choice is a thread per core (up to 16), each with frames of its
+      // own in flight: over 100 MiB more for a 1080p stream and a frame of delay per thread
+      // before the first picture. Four decode 1080p50 H.264 with room to spare.
+      'vd-lavc-threads': String(decoderThreads),
       'network-timeout': String(opts.networkTimeoutSeconds),
       // Frames are drawn by swscale's unscaled fast path in the render thread:
       // a sixth of zimg's CPU for the same picture at 1080p.

@@ -36,7 +36,7 @@ export interface AttachedEngine {
 
 export function attachEngine(
   hub: SocketHub,
-  deps: Omit<EngineDeps, 'nullAudio'>,
+  deps: Omit<EngineDeps, 'nullAudio' | 'peer'>,
 ): AttachedEngine {
   const addon = loadMpvAddon();
   const nullAudio = !!process.env.CI || !hasAudioDevice();
@@ -45,7 +45,7 @@ export function attachEngine(
   let disposed = false;
   hub.register((socket) => {
     if (disposed) return;
-    const c = new EngineConnection(socket, addon, { ...deps, nullAudio });
+    const c = new EngineConnection(socket, addon, { ...deps, nullAudio, peer: (id) => bySocket.get(id) });
     connections.add(c);
     bySocket.set(socket.id, c);
     socket.onClose(() => {

@@ -23,7 +23,8 @@ export interface EngineRequestTable {
   /** The socket's id, which opens its frame stream. */
   'engine.stream': EngineRequestSpec<{ [K in never]: never }, { conn: string }>;
   /** One frame was drawn: one more credit (sent without a request id). */
-  'engine.ack': EngineRequestSpec<{ surface: number; seq?: number }, null>;
+  /** `conn`: the socket whose surface it is, when the ack comes on another of the page's sockets (its frame worker's). */
+  'engine.ack': EngineRequestSpec<{ surface: number; seq?: number; conn?: string }, null>;
   'engine.detach': EngineRequestSpec<{ surface: number }, null>;
   /** Answered once the core is gone. */
   'engine.destroy': EngineRequestSpec<{ player: number }, null>;

@@ -42,8 +42,12 @@ export function framePixelFormatOf(code: number): FramePixelFormat | null {
 /** Largest frame a page may ask for: 4K. */
 export const maxFramePixels = 3840 * 2160;
 export const maxFrameSide = 4096;
-/** Frames in flight per surface before the page acknowledges. */
-export const frameCredits = 2;
+/**
+ * Frames in flight per surface before the page acknowledges (the addon's
+ * kMaxCredits): three keep full rate while a busy page or machine delays an
+ * acknowledgement by a frame or two.
+ */
+export const frameCredits = 3;
 
 export interface EngineCreateOptionsWire {
   bufferBytes: number;

@@ -127,6 +127,10 @@ export interface HostSocketClient {
    * connection `conn` (the media engine's frame stream). Absent where there is none.
    */
   openStream?(name: string, conn: string, signal: AbortSignal): Promise<ReadableStream<Uint8Array>>;
+  /** The request `openStream` makes (a POST), for a worker that reads the stream itself. */
+  streamRequest?(name: string, conn: string): { url: string; headers: Record<string, string> };
+  /** The address (token included) of a socket of the same page, for a worker that talks to the host itself. */
+  socketAddress?(): string;
 }
 
 export interface Platform {

@@ -31,6 +31,8 @@ export interface LivePlayerArgs {
   item: CatalogItem;
   /** The category the pick was made in ("all" when none). */
   categoryId?: string;
+  /** Opens on the categories without playing (the home's and the catalogue's live entry). */
+  browse?: boolean;
   handedOver?: PlayerController;
 }
 

@@ -20,6 +20,7 @@
 #include <napi.h>
 #include <mpv/client.h>
 #include <mpv/render.h>
+#include <malloc.h>
 
 #include <atomic>
 #include <condition_variable>
@@ -41,7 +42,8 @@ constexpr size_t kAlign = 64;
 constexpr size_t kHeaderRoom = 64;
 constexpr int kMaxPixels = 3840 * 2160;
 constexpr int kMaxSide = 4096;
-constexpr int kMaxCredits = 2;
+// Frames in flight before the page acknowledges: engine-wire's frameCredits.
+constexpr int kMaxCredits = 3;
 
 size_t AlignUp(size_t v) { return (v + kAlign - 1) & ~(kAlign - 1); }
 
@@ -209,34 +211,36 @@ struct Mailbox {
 };
 
 // Full-range BT.601 4:2:0, chroma from the mean of each 2x2 block; the page's
-// shader applies the inverse. Width and height are even.
-void RgbToI420(const uint8_t* rgb, size_t stride, int w, int h, uint8_t* out) {
+// shader applies the inverse. Width and height are even. Luma runs over whole
+// rows and chroma over row pairs, pixels read as one word each, so that the
+// compiler turns both loops into vector code.
+void RgbToI420(const uint8_t* __restrict rgb, size_t stride, int w, int h, uint8_t* __restrict out) {
   uint8_t* yp = out;
   uint8_t* up = out + static_cast<size_t>(w) * h;
   uint8_t* vp = up + static_cast<size_t>(w / 2) * (h / 2);
+  for (int y = 0; y < h; y++) {
+    const uint32_t* row = reinterpret_cast<const uint32_t*>(rgb + stride * y);
+    uint8_t* luma = yp + static_cast<size_t>(w) * y;
+    for (int x = 0; x < w; x++) {
+      uint32_t p = row[x];
+      luma[x] = static_cast<uint8_t>((77 * (p & 255) + 150 * ((p >> 8) & 255) + 29 * ((p >> 16) & 255) + 128) >> 8);
+    }
+  }
   for (int y = 0; y < h; y += 2) {
-    const uint8_t* r0 = rgb + stride * y;
-    const uint8_t* r1 = r0 + stride;
-    uint8_t* y0 = yp + static_cast<size_t>(w) * y;
-    uint8_t* y1 = y0 + w;
+    const uint32_t* r0 = reinterpret_cast<const uint32_t*>(rgb + stride * y);
+    const uint32_t* r1 = reinterpret_cast<const uint32_t*>(rgb + stride * (y + 1));
     uint8_t* u = up + static_cast<size_t>(w / 2) * (y / 2);
     uint8_t* v = vp + static_cast<size_t>(w / 2) * (y / 2);
-    for (int x = 0; x < w; x += 2) {
-      int rs = 0, gs = 0, bs = 0;
-      for (int k = 0; k < 2; k++) {
-        const uint8_t* a = r0 + (x + k) * 4;
-        const uint8_t* b = r1 + (x + k) * 4;
-        y0[x + k] = static_cast<uint8_t>((77 * a[0] + 150 * a[1] + 29 * a[2] + 128) >> 8);
-        y1[x + k] = static_cast<uint8_t>((77 * b[0] + 150 * b[1] + 29 * b[2] + 128) >> 8);
-        rs += a[0] + b[0];
-        gs += a[1] + b[1];
-        bs += a[2] + b[2];
-      }
+    for (int x = 0; x < w / 2; x++) {
+      uint32_t a = r0[2 * x], b = r0[2 * x + 1], c = r1[2 * x], d = r1[2 * x + 1];
+      int rs = (a & 255) + (b & 255) + (c & 255) + (d & 255);
+      int gs = ((a >> 8) & 255) + ((b >> 8) & 255) + ((c >> 8) & 255) + ((d >> 8) & 255);
+      int bs = ((a >> 16) & 255) + ((b >> 16) & 255) + ((c >> 16) & 255) + ((d >> 16) & 255);
       // Sums of four pixels: divide by 4 inside the fixed-point shift.
       int cu = ((-43 * rs - 85 * gs + 128 * bs + 512) >> 10) + 128;
       int cv = ((128 * rs - 107 * gs - 21 * bs + 512) >> 10) + 128;
-      u[x / 2] = static_cast<uint8_t>(cu < 0 ? 0 : cu > 255 ? 255 : cu);
-      v[x / 2] = static_cast<uint8_t>(cv < 0 ? 0 : cv > 255 ? 255 : cv);
+      u[x] = static_cast<uint8_t>(cu < 0 ? 0 : cu > 255 ? 255 : cu);
+      v[x] = static_cast<uint8_t>(cv < 0 ? 0 : cv > 255 ? 255 : cv);
     }
   }
 }
@@ -766,6 +770,9 @@ void Core::EventLoop() {
   }
   for (Surface* s : surfaces) s->Stop();
   mpv_terminate_destroy(mpv_);
+  // A core frees hundreds of MiB of decoder and cache memory; hand the free pages
+  // back to the system rather than keep them in the allocator for the next player.
+  malloc_trim(0);
   auto* done = new Event();
   done->type = "destroyed";
   Post(done);
@@ -873,6 +880,9 @@ Napi::Value Core::Destroy(const Napi::CallbackInfo& info) {
 }
 
 Napi::Object InitAll(Napi::Env env, Napi::Object exports) {
+  // The launchers start the host with two malloc arenas (scripts/host-env.sh);
+  // a host started otherwise at least makes no new ones for libmpv's threads.
+  mallopt(M_ARENA_MAX, 2);
   Surface::Init(env, exports);
   Core::Init(env, exports);
   unsigned long v = mpv_client_api_version();

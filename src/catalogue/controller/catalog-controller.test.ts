@@ -149,6 +149,13 @@ describe('showcase', () => {
     expect(showcaseOf(mixed, 3).map((i) => i.id)).toEqual(['new', 'movie_4', 'movie_3']);
   });
 
+  it.each([0, 1, 7, 30, 500])('with a limit of %i, takes what sorting every film by time would take, ties included', (limit) => {
+    // Times with many ties, in no order.
+    const films = Array.from({ length: 400 }, (_, i) => createCatalogItem({ id: `m${i}`, number: i, logo: i % 9 ? 'p' : '', added: (i * 7919) % 61, type: 'movie', mode: 'movies' }));
+    const byTime = films.filter((f) => f.logo !== '').sort((a, b) => b.added - a.added || a.number - b.number);
+    expect(showcaseOf(films, limit).map((f) => f.id)).toEqual(byTime.slice(0, limit).map((f) => f.id));
+  });
+
   it('writes the showcase file and reads it before the section loads', async () => {
     const c = controllerOf(account);
     await c.loadSection('movies');

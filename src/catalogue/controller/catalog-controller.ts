@@ -317,9 +317,24 @@ export function showcaseOf(unique: readonly CatalogItem[], limit: number): Catal
   const n = Math.max(0, limit);
   let list = unique.filter((i) => i.logo !== '');
   if (list.length > n) {
-    const times = list.map((i) => i.added).sort((a, b) => b - a);
-    const cut = n > 0 ? times[n - 1] : Infinity;
+    const cut = n > 0 ? nthLargest(list, n) : Infinity;
     list = list.filter((i) => i.added >= cut);
   }
   return list.sort((a, b) => b.added - a.added || a.number - b.number).slice(0, n);
+}
+
+/**
+ * The n-th largest added time (ties counted) in one pass that keeps only the n
+ * largest so far: sorting 150 000 times would hold the page.
+ */
+function nthLargest(items: readonly CatalogItem[], n: number): number {
+  const top: number[] = [];
+  for (const { added } of items) {
+    if (top.length === n && added <= top[n - 1]) continue;
+    let at = top.length;
+    while (at > 0 && top[at - 1] < added) at--;
+    top.splice(at, 0, added);
+    if (top.length > n) top.pop();
+  }
+  return top[n - 1];
 }

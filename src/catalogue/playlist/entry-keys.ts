@@ -8,9 +8,14 @@ import { entryGroup, entryLine, entryName, entryTvgId, entryUrl, type ScannedEnt
 export class EntryKeys {
   readonly groups = new GroupSlugs();
   /** The id of the entry last read is in `ids.key`. */
-  readonly ids = new PlaylistIds();
+  readonly ids: PlaylistIds;
   /** The group number of the entry last read. */
   group = -1;
+
+  /** `expected`: about how many entries the playlist has. */
+  constructor(expected?: number) {
+    this.ids = new PlaylistIds(expected);
+  }
 
   /** Reads one entry: group and id into this object; gives its kind. */
   read(e: ScannedEntry): EntryKind {

@@ -1,4 +1,5 @@
 // The distinct groups of one playlist, found by their place in the text.
+import { createCatalogCategory, type CatalogCategory } from '../model';
 import { playlistGroupSlug } from './playlist-ids';
 
 /**
@@ -34,4 +35,42 @@ function sameAs(name: string, text: string, from: number, to: number): boolean {
   if (name.length !== to - from) return false;
   for (let i = 0; i < name.length; i++) if (name.charCodeAt(i) !== text.charCodeAt(from + i)) return false;
   return true;
+}
+
+/**
+ * The categories of one section counted by group number, the way
+ * `CategoryTally` counts them by slug: in order of first appearance, each
+ * named by the last group seen with its slug.
+ */
+export class GroupTally {
+  private readonly counts: number[] = [];
+  private readonly lastSeen: number[] = [];
+  private readonly order: number[] = [];
+  private seen = 0;
+
+  count(group: number): void {
+    while (this.counts.length <= group) {
+      this.counts.push(0);
+      this.lastSeen.push(0);
+    }
+    if (this.counts[group]++ === 0) this.order.push(group);
+    this.lastSeen[group] = ++this.seen;
+  }
+
+  categories(groups: GroupSlugs): CatalogCategory[] {
+    const bySlug = new Map<string, { name: string; count: number; last: number }>();
+    for (const g of this.order) {
+      const slug = groups.slugs[g];
+      const c = bySlug.get(slug);
+      if (!c) bySlug.set(slug, { name: groups.names[g], count: this.counts[g], last: this.lastSeen[g] });
+      else {
+        c.count += this.counts[g];
+        if (this.lastSeen[g] > c.last) {
+          c.last = this.lastSeen[g];
+          c.name = groups.names[g];
+        }
+      }
+    }
+    return [...bySlug].map(([id, c]) => createCatalogCategory(id, c.name, c.count));
+  }
 }

@@ -1,6 +1,6 @@
 // Packs the live channels of a playlist straight from the scanned text.
 import { catalogModeOrdinal, catalogTypeOrdinal, type CatalogCategory } from '../model';
-import { normalizeForSearch } from '../search/fold';
+import { normalizeForSearch, searchFormInto } from '../search/fold';
 import type { PlaylistIds } from './playlist-ids';
 import { entryGroup, entryLogo, entryName, entryUrl, type ScannedEntry } from './scan-playlist';
 import { noPackedNumber, TextJoiner, textCellsPerItem as perItem, type CompactSection } from '../xtream/compact-section';
@@ -11,6 +11,8 @@ const idPrefix = 'm3u_';
 const stride = 7;
 const keyPlace = 6;
 const asciiDecoder = new TextDecoder();
+// The keys' code units never hold a lone surrogate, which this would replace.
+const unitsDecoder = new TextDecoder('utf-16le');
 
 /**
  * Names, addresses, logos and group names point into the scanned text. Ids
@@ -20,7 +22,9 @@ const asciiDecoder = new TextDecoder();
  * second part after it, whose offsets are moved once its place is known.
  */
 export class LiveSectionPacker {
-  // Per item its six texts and its key (`stride` places); the other texts of a channel are always empty.
+  // Per item its six texts and its key (`stride` places); the other texts of a channel are always
+  // empty. Laid out as packed, the arrays would be more than twice as large, and the collector
+  // runs early on memory outside the heap.
   private starts: Uint32Array;
   private ends: Uint32Array;
   private numbers: Float64Array;
@@ -31,6 +35,11 @@ export class LiveSectionPacker {
   private wideLength = 0;
   // Places in `starts`/`ends` whose offsets are still relative to the second part.
   private readonly wideCells: number[] = [];
+  // Keys of names beyond ASCII, as code units, read back as one string before the second part;
+  // the places of their cells, whose offsets are relative to it.
+  private low = new Uint16Array(1024);
+  private lowLength = 0;
+  private readonly lowCells: number[] = [];
   // Texts that come back on many items (slugs, defaults), stored once: their start, with the part they are in.
   private readonly shared = new Map<string, { at: number; wide: boolean }>();
   // Per group number, where its slug is stored (-1 - place when in the second part).
@@ -71,7 +80,7 @@ export class LiveSectionPacker {
     this.slugCell(p + 4, group, slug);
     if (from[entryGroup] >= 0) this.placed(p + 5, from[entryGroup], to[entryGroup]);
     else this.sharedCell(p + 5, e.own[entryGroup]);
-    this.putKey(p, e, nameAt, nameWide);
+    this.putKey(p, p + keyPlace, e, nameAt, nameWide);
     this.numbers[i * 2] = number;
     const q = i * 4;
     // Written one by one: a typed-array copy of four numbers costs a call per channel.
@@ -85,8 +94,13 @@ export class LiveSectionPacker {
   /** The packed section, its search keys after the items; no unique list. */
   finish(categories: readonly CatalogCategory[]): CompactSection {
     const n = this.count;
-    // The second part goes after the bytes.
-    const shift = this.base.length + this.byteCount;
+    // After the text: the bytes, the keys beyond ASCII, then the second part.
+    const lowShift = this.base.length + this.byteCount;
+    for (const at of this.lowCells) {
+      this.starts[at] += lowShift;
+      this.ends[at] += lowShift;
+    }
+    const shift = lowShift + this.lowLength;
     for (const at of this.wideCells) {
       this.starts[at] += shift;
       this.ends[at] += shift;
@@ -109,7 +123,7 @@ export class LiveSectionPacker {
       count: n,
       categories,
       text: this.base,
-      tail: ascii + this.wide.join(),
+      tail: ascii + (this.lowLength === 0 ? '' : unitsDecoder.decode(this.low.subarray(0, this.lowLength))) + this.wide.join(),
       ends,
       starts,
       numbers: this.numbers.slice(0, n * 2),
@@ -120,8 +134,7 @@ export class LiveSectionPacker {
   }
 
   /** The key points at the name when folding leaves it as it is; an ASCII name with capitals is lower-cased byte by byte. */
-  private putKey(p: number, e: ScannedEntry, nameAt: number, nameWide: boolean): void {
-    const k = p + keyPlace;
+  private putKey(p: number, k: number, e: ScannedEntry, nameAt: number, nameWide: boolean): void {
     if (nameAt >= 0) {
       const nameTo = e.to[entryName];
       const ascii = asciiCaseAt(this.base, nameAt, nameTo);
@@ -136,6 +149,7 @@ export class LiveSectionPacker {
         return void this.placed(k, this.base.length + at, this.base.length + at + length);
       }
     }
+    if (nameAt >= 0 && this.lowered(k, p + 1, nameAt, e.to[entryName])) return;
     const name = e.get(entryName);
     const key = normalizeForSearch(name);
     if (key === name) {
@@ -145,6 +159,33 @@ export class LiveSectionPacker {
       return;
     }
     this.putCell(k, key);
+  }
+
+  /**
+   * The key of a name beyond ASCII at `text[from, to)`, written as code units
+   * into the keys' part; pointing at the name cell `nameCell` when it is the
+   * name itself. False when the name needs the string way.
+   */
+  private lowered(k: number, nameCell: number, from: number, to: number): boolean {
+    const need = this.lowLength + (to - from) * 2;
+    if (need > this.low.length) {
+      const bigger = new Uint16Array(Math.max(this.low.length * 2, need));
+      bigger.set(this.low.subarray(0, this.lowLength));
+      this.low = bigger;
+    }
+    const start = this.lowLength;
+    const end = searchFormInto(this.base, from, to, this.low, start);
+    if (end < 0) return false;
+    if (end - start === to - from && sameUnits(this.low, start, this.base, from, to)) {
+      this.starts[k] = this.starts[nameCell];
+      this.ends[k] = this.ends[nameCell];
+      return true;
+    }
+    this.lowLength = end;
+    this.starts[k] = start;
+    this.ends[k] = end;
+    this.lowCells.push(k);
+    return true;
   }
 
   private putId(p: number, key: Uint16Array, length: number): void {
@@ -256,5 +297,10 @@ function asciiCaseAt(text: string, at: number, end: number): number {
 
 function isAscii(s: string): boolean {
   for (let i = 0; i < s.length; i++) if (s.charCodeAt(i) > 127) return false;
+  return true;
+}
+
+function sameUnits(units: Uint16Array, at: number, text: string, from: number, to: number): boolean {
+  for (let i = from; i < to; i++) if (units[at++] !== text.charCodeAt(i)) return false;
   return true;
 }

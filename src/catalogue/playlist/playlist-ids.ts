@@ -83,21 +83,31 @@ const nonSlug = /[^a-z0-9]+/g;
  */
 export class PlaylistIds {
   // Pairs of (hash, number of the id + 1) side by side, so a probe touches one place; 0 marks a free slot.
-  private table: Int32Array = new Int32Array(2 << 12);
-  private chars: Uint16Array = new Uint16Array(1 << 16);
+  private table: Int32Array;
+  private chars: Uint16Array;
   // Where the text of id k starts in `chars`; it ends where the next one starts.
-  private bounds: Int32Array = new Int32Array(1 << 12);
+  private bounds: Int32Array;
   private count = 0;
   /** The id last made, as character codes: `key[0…keyLength)`. */
   key: Uint16Array = new Uint16Array(256);
   keyLength = 0;
   // Per id, the next suffix to try for it as a base, so many entries sharing one guide id stay linear (0: 2).
-  private nextSuffix: Int32Array = new Int32Array(1 << 12);
+  private nextSuffix: Int32Array;
   // The guide id of the last entry that had one (a place in `lastTvgText`), and the number of its id base.
   private lastTvgText = '';
   private lastTvgFrom = 0;
   private lastTvgTo = -1;
   private lastBase = -1;
+
+  /** `expected`: about how many ids will be given, so the tables need not grow and be hashed again. */
+  constructor(expected = 4096) {
+    let slots = 1 << 12;
+    while (slots * 2 < expected * 3) slots *= 2;
+    this.table = new Int32Array(slots * 2);
+    this.chars = new Uint16Array(Math.max(1 << 16, expected * 12));
+    this.bounds = new Int32Array(expected + 2);
+    this.nextSuffix = new Int32Array(expected + 2);
+  }
 
   /**
    * The unique id (without "m3u_") of an entry with guide id `tvg[tvgFrom, tvgTo)`

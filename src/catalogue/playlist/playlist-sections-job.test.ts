@@ -64,7 +64,8 @@ describe('generated playlists', () => {
   // Entries of every shape the scanner and the packer tell apart: repeated tvg-ids
   // and addresses, defaults, EXTGRP, white space beyond ASCII, quotes left open,
   // attributes after the name, names already in search form, films and episodes,
-  // request-header options and suffixes, kind words in any case or in the query.
+  // request-header options and suffixes, kind words in any case or in the query,
+  // names in other scripts, with letters whose lower case is longer or depends on the word.
   function generated(entries: number): string {
     let seed = 3;
     const pick = <T,>(list: readonly T[]): T => list[((seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) >>> 16) % list.length];
@@ -72,8 +73,9 @@ describe('generated playlists', () => {
     for (let i = 0; i < entries; i++) {
       const tvg = pick(['', '', `ch${i % 50}.test`, 'Same ID', `x${i}`]);
       const logo = pick(['', ` tvg-logo="http://l/${i % 30}.png"`, ' tvg-logo=""', ` TVG-LOGO="http://l/a.jpg?v=${i}"`]);
-      const group = pick(['', ' group-title=""', ' group-title="News, UK"', ' group-title="أخبار"', ` group-title="G ${i % 7}"`]);
-      const name = pick([`Channel ${i}`, 'lower case', '', ' \u00a0Spaced\u00a0 ', '\u00a0Lead', `Émile ${i % 5} (2020) 720p`, `Show ${i % 9} S01E0${i % 6}`, 'unclosed "quote']);
+      const group = pick(['', ' group-title=""', ' group-title="News, UK"', ' group-title="أخبار"', ` group-title="G ${i % 7}"`, ' group-title="news uk"']);
+      const name = pick([`Channel ${i}`, 'lower case', '', ' \u00a0Spaced\u00a0 ', '\u00a0Lead', `Émile ${i % 5} (2020) 720p`, `Show ${i % 9} S01E0${i % 6}`, 'unclosed "quote',
+        `Москва ТВ ${i}`, 'ΟΔΟΣ', 'İstanbul', 'Straẞe \u212a', 'الجزيرة', `𝔸 ${i % 3}`, 'Ångström']);
       const tail = pick(['', ' tvg-id="late"', '']);
       lines.push(`#EXTINF:-1${tvg === '' ? '' : ` tvg-id="${tvg}"`}${logo}${group},${name}${tail}`);
       if (i % 11 === 0) lines.push(pick(['#EXTGRP:Sport', '#EXTGRP:  \u00a0Uni', '#EXTGRP: Tail\u00a0 ', '#EXTGRP:   ', '']));
@@ -97,8 +99,15 @@ describe('generated playlists', () => {
     expect(new Set(viaSet).size).toBe(viaSet.length);
   });
 
-  it('packs the sections that packing the items gives, cell for cell', async () => {
-    const text = generated(4000);
+  // Entries far shorter than the packer expects, so its arrays grow with keys beyond ASCII in them.
+  const short = (entries: number) =>
+    Array.from({ length: entries }, (_, i) => `#EXTINF:-1,${['Ж', 'A', 'b', 'Ég'][i % 4]}${i}\nhttp://h/${i}`).join('\n');
+
+  it.each([
+    ['every shape', () => generated(4000)],
+    ['short entries', () => short(3000)],
+  ])('packs the sections that packing the items gives, cell for cell: %s', async (_n, make) => {
+    const text = make();
     const out = run({ bytes: new TextEncoder().encode(text), ...defaults });
     const expected = parsePlaylistSections(text, defaults);
     for (const mode of catalogModes) {

@@ -14,7 +14,8 @@ import { packSection, transferablesOf, type CompactSection } from '../xtream/com
 import { decodePlaylistText } from './decode-playlist-text';
 import { EntryKeys } from './entry-keys';
 import { FilmColumns } from './film-section';
-import { CategoryTally, playlistItem, sectionOfMode } from './parse-playlist';
+import { GroupTally } from './group-slugs';
+import { playlistItem, sectionOfMode } from './parse-playlist';
 import { LiveSectionPacker } from './live-section-packer';
 import { entryLogo, entryName, entryUrl, scanEntries, type ScanDefaults } from './scan-playlist';
 import { detectXtreamInPlaylist, type XtreamCredentials } from './xtream-export';
@@ -46,10 +47,10 @@ export function run(input: PlaylistJobInput): PlaylistJobOutput {
 export function packPlaylistSections(text: string, defaults: ScanDefaults): { itemCount: number; sections: Record<CatalogMode, CompactSection> } {
   // An entry takes well over 128 characters in nearly every playlist: sized so the arrays rarely grow.
   const expected = Math.ceil(text.length / 128);
-  const keys = new EntryKeys();
+  const keys = new EntryKeys(expected);
   const { groups, ids } = keys;
   const live = new LiveSectionPacker(text, expected);
-  const liveCategories = new CategoryTally();
+  const liveCategories = new GroupTally();
   const films = new FilmColumns();
   const episodes: CatalogItem[] = [];
   let n = 0;
@@ -61,7 +62,7 @@ export function packPlaylistSections(text: string, defaults: ScanDefaults): { it
     const groupName = groups.names[group];
     if (kind.mode === 'live') {
       live.add(e, ids, group, slug, n);
-      liveCategories.count(slug, groupName);
+      liveCategories.count(group);
     } else if (kind.mode === 'movies') {
       films.add(ids.keyText(), e.get(entryName), e.get(entryUrl), e.get(entryLogo), slug, groupName, n);
     } else {
@@ -71,7 +72,7 @@ export function packPlaylistSections(text: string, defaults: ScanDefaults): { it
   return {
     itemCount: n,
     sections: {
-      live: live.count === 0 ? packSection(emptyCatalogSection) : live.finish(liveCategories.categories()),
+      live: live.count === 0 ? packSection(emptyCatalogSection) : live.finish(liveCategories.categories(groups)),
       movies: films.pack(),
       series: packSection(withSearchData('series', sectionOfMode('series', episodes))),
     },

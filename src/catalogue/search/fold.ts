@@ -30,9 +30,11 @@ const singles: ReadonlyArray<readonly [string, string]> = [
   ['þ', 'th'],
 ];
 
-let table: Map<number, string> | null = null;
+// Replacements by code unit, below the highest code unit that has one; most scripts
+// (Cyrillic, Greek, Arabic…) lie above it, so their letters cost one comparison.
+let table: Array<string | undefined> | null = null;
 
-function foldTable(): Map<number, string> {
+function foldTable(): Array<string | undefined> {
   if (table) return table;
   const t = new Map<number, string>();
   const add = (ch: string, replacement: string) => {
@@ -46,8 +48,10 @@ function foldTable(): Map<number, string> {
   t.set(0x307, ''); // combining dot above, as in "i̇"
   // "İ" lower-cases to "i" plus a combining dot, after folding; folding it first keeps "İstanbul" findable as "istanbul".
   t.set(0x130, 'I');
-  table = t;
-  return t;
+  const dense: Array<string | undefined> = Array.from({ length: Math.max(...t.keys()) + 1 }, () => undefined);
+  for (const [c, r] of t) dense[c] = r;
+  table = dense;
+  return dense;
 }
 
 // Finds the first character beyond ASCII about twice as fast as a loop over the characters.
@@ -63,8 +67,8 @@ export function foldDiacritics(text: string): string {
   let run = 0;
   for (; i < text.length; i++) {
     const c = text.charCodeAt(i);
-    if (c < 128) continue;
-    const r = t.get(c);
+    if (c < 128 || c >= t.length) continue;
+    const r = t[c];
     if (r === undefined) continue;
     out += text.slice(run, i) + r;
     run = i + 1;
@@ -75,4 +79,52 @@ export function foldDiacritics(text: string): string {
 /** The form every search compares: folded, then lower case. */
 export function normalizeForSearch(text: string): string {
   return foldDiacritics(text).toLowerCase();
+}
+
+// Per code unit its lower case when that is one code unit and needs no context; 0 while
+// not yet asked, noSingleLower otherwise (final sigma, "İ", surrogates).
+let lowerUnits: Uint16Array | null = null;
+const noSingleLower = 0xffff;
+
+function lowerUnitOf(c: number): number {
+  const units = (lowerUnits ??= new Uint16Array(0x10000));
+  let l = units[c];
+  if (l === 0) {
+    const s = String.fromCharCode(c).toLowerCase();
+    l = s.length !== 1 || c === 0x3a3 || (c >= 0xd800 && c <= 0xdfff) ? noSingleLower : s.charCodeAt(0);
+    units[c] = l;
+  }
+  return l;
+}
+
+/**
+ * `normalizeForSearch` of `text[from, to)` written as code units into `out`
+ * from `at` on, with no string made: where many names each need their own
+ * key, a string folded and lower-cased per name cost more than all the rest
+ * of their packing. Gives where the key ends, or -1 when the text holds a
+ * letter whose lower case depends on its neighbours or is longer (the string
+ * way is exact then). `out` needs room for twice the text.
+ */
+export function searchFormInto(text: string, from: number, to: number, out: Uint16Array, at: number): number {
+  const folds = foldTable();
+  for (let i = from; i < to; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 128) {
+      out[at++] = c >= 65 && c <= 90 ? c + 32 : c;
+      continue;
+    }
+    const r = c < folds.length ? folds[c] : undefined;
+    if (r !== undefined) {
+      // Every replacement is made of ASCII letters.
+      for (let j = 0; j < r.length; j++) {
+        const d = r.charCodeAt(j);
+        out[at++] = d >= 65 && d <= 90 ? d + 32 : d;
+      }
+      continue;
+    }
+    const l = lowerUnitOf(c);
+    if (l === noSingleLower) return -1;
+    out[at++] = l;
+  }
+  return at;
 }

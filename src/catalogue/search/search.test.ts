@@ -3,7 +3,7 @@ import { installNodePlatform } from '../../../test-support/node-platform';
 import { SettingsStore, setParentalUnlocked } from '../../core/settings/settings-store';
 import { setParentalPinIsSet } from '../../core/parental/pin-state';
 import { createCatalogCategory, createCatalogItem, createCatalogSection, type CatalogMode, type CatalogSection } from '../model';
-import { foldDiacritics, normalizeForSearch } from './fold';
+import { foldDiacritics, normalizeForSearch, searchFormInto } from './fold';
 import { buildSearchKeys, catalogItemSearchKey } from './search-keys';
 import { SectionViews, compareLiveShowcase } from './section-views';
 import { saveCategoryOrder } from './category-order';
@@ -146,5 +146,22 @@ describe('folding generated texts', () => {
       expect(foldDiacritics(text), text).toBe([...text].map((ch) => foldDiacritics(ch)).join(''));
       expect(normalizeForSearch(text)).toBe(foldDiacritics(text).toLowerCase());
     }
+  });
+
+  it('writes the search form as code units as the string way gives it, or leaves it to that way', () => {
+    const chars = [...'aZ09 -ÄäÖöÜüßıŞşĞğÇçÉéÑñŁłØøÆæŒœÞþÐðЖЯжΑΩάẞÅ\u212a\u212bالع', 'i\u0307', '\u00a0', 'ǅ', 'Σ', 'İ', '😀'];
+    const out = new Uint16Array(64);
+    let seed = 5;
+    let written = 0;
+    for (let n = 0; n < 3000; n++) {
+      const text = `x${Array.from({ length: n % 12 }, () => chars[((seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) >>> 16) % chars.length]).join('')}`;
+      const end = searchFormInto(text, 1, text.length, out, 3);
+      // Only a letter whose lower case depends on its word or is longer is left to the string way.
+      expect(end < 0, text).toBe(/[Σ\ud800-\udfff]/.test(text));
+      if (end < 0) continue;
+      written++;
+      expect(String.fromCharCode(...out.subarray(3, end)), text).toBe(normalizeForSearch(text.slice(1)));
+    }
+    expect(written).toBeGreaterThan(1000);
   });
 });

@@ -140,34 +140,61 @@ export function dedupeCatalogItems(items: readonly CatalogItem[]): CatalogItem[]
 export function dedupePositions(source: DedupeSource): number[] {
   const n = source.count;
   const titles: string[] = [];
+  // Per item the number of its logo file (-1 for none). Numbers, not texts, key the
+  // common case below: a joined "title|file" text per item cost more than the rest.
+  const fileIds = new Int32Array(n);
+  const fileNumbers = new Map<string, number>();
   const files: string[] = [];
-  // The first two distinct titles seen with each logo file; a third makes it a placeholder.
-  const firstTitle = new Map<string, string>();
-  const secondTitle = new Map<string, string>();
-  const placeholders = new Set<string>();
+  // Per logo file the first two distinct titles seen with it; a third makes it a placeholder.
+  const firstTitle: string[] = [];
+  const secondTitle: Array<string | undefined> = [];
+  const placeholder: boolean[] = [];
   for (let i = 0; i < n; i++) {
     const title = cleanFoldedTitle(source.foldedName(i));
     const file = logoFileName(source.logo(i));
     titles.push(title);
-    files.push(file);
-    if (file === '' || placeholders.has(file)) continue;
-    const first = firstTitle.get(file);
-    if (first === undefined) firstTitle.set(file, title);
-    else if (first !== title) {
-      const second = secondTitle.get(file);
-      if (second === undefined) secondTitle.set(file, title);
-      else if (second !== title) placeholders.add(file);
+    if (file === '') {
+      fileIds[i] = -1;
+      continue;
     }
+    let f = fileNumbers.get(file);
+    if (f === undefined) {
+      f = files.length;
+      fileNumbers.set(file, f);
+      files.push(file);
+      firstTitle.push(title);
+      secondTitle.push(undefined);
+      placeholder.push(false);
+    } else if (!placeholder[f] && firstTitle[f] !== title) {
+      const second = secondTitle[f];
+      if (second === undefined) secondTitle[f] = title;
+      else if (second !== title) placeholder[f] = true;
+    }
+    fileIds[i] = f;
   }
-  // key → position of the kept item; scores are worked out only when a key comes back.
-  const keptAt = new Map<string, number>();
+  // Identity → its place in `kept` (the position of the kept item); scores are worked out only when an identity comes back.
+  // A logo file that is no placeholder goes with at most two titles: the file and which
+  // of the two name the identity, so no key text is made. Any other identity is keyed by its text.
+  const slotOf = new Int32Array(files.length * 2).fill(-1);
+  const byText = new Map<string, number>();
+  const kept: number[] = [];
   const scores = new Float64Array(n).fill(NaN);
   const scoreAt = (i: number) => (Number.isNaN(scores[i]) ? (scores[i] = source.score(i)) : scores[i]);
   for (let i = 0; i < n; i++) {
-    const key = identityKeyOf(source.logo(i), source.streamId(i), titles[i], files[i], placeholders.has(files[i]));
-    const kept = keptAt.get(key);
-    if (kept === undefined) keptAt.set(key, i);
-    else if (scoreAt(kept) < scoreAt(i)) keptAt.set(key, i);
+    const title = titles[i];
+    const f = fileIds[i];
+    let slot: number | undefined;
+    if (title !== '' && f >= 0 && !placeholder[f]) {
+      const at = f * 2 + (title === firstTitle[f] ? 0 : 1);
+      if (slotOf[at] >= 0) slot = slotOf[at];
+      else slotOf[at] = kept.length;
+    } else {
+      const key = identityKeyOf(source.logo(i), source.streamId(i), title, f >= 0 ? files[f] : '', f >= 0 && placeholder[f]);
+      slot = byText.get(key);
+      if (slot === undefined) byText.set(key, kept.length);
+    }
+    if (slot === undefined) kept.push(i);
+    else if (scoreAt(kept[slot]) < scoreAt(i)) kept[slot] = i;
   }
-  return [...keptAt.values()];
+  return kept;
 }

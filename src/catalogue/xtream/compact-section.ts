@@ -154,7 +154,13 @@ export function transferablesOf(c: CompactSection | null): Transferable[] {
 /** Lets the page run other work between slices. */
 export type Yielder = () => Promise<void>;
 
-/** Rebuilds the section, yielding after every `slice` items. */
+/** How long one slice of the unpacking may run on the page, in milliseconds. */
+const sliceMs = 8;
+
+/**
+ * Rebuilds the section, yielding after every `slice` items, and sooner when
+ * a slice has run its time (a busy machine makes every item slower).
+ */
 export async function unpackSection(c: CompactSection, yieldNow: Yielder, slice = 5000): Promise<CatalogSection> {
   const { text, ends, numbers, small } = c;
   const starts = c.starts ?? null;
@@ -162,10 +168,16 @@ export async function unpackSection(c: CompactSection, yieldNow: Yielder, slice 
   const base = text.length;
   const splice = c.splice ?? null;
   const items: CatalogItem[] = [];
-  for (let start = 0; start < c.count; start += slice) {
-    if (start > 0) await yieldNow();
+  let sliceStart = performance.now();
+  for (let start = 0; start < c.count; ) {
+    if (start > 0) {
+      await yieldNow();
+      sliceStart = performance.now();
+    }
     const stop = Math.min(c.count, start + slice);
-    for (let i = start; i < stop; i++) {
+    let i = start;
+    for (; i < stop; i++) {
+      if (i > start && (i & 255) === 0 && performance.now() - sliceStart > sliceMs) break;
       const p = i * perItem;
       let from = p === 0 ? 0 : ends[p - 1];
       const s = (f: number) => {
@@ -201,6 +213,7 @@ export async function unpackSection(c: CompactSection, yieldNow: Yielder, slice 
         episodeNum: episodeNum === noPackedNumber ? null : episodeNum,
       });
     }
+    start = i;
   }
   await (c.count > 0 ? yieldNow() : Promise.resolve());
   const keys: string[] = [];

@@ -192,6 +192,11 @@ async function unwrapJson<T>(res: Response): Promise<T> {
 
 /** One socket, reopened after a drop; messages sent while closed wait for the reopening. */
 function createSocket(base: string, o: BridgeOptions): HostSocketClient {
+  const socketAddress = () => `${base.replace(/^http/, 'ws')}/ws?token=${encodeURIComponent(o.token)}`;
+  const streamRequest = (name: string, conn: string) => ({
+    url: `${base}/stream/${encodeURIComponent(name)}?conn=${encodeURIComponent(conn)}`,
+    headers: { 'x-vessa-token': o.token, ...(o.extraHeaders ?? {}) },
+  });
   const Impl = o.WebSocketImpl ?? (globalThis as { WebSocket?: new (u: string) => WebSocket }).WebSocket;
   const jsonFns = new Set<(m: unknown) => void>();
   const binFns = new Set<(d: Uint8Array) => void>();
@@ -205,7 +210,7 @@ function createSocket(base: string, o: BridgeOptions): HostSocketClient {
 
   function connect(): void {
     if (!Impl || ws || closed) return;
-    const url = `${base.replace(/^http/, 'ws')}/ws?token=${encodeURIComponent(o.token)}`;
+    const url = socketAddress();
     const s = new Impl(url, o.webSocketOptions);
     ws = s;
     s.binaryType = 'arraybuffer';
@@ -280,13 +285,11 @@ function createSocket(base: string, o: BridgeOptions): HostSocketClient {
       ws = null;
       waiting = [];
     },
+    streamRequest: (name, conn) => streamRequest(name, conn),
+    socketAddress: () => socketAddress(),
     async openStream(name, conn, signal) {
-      const res = await fetch(`${base}/stream/${encodeURIComponent(name)}?conn=${encodeURIComponent(conn)}`, {
-        method: 'POST',
-        headers: { 'x-vessa-token': o.token, ...(o.extraHeaders ?? {}) },
-        cache: 'no-store',
-        signal,
-      });
+      const { url, headers } = streamRequest(name, conn);
+      const res = await fetch(url, { method: 'POST', headers, cache: 'no-store', signal });
       if (res.ok && res.body) return res.body;
       let envelope: HostErrorEnvelope | undefined;
       try {

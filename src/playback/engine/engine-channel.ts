@@ -2,33 +2,31 @@
 // replies, events routed to their player, frames routed to their surface.
 // Frames come on the connection's frame stream once it is open (much faster
 // than socket messages), and on the socket before that or when it fails.
+// Where the browser can, the frame worker reads the stream and draws the
+// frames of every surface that has a canvas there: their bytes never touch
+// the page's main thread. The worker acknowledges them itself on a socket of
+// its own, so a busy main thread does not hold the video back.
 import type { HostSocketClient } from '../../platform/platform';
-import { frameBytes, frameCredits, frameHeaderBytes, framePixelFormatOf, frameStreamName, maxFramePixels, type FramePixelFormat } from '../../platform/engine-wire';
+import { frameCredits, frameHeaderBytes, frameStreamName } from '../../platform/engine-wire';
 import { asMessageObject, isEnginePlayerEventType, type EnginePlayerEvent, type EngineReply, type EngineReplyValue, type EngineRequest, type EngineRequestType } from '../../platform/engine-messages';
 import { reportFailure } from '../../core/failure/failure-log';
 import { EngineError } from './engine-error';
+import { readFrameHeader, readFrameStream } from './frame-stream-reader';
 import type { VideoFrame } from './player-engine';
+import type { FrameWorkerReply, FrameWorkerRequest, PainterKind } from '../surface/frame-worker-protocol';
 
-interface FrameHeader {
-  surface: number;
+/** A frame the frame worker put on a surface's canvas. */
+export interface DrawnFrame {
   width: number;
   height: number;
-  format: FramePixelFormat;
   seq: number;
   sentAtMs: number;
-  offset: number;
-  total: number;
+  kind: PainterKind;
 }
 
-/** Null for a header that is not a frame of a known format (of at most 4K) of the size it claims. */
-function readFrameHeader(bytes: Uint8Array): FrameHeader | null {
-  const v = new DataView(bytes.buffer, bytes.byteOffset, frameHeaderBytes);
-  const width = v.getUint32(4, true);
-  const height = v.getUint32(8, true);
-  const total = v.getUint32(24, true);
-  const format = framePixelFormatOf(v.getUint32(28, true));
-  if (!format || width * height > maxFramePixels || total !== frameBytes(format, width, height)) return null;
-  return { surface: v.getUint32(0, true), width, height, format, seq: v.getUint32(12, true), sentAtMs: v.getUint32(16, true), offset: v.getUint32(20, true), total };
+/** Whether this browser lets a worker read the frame stream and draw on a canvas handed to it. */
+function canDrawOffThread(socket: HostSocketClient): boolean {
+  return !!socket.streamRequest && typeof Worker === 'function' && typeof OffscreenCanvas === 'function' && typeof HTMLCanvasElement === 'function' && 'transferControlToOffscreen' in HTMLCanvasElement.prototype;
 }
 
 export interface EnginePlayerSink {
@@ -53,6 +51,13 @@ export class EngineChannel {
   private readonly assembling = new Map<number, { seq: number; pixels: Uint8Array; received: number }>();
   /** The open frame stream of this connection, if any. */
   private frameStream: AbortController | null = null;
+  /** The frame worker, made with the first canvas; it lives as long as the channel (its canvases cannot move to another). */
+  private worker: Worker | null = null;
+  private nextCanvas = 1;
+  /** Which canvas of the worker draws each surface. */
+  private readonly canvasOf = new Map<number, number>();
+  private readonly drawnFns = new Map<number, Set<(d: DrawnFrame) => void>>();
+  private streamEnded: ((error: string | null) => void) | null = null;
 
   private constructor(private readonly socket: HostSocketClient) {
     socket.onJson((msg) => this.receive(msg));
@@ -93,21 +98,105 @@ export class EngineChannel {
   }
   addSurface(id: number, fn: (f: VideoFrame) => void): void {
     this.surfaces.set(id, fn);
+    this.tellWorkerSurfaces();
     this.openFrameStream();
   }
   removeSurface(id: number): void {
     this.surfaces.delete(id);
     this.assembling.delete(id);
+    this.tellWorkerSurfaces();
     if (this.surfaces.size === 0) {
       this.frameStream?.abort();
       this.frameStream = null;
     }
   }
 
+  /**
+   * Hands a canvas to the frame worker for good and returns its number, or
+   * null where this browser cannot draw off the main thread. The canvas keeps
+   * its picture wherever it is moved in the page.
+   */
+  adoptCanvas(canvas: HTMLCanvasElement, prefer: PainterKind): number | null {
+    if (!canDrawOffThread(this.socket)) return null;
+    const worker = this.frameWorker();
+    const id = this.nextCanvas++;
+    const offscreen = canvas.transferControlToOffscreen();
+    this.post(worker, { type: 'canvas', id, canvas: offscreen, prefer }, [offscreen]);
+    return id;
+  }
+
+  /** Draws this surface's frames on that canvas from now on (null: on none). */
+  bindCanvas(canvas: number, surface: number | null): void {
+    for (const [s, c] of this.canvasOf) if (c === canvas || s === surface) this.canvasOf.delete(s);
+    if (surface !== null) this.canvasOf.set(surface, canvas);
+    if (this.worker) this.post(this.worker, { type: 'bind', id: canvas, surface });
+  }
+
+  dropCanvas(canvas: number): void {
+    for (const [s, c] of this.canvasOf) if (c === canvas) this.canvasOf.delete(s);
+    if (this.worker) this.post(this.worker, { type: 'drop', id: canvas });
+  }
+
+  /** Told of each frame of the surface the worker drew; returns the remover. */
+  onDrawn(surface: number, fn: (d: DrawnFrame) => void): () => void {
+    let set = this.drawnFns.get(surface);
+    if (!set) this.drawnFns.set(surface, (set = new Set()));
+    set.add(fn);
+    return () => {
+      set.delete(fn);
+      if (set.size === 0 && this.drawnFns.get(surface) === set) this.drawnFns.delete(surface);
+    };
+  }
+
+  private post(worker: Worker, m: FrameWorkerRequest, transfer: Transferable[] = []): void {
+    worker.postMessage(m, transfer);
+  }
+
+  private frameWorker(): Worker {
+    if (this.worker) return this.worker;
+    const worker = new Worker(new URL('../surface/frame-worker.ts', import.meta.url), { type: 'module' });
+    worker.onmessage = (ev: MessageEvent<FrameWorkerReply>) => this.fromWorker(ev.data);
+    worker.onerror = (ev) => reportFailure(new EngineError('failed', `frame worker: ${ev.message}`));
+    this.worker = worker;
+    this.tellWorkerSurfaces();
+    return worker;
+  }
+
+  private tellWorkerSurfaces(): void {
+    if (this.worker) this.post(this.worker, { type: 'surfaces', ids: [...this.surfaces.keys()] });
+  }
+
+  private fromWorker(m: FrameWorkerReply): void {
+    switch (m.type) {
+      case 'drawn':
+        if (!m.acked) this.send({ type: 'engine.ack', surface: m.surface, seq: m.seq });
+        for (const fn of [...(this.drawnFns.get(m.surface) ?? [])]) fn(m);
+        break;
+      case 'frame': {
+        const fn = this.surfaces.get(m.surface);
+        if (fn) fn(m.frame);
+        else this.send({ type: 'engine.ack', surface: m.surface });
+        break;
+      }
+      case 'unwanted':
+        this.send({ type: 'engine.ack', surface: m.surface });
+        break;
+      case 'stream-end':
+        this.streamEnded?.(m.error);
+        break;
+      case 'failed':
+        reportFailure(new EngineError('failed', `video surface: ${m.message}`));
+        break;
+    }
+  }
+
+
   private openFrameStream(): void {
     if (this.frameStream || !this.socket.openStream) return;
     const abort = new AbortController();
     this.frameStream = abort;
+    // The worker reads the stream from the start, so that a canvas handed over later draws at once.
+    if (canDrawOffThread(this.socket)) this.frameWorker();
     this.readFrameStream(abort.signal)
       .catch((e: unknown) => {
         // Frames keep coming on the socket; the log says why the fast path went.
@@ -125,37 +214,38 @@ export class EngineChannel {
   private async readFrameStream(signal: AbortSignal): Promise<void> {
     const { conn } = await this.request({ type: 'engine.stream' });
     if (signal.aborted) return;
-    const reader = (await this.socket.openStream!(frameStreamName, conn, signal)).getReader();
-    const head = new Uint8Array(frameHeaderBytes);
-    let headFill = 0;
-    // The frame being read; pixels are null for a surface that is gone (its bytes are skipped).
-    let frame: { header: FrameHeader; pixels: Uint8Array | null; fill: number } | null = null;
-    for (;;) {
-      const { value, done } = await reader.read();
-      if (done) return;
-      let at = 0;
-      while (at < value.byteLength) {
-        if (!frame) {
-          const n = Math.min(frameHeaderBytes - headFill, value.byteLength - at);
-          head.set(value.subarray(at, at + n), headFill);
-          headFill += n;
-          at += n;
-          if (headFill < frameHeaderBytes) break;
-          headFill = 0;
-          const header = readFrameHeader(head);
-          if (!header || header.offset !== 0) throw new EngineError('failed', 'frame stream out of step');
-          frame = { header, pixels: this.surfaces.has(header.surface) ? new Uint8Array(header.total) : null, fill: 0 };
-        }
-        const n = Math.min(frame.header.total - frame.fill, value.byteLength - at);
-        frame.pixels?.set(value.subarray(at, at + n), frame.fill);
-        frame.fill += n;
-        at += n;
-        if (frame.fill < frame.header.total) break;
-        const { header, pixels } = frame;
-        frame = null;
-        if (pixels) this.surfaces.get(header.surface)?.({ width: header.width, height: header.height, format: header.format, seq: header.seq, sentAtMs: header.sentAtMs, pixels });
+    const worker = this.worker;
+    if (worker && this.socket.streamRequest) {
+      // The worker reads; this waits for the stream's end, or lets the worker go when aborted.
+      const { url, headers } = this.socket.streamRequest(frameStreamName, conn);
+      const ended = new Promise<string | null>((resolve) => (this.streamEnded = resolve));
+      const stop = () => this.post(worker, { type: 'stream-stop' });
+      signal.addEventListener('abort', stop);
+      this.post(worker, { type: 'stream', url, headers, conn, acks: this.socket.socketAddress?.() ?? null });
+      try {
+        const error = await Promise.race([ended, new Promise<null>((resolve) => signal.addEventListener('abort', () => resolve(null)))]);
+        if (error !== null) throw new EngineError('failed', `frame stream: ${error}`);
+      } finally {
+        signal.removeEventListener('abort', stop);
+        this.streamEnded = null;
       }
+      return;
     }
+    const stream = await this.socket.openStream!(frameStreamName, conn, signal);
+    await readFrameStream(
+      stream,
+      (surface) => this.surfaces.has(surface),
+      (h, pixels) => this.deliver(h.surface, { width: h.width, height: h.height, format: h.format, seq: h.seq, sentAtMs: h.sentAtMs, pixels }),
+    );
+  }
+
+  /** A whole frame that came to this thread: to the worker when a canvas there draws its surface, else to the surface's listener. */
+  private deliver(surface: number, frame: VideoFrame): void {
+    if (this.worker && this.canvasOf.has(surface)) {
+      this.post(this.worker, { type: 'frame', surface, frame }, [frame.pixels.buffer as ArrayBuffer]);
+      return;
+    }
+    this.surfaces.get(surface)?.(frame);
   }
 
   private receive(raw: unknown): void {
@@ -177,8 +267,7 @@ export class EngineChannel {
   private receiveFrame(data: Uint8Array): void {
     if (data.byteLength < frameHeaderBytes) return;
     const header = readFrameHeader(data);
-    const fn = header && this.surfaces.get(header.surface);
-    if (!header || !fn) return;
+    if (!header || !this.surfaces.has(header.surface)) return;
     const { surface, width, height, format, seq, offset, total, sentAtMs } = header;
     const payload = data.subarray(frameHeaderBytes);
     if (offset + payload.byteLength > total) return;
@@ -193,6 +282,6 @@ export class EngineChannel {
     if (part.received < total) return;
     // The next frame gets a fresh buffer: the painter may still hold this one.
     this.assembling.delete(surface);
-    fn({ width, height, format, seq, sentAtMs, pixels: part.pixels });
+    this.deliver(surface, { width, height, format, seq, sentAtMs, pixels: part.pixels });
   }
 }

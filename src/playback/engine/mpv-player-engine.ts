@@ -10,6 +10,7 @@ import {
   emptyPlayerState,
   PlayerEventHub,
   type FitMode,
+  type OffThreadPicture,
   type PlayerEngine,
   type PlayerEvents,
   type PlayerState,
@@ -269,6 +270,8 @@ const fitProperties: Record<FitMode, Array<[string, string]>> = {
 class MpvVideoOutput implements VideoOutput {
   private readonly fns = new Set<(f: VideoFrame) => void>();
   private gone = false;
+  /** The canvas the frame worker draws this output on, once asked for. */
+  private drawnOn: { id: number; picture: OffThreadPicture } | null = null;
 
   constructor(
     private readonly channel: EngineChannel,
@@ -293,6 +296,19 @@ class MpvVideoOutput implements VideoOutput {
     for (const [name, value] of fitProperties[fit]) await this.player.setProperty(name, value);
   }
 
+  picture(prefer: 'webgl' | '2d'): OffThreadPicture | null {
+    if (this.gone) return null;
+    if (!this.drawnOn) {
+      const canvas = document.createElement('canvas');
+      canvas.style.cssText = 'position: absolute; inset: 0; width: 100%; height: 100%; display: block';
+      const id = this.channel.adoptCanvas(canvas, prefer);
+      if (id === null) return null;
+      this.channel.bindCanvas(id, this.id);
+      this.drawnOn = { id, picture: { canvas, onDrawn: (fn) => this.channel.onDrawn(this.id, (d) => fn(d, d.kind)) } };
+    }
+    return this.drawnOn.picture;
+  }
+
   onFrame(fn: (frame: VideoFrame) => void): () => void {
     this.fns.add(fn);
     return () => this.fns.delete(fn);
@@ -307,6 +323,11 @@ class MpvVideoOutput implements VideoOutput {
     if (this.gone) return;
     this.gone = true;
     this.fns.clear();
+    if (this.drawnOn) {
+      this.channel.dropCanvas(this.drawnOn.id);
+      this.drawnOn.picture.canvas.remove();
+      this.drawnOn = null;
+    }
     this.channel.removeSurface(this.id);
     this.onGone();
   }

@@ -64,7 +64,24 @@ export interface VideoFrame {
   pixels: Uint8Array;
 }
 
+/**
+ * A picture drawn off the page's main thread, on the output's one canvas. A
+ * canvas handed to a worker cannot be handed over again, so there is never a
+ * second: the places that show the picture move this one in and out.
+ */
+export interface OffThreadPicture {
+  readonly canvas: HTMLCanvasElement;
+  /** Told after each frame is on the canvas; returns the remover. */
+  onDrawn(fn: (frame: { width: number; height: number; seq: number; sentAtMs: number }, painter: 'webgl' | '2d') => void): () => void;
+}
+
 export interface VideoOutput {
+  /**
+   * The output's picture drawn off the main thread, made at the first call
+   * (which also picks the painter to try first); null where the browser cannot.
+   * Frames drawn there are acknowledged by the engine and never reach `onFrame`.
+   */
+  picture?(prefer: 'webgl' | '2d'): OffThreadPicture | null;
   /** Asks for frames of this size in device pixels (at most 4K). */
   resize(width: number, height: number): void;
   setFit(fit: FitMode): Promise<void>;

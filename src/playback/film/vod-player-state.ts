@@ -19,7 +19,7 @@ import { createPlayer } from '../engine/player-setup';
 import { qualityLabel } from '../engine/quality-label';
 import { wantScreenAwake } from '../engine/screen-wake-lock';
 import { TimedState } from '../engine/observed-state';
-import { finalMessageMs, hideControlsMs, maxRetries, retryDelayMs } from '../engine/player-timing';
+import { batteryRefreshMs, finalMessageMs, hideControlsMs, maxRetries, retryDelayMs } from '../engine/player-timing';
 import { pipClosedCount, pipActive, updatePipOffer, withdrawPipOffer } from '../pip/picture-in-picture';
 import { autoTrackChoice, emptyTrackLists, fitNamed, listTracks, matchTrackLanguage, nextFit, speedFromId, type TrackChoice, type TrackLists } from './track-menus';
 
@@ -50,7 +50,7 @@ export const accountVodLibrary: VodLibrary = {
 
 export { finalMessageMs, hideControlsMs, maxRetries, retryDelayMs };
 export const progressSaveGapMs = 4000;
-export const batteryRefreshMs = 30_000;
+export { batteryRefreshMs };
 const resumeSlackSeconds = 5;
 
 type Timer = 'hide' | 'retry' | 'message' | 'countdown' | 'battery';

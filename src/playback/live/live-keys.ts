@@ -48,3 +48,28 @@ export function liveKeyAction(key: string, c: LiveKeyContext): LiveKeyAction {
   }
   return null;
 }
+
+export type LiveTvFullscreenAction = 'previous' | 'next' | 'playPause' | 'showControls' | 'keepShowing' | null;
+
+/**
+ * A television's remote over the full-screen picture: with the controls hidden
+ * Left and Right change channel and Select, Up or Down bring the controls;
+ * with them shown every key keeps them up and moves among them as usual.
+ */
+export function liveTvFullscreenKey(key: string, select: boolean, controlsShown: boolean): LiveTvFullscreenAction {
+  if (key === 'MediaPlayPause' || key === 'MediaPlay' || key === 'MediaPause') return 'playPause';
+  if (key === 'Escape' || key === 'BrowserBack' || key === 'GoBack' || key === 'Backspace') return null;
+  if (controlsShown) return 'keepShowing';
+  switch (key) {
+    case 'ArrowLeft':
+    case 'ChannelDown':
+      return 'previous';
+    case 'ArrowRight':
+    case 'ChannelUp':
+      return 'next';
+    case 'ArrowUp':
+    case 'ArrowDown':
+      return 'showControls';
+  }
+  return select ? 'showControls' : null;
+}

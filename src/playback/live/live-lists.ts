@@ -82,3 +82,10 @@ export function liveCategoryRows(
   }
   return rows;
 }
+
+/** The rows whose folded name holds the folded search (the pseudo-categories too); all rows for an empty search. */
+export function searchedCategoryRows(rows: readonly LiveCategoryRow[], search: string): readonly LiveCategoryRow[] {
+  const folded = normalizeForSearch(search);
+  if (folded === '') return rows;
+  return rows.filter((r) => normalizeForSearch(r.name).includes(folded));
+}

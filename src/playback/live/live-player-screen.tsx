@@ -1,215 +1,295 @@
-// The live TV player screen: the picture, a top bar with the channel and the
-// clock, the guide line of what is on now and next, and the channel list with
-// its categories and search (beside the picture on a wide screen, under it when
-// the window stands upright). Keys and pointer drive LivePlayerState.
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent, type ReactElement } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+// The live TV player screen. Sideways (and on a television): the categories,
+// the channel list and, on the right, the picture over the guide panel.
+// Upright: the picture on top and the channel panel under it, or the
+// categories with the side rail while browsing. Full screen: the picture with
+// the control deck. The picture is one layer over every layout, placed on the
+// box the layout keeps for it, so that its canvas is never made anew when the
+// layout changes; it moves on to the mini player and the small window.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent, type PointerEvent, type ReactElement } from 'react';
 import type { CatalogItem } from '../../catalogue/model';
-import type { GuideProgramme } from '../../catalogue/guide/xmltv-guide';
 import { translate } from '../../core/l10n/translate';
+import { reportFailure } from '../../core/failure/failure-log';
 import { SettingsStore } from '../../core/settings/settings-store';
 import { useBackHandler, useRoute } from '../../shell/root/navigator-view';
-import { hasScreen, openScreen } from '../../shell/root/app-screens';
+import { buildScreen, hasScreen, openScreen } from '../../shell/root/app-screens';
 import { showPinPrompt } from '../../shell/pin/pin-dialogs';
 import { showToast } from '../../shell/toast/show-toast';
-import { handled, hasModifier } from '../../shell/ui/focus/remote-keys';
+import { useSidewaysLayout } from '../../shell/ui/rows/sideways-layout';
+import { useIsTelevision } from '../../shell/ui/focus/television';
+import { FocusNode } from '../../shell/ui/focus/focus-node';
 import { FocusableCard } from '../../shell/ui/focus/focusable-card';
+import { traversableIn } from '../../shell/ui/focus/directional-focus';
+import { handled, hasModifier, isSelectKey } from '../../shell/ui/focus/remote-keys';
 import { IconTileButton } from '../../shell/ui/controls/icon-tile-button';
-import { SearchField } from '../../shell/ui/controls/search-field';
-import { CategoryRow } from '../../shell/ui/rows/category-row';
-import { ChannelLogoTile } from '../../shell/ui/panels/channel-logo-tile';
-import { FavouriteToggleButton } from '../../shell/ui/cards/card-buttons';
-import { backIcon, gridIcon, switchIcon } from '../../shell/ui/icons/icon-set';
+import { fullscreenIcon, switchIcon } from '../../shell/ui/icons/icon-set';
 import type { LivePlayerArgs } from '../playback-screens';
+import { adoptPlayerController } from '../engine/current-player-controller';
+import type { PlayerEngine, VideoOutput } from '../engine/player-engine';
+import { hardwareAccelerationSetting } from '../engine/player-setup';
+import { playerIcon } from '../controls/player-icons';
+import { PlayerNotice } from '../controls/player-cards';
+import { ControlDeck } from '../shell/control-deck';
+import { PlayPulse } from '../shell/play-pulse';
 import { VideoSurface } from '../surface/video-surface';
-import { liveCategoryRows } from './live-lists';
+import { PipPortal, usePipWindow } from '../pip/pip-portal';
+import { isPipAvailable } from '../pip/picture-in-picture';
+import { documentPipChannel } from '../pip/document-pip-channel';
 import { fitLabel } from '../film/track-menus';
-import { liveKeyAction } from './live-keys';
+import { liveKeyAction, liveTvFullscreenKey } from './live-keys';
 import { LivePlayerState, livePorts } from './live-player-state';
+import { CategoriesPanel, categoryTitle, ChannelListPanel, GuidePanel, GuideSheet, LiveSideRail, UprightPanel, type RailActions } from './live-panels';
+import { liveClockText, tileDragEnd } from './live-view-rules';
 import './live-player.css';
 
-const two = (n: number) => String(n).padStart(2, '0');
-const multiViewIcon = switchIcon(26);
+type Layout = 'television' | 'sideways' | 'upright';
 
-function clockText(at: number): string {
-  const d = new Date(at);
-  if (SettingsStore.shared().readSettingBool('clock24', true)) return `${two(d.getHours())}:${two(d.getMinutes())}`;
-  return `${d.getHours() % 12 || 12}:${two(d.getMinutes())} ${d.getHours() < 12 ? 'AM' : 'PM'}`;
-}
-
-function useUpright(): boolean {
-  const read = () => window.innerHeight > window.innerWidth;
-  const [upright, setUpright] = useState(read);
+function useNow(): number {
+  const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
-    const on = () => setUpright(read());
-    window.addEventListener('resize', on);
-    return () => window.removeEventListener('resize', on);
+    const t = setInterval(() => setNow(Date.now()), 15_000);
+    return () => clearInterval(t);
   }, []);
-  return upright;
+  return now;
 }
 
-function GuideLine({ now, next, loading, message }: { now: GuideProgramme | null; next: GuideProgramme | null; loading: boolean; message: string | null }): ReactElement {
-  const at = Date.now();
-  if (!now && !next) {
-    const text = loading ? translate('live_player_fetching_guide') : message;
-    return <div className="lp-guide lp-guide-empty">{text}</div>;
-  }
-  const share = now ? Math.max(0, Math.min(1, (at - now.start) / (now.end - now.start))) : 0;
-  return (
-    <div className="lp-guide" data-live-guide="">
-      {now && (
-        <div className="lp-guide-now">
-          <span className="lp-guide-time">
-            {clockText(now.start)}–{clockText(now.end)}
-          </span>
-          <span className="lp-guide-title">{now.title}</span>
-          <div className="lp-guide-progress">
-            <div style={{ width: `${share * 100}%` }} />
-          </div>
-        </div>
-      )}
-      {next && (
-        <div className="lp-guide-next">
-          <span className="lp-guide-time">{clockText(next.start)}</span>
-          <span className="lp-guide-title">{next.title}</span>
-        </div>
-      )}
-    </div>
-  );
+function clockNow(now: number): string {
+  return liveClockText(new Date(now), SettingsStore.shared().readSettingBool('clock24', true), translate('home_am'), translate('home_pm'));
 }
 
-function ChannelRows({ state, onPick }: { state: LivePlayerState; onPick: (item: CatalogItem) => void }): ReactElement {
-  const items = state.visibleItems();
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const rowHeight = 64;
-  const virtualizer = useVirtualizer({ count: items.length, getScrollElement: () => scroller.current, estimateSize: () => rowHeight, overscan: 6 });
-  // The playing channel is brought into view when the list opens or the category changes.
-  const playingAt = items.findIndex((i) => i.id === state.channel.id);
+/**
+ * The screen's one video output: the one a handed-over player came with, else
+ * its own, detached on close unless it went on to the mini player.
+ */
+function useVideoOutput(player: PlayerEngine, handed: VideoOutput | null, keep: () => boolean): VideoOutput | null {
+  const [output, setOutput] = useState<VideoOutput | null>(handed);
+  const keepRef = useRef(keep);
+  keepRef.current = keep;
   useEffect(() => {
-    if (playingAt >= 0) virtualizer.scrollToIndex(playingAt, { align: 'center' });
-    // Only on a new list, not on every redraw.
-  }, [items, virtualizer]); // eslint-disable-line react-hooks/exhaustive-deps
-  if (items.length === 0) return <div className="lp-empty">{translate('live_player_no_channels')}</div>;
-  return (
-    <div ref={scroller} className="lp-channel-scroll" data-live-channels="">
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-        {virtualizer.getVirtualItems().map((row) => {
-          const item = items[row.index]!;
-          const playing = item.id === state.channel.id;
-          return (
-            <div key={item.id} className="lp-row-slot" style={{ transform: `translateY(${row.start}px)`, height: rowHeight }} data-channel-id={item.id}>
-              <FocusableCard radius={12} onTap={() => onPick(item)} label={item.name} autofocus={playing}>
-                <div className="lp-row" data-playing={playing || undefined} onClick={() => onPick(item)}>
-                  <ChannelLogoTile logo={item.logo} width={54} height={40} />
-                  <span className="lp-row-number">{item.number > 0 ? item.number : ''}</span>
-                  <span className="lp-row-name">{item.name}</span>
-                  <FavouriteToggleButton favourite={state.favourites.has(item.id)} onToggle={() => void state.toggleFavourite(item)} size={36} iconSize={20} radius={12} />
-                </div>
-              </FocusableCard>
-            </div>
-          );
-        })}
-      </div>
-    </div>
-  );
+    if (handed) return;
+    let gone = false;
+    let made: VideoOutput | null = null;
+    player
+      .attachVideo({ hardwareAcceleration: hardwareAccelerationSetting(), width: 16, height: 16 })
+      .then((o) => {
+        if (gone) return o.detach();
+        made = o;
+        setOutput(o);
+      })
+      .catch((e) => {
+        if (!gone && !player.disposed) reportFailure(e);
+      });
+    return () => {
+      gone = true;
+      if (made && !keepRef.current() && !player.disposed) made.detach().catch((e) => reportFailure(e));
+    };
+  }, [player, handed]);
+  return output;
 }
 
-function ChannelPanel({ state, onClose, upright }: { state: LivePlayerState; onClose?: () => void; upright: boolean }): ReactElement {
-  const [showCategories, setShowCategories] = useState(false);
-  const rows = liveCategoryRows(
-    state.section,
-    state.favourites,
-    state.keepWatching,
-    { all: translate('all'), keepWatching: translate('keep_watching'), favourites: translate('favourites') },
-    SettingsStore.shared().readSettingBool('showContinueCategory', true),
-  );
-  const current = rows.find((r) => r.id === state.categoryId);
-  return (
-    <aside className="lp-panel" data-live-panel="" data-upright={upright || undefined}>
-      <div className="lp-panel-head">
-        {onClose && <IconTileButton icon={backIcon(26)} label={translate('common_back')} onTap={onClose} />}
-        <SearchField hint={translate('live_player_search_channels')} initialText={state.search} onChanged={(t) => state.setSearch(t)} height={44} leadingWidth={40} />
-        <IconTileButton icon={gridIcon(26)} label={translate('live_player_categories')} onTap={() => setShowCategories((v) => !v)} selected={showCategories} />
-      </div>
-      <div className="lp-panel-caption">{current?.name ?? ''}</div>
-      {showCategories ? (
-        <div className="lp-category-scroll" data-live-categories="">
-          {rows.map((r) => (
-            <CategoryRow
-              key={r.id}
-              kind="live"
-              title={r.name}
-              count={r.count}
-              selected={r.id === state.categoryId}
-              onOpen={() =>
-                void state.chooseCategory(r.id).then((ok) => {
-                  if (ok) setShowCategories(false);
-                })
-              }
-            />
-          ))}
-        </div>
-      ) : (
-        <ChannelRows state={state} onPick={(item) => void state.switchChannel(item)} />
-      )}
-    </aside>
-  );
+interface Rect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
 }
 
-function TopBarButton({ label, onTap }: { label: string; onTap: () => void }): ReactElement {
-  return (
-    <FocusableCard radius={10} onTap={onTap} label={label}>
-      <span className="lp-text-button" onClick={onTap}>
-        {label}
-      </span>
-    </FocusableCard>
-  );
+/** Where the layout's picture box sits inside the screen, in the screen's own units (the sideways canvas is scaled). */
+function useTileRect(root: HTMLElement | null, tile: HTMLElement | null, inset: number): Rect | null {
+  const [rect, setRect] = useState<Rect | null>(null);
+  useLayoutEffect(() => {
+    if (!root || !tile) {
+      setRect(null);
+      return;
+    }
+    const measure = () => {
+      const r = root.getBoundingClientRect();
+      const t = tile.getBoundingClientRect();
+      const scale = root.offsetWidth > 0 ? r.width / root.offsetWidth : 1;
+      const s = scale > 0 ? scale : 1;
+      const next = { left: (t.left - r.left) / s + inset, top: (t.top - r.top) / s + inset, width: t.width / s - 2 * inset, height: t.height / s - 2 * inset };
+      setRect((old) => (old && old.left === next.left && old.top === next.top && old.width === next.width && old.height === next.height ? old : next));
+    };
+    const o = new ResizeObserver(measure);
+    o.observe(root);
+    o.observe(tile);
+    measure();
+    return () => o.disconnect();
+  }, [root, tile, inset]);
+  return rect;
+}
+
+function pipAction(): { key: string; icon: ReactElement; label: string; action: () => void } | null {
+  const ch = documentPipChannel();
+  if (!isPipAvailable() || !ch) return null;
+  return { key: 'pip', icon: playerIcon('pictureInPicture', 22), label: translate('player_picture_in_picture'), action: () => void ch.enter().catch((e) => reportFailure(e)) };
 }
 
 export function LivePlayerScreen(args: LivePlayerArgs): ReactElement {
   const [state] = useState(() => new LivePlayerState(args, livePorts(showPinPrompt, showToast)));
   useSyncExternalStore(state.subscribe, () => state.revision);
-  const upright = useUpright();
-  const [panelOpen, setPanelOpen] = useState(false);
-  const root = useRef<HTMLDivElement | null>(null);
+  const television = useIsTelevision();
+  const sideways = useSidewaysLayout();
+  const layout: Layout = television ? 'television' : sideways ? 'sideways' : 'upright';
+  state.upright = layout === 'upright';
   const route = useRoute();
-  const [now, setNow] = useState(() => Date.now());
+  const now = useNow();
+  const output = useVideoOutput(state.player, state.adoptedOutput, () => state.handedOver);
+  const outputRef = useRef(output);
+  outputRef.current = output;
+  const [root, setRoot] = useState<HTMLDivElement | null>(null);
+  const [tile, setTile] = useState<HTMLDivElement | null>(null);
+  const [guideSheet, setGuideSheet] = useState(false);
+  const [nodes] = useState(() => ({ playingRow: new FocusNode('playing channel row'), chosenRow: new FocusNode('chosen category row'), picture: new FocusNode('live picture') }));
+  const pipWin = usePipWindow();
 
   useEffect(() => {
-    void state.start();
-    const tick = setInterval(() => setNow(Date.now()), 15_000);
-    root.current?.focus({ preventScroll: true });
+    const raf = requestAnimationFrame(() => void state.start().catch((e) => reportFailure(e)));
     return () => {
-      clearInterval(tick);
+      cancelAnimationFrame(raf);
+      // A closed player takes its small window with it; a minimised one plays on there.
+      if (!state.handedOver) documentPipChannel()?.leave();
       void state.close();
+      for (const n of Object.values(nodes)) n.dispose();
     };
-  }, [state]);
+  }, [state, nodes]);
 
-  const fullscreen = useCallback(() => {
-    if (document.fullscreenElement) void document.exitFullscreen().catch(() => undefined);
-    else void root.current?.requestFullscreen().catch(() => undefined);
-  }, []);
+  // The keys need a focus inside the screen: on a television the playing channel's row once it is drawn, else the screen.
+  useEffect(() => {
+    if (!root) return;
+    let tries = 0;
+    let frames = 0;
+    let raf = 0;
+    // Under the start animation the app is inert and focus cannot land: wait it out.
+    const settle = () => {
+      if (root.contains(document.activeElement) || ++frames > 900) return;
+      if (!root.closest('[inert]')) {
+        if (television && nodes.playingRow.canRequestFocus) nodes.playingRow.requestFocus();
+        else if (!television || ++tries > 60) root.focus({ preventScroll: true });
+      }
+      raf = requestAnimationFrame(settle);
+    };
+    raf = requestAnimationFrame(settle);
+    return () => cancelAnimationFrame(raf);
+  }, [root, television, nodes]);
+
+  const pop = useCallback(() => {
+    const nav = route?.navigator;
+    if (nav && nav.routes[nav.routes.length - 1] === route?.route) nav.pop();
+  }, [route]);
+
+  // Taking the player back from the mini player closes the pages opened above this one meanwhile.
+  state.onResumed = () => {
+    const nav = route?.navigator;
+    if (!nav || !route) return;
+    while (nav.routes.length > 1 && nav.routes[nav.routes.length - 1] !== route.route && nav.routes.includes(route.route)) nav.pop();
+  };
+
+  const setFullscreen = useCallback(
+    (on: boolean) => {
+      state.setFullscreen(on);
+      if (television) {
+        // The lists go inert under the full-screen picture: the screen itself takes the keys meanwhile.
+        requestAnimationFrame(() => (on ? root?.focus({ preventScroll: true }) : nodes.picture.requestFocus()));
+        return;
+      }
+      // The window fills the screen too where the browser lets it.
+      if (on && !document.fullscreenElement) void root?.requestFullscreen?.().catch(() => undefined);
+      if (!on && document.fullscreenElement) void document.exitFullscreen().catch(() => undefined);
+    },
+    [state, television, root, nodes],
+  );
+
+  useEffect(() => {
+    const on = () => {
+      if (!document.fullscreenElement && state.fullscreen && !television) state.setFullscreen(false);
+    };
+    document.addEventListener('fullscreenchange', on);
+    return () => document.removeEventListener('fullscreenchange', on);
+  }, [state, television]);
+
+  const minimise = useCallback(() => {
+    const box = root?.getBoundingClientRect();
+    const t = tile?.getBoundingClientRect();
+    const frame = box && t && box.width > 0 && box.height > 0 ? { left: (t.left - box.left) / box.width, top: (t.top - box.top) / box.height, width: t.width / box.width, height: t.height / box.height } : { left: 0, top: 0, width: 1, height: 1 };
+    const c = state.handOverToMini(
+      frame,
+      (ctrl) => {
+        const id = ctrl.items?.[ctrl.index]?.id;
+        const item = state.section.items.find((i) => i.id === id) ?? state.channel;
+        return buildScreen('livePlayer', { account: args.account, controller: args.controller, section: args.section, item, categoryId: state.categoryId, handedOver: ctrl });
+      },
+      outputRef.current,
+    );
+    if (c) void adoptPlayerController(c).catch((e) => reportFailure(e));
+  }, [state, root, tile, args]);
 
   useBackHandler(
     useCallback(() => {
-      if (panelOpen && !upright) {
-        setPanelOpen(false);
-        root.current?.focus({ preventScroll: true });
+      if (guideSheet) {
+        setGuideSheet(false);
         return true;
       }
-      if (document.fullscreenElement) {
-        void document.exitFullscreen().catch(() => undefined);
+      if (state.fullscreen) {
+        if (television && state.controlsShown) state.hideControls();
+        else setFullscreen(false);
         return true;
       }
       return false;
-    }, [panelOpen, upright]),
+    }, [guideSheet, state, television, setFullscreen]),
   );
 
+  // Multi-view plays channels of its own: this one stops meanwhile and starts again on return.
+  const openMultiView = async () => {
+    await state.suspend();
+    await openScreen('multiView', { account: args.account, controller: args.controller, section: args.section, first: state.channel });
+    state.resume();
+    root?.focus({ preventScroll: true });
+  };
+
+  const focusDeck = () => {
+    const deck = root?.querySelector('[data-deck]');
+    const first = deck ? (traversableIn(deck.querySelector('.vp-deck-centre') ?? deck)[0] ?? traversableIn(deck)[0]) : undefined;
+    first?.focus({ preventScroll: true });
+  };
+
+  // On a television in full screen the remote's keys come first, before any control sees them.
+  const onKeyDownCapture = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (!television || !state.fullscreen || e.defaultPrevented || hasModifier(e)) return;
+    const action = liveTvFullscreenKey(e.key, isSelectKey(e), state.controlsShown);
+    switch (action) {
+      case 'previous':
+      case 'next':
+        void state.stepChannel(action === 'next' ? 1 : -1);
+        return handled(e);
+      case 'playPause':
+        state.togglePlayPause();
+        return handled(e);
+      case 'showControls':
+        state.showControls();
+        requestAnimationFrame(() => {
+          if (state.controlsShown && !root?.querySelector('[data-deck]')?.contains(document.activeElement)) focusDeck();
+        });
+        return handled(e);
+      case 'keepShowing':
+        state.showControls();
+        // Arrows with nothing of the deck focused bring the focus into it.
+        if (e.key.startsWith('Arrow') && !root?.querySelector('[data-deck]')?.contains(document.activeElement)) {
+          focusDeck();
+          return handled(e);
+        }
+        return;
+      default:
+        return;
+    }
+  };
+
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.defaultPrevented || hasModifier(e)) return;
-    const typing = (e.target as HTMLElement).closest('input, textarea, [contenteditable="true"]') !== null;
-    const inPanel = (e.target as HTMLElement).closest('[data-live-panel]') !== null;
-    const action = liveKeyAction(e.key, { typing, panelOpen: (panelOpen || upright) && inPanel, controlsShown: state.controlsShown && !inPanel && e.target !== root.current });
+    if (e.defaultPrevented || hasModifier(e) || (television && state.fullscreen)) return;
+    const target = e.target as HTMLElement;
+    const typing = target.closest('input, textarea, [contenteditable="true"]') !== null;
+    const inList = target.closest('[data-live-panel], [data-live-categories]') !== null;
+    // On a television the arrows always move the focus; the channel keys still change channel.
+    const action = liveKeyAction(e.key, { typing, panelOpen: inList || television, controlsShown: state.controlsShown && target !== root });
     switch (action) {
       case 'previous':
       case 'next':
@@ -223,70 +303,244 @@ export function LivePlayerScreen(args: LivePlayerArgs): ReactElement {
         state.togglePlayPause();
         return handled(e);
       case 'fullscreen':
-        fullscreen();
+        setFullscreen(!state.fullscreen);
         return handled(e);
       case 'togglePanel':
-        setPanelOpen((v) => !v);
+        nodes.playingRow.requestFocus();
         return handled(e);
       default:
         return;
     }
   };
 
-  // Multi-view plays channels of its own: this one stops meanwhile and starts again on return.
-  const openMultiView = async () => {
-    await state.suspend();
-    await openScreen('multiView', { account: args.account, controller: args.controller, section: args.section, first: state.channel });
-    state.resume();
-    root.current?.focus({ preventScroll: true });
+  const pick = (item: CatalogItem) => {
+    if (television && item.id === state.channel.id && state.plays) setFullscreen(true);
+    else void state.switchChannel(item);
   };
 
-  const { now: onAir, next } = state.nowAndNext(now);
-  const busy = state.resolving || state.buffering;
-  const showPanel = upright || panelOpen;
-  return (
-    <div
-      ref={root}
-      className="lp-screen"
-      data-live-player=""
-      data-layout={upright ? 'upright' : 'wide'}
-      data-controls={state.controlsShown ? 'shown' : 'hidden'}
-      tabIndex={-1}
-      onKeyDown={onKeyDown}
-      onPointerMove={() => state.showControls()}
-    >
-      <div className="lp-video" onClick={() => (state.controlsShown ? state.hideControls() : state.showControls())} onDoubleClick={fullscreen}>
-        <VideoSurface player={state.player} fit={state.fit} />
-        {busy && <span className="vk-spinner lp-busy" role="progressbar" aria-label={translate('live_player_loading')} />}
-        {state.message && (
-          <div className="lp-notice" role="status" data-live-notice="">
-            {state.message}
-          </div>
-        )}
-        {state.fitNotice && (
-          <div className="lp-fit-notice" role="status" data-fit-notice="">
-            {fitLabel(state.fitNotice)}
-          </div>
-        )}
-        <div className="lp-top" data-shown={state.controlsShown || undefined}>
-          <IconTileButton icon={backIcon(28)} label={translate('common_back')} onTap={() => route?.navigator.back()} />
-          <div className="lp-top-title">
-            <span className="lp-top-number">{state.channel.number > 0 ? state.channel.number : ''}</span>
-            <span className="lp-top-name" data-live-title="">
-              {state.channel.name}
-            </span>
-            {state.quality && <span className="lp-quality">{state.quality}</span>}
-          </div>
-          <span className="lp-clock">{clockText(now)}</span>
-          <TopBarButton label={fitLabel(state.fit)} onTap={() => state.cycleFit()} />
-          {hasScreen('multiView') && <IconTileButton icon={multiViewIcon} label={translate('multi_view')} onTap={() => void openMultiView()} />}
-          {!upright && <IconTileButton icon={gridIcon(26)} label={translate('live_player_channels')} onTap={() => setPanelOpen((v) => !v)} selected={panelOpen} />}
+  const rail: RailActions = {
+    home: () => route?.navigator.popToFirst(),
+    movies: hasScreen('catalogue') ? () => void route?.navigator.replace(() => buildScreen('catalogue', { account: args.account, controller: args.controller, mode: 'movies' })) : undefined,
+    series: hasScreen('catalogue') ? () => void route?.navigator.replace(() => buildScreen('catalogue', { account: args.account, controller: args.controller, mode: 'series' })) : undefined,
+    settings: sideways && hasScreen('settings') ? () => void openScreen('settings', { account: args.account, controller: args.controller }) : undefined,
+  };
+
+  const listProps = { state, television, playingNode: nodes.playingRow, chosenNode: nodes.chosenRow, onPick: pick, now };
+  const pipShown = !television && state.pip && !state.handedOver;
+  const browsing = state.browseMode && layout === 'upright';
+  let body: ReactElement | null = null;
+  if (pipShown) body = null;
+  else if (layout === 'upright') {
+    body = browsing ? (
+      <div className="lp-upright" data-browsing="">
+        <CategoriesPanel state={state} television={false} chosenNode={nodes.chosenRow} onBack={pop} rail={<LiveSideRail actions={rail} />} />
+      </div>
+    ) : (
+      <div className="lp-upright">
+        <div className="lp-upright-bar">
+          <span className="lp-upright-category">{categoryTitle(state)}</span>
         </div>
-        <div className="lp-bottom" data-shown={state.controlsShown || undefined}>
-          <GuideLine now={onAir} next={next} loading={state.guideLoading} message={state.guideMessage} />
+        <div ref={setTile} className="lp-tile-box lp-upright-tile" data-live-tile="" />
+        <UprightPanel {...listProps} onBack={pop} onGuide={() => setGuideSheet(true)} onDismiss={state.canMinimise ? minimise : pop} />
+      </div>
+    );
+  } else {
+    body = (
+      <div className="lp-row-layout" data-tv={television || undefined} inert={television && state.fullscreen}>
+        <CategoriesPanel state={state} television={television} chosenNode={nodes.chosenRow} onBack={pop} />
+        <ChannelListPanel {...listProps} />
+        <div className="lp-right">
+          {television ? (
+            <FocusableCard radius={22} focusNode={nodes.picture} onTap={() => setFullscreen(true)} label={state.channel.name} className="lp-tile-card">
+              <div ref={setTile} className="lp-tile-box" data-live-tile="" onKeyDown={(e) => tvTileKey(e, nodes.playingRow)} />
+            </FocusableCard>
+          ) : (
+            <div ref={setTile} className="lp-tile-box" data-live-tile="" />
+          )}
+          <GuidePanel state={state} now={now} />
         </div>
       </div>
-      {showPanel && <ChannelPanel state={state} upright={upright} onClose={upright ? undefined : () => setPanelOpen(false)} />}
+    );
+  }
+
+  const rect = useTileRect(root, state.fullscreen || pipShown ? null : tile, television ? 6 : 0);
+  const fill = state.fullscreen || pipShown;
+  const showVideo = fill || (rect !== null && !browsing);
+  return (
+    <div ref={setRoot} className="lp-screen" data-live-player="" data-layout={layout} data-controls={state.controlsShown ? 'shown' : 'hidden'} data-fullscreen={state.fullscreen || undefined} tabIndex={-1} onKeyDownCapture={onKeyDownCapture} onKeyDown={onKeyDown} onPointerMove={() => state.showControls()}>
+      {body}
+      <LiveVideoLayer state={state} output={output} rect={fill ? null : rect} fullscreen={state.fullscreen} shown={showVideo} layout={layout} now={now} pipWin={pipWin} onMinimise={state.canMinimise ? minimise : undefined} onFullscreen={setFullscreen} onMultiView={hasScreen('multiView') ? () => void openMultiView() : undefined} onBack={pop} />
+      {guideSheet ? <GuideSheet state={state} now={now} onClose={() => setGuideSheet(false)} /> : null}
+    </div>
+  );
+}
+
+/** Left from the television's picture goes back to the playing channel's row. */
+function tvTileKey(e: KeyboardEvent<HTMLDivElement>, playingRow: FocusNode): void {
+  if (e.key === 'ArrowLeft' && playingRow.element) {
+    playingRow.requestFocus();
+    handled(e);
+  }
+}
+
+interface VideoLayerProps {
+  state: LivePlayerState;
+  output: VideoOutput | null;
+  /** The layout's picture box; none fills the screen. */
+  rect: Rect | null;
+  fullscreen: boolean;
+  shown: boolean;
+  layout: Layout;
+  now: number;
+  pipWin: Window | null;
+  onMinimise?: () => void;
+  onFullscreen: (on: boolean) => void;
+  onMultiView?: () => void;
+  onBack: () => void;
+}
+
+function LiveVideoLayer(p: VideoLayerProps): ReactElement {
+  const { state, output, rect, layout } = p;
+  const drag = useRef<{ id: number; startY: number; lastY: number; lastT: number; v: number; moved: boolean } | null>(null);
+  const [dragY, setDragY] = useState(0);
+  const lastTap = useRef(0);
+  const television = layout === 'television';
+  const fullscreen = p.fullscreen;
+  // While the mini player shows the picture this layer draws none: on the way back its canvas moves here again.
+  const surface = output && !state.handedOver ? <VideoSurface player={state.player} output={output} fit={state.fit} /> : <div className="lp-black" />;
+  // While the small window is open the picture moves into it; the screen says where it went.
+  const video = p.pipWin ? <div className="lp-pip-away">{translate('player_playing_in_pip')}</div> : surface;
+  const busy = (state.resolving || state.buffering) && state.message === null;
+
+  const tap = () => {
+    if (layout === 'upright') {
+      if (!fullscreen) p.onFullscreen(true);
+      else if (state.controlsShown) state.hideControls();
+      else state.showControls();
+      return;
+    }
+    // Sideways: a tap plays or pauses; two within 300 ms also switch full screen.
+    const t = Date.now();
+    const double = t - lastTap.current < 300;
+    lastTap.current = double ? 0 : t;
+    if (fullscreen && !state.controlsShown) {
+      state.showControls();
+      return;
+    }
+    state.togglePlayPause();
+    if (double) p.onFullscreen(!fullscreen);
+  };
+
+  // The upright tile: a drag down hands the picture to the mini player, a pull up fills the screen.
+  const down = (e: PointerEvent<HTMLDivElement>) => {
+    drag.current = { id: e.pointerId, startY: e.clientY, lastY: e.clientY, lastT: e.timeStamp, v: 0, moved: false };
+  };
+  const move = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId || layout !== 'upright' || fullscreen) return;
+    const dy = e.clientY - d.startY;
+    if (!d.moved && Math.abs(dy) > 8) {
+      d.moved = true;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    const dt = e.timeStamp - d.lastT;
+    if (dt > 0) d.v = ((e.clientY - d.lastY) / dt) * 1000;
+    d.lastY = e.clientY;
+    d.lastT = e.timeStamp;
+    if (d.moved) setDragY(dy);
+  };
+  const up = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d || d.id !== e.pointerId) return;
+    setDragY(0);
+    if (!d.moved) {
+      if (e.type === 'pointerup') tap();
+      return;
+    }
+    const end = tileDragEnd(e.clientY - d.startY, d.v, window.innerHeight, p.onMinimise !== undefined);
+    if (end === 'minimise') p.onMinimise?.();
+    else if (end === 'fullscreen') p.onFullscreen(true);
+  };
+
+  const style = rect
+    ? { left: rect.left, top: rect.top, width: rect.width, height: rect.height, transform: dragY > 0 ? `translateY(${dragY}px) scale(${Math.max(0.6, 1 - dragY / 1200)})` : undefined }
+    : { inset: 0 };
+  const prevNext = state.visibleItems().length > 1;
+  const pip = television ? null : pipAction();
+  return (
+    <div className="lp-video-layer" data-live-video="" data-fill={fullscreen || undefined} style={{ ...style, visibility: p.shown ? undefined : 'hidden' }}>
+      {video}
+      {television ? null : <div className="lp-gestures" data-gestures="" onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={up} onDoubleClick={(e) => e.preventDefault()} />}
+      {busy ? <span className="vk-spinner lp-busy" role="progressbar" aria-label={translate('live_player_loading')} /> : null}
+      <PlayPulse trigger={state.pulseCount} playing={!state.playing} />
+      {state.message ? (
+        <div className="lp-notice-slot" data-live-notice="">
+          <PlayerNotice text={state.message} busy={state.messageSticky} />
+        </div>
+      ) : null}
+      {state.fitNotice ? (
+        <div className="lp-fit-notice" role="status" data-fit-notice="">
+          {fitLabel(state.fitNotice)}
+        </div>
+      ) : null}
+      {fullscreen && !state.pip ? (
+        <ControlDeck
+          logoAddress={state.channel.logo}
+          title={state.channel.name}
+          onBack={() => p.onFullscreen(false)}
+          playing={state.playing}
+          onPlayPause={() => state.togglePlayPause()}
+          locked={state.locked}
+          onToggleLock={() => state.toggleLock()}
+          panelOpen={state.adjustmentsOpen}
+          onTogglePanel={() => state.toggleAdjustments()}
+          brightness={state.brightness}
+          onBrightness={(v) => state.setBrightness(v)}
+          volume={state.volume}
+          onVolume={(v) => state.setVolume(v)}
+          speed={state.speed}
+          onSpeed={(v) => state.setSpeed(v)}
+          fitLabel={fitLabel(state.fit)}
+          onFit={() => state.cycleFit()}
+          visible={state.controlsShown}
+          onPrevious={prevNext ? () => void state.stepChannel(-1) : undefined}
+          onNext={prevNext ? () => void state.stepChannel(1) : undefined}
+          onMultiView={p.onMultiView}
+          qualityText={state.quality}
+          batteryLevel={state.battery}
+          clockText={clockNow(p.now)}
+          extraActions={pip ? [pip] : undefined}
+        />
+      ) : null}
+      {fullscreen && television && !state.controlsShown ? <span className="lp-corner-name">{state.channel.name}</span> : null}
+      {!fullscreen && !television ? (
+        <>
+          <div className="lp-tile-bar" data-shown={state.controlsShown || undefined}>
+            <span className="lp-tile-title" data-live-title="">
+              {state.channel.name}
+            </span>
+            {state.quality ? <span className="lp-quality">{state.quality}</span> : null}
+          </div>
+          <div className="lp-tile-actions" data-shown={state.controlsShown || undefined}>
+            <FocusableCard radius={10} onTap={() => state.cycleFit()} label={fitLabel(state.fit)}>
+              <span className="lp-text-button" onClick={() => state.cycleFit()}>
+                {fitLabel(state.fit)}
+              </span>
+            </FocusableCard>
+            {p.onMultiView ? <IconTileButton icon={switchIcon(22)} label={translate('multi_view')} onTap={p.onMultiView} /> : null}
+            {pip ? <IconTileButton icon={pip.icon} label={pip.label} onTap={pip.action} /> : null}
+            {p.onMinimise ? <IconTileButton icon={playerIcon('minimise', 22)} label={translate('player_minimise')} onTap={p.onMinimise} /> : null}
+            <IconTileButton icon={fullscreenIcon(22)} label={translate('multi_view_full_screen')} onTap={() => p.onFullscreen(true)} />
+          </div>
+        </>
+      ) : null}
+      {!fullscreen && television ? (
+        <span className="lp-tile-title lp-tile-title-tv" data-live-title="">
+          {state.channel.name}
+        </span>
+      ) : null}
+      {p.pipWin && output ? <PipPortal>{surface}</PipPortal> : null}
     </div>
   );
 }

@@ -10,12 +10,15 @@ import type { CatalogItem, CatalogSection } from '../../catalogue/model';
 import type { GuideProgramme } from '../../catalogue/guide/xmltv-guide';
 import { FakePlayerEngine } from '../engine/fake-player-engine';
 import { setPlayerFactory } from '../engine/player-setup';
-import { CurrentPlayerController } from '../engine/current-player-controller';
+import { CurrentPlayerController, adoptPlayerController, disposeCurrentPlayer, type PlayerController } from '../engine/current-player-controller';
+import { setBatteryReader } from '../engine/device-services';
+import { resetPipForTest, setPipChannel } from '../pip/picture-in-picture';
+import { liveClockText, programmeShare, tileDragEnd } from './live-view-rules';
 import { openPlayerCount } from '../engine/open-player-count';
 import { setWakeLockBackend } from '../engine/screen-wake-lock';
-import { LivePlayerState, finalMessageMs, fitNoticeMs, guideTickMs, maxRetries, reopenDelayMs, retryDelayMs, type LivePorts } from './live-player-state';
-import { liveCategoryItems, steppedChannel, VisibleLiveList, favouritesCategory, keepWatchingCategory } from './live-lists';
-import { liveKeyAction } from './live-keys';
+import { LivePlayerState, batteryRefreshMs, finalMessageMs, fitNoticeMs, guideTickMs, maxRetries, reopenDelayMs, retryDelayMs, type LivePorts } from './live-player-state';
+import { liveCategoryItems, searchedCategoryRows, steppedChannel, VisibleLiveList, favouritesCategory, keepWatchingCategory } from './live-lists';
+import { liveKeyAction, liveTvFullscreenKey } from './live-keys';
 
 const env = installNodePlatform();
 let clock: ManualClock;
@@ -252,4 +255,166 @@ describe('live player keys', () => {
     ['Escape', { ...bare, typing: true }, 'back'],
     ['l', bare, 'togglePanel'],
   ] as const)('%j → %s', (key, ctx, action) => expect(liveKeyAction(key, ctx)).toBe(action));
+});
+
+describe('live player hand-over', () => {
+  afterEach(() => {
+    resetPipForTest();
+    setBatteryReader(null);
+  });
+
+  async function minimised(categoryId = 'news'): Promise<{ s: LivePlayerState; c: PlayerController }> {
+    const s = await started(channel(2), categoryId);
+    s.upright = true;
+    const c = s.handOverToMini({ left: 0, top: 0, width: 1, height: 1 }, () => 'rebuilt', null)!;
+    await adoptPlayerController(c);
+    return { s, c };
+  }
+
+  it('minimises only upright, with the visible list, and ignores errors while the mini player plays', async () => {
+    const s = await started(channel(2), 'news');
+    expect(s.handOverToMini({ left: 0, top: 0, width: 1, height: 1 }, () => null, null)).toBeNull();
+    await s.close();
+    const { s: m, c } = await minimised();
+    expect([c.items?.map((i) => i.id), c.index, m.browseMode, m.plays]).toEqual([['live_1', 'live_2', 'live_3'], 1, true, false]);
+    const before = opens().length;
+    player.emit('error', 'boom');
+    advance(retryDelayMs);
+    await flush();
+    expect([m.message, m.retryCount, opens().length]).toEqual([null, 0, before]);
+  });
+
+  it('takes the player back from the mini player on the channel it stepped to', async () => {
+    const { s, c } = await minimised();
+    c.index = 2;
+    expect(s.resumeFromMini()).toBe(true);
+    expect([s.channel.id, s.browseMode, s.plays, CurrentPlayerController.value]).toEqual(['live_3', false, true, null]);
+    expect(s.resumeFromMini()).toBe(false);
+  });
+
+  it('reopens a stream that ended while the mini player had it', async () => {
+    const { s } = await minimised();
+    player.emit('completed', true);
+    s.resumeFromMini();
+    await flush();
+    expect(opens()).toEqual(['open http://s/live/2.ts', 'open http://s/live/2.ts']);
+  });
+
+  it('keeps a minimised player alive when the screen closes, and the mini player builds a new screen for it', async () => {
+    const { s, c } = await minimised();
+    await s.close();
+    expect([player.disposed, c.expand, c.stop, c.screenBuilder()]).toEqual([false, undefined, undefined, 'rebuilt']);
+  });
+
+  it('stays on its categories with the stream stopped when the mini player is closed', async () => {
+    const { s } = await minimised();
+    await disposeCurrentPlayer();
+    expect([s.browseMode, s.plays, s.handedOver, player.calls.at(-1), player.disposed]).toEqual([true, false, false, 'stop', false]);
+    // Choosing a category there plays its first channel.
+    await s.chooseCategory('news');
+    expect([s.browseMode, s.plays, s.channel.id, opens().at(-1)]).toEqual([false, true, 'live_1', 'open http://s/live/1.ts']);
+  });
+
+  it('goes back to the mini player when a category is chosen while it plays', async () => {
+    const { s } = await minimised();
+    await s.chooseCategory('all');
+    expect([s.browseMode, s.plays, s.categoryId, CurrentPlayerController.value, opens().length]).toEqual([false, true, 'all', null, 1]);
+  });
+
+  it('opens on its categories without playing when asked to browse', async () => {
+    const s = new LivePlayerState({ account, controller: {} as CatalogController, section, item: channel(1), categoryId: 'all', browse: true }, ports());
+    await s.start();
+    expect([s.browseMode, s.plays, opens()]).toEqual([true, false, []]);
+    await s.chooseCategory('news');
+    expect([s.browseMode, opens()]).toEqual([false, ['open http://s/live/1.ts']]);
+  });
+
+  it('offers picture-in-picture while it plays and stops the stream when the small window is closed', async () => {
+    const sent: boolean[] = [];
+    let report: ((m: string, a?: unknown) => void) | null = null as ((m: string, a?: unknown) => void) | null;
+    setPipChannel({ invoke: async (_m, a) => void sent.push(a.on), setHandler: (fn) => void (report = fn) });
+    const s = await started();
+    s.upright = true;
+    player.emit('playing', true);
+    expect(sent.at(-1)).toBe(true);
+    report!('changed', true);
+    expect(s.pip).toBe(true);
+    report!('closed');
+    expect([player.calls.at(-1), s.browseMode, s.plays]).toEqual(['stop', true, false]);
+    await s.close();
+    expect(sent.at(-1)).toBe(false);
+  });
+
+  const batteries: Array<[string, () => Promise<number | null>, number | null]> = [
+    ['a battery at 0.42', async () => 0.42, 42],
+    ['no battery', async () => null, null],
+    ['a browser without the battery interface', () => Promise.reject(new Error('no')), null],
+  ];
+  it.each(batteries)('reads the battery in full screen only: %s', async (_name, reader, shown) => {
+    let level = 0;
+    setBatteryReader(async () => {
+      level++;
+      return reader();
+    });
+    const s = await started();
+    expect(level).toBe(0);
+    s.setFullscreen(true);
+    await flush();
+    expect(s.battery).toBe(shown);
+    advance(batteryRefreshMs);
+    await flush();
+    expect(level).toBe(2);
+    s.setFullscreen(false);
+    advance(batteryRefreshMs);
+    expect([s.battery, level]).toEqual([null, 2]);
+  });
+});
+
+describe('live view rules', () => {
+  it.each([
+    [new Date(2026, 0, 1, 0, 5), false, '12:05AM'],
+    [new Date(2026, 0, 1, 12, 30), false, '12:30PM'],
+    [new Date(2026, 0, 1, 7, 5), true, '07:05'],
+  ])('clock %s (24 h: %s) → %s', (at, h24, text) => expect(liveClockText(at, h24, 'AM', 'PM')).toBe(text));
+
+  it.each([
+    [0, 0, 0, 0],
+    [0, 500, 400, 0],
+    [0, 60_000, 30_000, 0.5],
+    [0, 60_000, 90_000, 1],
+  ])('a programme from %d to %d at %d has passed %d', (start, end, now, share) => expect(programmeShare(start, end, now)).toBe(share));
+
+  it.each([
+    [150, 0, true, 'minimise'],
+    [150, 0, false, 'settle'],
+    [40, 800, true, 'minimise'],
+    [100, 0, true, 'settle'],
+    [-200, 0, true, 'fullscreen'],
+    [-20, -1500, true, 'fullscreen'],
+    [-100, 0, true, 'settle'],
+  ] as const)('a tile drag of %d at %d/s (may minimise: %s) ends in %s', (offset, velocity, can, end) => expect(tileDragEnd(offset, velocity, 860, can)).toBe(end));
+
+  it('filters the categories by their folded names, pseudo-categories too', () => {
+    const rows = [
+      { id: 'all', name: 'All', count: 3 },
+      { id: '__favorites', name: 'Favourites', count: 0 },
+      { id: 'news', name: 'Nouvelles Été', count: 3 },
+    ];
+    expect(searchedCategoryRows(rows, 'ete').map((r) => r.id)).toEqual(['news']);
+    expect(searchedCategoryRows(rows, 'zzz')).toEqual([]);
+    expect(searchedCategoryRows(rows, '')).toBe(rows);
+  });
+});
+
+describe('live player keys on a television in full screen', () => {
+  it.each([
+    ['ArrowLeft', false, false, 'previous'],
+    ['ChannelUp', false, false, 'next'],
+    ['ArrowDown', false, false, 'showControls'],
+    ['Enter', true, false, 'showControls'],
+    ['ArrowLeft', false, true, 'keepShowing'],
+    ['MediaPlayPause', false, true, 'playPause'],
+    ['Escape', false, false, null],
+    ['x', false, false, null],
+  ] as const)('%s (select %s, controls shown %s) → %s', (key, select, shown, action) => expect(liveTvFullscreenKey(key, select, shown)).toBe(action));
 });

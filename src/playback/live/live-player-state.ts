@@ -3,7 +3,9 @@
 // not open, reopens one that ends (backing off when it keeps ending), keeps the
 // account's favourites and keep watching, asks for the PIN before a locked
 // channel plays, loads the playing channel's guide and hides the controls after
-// a while. The screen only draws it.
+// a while, hands the player to the mini player and takes it back, offers
+// picture-in-picture, and reads the battery while in full screen. The screen
+// only draws it.
 import type { Account } from '../../core/accounts/account';
 import type { LivePlayerArgs } from '../playback-screens';
 import type { CatalogController } from '../../catalogue/controller/catalog-controller';
@@ -16,15 +18,18 @@ import { reportFailure } from '../../core/failure/failure-log';
 import { translate, trWithArgs } from '../../core/l10n/translate';
 import { SettingsStore } from '../../core/settings/settings-store';
 import { platform } from '../../platform/platform';
-import { disposeCurrentPlayer } from '../engine/current-player-controller';
+import { CurrentPlayerController, detachPlayerController, disposeCurrentPlayer, makePlayerController, type PlayerController, type ScreenRect } from '../engine/current-player-controller';
+import { readBatteryLevel, setPlayerBrightness } from '../engine/device-services';
+import { pipActive, pipClosedCount, updatePipOffer, withdrawPipOffer } from '../pip/picture-in-picture';
+import { isTelevision, resetScreenBrightness } from '../../core/device/device-facts';
 import { playerScreenClosed, playerScreenOpened } from '../engine/open-player-count';
 import { openingNotice, playerOpen } from '../engine/player-open';
-import type { FitMode, PlayerEngine } from '../engine/player-engine';
+import type { FitMode, PlayerEngine, VideoOutput } from '../engine/player-engine';
 import { createPlayer } from '../engine/player-setup';
 import { qualityLabel } from '../engine/quality-label';
 import { wantScreenAwake } from '../engine/screen-wake-lock';
 import { TimedState } from '../engine/observed-state';
-import { finalMessageMs, hideControlsMs, maxRetries, retryDelayMs } from '../engine/player-timing';
+import { batteryRefreshMs, finalMessageMs, hideControlsMs, maxRetries, retryDelayMs } from '../engine/player-timing';
 import { allCategory, parentalHidesCategory, steppedChannel, VisibleLiveList } from './live-lists';
 
 export type LivePlayerInput = LivePlayerArgs;
@@ -62,14 +67,14 @@ export const livePorts = (askPin: (title: string) => Promise<boolean>, toast: (t
   onMarksChange: onLibraryMarksChange,
 });
 
-export { finalMessageMs, hideControlsMs, maxRetries, retryDelayMs };
+export { batteryRefreshMs, finalMessageMs, hideControlsMs, maxRetries, retryDelayMs };
 export const guideTickMs = 30_000;
 /** A stream that ends is opened again after this, doubling while it keeps ending soon after, up to the cap. */
 export const reopenDelayMs = 800;
 export const reopenDelayCapMs = 60_000;
 const steadyPlaySeconds = 20;
 
-type Timer = 'hide' | 'retry' | 'message' | 'reopen' | 'guide' | 'fitNotice';
+type Timer = 'hide' | 'retry' | 'message' | 'reopen' | 'guide' | 'fitNotice' | 'battery';
 
 /** A guide that is still stale when asked again waits longer each time, up to this. */
 export const staleGuideWaitCapMs = 30 * 60_000;
@@ -84,6 +89,15 @@ export class LivePlayerState extends TimedState<Timer> {
   channel: CatalogItem;
   categoryId: string;
   search = '';
+  categorySearch = '';
+  /** The deck's lock: gestures on the full-screen picture are ignored. */
+  locked = false;
+  /** The deck's panel of sliders is open: the controls stay. */
+  adjustmentsOpen = false;
+  brightness = 1;
+  speed = 1;
+  /** Raised at each play or pause, for the pulse over the picture. */
+  pulseCount = 0;
   favourites = new Set<string>();
   keepWatching: string[] = [];
 
@@ -105,6 +119,16 @@ export class LivePlayerState extends TimedState<Timer> {
   guideMessage: string | null = null;
   /** Set while the player has been handed on (mini player): errors belong to the new owner. */
   handedOver = false;
+  /** Only the category list shows (opened for browsing, or while the mini player plays). */
+  browseMode: boolean;
+  /** This screen owns the playback and may (re)open streams. */
+  plays: boolean;
+  fullscreen = false;
+  /** Whole percent while in full screen; null where the device tells nothing. */
+  battery: number | null = null;
+  pip = pipActive.value;
+  /** The upright layout is shown (closing picture-in-picture there goes back to the categories). */
+  upright = false;
 
   private reopenDelay = reopenDelayMs;
   private guideWaitMs = guideTickMs;
@@ -114,6 +138,8 @@ export class LivePlayerState extends TimedState<Timer> {
   private readonly subscriptions: Array<() => void> = [];
   private open = false;
   private closedFlag = false;
+  /** The video output that came with a handed-over player. */
+  readonly adoptedOutput: VideoOutput | null;
 
   constructor(
     input: LivePlayerInput,
@@ -127,6 +153,9 @@ export class LivePlayerState extends TimedState<Timer> {
     this.categoryId = input.categoryId ?? allCategory;
     this.handedOverAtStart = input.handedOver !== undefined;
     this.player = input.handedOver?.player ?? createPlayer();
+    this.adoptedOutput = input.handedOver?.videoOutput ?? null;
+    this.browseMode = input.browse === true && input.handedOver === undefined;
+    this.plays = !this.browseMode;
     const settings = SettingsStore.shared();
     const fit = settings.readSettingString('defaultFit', 'contain');
     this.fit = fit === 'cover' || fit === 'fill' ? fit : 'contain';
@@ -157,15 +186,22 @@ export class LivePlayerState extends TimedState<Timer> {
     this.subscriptions.push(
       p.on('playing', (on) => {
         this.playing = on && !p.state.completed;
-        wantScreenAwake(this, this.playing && this.isOpen);
+        wantScreenAwake(this, this.playing && this.isOpen && !this.handedOver);
+        this.refreshPipOffer();
         this.changed();
       }),
+      pipActive.listen((on) => {
+        this.pip = on;
+        this.changed();
+      }),
+      pipClosedCount.listen(() => this.onPipClosed()),
       p.on('buffering', (b) => {
         this.buffering = b;
         this.changed();
       }),
       p.on('videoSize', ({ width, height }) => {
         this.quality = qualityLabel(width, height);
+        this.refreshPipOffer();
         this.changed();
       }),
       p.on('position', (pos) => this.onPosition(pos)),
@@ -182,16 +218,24 @@ export class LivePlayerState extends TimedState<Timer> {
     p.setProperty('stream-lavf-o', 'reconnect=1,reconnect_streamed=1,reconnect_on_network_error=1,reconnect_delay_max=5').catch((e) => reportFailure(e));
     this.reloadMarks();
     if (this.handedOverAtStart) {
+      // Out of the mini player's holder: this screen drives the player now.
+      const held = CurrentPlayerController.value;
+      if (held && held.player === p) detachPlayerController(held);
       this.playing = p.state.playing && !p.state.completed;
       this.quality = qualityLabel(p.state.width, p.state.height);
+      this.volume = p.state.volume;
       wantScreenAwake(this, this.playing);
-    } else {
+      if (p.state.completed) this.openStream();
+    } else if (this.plays) {
       await disposeCurrentPlayer();
       if (!this.isOpen) return;
       p.setVolume(this.volume).catch((e) => reportFailure(e));
       if (!(await this.unlockedFor(this.channel))) return;
       this.openStream();
+    } else {
+      p.setVolume(this.volume).catch((e) => reportFailure(e));
     }
+    this.refreshPipOffer();
     this.showControls();
     void this.loadGuide();
     this.startGuideTicks();
@@ -213,8 +257,135 @@ export class LivePlayerState extends TimedState<Timer> {
     for (const off of this.subscriptions.splice(0)) off();
     this.timers.cancelAll();
     wantScreenAwake(this, false);
-    if (wasOpen) playerScreenClosed();
-    if (!this.handedOver) await this.player.dispose().catch((e) => reportFailure(e));
+    withdrawPipOffer(this);
+    if (wasOpen) {
+      playerScreenClosed();
+      if (this.brightness !== 1) void resetScreenBrightness();
+    }
+    // A minimised player plays on: the mini player no longer hands it back here, it builds a new screen.
+    const held = CurrentPlayerController.value;
+    if (this.handedOver && held && held.player === this.player) {
+      delete held.expand;
+      delete held.stop;
+      return;
+    }
+    await this.player.dispose().catch((e) => reportFailure(e));
+  }
+
+  // ---- the mini player and picture-in-picture
+
+  /** Minimising: in the upright layout, not in full screen, and only while this screen plays. */
+  get canMinimise(): boolean {
+    return this.isOpen && this.upright && !isTelevision() && !this.fullscreen && !this.browseMode && !this.handedOver && this.plays;
+  }
+
+  /**
+   * Hands the player to a controller the mini player shows: the visible list
+   * (or the channel alone when it is not listed) goes with it, and this screen
+   * waits on its categories. The caller makes the controller the current one.
+   */
+  handOverToMini(frame: ScreenRect, screenBuilder: (c: PlayerController) => unknown, videoOutput: VideoOutput | null): PlayerController | null {
+    if (!this.canMinimise) return null;
+    const listed = [...this.visibleItems()];
+    const at = listed.findIndex((i) => i.id === this.channel.id);
+    const items = at < 0 ? [this.channel] : listed;
+    const c: PlayerController = makePlayerController({
+      frame,
+      player: this.player,
+      videoOutput,
+      screenBuilder: () => screenBuilder(c),
+      accountId: this.account.id,
+      items: items.map((i) => ({ id: i.id, url: i.url })),
+      index: Math.max(0, at),
+      expand: () => void this.resumeFromMini(),
+      stop: () => this.stopFromMini(),
+    });
+    this.handedOver = true;
+    this.plays = false;
+    this.browseMode = true;
+    this.cancelTimer('hide');
+    for (const t of ['retry', 'reopen', 'message'] as const) this.cancelTimer(t);
+    withdrawPipOffer(this);
+    wantScreenAwake(this, false);
+    this.changed();
+    return c;
+  }
+
+  /** Set by the screen: closes the pages above it when the mini player gives the player back. */
+  onResumed: (() => void) | null = null;
+
+  /** Takes the playback back from the mini player; false when it is not this screen's to take. */
+  resumeFromMini(): boolean {
+    const c = CurrentPlayerController.value;
+    if (!this.isOpen || !this.handedOver || !c || c.player !== this.player) return false;
+    detachPlayerController(c);
+    this.onResumed?.();
+    this.handedOver = false;
+    this.plays = true;
+    this.browseMode = false;
+    const id = c.items?.[c.index]?.id;
+    const item = id === undefined ? undefined : this.section.items.find((i) => i.id === id);
+    if (item) this.channel = item;
+    this.playing = this.player.state.playing && !this.player.state.completed;
+    wantScreenAwake(this, this.playing);
+    // A stream that ended while the mini player had it (its reopen went with it) opens again here.
+    if (this.player.state.completed) this.openStream();
+    this.refreshPipOffer();
+    this.showControls();
+    void this.loadGuide();
+    this.changed();
+    return true;
+  }
+
+  /** The mini player's close: this screen stays on its categories with the stream stopped. */
+  async stopFromMini(): Promise<void> {
+    this.handedOver = false;
+    this.plays = false;
+    this.browseMode = true;
+    this.changed();
+    await this.player.stop().catch((e) => reportFailure(e));
+  }
+
+  private refreshPipOffer(): void {
+    if (!this.isOpen || this.handedOver) return;
+    const s = this.player.state;
+    updatePipOffer(this, s.width, this.playing, s.height);
+  }
+
+  /** The user closed the small window: the stream stops; upright, the screen goes back to its categories. */
+  private onPipClosed(): void {
+    if (!this.isOpen || this.handedOver) return;
+    if (this.upright && !this.browseMode) {
+      this.plays = false;
+      this.browseMode = true;
+      this.changed();
+    }
+    this.player.stop().catch((e) => reportFailure(e));
+  }
+
+  // ---- full screen and the battery
+
+  setFullscreen(on: boolean): void {
+    if (!this.isOpen || this.fullscreen === on) return;
+    this.fullscreen = on;
+    if (on) this.refreshBattery();
+    else {
+      this.cancelTimer('battery');
+      this.battery = null;
+    }
+    this.showControls();
+    this.changed();
+  }
+
+  private refreshBattery(): void {
+    void readBatteryLevel().then((level) => {
+      if (!this.isOpen || !this.fullscreen) return;
+      if (level !== this.battery) {
+        this.battery = level;
+        this.changed();
+      }
+    });
+    this.startTimer('battery', batteryRefreshMs, () => this.refreshBattery());
   }
 
   // ---- events
@@ -226,7 +397,7 @@ export class LivePlayerState extends TimedState<Timer> {
   }
 
   private onError(): void {
-    if (!this.isOpen || this.handedOver || this.suspended || this.timerRunning('retry')) return;
+    if (!this.isOpen || this.handedOver || !this.plays || this.suspended || this.timerRunning('retry')) return;
     if (this.retryCount >= maxRetries) {
       this.showMessage(translate('live_player_channel_would_not_open_may'), false, finalMessageMs);
       return;
@@ -237,7 +408,7 @@ export class LivePlayerState extends TimedState<Timer> {
   }
 
   private onCompleted(done: boolean): void {
-    if (!done || !this.isOpen || this.handedOver || this.suspended) return;
+    if (!done || !this.isOpen || this.handedOver || !this.plays || this.suspended) return;
     const delay = this.reopenDelay;
     this.reopenDelay = Math.min(reopenDelayCapMs, this.reopenDelay * 2);
     this.startTimer('reopen', delay, () => this.openStream());
@@ -273,6 +444,15 @@ export class LivePlayerState extends TimedState<Timer> {
 
   async switchChannel(item: CatalogItem): Promise<void> {
     if (!this.isOpen || !(await this.unlockedFor(item))) return;
+    // Another player held by the app (or this one in the mini player) gives way.
+    if (this.handedOver && CurrentPlayerController.value?.player === this.player) {
+      detachPlayerController(CurrentPlayerController.value);
+      this.onResumed?.();
+    } else await disposeCurrentPlayer();
+    if (!this.isOpen) return;
+    this.handedOver = false;
+    this.plays = true;
+    this.browseMode = false;
     this.resetRetries();
     this.reopenDelay = reopenDelayMs;
     this.cancelTimer('reopen');
@@ -316,11 +496,50 @@ export class LivePlayerState extends TimedState<Timer> {
     }
     this.categoryId = categoryId;
     this.changed();
+    // Leaving the categories: back to the mini player's stream, else the category's first channel.
+    if (this.browseMode) {
+      if (this.resumeFromMini()) return true;
+      this.browseMode = false;
+      const first = this.visibleItems()[0];
+      if (!this.plays && first) await this.switchChannel(first);
+      this.changed();
+    }
     return true;
   }
 
   setSearch(text: string): void {
     this.search = text;
+    this.changed();
+  }
+
+  setCategorySearch(text: string): void {
+    this.categorySearch = text;
+    this.changed();
+  }
+
+  toggleLock(): void {
+    this.locked = !this.locked;
+    if (this.locked) this.adjustmentsOpen = false;
+    this.showControls();
+    this.changed();
+  }
+
+  toggleAdjustments(): void {
+    this.adjustmentsOpen = !this.adjustmentsOpen;
+    this.controlsPinned = this.adjustmentsOpen;
+    this.showControls();
+    this.changed();
+  }
+
+  setBrightness(v: number): void {
+    this.brightness = Math.max(0, Math.min(1, v));
+    void setPlayerBrightness(this.brightness);
+    this.changed();
+  }
+
+  setSpeed(v: number): void {
+    this.speed = v;
+    this.player.setRate(v).catch((e) => reportFailure(e));
     this.changed();
   }
 
@@ -380,6 +599,7 @@ export class LivePlayerState extends TimedState<Timer> {
 
   togglePlayPause(): void {
     this.player.playOrPause().catch((e) => reportFailure(e));
+    this.pulseCount += 1;
     this.showControls();
   }
 
@@ -455,6 +675,12 @@ export class LivePlayerState extends TimedState<Timer> {
     this.guideLoading = loading;
     this.guideMessage = message;
     this.changed();
+  }
+
+  /** The title on air now on any channel, from the guide already held (no request for rows that scroll by). */
+  nowPlayingTitle(item: CatalogItem, now = platform().clock.now()): string {
+    const on = this.ports.heldGuide(this.account, item).find((g) => g.start <= now && g.end > now);
+    return on?.title ?? '';
   }
 
   /** The programme on air now and the one after it. */

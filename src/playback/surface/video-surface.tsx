@@ -1,6 +1,6 @@
 // The picture of a player: a canvas that draws the engine's frames at the
 // element's size in device pixels, and the subtitle line drawn in HTML.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { FitMode, PlayerEngine, VideoFrame, VideoOutput } from '../engine/player-engine';
 import { hardwareAccelerationSetting } from '../engine/player-setup';
 import { runFrame } from '../engine/frame-phase';
@@ -39,6 +39,29 @@ export const subtitleTextStyle: CSSProperties = {
 };
 
 const paintWorkers = new WeakMap<HTMLCanvasElement, Worker>();
+
+/** Milliseconds since the host sent a frame (its clock's low 32 bits). */
+function latencySince(sentAtMs: number): number {
+  return ((Date.now() % 0x1_0000_0000) - sentAtMs + 0x1_0000_0000) % 0x1_0000_0000;
+}
+
+// The boxes that show each output's canvas, oldest first: the newest holds it,
+// and when that one goes the canvas moves back to the one before.
+const holders = new WeakMap<HTMLCanvasElement, HTMLElement[]>();
+
+function holdPicture(canvas: HTMLCanvasElement, box: HTMLElement): () => void {
+  const boxes = holders.get(canvas) ?? [];
+  holders.set(canvas, boxes);
+  boxes.push(box);
+  box.insertBefore(canvas, box.firstChild);
+  return () => {
+    const at = boxes.lastIndexOf(box);
+    if (at >= 0) boxes.splice(at, 1);
+    const back = boxes.at(-1);
+    if (back) back.insertBefore(canvas, back.firstChild);
+    else if (canvas.parentNode === box) canvas.remove();
+  };
+}
 
 function canUseOffscreen(canvas: HTMLCanvasElement): boolean {
   return typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined' && typeof canvas.transferControlToOffscreen === 'function';
@@ -84,12 +107,43 @@ export function VideoSurface({ player, output, fit = 'contain', showSubtitles = 
     });
   }, [active, fit, player]);
 
-  // Frames: keep only the newest, draw it, then acknowledge. Drawing runs in a
-  // worker on the canvas's offscreen twin where the browser allows it.
+  // Frames of the box's size in device pixels.
+  useEffect(() => {
+    const box = boxRef.current;
+    if (!active || !box) return;
+    const resize = () => {
+      const size = videoTargetSize(box.clientWidth, box.clientHeight, window.devicePixelRatio);
+      if (size) active.resize(size.width, size.height);
+    };
+    const observer = new ResizeObserver(resize);
+    observer.observe(box);
+    resize();
+    return () => observer.disconnect();
+  }, [active]);
+
+  // Where the engine draws off the main thread, the output's own canvas moves into this box.
+  const picture = useMemo(() => active?.picture?.(prefer) ?? null, [active, prefer]);
+  useEffect(() => {
+    const box = boxRef.current;
+    if (!picture || !box) return;
+    const leave = holdPicture(picture.canvas, box);
+    const offDrawn = picture.onDrawn((d, kind) => {
+      const f: VideoFrame = { ...d, pixels: new Uint8Array(0) };
+      frameShown(f);
+      drawnRef.current?.(f, latencySince(d.sentAtMs), kind);
+    });
+    return () => {
+      offDrawn();
+      leave();
+    };
+  }, [picture]);
+
+  // Else frames come here: keep only the newest, draw it, then acknowledge.
+  // Drawing runs in a worker on the canvas's offscreen twin where the browser allows it.
   useEffect(() => {
     const canvas = canvasRef.current;
     const box = boxRef.current;
-    if (!active || !canvas || !box) return;
+    if (!active || !canvas || !box || picture) return;
     let pending: VideoFrame | null = null;
     let busy: VideoFrame | null = null;
     let raf = 0;
@@ -104,8 +158,7 @@ export function VideoSurface({ player, output, fit = 'contain', showSubtitles = 
     const finished = (f: VideoFrame, kind: FramePainter['kind']) => {
       active.frameDrawn(f);
       frameShown(f);
-      const latency = ((Date.now() % 0x1_0000_0000) - f.sentAtMs + 0x1_0000_0000) % 0x1_0000_0000;
-      drawnRef.current?.(f, latency, kind);
+      drawnRef.current?.(f, latencySince(f.sentAtMs), kind);
     };
     const sendToWorker = () => {
       // A frame another surface of the output took meanwhile is gone from here.
@@ -147,16 +200,8 @@ export function VideoSurface({ player, output, fit = 'contain', showSubtitles = 
       if (worker) sendToWorker();
       else if (!raf) raf = requestAnimationFrame(draw);
     });
-    const resize = () => {
-      const size = videoTargetSize(box.clientWidth, box.clientHeight, window.devicePixelRatio);
-      if (size) active.resize(size.width, size.height);
-    };
-    const observer = new ResizeObserver(resize);
-    observer.observe(box);
-    resize();
     return () => {
       offFrame();
-      observer.disconnect();
       worker?.removeEventListener('message', onReply);
       if (raf) cancelAnimationFrame(raf);
       painter?.dispose();
@@ -164,7 +209,7 @@ export function VideoSurface({ player, output, fit = 'contain', showSubtitles = 
       if (pending) active.frameDrawn(pending);
       if (busy) active.frameDrawn(busy);
     };
-  }, [active, prefer]);
+  }, [active, prefer, picture]);
 
   // The worker lives as long as the canvas it draws on (a canvas hands its
   // drawing over only once, so a remount of the same canvas keeps it).
@@ -187,7 +232,7 @@ export function VideoSurface({ player, output, fit = 'contain', showSubtitles = 
 
   return (
     <div ref={boxRef} style={{ position: 'relative', overflow: 'hidden', background: '#000', width: '100%', height: '100%', ...style }}>
-      <canvas ref={canvasRef} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' }} />
+      {picture ? null : <canvas ref={canvasRef} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' }} />}
       {showSubtitles && subText ? (
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: '0 16px 24px', textAlign: 'center', pointerEvents: 'none' }}>
           <span data-testid="video-subtitle" style={subtitleTextStyle}>

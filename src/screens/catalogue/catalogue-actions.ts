@@ -61,7 +61,7 @@ export function catalogueActions(state: CatalogueState, args: { account: Account
       const live = controller.orderedVisibleSection('live');
       if (sidewaysLayout() && live && live.items.length > 0) {
         if (!hasScreen('livePlayer')) return unavailable();
-        void openScreen('livePlayer', { account, controller, section: live, item: live.items[0], categoryId: 'all' });
+        void openScreen('livePlayer', { account, controller, section: live, item: live.items[0], categoryId: 'all', browse: true });
         return;
       }
       actions.switchKind('live');

@@ -299,7 +299,8 @@ export class HomeScreenState {
     const s = this.services;
     const live = this.controller.visibleSection('live');
     if (!s.sideways() && mode === 'live' && live && live.items.length > 0 && s.has('livePlayer')) {
-      void s.open('livePlayer', { account: this.account, controller: this.controller, section: live, item: live.items[0], categoryId: 'all' });
+      // Upright, live TV opens on its categories and plays once one is chosen.
+      void s.open('livePlayer', { account: this.account, controller: this.controller, section: live, item: live.items[0], categoryId: 'all', browse: true });
       return;
     }
     if (s.has('catalogue')) void s.open('catalogue', { account: this.account, controller: this.controller, mode });

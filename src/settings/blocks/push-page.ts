@@ -2,21 +2,7 @@
 // the row that opened it, so a remote carries on from where it was.
 import type { ReactNode } from 'react';
 import { useRoute } from '../../shell/root/navigator-view';
-
-/** Focus on an element once its page is live again (the navigator draws pages beneath the top inert). */
-function refocusWhenLive(el: HTMLElement, framesLeft = 10): void {
-  requestAnimationFrame(() => {
-    if (!el.isConnected) return;
-    const active = el.ownerDocument.activeElement;
-    // Someone else moved focus meanwhile: leave it.
-    if (active && active !== el.ownerDocument.body && active !== el) return;
-    if (el.closest('[inert]')) {
-      if (framesLeft > 0) refocusWhenLive(el, framesLeft - 1);
-      return;
-    }
-    el.focus({ preventScroll: true });
-  });
-}
+import { refocusWhenLive } from '../../shell/ui/focus/refocus-when-live';
 
 export function usePushPage(): (view: () => ReactNode) => void {
   const ctx = useRoute();

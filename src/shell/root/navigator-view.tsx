@@ -1,9 +1,10 @@
 // Draws the navigator's pages stacked, each through the app's page route: the
 // top one enters with its transition, and once it has entered the pages beneath
 // stop being painted; a popped page plays its transition backwards, then goes.
-import { createContext, useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppNavigator, appNavigatorKey, type RouteEntry } from './navigator';
 import { AppPageRoute } from '../motion/app-page-route';
+import { refocusWhenLive } from '../ui/focus/refocus-when-live';
 
 const RouteContext = createContext<{ navigator: AppNavigator; route: RouteEntry } | null>(null);
 
@@ -17,8 +18,7 @@ export function useBackHandler(fn: () => boolean): void {
   const ctx = useRoute();
   useEffect(() => {
     if (!ctx) return;
-    ctx.navigator.setBackHandler(ctx.route.id, fn);
-    return () => ctx.navigator.setBackHandler(ctx.route.id, null);
+    return ctx.navigator.addBackHandler(ctx.route.id, fn);
   }, [ctx, fn]);
 }
 
@@ -44,10 +44,17 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
     setSeen({ key: routes, list: [...list] });
     if (gone.length > 0) setLeaving((l) => [...l, ...gone.filter((g) => !l.includes(g))]);
   }
-  // A leaving page lets go of the focus, so the page beneath (or its opener) can take it back.
+  // A leaving page lets go of the focus and hands it back to what opened it,
+  // so a remote carries on from there instead of from nowhere.
+  const handedBack = useRef(new WeakSet<RouteEntry>());
   useLayoutEffect(() => {
     const el = document.activeElement;
     if (el instanceof HTMLElement && el.closest('[data-route-leaving]')) el.blur();
+    for (const r of leaving) {
+      if (handedBack.current.has(r)) continue;
+      handedBack.current.add(r);
+      if (r.opener instanceof HTMLElement) refocusWhenLive(r.opener);
+    }
   }, [leaving]);
   // The lowest page still painted: the top one once it has entered, else the one beneath it too.
   let lowestPainted = list.length - 1;

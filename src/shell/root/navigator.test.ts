@@ -26,7 +26,7 @@ describe('navigator', () => {
     const a = nav.push(page);
     const b = nav.push(page);
     let asked = 0;
-    nav.setBackHandler(nav.routes[2].id, () => ++asked === 1);
+    nav.addBackHandler(nav.routes[2].id, () => ++asked === 1);
     expect(nav.back()).toBe(true);
     expect(nav.routes.length).toBe(3);
     expect(nav.back()).toBe(true);
@@ -35,5 +35,23 @@ describe('navigator', () => {
     nav.popToFirst();
     await expect(a).resolves.toBeUndefined();
     expect(nav.back()).toBe(false);
+  });
+
+  it('keeps the newest back rule of a page while an older view of it goes, and the older one once the newer goes first', () => {
+    const nav = new AppNavigator(page);
+    const id = nav.routes[0].id;
+    const heard: string[] = [];
+    const removeOld = nav.addBackHandler(id, () => (heard.push('old'), true));
+    const removeNew = nav.addBackHandler(id, () => (heard.push('new'), true));
+    removeOld();
+    nav.back();
+    removeNew();
+    expect(nav.back()).toBe(false);
+    const removeA = nav.addBackHandler(id, () => (heard.push('a'), true));
+    const removeB = nav.addBackHandler(id, () => (heard.push('b'), true));
+    removeB();
+    nav.back();
+    removeA();
+    expect(heard).toEqual(['new', 'a']);
   });
 });

@@ -15,10 +15,19 @@ export interface RouteEntry {
   entered: boolean;
   readonly resolve: (value: unknown) => void;
   backHandler: (() => boolean) | null;
+  /** What had the focus when the page opened: it gets it back when the page closes. */
+  readonly opener: Element | null;
+}
+
+function focusedNow(): Element | null {
+  if (typeof document === 'undefined') return null;
+  const el = document.activeElement;
+  return el && el !== document.body ? el : null;
 }
 
 export class AppNavigator {
   private stack: RouteEntry[] = [];
+  private readonly backRules = new WeakMap<RouteEntry, Array<() => boolean>>();
   private seq = 0;
   private readonly listeners = new Set<() => void>();
 
@@ -26,8 +35,8 @@ export class AppNavigator {
     this.stack.push(this.entry(first, undefined, () => {}, true));
   }
 
-  private entry(build: () => ReactNode, direction: boolean | undefined, resolve: (v: unknown) => void, entered = false): RouteEntry {
-    return { id: ++this.seq, build, direction, entered, resolve, backHandler: null };
+  private entry(build: () => ReactNode, direction: boolean | undefined, resolve: (v: unknown) => void, entered = false, opener = focusedNow()): RouteEntry {
+    return { id: ++this.seq, build, direction, entered, resolve, backHandler: null, opener };
   }
 
   get routes(): readonly RouteEntry[] {
@@ -61,7 +70,8 @@ export class AppNavigator {
   replace<T = unknown>(build: () => ReactNode, opts: RouteOptions = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const old = this.canPop ? this.stack.pop()! : null;
-      this.stack.push(this.entry(build, opts.direction, resolve as (v: unknown) => void));
+      // The page in its place hands the focus back to what opened the old one.
+      this.stack.push(this.entry(build, opts.direction, resolve as (v: unknown) => void, false, old ? old.opener : focusedNow()));
       this.changed();
       old?.resolve(undefined);
     });
@@ -101,9 +111,22 @@ export class AppNavigator {
     return false;
   }
 
-  setBackHandler(id: number, fn: (() => boolean) | null): void {
+  /**
+   * Gives the page a back rule and returns its remover. Two views may hold one
+   * page for a moment (the gate cross-fading from one home to the next): the
+   * newest rule answers, and the one leaving takes only its own away.
+   */
+  addBackHandler(id: number, fn: () => boolean): () => void {
     const r = this.stack.find((x) => x.id === id);
-    if (r) r.backHandler = fn;
+    if (!r) return () => {};
+    const rules = (this.backRules.get(r) ?? []).concat(fn);
+    this.backRules.set(r, rules);
+    r.backHandler = fn;
+    return () => {
+      const left = (this.backRules.get(r) ?? []).filter((f) => f !== fn);
+      this.backRules.set(r, left);
+      r.backHandler = left[left.length - 1] ?? null;
+    };
   }
 
   /** Closes all pages when the navigator is rebuilt; their pushes complete with nothing. */

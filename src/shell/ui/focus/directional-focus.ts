@@ -9,8 +9,12 @@ const focusableSelector =
 
 /** Can request focus: focusable, shown, and no ancestor forbids focus. */
 export function canTakeFocus(el: Element): el is HTMLElement {
+  return el.closest('[inert]') === null && canTakeFocusOnceFree(el);
+}
+
+/** Could take focus but for an inert ancestor (the app held under the start animation). */
+export function canTakeFocusOnceFree(el: Element): el is HTMLElement {
   if (!(el instanceof HTMLElement) || !el.isConnected || !el.matches(focusableSelector)) return false;
-  if (el.closest('[inert]') !== null) return false;
   if (el.getClientRects().length === 0) return false;
   return getComputedStyle(el).visibility !== 'hidden';
 }

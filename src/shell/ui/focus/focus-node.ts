@@ -1,7 +1,7 @@
 // A handle on one focusable element: lets owners focus it from code and hear
 // when focus enters or leaves it (or anything inside it).
-import { canTakeFocus } from './directional-focus';
-import { focusElement } from './held-focus';
+import { canTakeFocus, canTakeFocusOnceFree } from './directional-focus';
+import { focusElement, onlyHeldByStart } from './held-focus';
 
 export class FocusNode {
   private el: HTMLElement | null = null;
@@ -52,7 +52,10 @@ export class FocusNode {
   }
 
   requestFocus(): void {
-    if (this.canRequestFocus && this.el) focusElement(this.el);
+    // Asked while the start animation holds the app, the request is kept and granted on release;
+    // a page beneath the top one (inert too) asks in vain.
+    const el = this.el;
+    if (el && (canTakeFocus(el) || (canTakeFocusOnceFree(el) && onlyHeldByStart(el)))) focusElement(el);
   }
 
   addListener(listener: () => void): () => void {

@@ -7,6 +7,12 @@ export function focusElement(el: HTMLElement): void {
   if (el.ownerDocument.activeElement !== el && el.closest('[inert]')) held = el;
 }
 
+/** Whether the start animation's hold (the `data-held` layer) is all that keeps the element from focus. */
+export function onlyHeldByStart(el: Element): boolean {
+  const inert = el.closest('[inert]');
+  return inert !== null && inert.hasAttribute('data-held') && inert.parentElement?.closest('[inert]') == null;
+}
+
 /** Called when the app takes input again; focus that moved on meanwhile is left alone. */
 export function grantHeldFocus(): void {
   const el = held;

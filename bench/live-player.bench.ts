@@ -1,0 +1,206 @@
+// The live player with 60,000 channels, in the real page in headless Chromium
+// with the real host and libmpv on loopback streams: a channel switch from the
+// key to the first new picture on the page beside the engine's own open to its
+// first picture on the same stream (what the lists and the guide add), and a
+// browser trace of the channel search, the category search and the channel
+// list's scrolling (every main-thread task under 50 ms, the long ones printed;
+// the list scrolls at the frame rate).
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { createHostServer, type HostServer } from '../host/server';
+import { attachEngine, type AttachedEngine } from '../host/engine/index';
+import { buildPreviewPage, launchChromium } from '../e2e/shell-support';
+import { makeClipFolder, makeTsClip } from '../test-support/media-clips';
+import { startMediaServer, type MediaServer } from '../test-support/media-server';
+import { waitForNoCores } from '../test-support/media-engine-host';
+import { longMainThreadTasks } from './trace-tasks';
+import { verdict } from './verdict';
+
+const switches = 9;
+const addedTargetMs = 50;
+const taskTargetMs = 50;
+const frameTargetMs = 1000 / 60 + 2;
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? s[Math.floor(s.length / 2)] : NaN;
+};
+const p95 = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? s[Math.min(s.length - 1, Math.floor(0.95 * s.length))] : NaN;
+};
+const ms = (v: number) => `${v.toFixed(v < 20 ? 1 : 0)} ms`;
+const sleep = (t: number) => new Promise((r) => setTimeout(r, t));
+
+interface Bench {
+  server: HostServer;
+  engine: AttachedEngine;
+  /** The host's last first picture: the engine's open to it, and the wall clock then. */
+  picture: { sinceOpen: number; wallMs: number } | null;
+  close(): Promise<void>;
+}
+
+async function startHost(root: string, pageDir: string): Promise<Bench> {
+  const folders = { data: join(root, 'data'), cache: join(root, 'cache'), downloads: join(root, 'downloads') };
+  const server = await createHostServer({ folders, version: '0.0.0-bench', locales: ['en-GB'], args: [], secureStore: 'file', secureScope: `live-bench-${process.pid}`, pageDir });
+  await server.services.prefs.write({ 'setting.screenSideAsked': true, 'setting.consentVersion': 1, 'setting.screenSide': 'sideways' });
+  const bench: Bench = {
+    server,
+    engine: attachEngine(server.hub, {
+      downloadsFolder: folders.downloads,
+      mask: server.services.mask,
+      log: () => undefined,
+      onFirstPicture: (_player, at) => (bench.picture = { sinceOpen: at.sinceOpen, wallMs: Date.now() % 0x1_0000_0000 }),
+    }),
+    picture: null,
+    async close() {
+      await bench.engine.dispose();
+      await server.close();
+    },
+  };
+  return bench;
+}
+
+async function openLive(browser: Browser, b: Bench, media: MediaServer): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  page.setDefaultTimeout(30_000);
+  const q = new URLSearchParams();
+  q.append('src', media.url('/media/one.ts'));
+  q.append('src', media.url('/media/two.ts'));
+  await page.goto(`${b.server.pageUrl}&${q}`);
+  await page.waitForFunction(() => window.liveBench?.ready === true);
+  await page.getByTestId('start-animation').waitFor({ state: 'detached' });
+  // The warm-up player starts 5 s after the first frame and goes 2 s later; measured runs come after it.
+  await sleep(7500);
+  await waitForNoCores(b.engine, 15_000);
+  b.picture = null;
+  await page.evaluate(() => window.liveBench.open());
+  await page.locator('[data-live-player]').waitFor();
+  await page.waitForFunction(() => window.liveBench.frames > 10);
+  return page;
+}
+
+/** ChannelUp over the player: the key to the first frame drawn that the host sent after the new stream's first picture. */
+async function switchOnce(b: Bench, page: Page): Promise<{ page: number; engine: number }> {
+  b.picture = null;
+  await page.evaluate(() => window.liveBench.mark());
+  await page.keyboard.press('PageUp');
+  const t0 = Date.now();
+  while (!b.picture && Date.now() - t0 < 20_000) await sleep(10);
+  const seen = b.picture as Bench['picture'];
+  if (!seen) throw new Error('no first picture after a switch');
+  // sentAtMs runs modulo 2^32 like the wall clock taken here.
+  const at = await page.waitForFunction((wall) => window.liveBench.drawn.find((d) => ((d.sentAtMs - wall + 0x1_0000_0000) % 0x1_0000_0000) < 0x8000_0000)?.at ?? 0, seen.wallMs - 1);
+  const drawnAt = (await at.jsonValue()) as number;
+  const keyAt = await page.evaluate(() => window.liveBench.keyAt);
+  return { page: drawnAt - keyAt, engine: seen.sinceOpen };
+}
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+}
+
+function frameGaps(events: TraceEvent[], from: number, to: number): number[] {
+  const draws = events
+    .filter((e) => e.name === 'DrawFrame' && e.ts >= from && e.ts <= to)
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  return draws.slice(1).map((t, i) => (t - draws[i]) / 1000);
+}
+
+function markTs(events: TraceEvent[], name: string): number {
+  const e = events.find((x) => x.name === name && x.cat.includes('blink.user_timing'));
+  if (!e) throw new Error(`no trace mark ${name}`);
+  return e.ts;
+}
+
+export default async function livePlayerBench(): Promise<void> {
+  const clips = await makeClipFolder();
+  await makeTsClip(clips.dir, 'one.ts', { size: '1280x720', rate: 25, seconds: 60 });
+  await makeTsClip(clips.dir, 'two.ts', { size: '1280x720', rate: 25, seconds: 60 });
+  const media = await startMediaServer(clips.dir);
+  const root = await mkdtemp(join(tmpdir(), 'vessa-live-bench-'));
+  const pageDir = join(root, 'page');
+  await buildPreviewPage('../bench/live-player-page', pageDir);
+  const browser = await launchChromium();
+  const b = await startHost(root, pageDir);
+  try {
+    const page = await openLive(browser, b, media);
+    const channels = await page.evaluate(() => window.liveBench.channels);
+
+    // 1. Channel switches, each after the last one settled.
+    const runs: Array<{ page: number; engine: number }> = [];
+    for (let i = 0; i < switches; i++) {
+      await sleep(1500);
+      runs.push(await switchOnce(b, page));
+    }
+    const added = runs.map((r) => r.page - r.engine);
+    console.log(
+      `live channel switch with ${channels} channels, key to the first new picture on the page (median of ${switches}): ${ms(median(runs.map((r) => r.page)))} | the engine's own open to its first picture on the same stream ${ms(median(runs.map((r) => r.engine)))} | added by the page, lists and guide ${ms(median(added))} (worst ${ms(Math.max(...added))}; target < ${addedTargetMs} ms) ${verdict(median(added) < addedTargetMs)}`,
+    );
+
+    // 2. The searches and the scrolling in one trace.
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing', 'disabled-by-default-v8.cpu_profiler'] });
+    const channelSearch = page.locator('[data-live-panel] input');
+    await channelSearch.click();
+    await page.keyboard.type('sport 0123', { delay: 120 });
+    await sleep(300);
+    await channelSearch.fill('');
+    await page.keyboard.type('café', { delay: 120 });
+    await sleep(300);
+    await channelSearch.fill('');
+    const categorySearch = page.locator('[data-live-categories] input');
+    await categorySearch.click();
+    await page.keyboard.type('news 1', { delay: 120 });
+    await categorySearch.fill('');
+    await sleep(300);
+    await page.evaluate(`(async () => {
+      const el = document.querySelector('[data-live-channels]');
+      performance.mark('vessa-scroll-start');
+      await new Promise((done) => {
+        let frames = 0;
+        const step = () => {
+          el.scrollTop += 60;
+          if (++frames < 240) requestAnimationFrame(step);
+          else done();
+        };
+        requestAnimationFrame(step);
+      });
+      performance.mark('vessa-scroll-end');
+    })()`);
+    await sleep(300);
+    const trace = (await browser.stopTracing()).toString('utf8');
+    const events = ((p) => (Array.isArray(p) ? p : p.traceEvents))(JSON.parse(trace) as { traceEvents: TraceEvent[] } | TraceEvent[]);
+    const long = longMainThreadTasks(trace, taskTargetMs);
+    const all = longMainThreadTasks(trace, 0);
+    const longest = all.length ? all[0].ms : 0;
+    console.log(`channel search, category search and list scrolling over ${channels} channels: longest main-thread task ${ms(longest)}, ${long.length} over ${taskTargetMs} ms (target: none) ${verdict(long.length === 0)}`);
+    for (const t of long.slice(0, 8)) console.log(`  long task at ${ms(t.startMs)}: ${ms(t.ms)} — ${t.parts.join(', ')}${t.functions.length ? ` | ${t.functions.join(', ')}` : ''}`);
+    const gaps = frameGaps(events, markTs(events, 'vessa-scroll-start'), markTs(events, 'vessa-scroll-end'));
+    const scrollP95 = p95(gaps);
+    console.log(`channel list scrolling (${channels} channels, 60 units a frame, video playing): p95 frame time ${scrollP95.toFixed(1)} ms over ${gaps.length} frames (reference ${frameTargetMs.toFixed(1)} ms) ${verdict(gaps.length > 0 && scrollP95 <= frameTargetMs)}`);
+    await page.close();
+  } finally {
+    await browser.close();
+    await b.close();
+    await rm(root, { recursive: true, force: true });
+    await media.close();
+    await clips.dispose();
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  livePlayerBench().then(
+    () => process.exit(0),
+    (e) => {
+      console.error(e);
+      process.exit(1);
+    },
+  );
+}

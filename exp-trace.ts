@@ -1,0 +1,14 @@
+import { writeFileSync } from 'node:fs';
+import { launchChromium } from './e2e/shell-support';
+import { generatedCatalogue, startFakeXtreamServer } from './test-support/fake-xtream-server';
+import { homeApp } from './bench/home-app';
+import { homeFilled, largeAccount } from './bench/home-load.bench';
+const browser = await launchChromium();
+const large = await startFakeXtreamServer({ catalogue: generatedCatalogue(largeAccount) });
+const app = await homeApp(browser, large);
+await browser.startTracing(app.page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'toplevel', 'blink', 'loading', 'disabled-by-default-devtools.timeline.stack'] });
+await app.page.goto(app.server.pageUrl);
+await homeFilled(app.page, true);
+writeFileSync('/tmp/h21b-exp/trace.json', (await browser.stopTracing()).toString('utf8'));
+console.log(JSON.stringify((await app.longTasks()).slice(0, 10)));
+await app.close(); await browser.close(); await large.close();

@@ -1,0 +1,40 @@
+// The live player's view rules that need no DOM: the clock and programme
+// texts, the share of a programme that has passed, and what a drag of the
+// upright video tile ends in.
+
+/** Hours and minutes: "07:05" with "clock24", else "12:05AM" (the hour unpadded, 0 as 12). */
+export function liveClockText(at: Date, h24: boolean, am: string, pm: string): string {
+  const m = String(at.getMinutes()).padStart(2, '0');
+  if (h24) return `${String(at.getHours()).padStart(2, '0')}:${m}`;
+  return `${at.getHours() % 12 || 12}:${m}${at.getHours() < 12 ? am : pm}`;
+}
+
+/** A programme's start and end as "HH:MM - HH:MM" in local time. */
+export function programmeTimes(start: number, end: number): string {
+  const hm = (t: number) => {
+    const d = new Date(t);
+    return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+  };
+  return `${hm(start)} - ${hm(end)}`;
+}
+
+/** Elapsed whole seconds over the programme's whole seconds, 0..1; under a second long shows 0. */
+export function programmeShare(start: number, end: number, now: number): number {
+  const total = Math.floor((end - start) / 1000);
+  if (total < 1) return 0;
+  return Math.max(0, Math.min(1, Math.floor((now - start) / 1000) / total));
+}
+
+export type TileDragEnd = 'minimise' | 'fullscreen' | 'settle';
+
+/**
+ * The end of a vertical drag of the upright video tile (distances and
+ * velocities in layout units, down positive): far or fast enough down hands
+ * the picture to the mini player, a fast fling or a long pull up fills the screen.
+ */
+export function tileDragEnd(offset: number, velocity: number, screenHeight: number, canMinimise: boolean): TileDragEnd {
+  const grow = Math.max(0, Math.min(1, -offset / (0.5 * screenHeight)));
+  if (canMinimise && grow === 0 && (offset > screenHeight / 6 || (velocity > 700 && offset > 0))) return 'minimise';
+  if (velocity < -1400 || (velocity <= 1400 && grow >= 0.45)) return 'fullscreen';
+  return 'settle';
+}
