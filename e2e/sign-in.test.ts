@@ -121,6 +121,20 @@ async function formShown(page: Page): Promise<void> {
 const canvasScale = (page: Page) =>
   page.evaluate(() => Number(document.querySelector('[data-canvas-scale]')?.getAttribute('data-canvas-scale') ?? 1));
 
+/** The player's controls hide after a few quiet seconds: a pointer move brings them back before each try. */
+async function pressPlayerButton(page: Page, name: string): Promise<void> {
+  const button = page.locator('[data-vod-player]').getByRole('button', { name, exact: true });
+  for (let attempt = 0; ; attempt++) {
+    await page.mouse.move(640, 300 + (attempt % 2));
+    try {
+      await button.click({ timeout: 2_000 });
+      return;
+    } catch (e) {
+      if (attempt >= 4) throw e;
+    }
+  }
+}
+
 const field = (page: Page, hint: string) => page.locator(`.vs-form-page input[placeholder="${hint}"]`);
 const errorLine = (page: Page) => page.locator('.vs-form-error');
 const profiles = (prefs: Record<string, PrefValue>) => ((prefs.profiles as string[] | undefined) ?? []).map((t) => JSON.parse(t));
@@ -280,7 +294,7 @@ describe('single-stream page', () => {
         await page.screenshot({ path: join(shotsDir, 'stream-player.png') });
       }
       expect(await player.locator('[role="alert"]').count()).toBe(0);
-      await player.getByRole('button', { name: 'Back', exact: true }).click();
+      await pressPlayerButton(page, 'Back');
       await player.waitFor({ state: 'detached' });
       // Closing the page released its player.
       if (engine) await expect.poll(() => engine.liveCores(), { timeout: 10_000 }).toBe(0);
