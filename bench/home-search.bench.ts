@@ -1,11 +1,21 @@
 // The home's search over a large account (60 000 channels, 150 000 films,
 // 20 000 series): one keystroke's search and the grouping of its results, as
-// the home does them on every change of the query. Reference: one frame (16 ms).
+// the home does them on every change of the query; then the same typed into the
+// real page, from the end of the typing pause to the painted results.
+// Reference: one frame (16 ms).
 import { createCatalogItem, createCatalogSection, type CatalogItem, type CatalogMode, type CatalogSection } from '../src/catalogue/model';
 import { SectionViews } from '../src/catalogue/search/section-views';
 import { catalogItemSearchKey } from '../src/catalogue/search/search-keys';
 import { groupSearchResults } from '../src/screens/home/home-search-groups';
+import { searchPauseMs } from '../src/screens/home/home-screen-state';
+import { launchChromium } from '../e2e/shell-support';
+import { generatedCatalogue, startFakeXtreamServer } from '../test-support/fake-xtream-server';
 import { bestTimeMs } from './best-time';
+import { homeApp } from './home-app';
+import { homeFilled, largeAccount } from './home-load.bench';
+import { verdict } from './verdict';
+
+const reference = 16;
 
 const words = ['Sky', 'Sport', 'News', 'Kino', 'Drama', 'Action', 'Bein', 'Film', 'Serie', 'Comedy', 'Family', 'Nature', 'Music', 'Kids'];
 
@@ -39,6 +49,61 @@ export default async function (): Promise<void> {
     worst = Math.max(worst, ms);
     if (process.env.VERBOSE) console.log(typed[i], ms.toFixed(1));
   }
-  const reference = 16;
   console.log(`home search, worst keystroke: ${worst.toFixed(1)} ms, reference ${reference} ms: ${worst <= reference ? 'ok' : 'missed'}`);
+  await keystrokesInThePage();
+}
+
+/**
+ * Types into the home's search field of the real page, one key at a time, and
+ * takes from each key's input event to the frame after its results changed,
+ * less the typing pause the home waits on purpose.
+ */
+async function keystrokesInThePage(): Promise<void> {
+  const browser = await launchChromium();
+  const provider = await startFakeXtreamServer({ catalogue: generatedCatalogue(largeAccount) });
+  const app = await homeApp(browser, provider);
+  try {
+    const page = app.page;
+    await page.goto(app.server.pageUrl);
+    await homeFilled(page, true);
+    const field = page.locator('[data-gate-screen="home"] input[placeholder="Search everything"]');
+    await field.focus();
+    // As text: the bundler's helpers for named functions do not exist in the page.
+    await page.evaluate(`(() => {
+      window.benchKeys = [];
+      let since = null;
+      // What the results show: each section's title with its count and its first cards.
+      const shown = () => [...document.querySelectorAll('[data-home-search]')].map((el) =>
+        [...el.querySelectorAll('h2, [data-home-item]')].slice(0, 12).map((n) => n.textContent + '|' + (n.getAttribute('data-home-item') || '')).join(';') || el.textContent).join('/');
+      document.addEventListener('input', (e) => (since = { at: e.timeStamp, was: shown() }), true);
+      new MutationObserver(() => {
+        if (since === null || shown() === since.was) return;
+        const at = since.at;
+        since = null;
+        // After the next frame is drawn.
+        requestAnimationFrame(() => setTimeout(() => window.benchKeys.push(performance.now() - at), 0));
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    })()`);
+    const typed = ['r', 'i', 'v', 'e', 'r', ' ', '1', 'Backspace', 'Backspace', 's', 't'];
+    const taken: Array<{ key: string; ms: number }> = [];
+    for (const key of typed) {
+      const before = await page.evaluate(() => (window as unknown as { benchKeys: number[] }).benchKeys.length);
+      await page.keyboard.press(key);
+      const changed = await page
+        .waitForFunction((n) => (window as unknown as { benchKeys: number[] }).benchKeys.length > n, before, { timeout: 5000 })
+        .then(() => true, () => false);
+      if (!changed) continue;
+      const all = await page.evaluate(() => (window as unknown as { benchKeys: number[] }).benchKeys);
+      taken.push({ key, ms: all[all.length - 1] - searchPauseMs });
+    }
+    const worst = Math.max(...taken.map((t) => t.ms));
+    if (process.env.VERBOSE) console.log(taken.map((t) => `${t.key} ${t.ms.toFixed(1)}`).join(', '));
+    console.log(
+      `home search in the page, large account: worst keystroke ${worst.toFixed(1)} ms from the end of the ${searchPauseMs} ms typing pause to its painted results (${taken.length} keys), reference ${reference} ms: ${verdict(worst <= reference)}`,
+    );
+  } finally {
+    await app.close();
+    await browser.close();
+    await provider.close();
+  }
 }

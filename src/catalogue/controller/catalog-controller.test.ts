@@ -149,9 +149,18 @@ describe('showcase', () => {
     expect(showcaseOf(mixed, 3).map((i) => i.id)).toEqual(['new', 'movie_4', 'movie_3']);
   });
 
-  it.each([0, 1, 7, 30, 500])('with a limit of %i, takes what sorting every film by time would take, ties included', (limit) => {
-    // Times with many ties, in no order.
-    const films = Array.from({ length: 400 }, (_, i) => createCatalogItem({ id: `m${i}`, number: i, logo: i % 9 ? 'p' : '', added: (i * 7919) % 61, type: 'movie', mode: 'movies' }));
+  // Times with many ties in no order, rising with the list (the newest last, as providers send them) and falling.
+  const times = { scattered: (i: number) => (i * 7919) % 61, rising: (i: number) => Math.floor(i / 3), falling: (i: number) => 400 - Math.floor(i / 3) };
+  it.each([
+    [0, 'scattered'],
+    [1, 'scattered'],
+    [7, 'scattered'],
+    [30, 'scattered'],
+    [500, 'scattered'],
+    [30, 'rising'],
+    [30, 'falling'],
+  ] as const)('with a limit of %i and %s times, takes what sorting every film by time would take, ties included', (limit, shape) => {
+    const films = Array.from({ length: 400 }, (_, i) => createCatalogItem({ id: `m${i}`, number: i, logo: i % 9 ? 'p' : '', added: times[shape](i), type: 'movie', mode: 'movies' }));
     const byTime = films.filter((f) => f.logo !== '').sort((a, b) => b.added - a.added || a.number - b.number);
     expect(showcaseOf(films, limit).map((f) => f.id)).toEqual(byTime.slice(0, limit).map((f) => f.id));
   });

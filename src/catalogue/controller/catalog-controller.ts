@@ -325,16 +325,38 @@ export function showcaseOf(unique: readonly CatalogItem[], limit: number): Catal
 
 /**
  * The n-th largest added time (ties counted) in one pass that keeps only the n
- * largest so far: sorting 150 000 times would hold the page.
+ * largest so far, smallest on top of a heap: sorting 150 000 times would hold
+ * the page, and so would shifting a sorted list when the times rise with the
+ * list, as a provider's newest films come last.
  */
 function nthLargest(items: readonly CatalogItem[], n: number): number {
-  const top: number[] = [];
+  const heap = new Float64Array(n);
+  let size = 0;
   for (const { added } of items) {
-    if (top.length === n && added <= top[n - 1]) continue;
-    let at = top.length;
-    while (at > 0 && top[at - 1] < added) at--;
-    top.splice(at, 0, added);
-    if (top.length > n) top.pop();
+    if (size < n) {
+      // Sift up.
+      let at = size++;
+      while (at > 0) {
+        const up = (at - 1) >> 1;
+        if (heap[up] <= added) break;
+        heap[at] = heap[up];
+        at = up;
+      }
+      heap[at] = added;
+    } else if (added > heap[0]) {
+      // Replace the smallest and sift down.
+      let at = 0;
+      for (;;) {
+        const l = 2 * at + 1;
+        if (l >= n) break;
+        const r = l + 1;
+        const c = r < n && heap[r] < heap[l] ? r : l;
+        if (heap[c] >= added) break;
+        heap[at] = heap[c];
+        at = c;
+      }
+      heap[at] = added;
+    }
   }
-  return top[n - 1];
+  return heap[0];
 }

@@ -128,8 +128,12 @@ function AccountRow({ account, active, busy, autofocus, onChoose, onDelete }: Ac
         <div {...pointer} className="vs-accounts-main" data-hot={hot} onClick={busy ? undefined : onChoose}>
           <AccountEmblem size={48} />
           <div className="vs-accounts-texts">
-            <span className="vs-accounts-name" dir="auto">
-              {account.name}
+            {/* The mark rides on the name's line, so a long translation of it never squeezes the facts below. */}
+            <span className="vs-accounts-name-line">
+              <span className="vs-accounts-name" dir="auto">
+                {account.name}
+              </span>
+              {active && <span className="vs-accounts-in-use">{translate('accounts_in_use')}</span>}
             </span>
             <span className="vs-accounts-facts">
               <span className="vs-accounts-kind">{translate(accountKindKey(account.kind))}</span>
@@ -141,7 +145,6 @@ function AccountRow({ account, active, busy, autofocus, onChoose, onDelete }: Ac
               {subscription !== '' && <span className="vs-accounts-expiry">{subscription}</span>}
             </span>
           </div>
-          {active && <span className="vs-accounts-in-use">{translate('accounts_in_use')}</span>}
           {busy && <span className="vk-spinner" role="progressbar" />}
         </div>
       </FocusableCard>

@@ -1,12 +1,13 @@
 // The small pieces both home layouts share: the clock and date, the notice
 // pill, a titled row of posters, and the search results in their sections.
-import { memo, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactElement, type ReactNode, type UIEvent } from 'react';
 import type { CatalogItem } from '../../catalogue/model';
 import { translate } from '../../core/l10n/translate';
 import { SettingsStore } from '../../core/settings/settings-store';
 import { ChannelCard } from '../../shell/ui/cards/channel-card';
 import { PosterCard } from '../../shell/ui/cards/poster-card';
 import { groupSearchResults } from './home-search-groups';
+import { firstCardCount, moreCardsWanted, rowCardCap } from './home-row-batch';
 import { homeClockText, homeDateText } from './home-texts';
 
 /** Re-reads the clock each time the screen rebuilds (every 20 seconds at least). */
@@ -73,11 +74,22 @@ export function PosterRow({
   empty?: ReactNode;
 }): ReactElement {
   const width = Math.round(height / 1.5);
-  const shown = items.slice(0, 60);
+  const cardWidth = items[0]?.mode === 'live' ? height : width;
+  const first = firstCardCount(typeof window === 'undefined' ? 0 : window.innerWidth, cardWidth);
+  // A new list (the next keystroke's results) starts again from a screenful.
+  const [drawn, setDrawn] = useState({ items, count: first });
+  if (drawn.items !== items) setDrawn({ items, count: first });
+  const shown = items.slice(0, Math.min(rowCardCap, drawn.items === items ? drawn.count : first));
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (shown.length < Math.min(rowCardCap, items.length) && moreCardsWanted(el.scrollLeft, el.clientWidth, el.scrollWidth, cardWidth)) {
+      setDrawn((d) => (d.items === items ? { items, count: d.count + first } : d));
+    }
+  };
   return (
     <section className="vs-home-row" data-home-row={rowKey}>
       <RowTitle text={title} />
-      <div className="vs-home-row-scroll" style={{ height }}>
+      <div className="vs-home-row-scroll" style={{ height }} onScroll={onScroll}>
         {shown.length === 0
           ? (empty ?? <span className="vs-home-row-empty">{translate('home_row_empty')}</span>)
           : shown.map((item) => <ItemCard key={item.id} item={item} actions={actions} width={item.mode === 'live' ? height : width} height={height} />)}

@@ -33,7 +33,8 @@ export interface HomeServices {
   sideways(): boolean;
 }
 
-const searchPauseMs = 200;
+/** The typing pause before a query runs. */
+export const searchPauseMs = 200;
 const noticeMs = 2600;
 const rebuildEveryMs = 20_000;
 const refreshStepMs = 360;

@@ -19,7 +19,9 @@ export function MarqueeText({ text, style, enabled, className }: MarqueeTextProp
   const track = useRef<HTMLDivElement>(null);
   const [fit, setFit] = useState({ text: 0, allowed: 0 });
 
-  // Measure on every change of text, style or box width.
+  // Measure on every change of text, style or box width. The observer reports
+  // once at the start, after the page's own layout: measuring here at once
+  // would lay the whole page out again for every label of a long list.
   useLayoutEffect(() => {
     const el = box.current;
     const m = measure.current;
@@ -28,7 +30,6 @@ export function MarqueeText({ text, style, enabled, className }: MarqueeTextProp
       const next = { text: m.getBoundingClientRect().width, allowed: el.clientWidth };
       setFit((prev) => (prev.text === next.text && prev.allowed === next.allowed ? prev : next));
     };
-    update();
     const observer = new ResizeObserver(update);
     observer.observe(el);
     observer.observe(m);
