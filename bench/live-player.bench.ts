@@ -1,10 +1,12 @@
 // The live player with 60,000 channels, in the real page in headless Chromium
 // with the real host and libmpv on loopback streams: a channel switch from the
-// key to the first new picture on the page beside the engine's own open to its
-// first picture on the same stream (what the lists and the guide add), and a
+// key to the first new picture on the page beside the media engine's own open
+// to its first frame on the same stream (the mpv command line, as the film
+// player's benchmark takes it), and a
 // browser trace of the channel search, the category search and the channel
 // list's scrolling (every main-thread task under 50 ms, the long ones printed;
 // the list scrolls at the frame rate).
+import { spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -37,8 +39,6 @@ const sleep = (t: number) => new Promise((r) => setTimeout(r, t));
 interface Bench {
   server: HostServer;
   engine: AttachedEngine;
-  /** The host's last first picture: the engine's open to it, and the wall clock then. */
-  picture: { sinceOpen: number; wallMs: number } | null;
   close(): Promise<void>;
 }
 
@@ -48,13 +48,7 @@ async function startHost(root: string, pageDir: string): Promise<Bench> {
   await server.services.prefs.write({ 'setting.screenSideAsked': true, 'setting.consentVersion': 1, 'setting.screenSide': 'sideways' });
   const bench: Bench = {
     server,
-    engine: attachEngine(server.hub, {
-      downloadsFolder: folders.downloads,
-      mask: server.services.mask,
-      log: () => undefined,
-      onFirstPicture: (_player, at) => (bench.picture = { sinceOpen: at.sinceOpen, wallMs: Date.now() % 0x1_0000_0000 }),
-    }),
-    picture: null,
+    engine: attachEngine(server.hub, { downloadsFolder: folders.downloads, mask: server.services.mask, log: () => undefined }),
     async close() {
       await bench.engine.dispose();
       await server.close();
@@ -75,27 +69,39 @@ async function openLive(browser: Browser, b: Bench, media: MediaServer): Promise
   // The warm-up player starts 5 s after the first frame and goes 2 s later; measured runs come after it.
   await sleep(7500);
   await waitForNoCores(b.engine, 15_000);
-  b.picture = null;
   await page.evaluate(() => window.liveBench.open());
   await page.locator('[data-live-player]').waitFor();
   await page.waitForFunction(() => window.liveBench.frames > 10);
   return page;
 }
 
-/** ChannelUp over the player: the key to the first frame drawn that the host sent after the new stream's first picture. */
-async function switchOnce(b: Bench, page: Page): Promise<{ page: number; engine: number }> {
-  b.picture = null;
+/** mpv's own time to its first shown frame, from its start (its log), with --frames=1. */
+function mpvFirstFrame(url: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const p = spawn('mpv', ['--no-config', '--vo=null', '--ao=null', '--frames=1', '--msg-time', '-v', url], { stdio: ['ignore', 'pipe', 'pipe'] });
+    let out = '';
+    p.stdout.on('data', (d) => (out += d));
+    p.stderr.on('data', (d) => (out += d));
+    p.on('error', reject);
+    p.on('close', () => {
+      const m = /\[\s*(\d+\.\d+)\]\s*\[cplayer\] first video frame after restart shown/.exec(out);
+      resolve(m ? Number(m[1]) * 1000 : NaN);
+    });
+  });
+}
+
+/**
+ * ChannelUp over the player: from the key to the first frame drawn after the
+ * new stream's size is known (the two streams differ in size, so the label
+ * changes only when the new one's first picture has been decoded).
+ */
+async function switchOnce(page: Page, expect: string): Promise<number> {
   await page.evaluate(() => window.liveBench.mark());
   await page.keyboard.press('PageUp');
-  const t0 = Date.now();
-  while (!b.picture && Date.now() - t0 < 20_000) await sleep(10);
-  const seen = b.picture as Bench['picture'];
-  if (!seen) throw new Error('no first picture after a switch');
-  // sentAtMs runs modulo 2^32 like the wall clock taken here.
-  const at = await page.waitForFunction((wall) => window.liveBench.drawn.find((d) => ((d.sentAtMs - wall + 0x1_0000_0000) % 0x1_0000_0000) < 0x8000_0000)?.at ?? 0, seen.wallMs - 1);
-  const drawnAt = (await at.jsonValue()) as number;
-  const keyAt = await page.evaluate(() => window.liveBench.keyAt);
-  return { page: drawnAt - keyAt, engine: seen.sinceOpen };
+  await page.waitForFunction((q) => window.liveBench.quality === q, expect, { timeout: 20_000 });
+  const handle = await page.waitForFunction(() => window.liveBench.drawn.find((d) => d.at >= window.liveBench.qualityAt)?.at ?? 0);
+  const drawnAt = (await handle.jsonValue()) as number;
+  return drawnAt - (await page.evaluate(() => window.liveBench.keyAt));
 }
 
 interface TraceEvent {
@@ -123,7 +129,7 @@ function markTs(events: TraceEvent[], name: string): number {
 export default async function livePlayerBench(): Promise<void> {
   const clips = await makeClipFolder();
   await makeTsClip(clips.dir, 'one.ts', { size: '1280x720', rate: 25, seconds: 60 });
-  await makeTsClip(clips.dir, 'two.ts', { size: '1280x720', rate: 25, seconds: 60 });
+  await makeTsClip(clips.dir, 'two.ts', { size: '640x360', rate: 25, seconds: 60 });
   const media = await startMediaServer(clips.dir);
   const root = await mkdtemp(join(tmpdir(), 'vessa-live-bench-'));
   const pageDir = join(root, 'page');
@@ -132,17 +138,22 @@ export default async function livePlayerBench(): Promise<void> {
   const b = await startHost(root, pageDir);
   try {
     const page = await openLive(browser, b, media);
+    await page.waitForFunction(() => window.liveBench.quality === 'HD 1280x720');
     const channels = await page.evaluate(() => window.liveBench.channels);
 
-    // 1. Channel switches, each after the last one settled.
-    const runs: Array<{ page: number; engine: number }> = [];
+    // 1. Channel switches, each after the last one settled, alternating with mpv's own start on the same stream.
+    const ours: number[] = [];
+    const theirs: number[] = [];
     for (let i = 0; i < switches; i++) {
       await sleep(1500);
-      runs.push(await switchOnce(b, page));
+      // Channel 1 plays one.ts; each switch goes to the next channel, whose stream alternates.
+      const next = i % 2 === 0 ? 'two' : 'one';
+      ours.push(await switchOnce(page, next === 'two' ? 'SD 640x360' : 'HD 1280x720'));
+      theirs.push(await mpvFirstFrame(media.url(`/media/${next}.ts`)));
     }
-    const added = runs.map((r) => r.page - r.engine);
+    const added = median(ours) - median(theirs);
     console.log(
-      `live channel switch with ${channels} channels, key to the first new picture on the page (median of ${switches}): ${ms(median(runs.map((r) => r.page)))} | the engine's own open to its first picture on the same stream ${ms(median(runs.map((r) => r.engine)))} | added by the page, lists and guide ${ms(median(added))} (worst ${ms(Math.max(...added))}; target < ${addedTargetMs} ms) ${verdict(median(added) < addedTargetMs)}`,
+      `live channel switch with ${channels} channels, key to the first new picture on the page (median of ${switches}): ${ms(median(ours))} (slowest ${ms(Math.max(...ours))}) | the media engine's own open to its first frame on the same stream (mpv command line) ${ms(median(theirs))} | added ${ms(added)} (target < ${addedTargetMs} ms) ${verdict(added < addedTargetMs)}`,
     );
 
     // 2. The searches and the scrolling in one trace.

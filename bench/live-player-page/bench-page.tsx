@@ -20,6 +20,9 @@ export interface LiveBench {
   drawn: Array<{ sentAtMs: number; at: number }>;
   frames: number;
   keyAt: number;
+  /** When the player's quality label last changed to a size (a new stream's first picture is known). */
+  qualityAt: number;
+  quality: string;
   open(): void;
   mark(): void;
 }
@@ -64,6 +67,8 @@ const bench: LiveBench = {
   drawn: [],
   frames: 0,
   keyAt: 0,
+  qualityAt: 0,
+  quality: '',
   open() {
     const account = createAccount({ id: 'bench', kind: 'm3uUrl', name: 'Bench', playlist: 'http://127.0.0.1:9/list.m3u' });
     void openScreen('livePlayer', { account, controller: {} as CatalogController, section: live, item: live.items[0]!, categoryId: 'all' });
@@ -79,5 +84,12 @@ observeDrawnFrames((frame, at) => {
   if (bench.drawn.length < 2000) bench.drawn.push({ sentAtMs: frame.sentAtMs, at });
 });
 addEventListener('keydown', (e) => (bench.keyAt = e.timeStamp), true);
+new MutationObserver(() => {
+  const q = document.querySelector('[data-live-video] .lp-quality')?.textContent ?? '';
+  if (q !== bench.quality) {
+    bench.quality = q;
+    if (q) bench.qualityAt = performance.now();
+  }
+}).observe(document.body, { subtree: true, childList: true, characterData: true });
 
 void startApp(createRoot(document.getElementById('root')!), { afterFirstFrame: () => (bench.ready = true) });

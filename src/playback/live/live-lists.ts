@@ -46,6 +46,32 @@ export class VisibleLiveList {
     this.memo = { key, favourites, keepWatching, section, stamp, items };
     return items;
   }
+
+  /** Keeps a list filtered elsewhere (in slices, for a long one) as the answer for these inputs. */
+  seed(section: CatalogSection, categoryId: string, search: string, favourites: ReadonlySet<string>, keepWatching: readonly string[], items: CatalogItem[]): void {
+    this.memo = { key: `${categoryId}\u0000${normalizeForSearch(search)}`, favourites, keepWatching, section, stamp: filterStamp(), items };
+  }
+}
+
+/** Above this many channels a search filters in slices, each a short task of the page. */
+export const searchSliceSize = 4000;
+
+/**
+ * The channels of a list whose search key holds the folded text, filtered
+ * `searchSliceSize` at a time with a pause between slices; null when `stale`
+ * says a newer search took over meanwhile.
+ */
+export async function searchInSlices(list: readonly CatalogItem[], search: string, pause: () => Promise<void>, stale: () => boolean): Promise<CatalogItem[] | null> {
+  const folded = normalizeForSearch(search);
+  if (folded === '') return [...list];
+  const out: CatalogItem[] = [];
+  for (let at = 0; at < list.length; at += searchSliceSize) {
+    if (at > 0) await pause();
+    if (stale()) return null;
+    const end = Math.min(list.length, at + searchSliceSize);
+    for (let i = at; i < end; i++) if (catalogItemSearchKey(list[i]!).includes(folded)) out.push(list[i]!);
+  }
+  return out;
 }
 
 /** The channel `delta` places away in the list, wrapping at both ends; null when the current one is not listed. */
@@ -54,6 +80,19 @@ export function steppedChannel(list: readonly CatalogItem[], currentId: string, 
   if (at < 0 || list.length === 0) return null;
   const n = list.length;
   return list[(((at + delta) % n) + n) % n] ?? null;
+}
+
+const countsByList = new WeakMap<readonly CatalogItem[], Map<string, number>>();
+
+/** The channels of each category, counted in one pass once per list of channels. */
+function categoryCounts(items: readonly CatalogItem[]): Map<string, number> {
+  let counts = countsByList.get(items);
+  if (!counts) {
+    counts = new Map<string, number>();
+    for (const i of items) counts.set(i.categoryId, (counts.get(i.categoryId) ?? 0) + 1);
+    countsByList.set(items, counts);
+  }
+  return counts;
 }
 
 export interface LiveCategoryRow {
@@ -73,9 +112,7 @@ export function liveCategoryRows(
   const rows: LiveCategoryRow[] = [{ id: allCategory, name: names.all, count: section.items.length }];
   if (showKeepWatching) rows.push({ id: keepWatchingCategory, name: names.keepWatching, count: liveCategoryItems(section, keepWatchingCategory, favourites, keepWatching).length });
   rows.push({ id: favouritesCategory, name: names.favourites, count: favourites.size });
-  // One pass over the channels, whatever the number of categories.
-  const counts = new Map<string, number>();
-  for (const i of section.items) counts.set(i.categoryId, (counts.get(i.categoryId) ?? 0) + 1);
+  const counts = categoryCounts(section.items);
   for (const c of section.categories) {
     if (parentalHidesCategory(c.id)) continue;
     rows.push({ id: c.id, name: c.name, count: counts.get(c.id) ?? 0 });

@@ -2,7 +2,7 @@
 // rail under them on the upright layout), the channel list with its search,
 // the guide panel and its programme rows, the upright channel panel that a
 // drag dismisses, and the guide sheet. Every panel draws LivePlayerState.
-import { useEffect, useRef, useState, type FocusEvent, type KeyboardEvent, type PointerEvent, type ReactElement, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type FocusEvent, type KeyboardEvent, type PointerEvent, type ReactElement, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { CatalogItem } from '../../catalogue/model';
 import type { GuideProgramme } from '../../catalogue/guide/xmltv-guide';
@@ -54,6 +54,8 @@ function currentRows(state: LivePlayerState) {
 
 export interface CategoriesPanelProps {
   state: LivePlayerState;
+  /** What the panel shows, as it was at this build (the state object itself stays the same). */
+  shown: { categorySearch: string; categoryId: string; favourites: ReadonlySet<string>; keepWatching: readonly string[]; revision: number };
   television: boolean;
   chosenNode: FocusNode;
   onBack: () => void;
@@ -61,7 +63,13 @@ export interface CategoriesPanelProps {
   rail?: ReactNode;
 }
 
-export function CategoriesPanel({ state, television, chosenNode, onBack, rail }: CategoriesPanelProps): ReactElement {
+/** Drawn again only when what it shows changed: a keystroke in the channel search leaves its 200 rows alone. */
+export const CategoriesPanel = memo(CategoriesPanelView, (a, b) => {
+  const s = b.state;
+  return a.television === b.television && a.rail === b.rail && a.shown.categorySearch === s.categorySearch && a.shown.categoryId === s.categoryId && a.shown.favourites === s.favourites && a.shown.keepWatching === s.keepWatching && a.shown.revision === b.shown.revision;
+});
+
+function CategoriesPanelView({ state, television, chosenNode, onBack, rail }: CategoriesPanelProps): ReactElement {
   const rows = searchedCategoryRows(currentRows(state), state.categorySearch);
   return (
     <section className="lp-categories" data-live-categories="" data-rail={rail ? '' : undefined}>
@@ -136,6 +144,8 @@ function nowTitle(state: LivePlayerState, item: CatalogItem, now: number): strin
 
 export interface ChannelListProps {
   state: LivePlayerState;
+  /** What the rows show, as it was at this build. */
+  shown: { items: readonly CatalogItem[]; channelId: string; favourites: ReadonlySet<string> };
   television: boolean;
   playingNode: FocusNode;
   chosenNode: FocusNode;
@@ -145,7 +155,9 @@ export interface ChannelListProps {
 }
 
 /** The visible channels, built only where they show: a list of tens of thousands scrolls as one of a screenful. */
-export function ChannelRows({ state, television, playingNode, chosenNode, onPick, rowHeight = channelRowHeight, now }: ChannelListProps): ReactElement {
+export const ChannelRows = memo(ChannelRowsView, (a, b) => a.shown.items === b.shown.items && a.shown.channelId === b.shown.channelId && a.shown.favourites === b.shown.favourites && a.now === b.now && a.rowHeight === b.rowHeight && a.television === b.television && a.onPick === b.onPick);
+
+function ChannelRowsView({ state, television, playingNode, chosenNode, onPick, rowHeight = channelRowHeight, now }: ChannelListProps): ReactElement {
   const items = state.visibleItems();
   const scroller = useRef<HTMLDivElement | null>(null);
   const virtualizer = useVirtualizer({ count: items.length, getScrollElement: () => scroller.current, estimateSize: () => rowHeight, overscan: 6 });
@@ -180,7 +192,6 @@ export function ChannelRows({ state, television, playingNode, chosenNode, onPick
                 radius={14}
                 onTap={tap}
                 label={item.name}
-                autofocus={playing}
                 focusNode={playing ? playingNode : undefined}
                 onLongPress={television ? () => void state.toggleFavourite(item) : undefined}
               >

@@ -10,6 +10,7 @@ import type { CatalogItem } from '../../catalogue/model';
 import { translate } from '../../core/l10n/translate';
 import { reportFailure } from '../../core/failure/failure-log';
 import { SettingsStore } from '../../core/settings/settings-store';
+import { filterStamp } from '../../catalogue/search/parental-filter';
 import { useBackHandler, useRoute } from '../../shell/root/navigator-view';
 import { buildScreen, hasScreen, openScreen } from '../../shell/root/app-screens';
 import { showPinPrompt } from '../../shell/pin/pin-dialogs';
@@ -313,10 +314,13 @@ export function LivePlayerScreen(args: LivePlayerArgs): ReactElement {
     }
   };
 
-  const pick = (item: CatalogItem) => {
-    if (television && item.id === state.channel.id && state.plays) setFullscreen(true);
-    else void state.switchChannel(item);
-  };
+  const pick = useCallback(
+    (item: CatalogItem) => {
+      if (television && item.id === state.channel.id && state.plays) setFullscreen(true);
+      else void state.switchChannel(item);
+    },
+    [television, state, setFullscreen],
+  );
 
   const rail: RailActions = {
     home: () => route?.navigator.popToFirst(),
@@ -325,7 +329,9 @@ export function LivePlayerScreen(args: LivePlayerArgs): ReactElement {
     settings: sideways && hasScreen('settings') ? () => void openScreen('settings', { account: args.account, controller: args.controller }) : undefined,
   };
 
-  const listProps = { state, television, playingNode: nodes.playingRow, chosenNode: nodes.chosenRow, onPick: pick, now };
+  const shownRows = { items: state.visibleItems(), channelId: state.channel.id, favourites: state.favourites };
+  const listProps = { state, shown: shownRows, television, playingNode: nodes.playingRow, chosenNode: nodes.chosenRow, onPick: pick, now };
+  const shownCategories = { categorySearch: state.categorySearch, categoryId: state.categoryId, favourites: state.favourites, keepWatching: state.keepWatching, revision: filterStamp() };
   const pipShown = !television && state.pip && !state.handedOver;
   const browsing = state.browseMode && layout === 'upright';
   let body: ReactElement | null = null;
@@ -333,7 +339,7 @@ export function LivePlayerScreen(args: LivePlayerArgs): ReactElement {
   else if (layout === 'upright') {
     body = browsing ? (
       <div className="lp-upright" data-browsing="">
-        <CategoriesPanel state={state} television={false} chosenNode={nodes.chosenRow} onBack={pop} rail={<LiveSideRail actions={rail} />} />
+        <CategoriesPanel state={state} shown={shownCategories} television={false} chosenNode={nodes.chosenRow} onBack={pop} rail={<LiveSideRail actions={rail} />} />
       </div>
     ) : (
       <div className="lp-upright">
@@ -347,7 +353,7 @@ export function LivePlayerScreen(args: LivePlayerArgs): ReactElement {
   } else {
     body = (
       <div className="lp-row-layout" data-tv={television || undefined} inert={television && state.fullscreen}>
-        <CategoriesPanel state={state} television={television} chosenNode={nodes.chosenRow} onBack={pop} />
+        <CategoriesPanel state={state} shown={shownCategories} television={television} chosenNode={nodes.chosenRow} onBack={pop} />
         <ChannelListPanel {...listProps} />
         <div className="lp-right">
           {television ? (

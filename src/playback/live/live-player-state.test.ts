@@ -17,7 +17,7 @@ import { liveClockText, programmeShare, tileDragEnd } from './live-view-rules';
 import { openPlayerCount } from '../engine/open-player-count';
 import { setWakeLockBackend } from '../engine/screen-wake-lock';
 import { LivePlayerState, batteryRefreshMs, finalMessageMs, fitNoticeMs, guideTickMs, maxRetries, reopenDelayMs, retryDelayMs, type LivePorts } from './live-player-state';
-import { liveCategoryItems, searchedCategoryRows, steppedChannel, VisibleLiveList, favouritesCategory, keepWatchingCategory } from './live-lists';
+import { liveCategoryItems, searchInSlices, searchSliceSize, searchedCategoryRows, steppedChannel, VisibleLiveList, favouritesCategory, keepWatchingCategory } from './live-lists';
 import { liveKeyAction, liveTvFullscreenKey } from './live-keys';
 
 const env = installNodePlatform();
@@ -417,4 +417,32 @@ describe('live player keys on a television in full screen', () => {
     ['Escape', false, false, null],
     ['x', false, false, null],
   ] as const)('%s (select %s, controls shown %s) → %s', (key, select, shown, action) => expect(liveTvFullscreenKey(key, select, shown)).toBe(action));
+});
+
+describe('searching a long channel list', () => {
+  const many = Array.from({ length: searchSliceSize * 2 + 10 }, (_, n) => channel(n, 'news'));
+  it.each([
+    ['an empty search keeps every channel, at once', '', 0, many.length],
+    ['a search filters slice by slice', 'channel 800', 2, 11],
+  ])('%s', async (_name, search, pauses, found) => {
+    let paused = 0;
+    const out = await searchInSlices(many, search, async () => void paused++, () => false);
+    expect([paused, out?.length]).toEqual([pauses, found]);
+  });
+
+  it('stops when a newer search takes over', async () => {
+    let paused = 0;
+    expect(await searchInSlices(many, 'channel', async () => void paused++, () => paused > 0)).toBeNull();
+  });
+
+  it('shows the typed text at once and the filtered channels when the slices are done', async () => {
+    const big: CatalogSection = { ...section, items: many };
+    const s = new LivePlayerState({ account, controller: {} as CatalogController, section: big, item: many[0]!, categoryId: 'all' }, ports());
+    await s.start();
+    s.setSearch('channel 8009');
+    expect([s.search, s.visibleItems().length]).toEqual(['channel 8009', many.length]);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(s.visibleItems().map((i) => i.id)).toEqual(['live_8009']);
+    await s.close();
+  });
 });

@@ -30,7 +30,7 @@ import { qualityLabel } from '../engine/quality-label';
 import { wantScreenAwake } from '../engine/screen-wake-lock';
 import { TimedState } from '../engine/observed-state';
 import { batteryRefreshMs, finalMessageMs, hideControlsMs, maxRetries, retryDelayMs } from '../engine/player-timing';
-import { allCategory, parentalHidesCategory, steppedChannel, VisibleLiveList } from './live-lists';
+import { allCategory, parentalHidesCategory, searchInSlices, searchSliceSize, steppedChannel, VisibleLiveList } from './live-lists';
 
 export type LivePlayerInput = LivePlayerArgs;
 
@@ -89,6 +89,9 @@ export class LivePlayerState extends TimedState<Timer> {
   channel: CatalogItem;
   categoryId: string;
   search = '';
+  /** The search the list shows (it follows `search` once a long list has been filtered). */
+  appliedSearch = '';
+  private searchJob = 0;
   categorySearch = '';
   /** The deck's lock: gestures on the full-screen picture are ignored. */
   locked = false;
@@ -134,6 +137,8 @@ export class LivePlayerState extends TimedState<Timer> {
   private guideWaitMs = guideTickMs;
   private suspended = false;
   private readonly visible = new VisibleLiveList();
+  /** The category's channels before the search, for the sliced filter. */
+  private readonly unsearched = new VisibleLiveList();
   private guideGeneration = 0;
   private readonly subscriptions: Array<() => void> = [];
   private open = false;
@@ -170,9 +175,9 @@ export class LivePlayerState extends TimedState<Timer> {
     return this.isOpen;
   }
 
-  /** The channels of the current category, filtered by the search. */
+  /** The channels of the current category, filtered by the search as far as it has been applied. */
   visibleItems(): readonly CatalogItem[] {
-    return this.visible.get(this.section, this.categoryId, this.search, this.favourites, this.keepWatching);
+    return this.visible.get(this.section, this.categoryId, this.appliedSearch, this.favourites, this.keepWatching);
   }
 
   // ---- start and close
@@ -495,6 +500,11 @@ export class LivePlayerState extends TimedState<Timer> {
       if (!ok || !this.isOpen) return false;
     }
     this.categoryId = categoryId;
+    // A search over the new category's channels: meanwhile they show unfiltered.
+    if (this.search !== '') {
+      this.appliedSearch = '';
+      this.setSearch(this.search);
+    }
     this.changed();
     // Leaving the categories: back to the mini player's stream, else the category's first channel.
     if (this.browseMode) {
@@ -507,9 +517,29 @@ export class LivePlayerState extends TimedState<Timer> {
     return true;
   }
 
+  /**
+   * The field shows the text at once; the list follows when it has been
+   * filtered, in slices over a long list so that typing never waits on it.
+   */
   setSearch(text: string): void {
     this.search = text;
+    const job = ++this.searchJob;
+    const base = this.unsearched.get(this.section, this.categoryId, '', this.favourites, this.keepWatching);
+    if (base.length <= searchSliceSize) {
+      this.appliedSearch = text;
+      this.changed();
+      return;
+    }
     this.changed();
+    const categoryId = this.categoryId;
+    const { favourites, keepWatching } = this;
+    const stale = () => job !== this.searchJob || !this.isOpen || this.categoryId !== categoryId;
+    void searchInSlices(base, text, () => new Promise((r) => setTimeout(r, 0)), stale).then((items) => {
+      if (!items || stale()) return;
+      this.visible.seed(this.section, categoryId, text, favourites, keepWatching, items);
+      this.appliedSearch = text;
+      this.changed();
+    });
   }
 
   setCategorySearch(text: string): void {
@@ -679,9 +709,15 @@ export class LivePlayerState extends TimedState<Timer> {
 
   /** The title on air now on any channel, from the guide already held (no request for rows that scroll by). */
   nowPlayingTitle(item: CatalogItem, now = platform().clock.now()): string {
+    const kept = this.nowTitles.get(item.id);
+    if (kept && kept.until > now) return kept.title;
     const on = this.ports.heldGuide(this.account, item).find((g) => g.start <= now && g.end > now);
+    // Kept until the programme ends (a minute when nothing is on), so scrolling asks the guide once per row.
+    this.nowTitles.set(item.id, { title: on?.title ?? '', until: on ? on.end : now + 60_000 });
     return on?.title ?? '';
   }
+
+  private readonly nowTitles = new Map<string, { title: string; until: number }>();
 
   /** The programme on air now and the one after it. */
   nowAndNext(now = platform().clock.now()): { now: GuideProgramme | null; next: GuideProgramme | null } {
