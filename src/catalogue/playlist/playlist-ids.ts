@@ -301,11 +301,12 @@ function sameText(a: string, aFrom: number, aTo: number, b: string, bFrom: numbe
   return true;
 }
 
+// Ids never hold a lone surrogate, which this would replace.
+const unitsDecoder = new TextDecoder('utf-16le');
+
 function codesText(codes: Uint16Array, length: number): string {
-  // Ids are short: a string built up is cheaper than a view of the codes.
-  let s = '';
-  for (let j = 0; j < length; j++) s += String.fromCharCode(codes[j]);
-  return s;
+  // One view and one string: built up a character at a time, an id made a string per character.
+  return unitsDecoder.decode(codes.subarray(0, length));
 }
 
 /** A copy at least `size` long (twice as long as before at least). */

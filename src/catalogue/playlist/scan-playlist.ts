@@ -41,12 +41,6 @@ export class ScannedEntry {
     return a < 0 ? this.own[f] : this.text.slice(a, this.to[f]);
   }
 
-  /** Its length. */
-  length(f: number): number {
-    const a = this.from[f];
-    return a < 0 ? this.own[f].length : this.to[f] - a;
-  }
-
   place(f: number, from: number, to: number): void {
     this.from[f] = from;
     this.to[f] = to;
