@@ -175,10 +175,13 @@ function create2dPainter(canvas: HTMLCanvasElement | OffscreenCanvas): FramePain
       kind: '2d',
       draw(f) {
         sizeCanvas(canvas, f);
-        const picture =
+        const init: VideoFrameBufferInit & { transfer?: ArrayBuffer[] } =
           f.format === 'rgbx'
-            ? new VideoFrame(f.pixels, { format: 'RGBX', codedWidth: f.width, codedHeight: f.height, timestamp: 0 })
-            : new VideoFrame(f.pixels, { format: 'I420', codedWidth: f.width, codedHeight: f.height, timestamp: 0, colorSpace: hostColourSpace });
+            ? { format: 'RGBX', codedWidth: f.width, codedHeight: f.height, timestamp: 0 }
+            : { format: 'I420', codedWidth: f.width, codedHeight: f.height, timestamp: 0, colorSpace: hostColourSpace };
+        // A frame with a buffer of its own hands it over instead of being copied; it is drawn once.
+        const whole = f.pixels.byteOffset === 0 && f.pixels.byteLength === f.pixels.buffer.byteLength && f.pixels.buffer instanceof ArrayBuffer;
+        const picture = new VideoFrame(f.pixels, whole ? { ...init, transfer: [f.pixels.buffer as ArrayBuffer] } : init);
         try {
           ctx.drawImage(picture, 0, 0);
         } finally {
