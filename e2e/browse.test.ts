@@ -217,7 +217,7 @@ describe('on a television, with arrows only', () => {
       expect(await page.locator('[data-arranger]').count()).toBe(1);
       await press(page, 'Escape');
       await expect.poll(() => page.locator('[data-arranger]').count()).toBe(0);
-      expect((await prefs())['setting.categoryOrder.acc1.live']).toEqual(['2', '3', '1']);
+      await expect.poll(async () => (await prefs())['setting.categoryOrder.acc1.live']).toEqual(['2', '3', '1']);
       await expect.poll(() => top(page).locator('[data-category-row]').evaluateAll((els) => els.map((e) => e.getAttribute('data-category-row')).slice(3))).toEqual(['2', '3', '1']);
 
       await top(page).locator('.vs-cat-nav').getByRole('button', { name: 'Films' }).focus();
@@ -266,10 +266,11 @@ describe('in Arabic and upright', () => {
       await expect.poll(() => top(page).locator('[data-catalogue-title]').innerText()).toBe('Kids');
       await top(page).locator('[data-item-id] [tabindex]').first().click();
       await top(page).locator('[data-detail]').waitFor();
-      // The phone's page: the header with the title across the top, the actions under it.
+      // The phone's page: the header with the title across the top, the actions under it, once
+      // the page's entrance (a zoom) has ended.
+      await expect.poll(async () => Math.round((await top(page).locator('[data-detail-header]').boundingBox())!.width)).toBe(400);
       const header = await top(page).locator('[data-detail-header]').boundingBox();
       const actions = await top(page).locator('[data-film-actions]').boundingBox();
-      expect(Math.round(header!.width)).toBe(400);
       expect(actions!.y).toBeGreaterThan(header!.y + header!.height);
       await expect.poll(() => top(page).locator('[data-detail-header] [data-detail-title]').innerText()).toBe('The Film 1080p');
       await shot(page, 'detail-film-upright');

@@ -104,7 +104,8 @@ describe('the downloads screen', () => {
     await page.locator('.vs-question-dialog .vs-button-filled').click();
     await page.locator('.vs-download-empty').waitFor();
     await expect(page.locator('.vs-download-empty').textContent()).resolves.toBe('No films downloaded yet.');
-    expect(await readdir(join(root, 'downloads'))).toEqual([]);
+    // The row leaves the list at once; the file goes from the disk after it.
+    await expect.poll(() => readdir(join(root, 'downloads'))).toEqual([]);
     expect(errors).toEqual([]);
     await page.context().close();
     await server.close();

@@ -1,5 +1,5 @@
 // The page shows a playing libmpv picture on its canvas.
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startEnginePageHost, type EnginePageHost } from '../test-support/media-engine-page';
 import { waitForNoCores } from '../test-support/media-engine-host';
@@ -15,6 +15,11 @@ beforeAll(async () => {
   media = await startMediaServer(clips.dir);
   host = await startEnginePageHost();
 }, 120_000);
+// A test that failed half-way leaves its page open: close it, so its player does not outlive it.
+afterEach(async () => {
+  for (const page of host.browser.contexts().flatMap((c) => c.pages())) await page.close();
+  await waitForNoCores(host.engine);
+});
 afterAll(async () => {
   await host?.close();
   await media?.close();
@@ -41,6 +46,8 @@ it.each([
   ['2d', 'rgbx'],
 ] as const)('keeps the colours of the picture (%s, %s frames) and takes its frames from the frame stream', async (painter, format) => {
   const page = await host.open(['av://lavfi:color=c=0xE01020:size=320x180:rate=25'], { w: 320, h: 180, painter, format });
+  // The first page's stream is open before listening, so only the reloaded page's own is counted.
+  await page.waitForFunction(() => window.engineStats[0].drawn > 0, null, { timeout: 20_000 });
   const streams: string[] = [];
   page.on('request', (r) => void (new URL(r.url()).pathname.startsWith('/stream/') && streams.push(`${r.method()} ${new URL(r.url()).pathname}`)));
   // Acknowledgements the frame worker sends on its own socket, naming the page's connection.
@@ -51,7 +58,8 @@ it.each([
   expect(streams).toEqual(['POST /stream/frames']);
   // Read, drawn and acknowledged by the frame worker: no frame's bytes came to the page's main thread.
   expect(await page.evaluate(() => window.engineStats[0].offThread)).toBe(true);
-  expect(workerAcks).toBeGreaterThan(3);
+  // The browser reports the socket's frames after the fact: wait for them rather than race them.
+  await expect.poll(() => workerAcks, { timeout: 10_000 }).toBeGreaterThan(3);
   const rgb = await meanRgb(page, await page.locator('canvas').screenshot());
   // 4:2:0 and back costs a few steps of each channel, no more.
   [0xe0, 0x10, 0x20].forEach((want, i) => expect(Math.abs(rgb[i] - want)).toBeLessThanOrEqual(8));

@@ -53,7 +53,8 @@ describe('libmpv player engine on the page', () => {
     await playerOpen(p, 'av://lavfi:testsrc2=size=320x180:rate=25', 0);
     await playing;
     await next(p, 'position', (v) => v > 0.5);
-    expect(frames.length).toBeGreaterThan(5);
+    // Frames follow the position on their own stream, at the pace their acknowledgements allow.
+    await expect.poll(() => frames.length).toBeGreaterThan(5);
     expect([frames.at(-1)!.width, frames.at(-1)!.height]).toEqual([160, 90]);
     expect(p.state.width).toBe(320);
     await p.dispose();

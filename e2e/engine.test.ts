@@ -212,10 +212,10 @@ describe('bad input', () => {
       c.request({ type: 'engine.open', player: p, url: 'av://lavfi:testsrc2=size=64x36:rate=25' }),
     ]);
     expect([a.ok, b.ok]).toEqual([true, true]);
-    const tracks = await c.waitFor(prop(p, 'track-list', (v) => Array.isArray(v) && v.some((t: any) => t.type === 'video' && t.codec)));
-    // The last open wins: the test picture (no audio track), not the film (with one).
-    expect(tracks.value.some((t: any) => t.type === 'audio')).toBe(false);
-    await new Promise((r) => setTimeout(r, 300));
+    // The last open wins: the test picture (no audio track) plays, not the film (with one). The
+    // film may begin to load before the second open replaces it, so its tracks can pass by first.
+    await c.waitFor(prop(p, 'track-list', (v) => Array.isArray(v) && v.some((t: any) => t.type === 'video' && t.codec) && !v.some((t: any) => t.type === 'audio')));
+    await c.waitFor(prop(p, 'time-pos', (v) => typeof v === 'number' && v > 0.3));
     const last = c.messages.filter((m) => m.type === 'engine.prop' && m.player === p && m.name === 'track-list').at(-1);
     expect(last.value.some((t: any) => t.type === 'audio')).toBe(false);
   });

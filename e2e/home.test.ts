@@ -148,6 +148,8 @@ describe('home screen', () => {
       await page.getByText('File', { exact: true }).click();
       pick(file);
       await page.getByText('Browse', { exact: true }).click();
+      // The chooser answers through the host: sign in only once the page holds the file.
+      await expect.poll(() => page.locator('[data-chosen-file]').innerText()).toBe('Evening list.m3u');
       await page.locator('.vs-form-page .vk-sign-in-button').click();
       await expect.poll(async () => profiles(await prefs()).length, { timeout: 15_000 }).toBe(2);
       const [first, second] = profiles(await prefs());

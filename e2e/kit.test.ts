@@ -46,6 +46,7 @@ const focused = (page: Page) =>
   });
 
 describe('remote-control focus on the kit page', () => {
+  // Thousands of presses, each a render: a loaded machine needs more than the usual bound.
   it('reaches every control outside the moving lists with the arrow keys alone', async () => {
     const page = await openKit('tv=1');
     const result = await page.evaluate(async () => {
@@ -81,7 +82,7 @@ describe('remote-control focus on the kit page', () => {
     expect(result.total).toBeGreaterThan(40);
     expect(result.missing).toEqual([]);
     await page.close();
-  });
+  }, 90_000);
 
   it('ignores key-up, scrolls the focused card to the middle, and mirrors arrows right to left', async () => {
     for (const [lang, forward] of [

@@ -183,9 +183,10 @@ describe('first run', () => {
 
       await page.locator('[data-gate-screen="launcher"]').waitFor({ timeout: 10_000 });
       await expect.poll(() => gateScreen(page)).toEqual(['launcher']);
+      // The answers are written on their way out of the consent page: wait for the last one to land.
+      await expect.poll(async () => String((await host.server.services.prefsLoad())['setting.consentAcceptedAt'])).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d/);
       const stored = await host.server.services.prefsLoad();
       expect(stored).toMatchObject({ 'setting.screenSide': 'sideways', 'setting.screenSideAsked': true, 'setting.consentVersion': 1 });
-      expect(String(stored['setting.consentAcceptedAt'])).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d/);
 
       await page.reload();
       await afterStartAnimation(page);

@@ -121,6 +121,20 @@ async function formShown(page: Page): Promise<void> {
 const canvasScale = (page: Page) =>
   page.evaluate(() => Number(document.querySelector('[data-canvas-scale]')?.getAttribute('data-canvas-scale') ?? 1));
 
+/** The player's controls hide after a few quiet seconds: a pointer move brings them back before each try. */
+async function pressPlayerButton(page: Page, name: string): Promise<void> {
+  const button = page.locator('[data-vod-player]').getByRole('button', { name, exact: true });
+  for (let attempt = 0; ; attempt++) {
+    await page.mouse.move(640, 300 + (attempt % 2));
+    try {
+      await button.click({ timeout: 2_000 });
+      return;
+    } catch (e) {
+      if (attempt >= 4) throw e;
+    }
+  }
+}
+
 const field = (page: Page, hint: string) => page.locator(`.vs-form-page input[placeholder="${hint}"]`);
 const errorLine = (page: Page) => page.locator('.vs-form-error');
 const profiles = (prefs: Record<string, PrefValue>) => ((prefs.profiles as string[] | undefined) ?? []).map((t) => JSON.parse(t));
@@ -145,8 +159,9 @@ describe('Xtream Codes sign-in', () => {
       await password.press('Enter');
       await field(page, 'Server address or code').press('Enter');
       await page.locator('[data-gate-screen="home"]').waitFor({ timeout: 15_000 });
+      // The home may open before the host has stored the account: wait for the stored list.
+      await expect.poll(async () => profiles(await prefs())).toHaveLength(1);
       const saved = profiles(await prefs());
-      expect(saved).toHaveLength(1);
       expect(saved[0]).toMatchObject({ username: fakeLogin.username });
       expect(JSON.stringify(await prefs())).not.toContain(fakeLogin.password);
       const secrets = await server.services.secure();
@@ -196,7 +211,7 @@ describe('M3U playlist page', () => {
       if (shotsDir) await page.screenshot({ path: join(shotsDir, 'playlist-file-chosen.png') });
       await page.locator('.vs-form-page .vk-sign-in-button').click();
       await page.locator('[data-gate-screen="home"]').waitFor({ timeout: 15_000 });
-      expect(profiles(await prefs())).toMatchObject([{ name: 'Evening list.m3u', kind: 'm3uFile' }]);
+      await expect.poll(async () => profiles(await prefs())).toMatchObject([{ name: 'Evening list.m3u', kind: 'm3uFile' }]);
       expect(errors).toEqual([]);
     });
   });
@@ -223,13 +238,15 @@ describe('accounts list', () => {
       await page.getByText('File', { exact: true }).click();
       pick(file);
       await page.getByText('Browse', { exact: true }).click();
+      // The chooser answers through the host: sign in only once the page holds the file.
+      await expect.poll(() => page.locator('[data-chosen-file]').innerText()).toBe('Night list.m3u');
       await page.locator('.vs-form-page .vk-sign-in-button').click();
       await page.locator('[data-gate-screen="home"]').waitFor({ timeout: 15_000 });
       // The pages above the gate closed; the launcher leaves with the gate's cross-fade.
       await expect.poll(() => page.locator('[data-accounts-screen], .vs-form-page, [data-launcher]').count()).toBe(0);
-      const stored = await prefs();
-      expect(profiles(stored)).toMatchObject([{ name: 'Night list.m3u', kind: 'm3uFile' }]);
-      expect(stored.activeProfileId).toBe(profiles(stored)[0].id);
+      // The account and the choice of it reach the host as the home opens: wait until both are stored.
+      await expect.poll(async () => profiles(await prefs())).toMatchObject([{ name: 'Night list.m3u', kind: 'm3uFile' }]);
+      await expect.poll(async () => (await prefs()).activeProfileId).toBe(profiles(await prefs())[0].id);
       expect(errors).toEqual([]);
     });
   });
@@ -277,7 +294,7 @@ describe('single-stream page', () => {
         await page.screenshot({ path: join(shotsDir, 'stream-player.png') });
       }
       expect(await player.locator('[role="alert"]').count()).toBe(0);
-      await player.getByRole('button', { name: 'Back', exact: true }).click();
+      await pressPlayerButton(page, 'Back');
       await player.waitFor({ state: 'detached' });
       // Closing the page released its player.
       if (engine) await expect.poll(() => engine.liveCores(), { timeout: 10_000 }).toBe(0);

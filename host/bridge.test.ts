@@ -27,6 +27,8 @@ describe('host bridge', () => {
     const res = await api('prefs/load');
     expect(res.status).toBe(200);
     expect(await res.json()).toEqual({ ok: true, value: {} });
+    // Idle connections outlast a client's own keep-alive (Node's fetch: 4 s), so none is reused just as it closes.
+    expect(Number(/timeout=(\d+)/.exec(res.headers.get('keep-alive') ?? '')?.[1])).toBeGreaterThanOrEqual(60);
   });
 
   it.each([

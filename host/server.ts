@@ -57,6 +57,7 @@ const mime: Record<string, string> = {
 // Request bodies by route: JSON calls are small and read whole; uploads go to disk as they arrive.
 const maxJsonBody = 4 * 1024 * 1024;
 export const maxUploadBody = 512 * 1024 * 1024;
+export const keepAliveMs = 65_000;
 
 export async function createHostServer(opts: HostServerOptions): Promise<HostServer> {
   const token = opts.token ?? randomBytes(24).toString('hex');
@@ -122,6 +123,11 @@ export async function createHostServer(opts: HostServerOptions): Promise<HostSer
     }
   };
   const server: Server = createServer((req, res) => void serve(req, res));
+  // An idle connection stays open well past what any client keeps one for (Node's fetch: 4 s, or the
+  // server's hint less a second): closed at the client's own limit, a call sent on it just then
+  // would meet a closed socket. The header wait runs past it, so it never ends an idle connection first.
+  server.keepAliveTimeout = keepAliveMs;
+  server.headersTimeout = keepAliveMs + 5_000;
 
   server.on('upgrade', (req, socket, head) => {
     const url = new URL(req.url ?? '/', origin);

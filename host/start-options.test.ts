@@ -34,7 +34,7 @@ describe('host start options', () => {
     const port = (blocker.address() as { port: number }).port;
     const home = mkdtempSync(join(tmpdir(), 'vessa-home-'));
     const env = { ...process.env, HOME: home, XDG_DATA_HOME: join(home, 'd'), XDG_CACHE_HOME: join(home, 'c'), PATH: `/nonexistent:${process.env.PATH}` };
-    const taken = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, 'main.ts'), '--port', String(port), '--no-browser', '--secure-store=file'], { env, encoding: 'utf8', timeout: 20_000 });
+    const taken = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, 'main.ts'), '--port', String(port), '--no-browser', '--secure-store=file'], { env, encoding: 'utf8', timeout: 60_000 });
     blocker.close();
     expect(taken.status).toBe(1);
     expect(taken.stderr).toContain(`port ${port} is already in use`);
@@ -45,7 +45,8 @@ describe('host start options', () => {
     const missing = { stdout: '', stderr: '' };
     host.stderr.on('data', (d) => (missing.stderr += d));
     await new Promise<void>((resolve) => {
-      const t = setTimeout(resolve, 25_000);
+      // A bound only: a loaded machine can take many seconds to start the host.
+      const t = setTimeout(resolve, 60_000);
       void ended.then(() => (clearTimeout(t), resolve()));
       host.stdout.on('data', (d) => {
         missing.stdout += d;
@@ -56,5 +57,5 @@ describe('host start options', () => {
     await ended;
     expect(missing.stderr).toContain('no browser at /nonexistent/chromium');
     expect(missing.stdout).toMatch(running);
-  });
+  }, 150_000);
 });

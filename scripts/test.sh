@@ -15,8 +15,15 @@ if [ $# -eq 0 ]; then
   echo "eslint: checking for faults"
   npx eslint --max-warnings 0 .
 fi
+# The tests' folders go in memory when it has room: on a busy disk each synced write of a
+# host (preferences, the downloads index) can wait tens of seconds behind other traffic.
+test_tmp=""
+shm_free_kb="$(df -Pk /dev/shm 2>/dev/null | awk 'NR == 2 { print $4 }' || true)"
+if [ "${shm_free_kb:-0}" -gt $((4 * 1024 * 1024)) ] && test_tmp="$(mktemp -d /dev/shm/vessa-tests-XXXXXX 2>/dev/null)"; then
+  export TMPDIR="$test_tmp"
+fi
 keyring_home="$(mktemp -d)"
-trap 'rm -rf "$keyring_home"' EXIT
+trap 'rm -rf "$keyring_home" ${test_tmp:+"$test_tmp"}' EXIT
 dbus-run-session -- bash -c '
   set -euo pipefail
   # One private keyring daemon for this run, kept in the foreground as our own

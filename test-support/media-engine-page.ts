@@ -2,16 +2,12 @@
 // media engine attached, and opens it in Chromium.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
+import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createHostServer, type HostServer } from '../host/server';
 import { attachEngine, type AttachedEngine } from '../host/engine/index';
 import type { EngineDeps } from '../host/engine/engine-connection';
-
-const here = dirname(fileURLToPath(import.meta.url));
+import { buildPreviewPage } from '../e2e/shell-support';
 
 export interface EnginePageHost {
   server: HostServer;
@@ -25,17 +21,8 @@ export interface EnginePageHost {
 export type EnginePageOptions = { cols?: number; w?: number; h?: number; painter?: 'webgl' | '2d'; format?: 'rgbx' | 'i420'; sid?: number; panel?: boolean; places?: boolean };
 
 /** Builds the bare engine page into `pageDir`. */
-export async function buildEnginePage(pageDir: string): Promise<void> {
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    root: resolve(here, '..', 'e2e', 'engine-page'),
-    base: '/',
-    publicDir: false,
-    plugins: [react()],
-    build: { outDir: pageDir, emptyOutDir: true, assetsDir: 'static', target: 'es2022', sourcemap: false },
-    worker: { format: 'es' },
-  });
+export function buildEnginePage(pageDir: string): Promise<void> {
+  return buildPreviewPage('engine-page', pageDir);
 }
 
 export function launchEngineBrowser(): Promise<Browser> {

@@ -83,8 +83,14 @@ export class EngineConnection {
   private readonly opens = new Map<HostPlayer, Promise<void>>();
   private frameStream: ServerResponse | null = null;
   private wireBytes = 0;
-  /** Players still waiting for their first picture since they were made or last opened. */
-  private readonly awaitingPicture = new Map<HostPlayer, { id: number; createdAt: number; openedAt: number }>();
+  /**
+   * Players still waiting for their first picture since they were made or last opened. A surface's
+   * frames arrive in the order drawn, the last file's pictures before the new one's black: a
+   * picture ends the wait only once the new file has loaded and a black frame has gone by. An
+   * earlier one is still the last file's, drawn before the open took effect (and it may arrive
+   * after the load is told); it is shown, but the new file's black frames stay held.
+   */
+  private readonly awaitingPicture = new Map<HostPlayer, { id: number; createdAt: number; openedAt: number; loaded: boolean; sawBlack: boolean }>();
 
   private readonly handlers: EngineHandlers = {
     'engine.create': (m) => this.create(asMessageObject(m.options) ?? {}),
@@ -224,7 +230,7 @@ export class EngineConnection {
     liveCoreCount.value++;
     this.players.set(id, player);
     const now = performance.now();
-    this.awaitingPicture.set(player, { id, createdAt: now, openedAt: now });
+    this.awaitingPicture.set(player, { id, createdAt: now, openedAt: now, loaded: false, sawBlack: false });
     return { player: id, observed: observedProperties };
   }
 
@@ -238,9 +244,12 @@ export class EngineConnection {
       if (waiting) {
         const now = performance.now();
         if (showsPicture(block, room, w, h, format)) {
-          this.awaitingPicture.delete(p);
-          this.deps.onFirstPicture?.(waiting.id, { sinceCreate: now - waiting.createdAt, sinceOpen: now - waiting.openedAt });
+          if (waiting.loaded && waiting.sawBlack) {
+            this.awaitingPicture.delete(p);
+            this.deps.onFirstPicture?.(waiting.id, { sinceCreate: now - waiting.createdAt, sinceOpen: now - waiting.openedAt });
+          }
         } else if (now - waiting.openedAt < blackHoldMs) {
+          waiting.sawBlack = true;
           // Held back: the host gives the credit the page would have given for it.
           setImmediate(() => this.surfaces.get(id)?.native.ack());
           return;
@@ -293,7 +302,13 @@ export class EngineConnection {
         this.send({ type: 'engine.log', player, level: e.level, text });
         break;
       }
-      case 'file-loaded':
+      case 'file-loaded': {
+        const p = this.players.get(player);
+        const waiting = p && this.awaitingPicture.get(p);
+        if (waiting) waiting.loaded = true;
+        this.send({ type: `engine.${e.type}`, player });
+        break;
+      }
       case 'playback-restart':
       case 'start-file':
         this.send({ type: `engine.${e.type}`, player });
@@ -306,7 +321,7 @@ export class EngineConnection {
   private startPictureClock(p: HostPlayer, id: number): void {
     const now = performance.now();
     const waiting = this.awaitingPicture.get(p);
-    this.awaitingPicture.set(p, { id, createdAt: waiting?.createdAt ?? now, openedAt: now });
+    this.awaitingPicture.set(p, { id, createdAt: waiting?.createdAt ?? now, openedAt: now, loaded: false, sawBlack: false });
   }
 
   private destroyPlayer(id: number, p: HostPlayer): Promise<void> {

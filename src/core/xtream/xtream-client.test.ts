@@ -130,8 +130,11 @@ describe('retries of requests without an answer', () => {
     expect(await result).toBe('xtream_api_server_could_not_reached_check');
     expect(sent.map((s) => s.at - sent[0].at)).toEqual([0, 600, 1200]);
     expect(sent.every((s) => s.timeoutMs === 7000)).toBe(true);
+    // Settings are written through the host over real sockets: not under fake time.
+    vi.useRealTimers();
     await SettingsStore.shared().writeSetting('retryCount', 0);
     await SettingsStore.shared().writeSetting('requestTimeout', 0);
+    vi.useFakeTimers();
     const again = client.requestWithRetries({ server: 'h', username: 'u', password: 'p' }, '').catch(() => null);
     await vi.runAllTimersAsync();
     await again;

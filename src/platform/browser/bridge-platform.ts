@@ -2,7 +2,7 @@
 // with a meta header, and one WebSocket for engine messages and host events.
 import type { Platform, HttpResponse, WorkerJobs, HostSocketClient } from '../platform';
 import type { FileArea, HostErrorEnvelope, HttpRequestWire, PrefValue } from '../wire';
-import { bytesTailHeader, type BytesBridgeRoute, type JsonBridgeRoute, type RouteAnswer, type RouteMeta, type RouteRequest, type UploadBridgeRoute } from '../bridge-routes';
+import { bytesTailHeader, type BridgeRoute, type BytesBridgeRoute, type JsonBridgeRoute, type RouteAnswer, type RouteMeta, type RouteRequest, type UploadBridgeRoute } from '../bridge-routes';
 import { HostError } from '../host-error';
 import { offThreadUpload, type OffThreadUpload } from './off-thread-upload';
 
@@ -21,24 +21,34 @@ export interface BridgeOptions {
   webSocketOptions?: unknown;
 }
 
+/** Calls that change nothing on the host: safe to send again when the first try got no answer. */
+const readOnlyRoutes: ReadonlySet<BridgeRoute> = new Set<BridgeRoute>(['app/info', 'prefs/load', 'secure/get', 'files/read', 'files/stat', 'files/list', 'files/folder', 'downloads/status', 'dns/lookup']);
+
 export function createBridgePlatform(o: BridgeOptions): Platform {
   const base = o.baseUrl.replace(/\/$/, '');
   const headers = (extra: Record<string, string>) => ({ 'x-vessa-token': o.token, ...(o.extraHeaders ?? {}), ...extra });
 
   async function post(route: JsonBridgeRoute | BytesBridgeRoute, body: unknown, signal?: AbortSignal): Promise<Response> {
-    let res: Response;
-    try {
-      res = await fetch(`${base}/api/${route}`, {
+    const send = () =>
+      fetch(`${base}/api/${route}`, {
         method: 'POST',
         headers: headers({ 'content-type': 'application/json' }),
         body: JSON.stringify(body ?? {}),
         signal,
       });
+    try {
+      try {
+        return await send();
+      } catch (e) {
+        // A kept-alive connection the host closed just as the call went out fails without an
+        // answer; a call that only reads is sent once more, on a fresh connection.
+        if (signal?.aborted || !readOnlyRoutes.has(route)) throw e;
+        return await send();
+      }
     } catch (e) {
       if (signal?.aborted) throw new HostError('aborted', 'cancelled');
       throw new HostError('unavailable', 'the app host is not answering', String((e as Error)?.message ?? e));
     }
-    return res;
   }
 
   async function call<R extends JsonBridgeRoute>(route: R, body: RouteRequest<R>): Promise<RouteAnswer<R>> {

@@ -1,41 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Clock } from '../../platform/platform';
 import type { UpdateFetchState, UpdateStatusWire } from '../../platform/update-wire';
 import type { CompleteOffer, UpdateOffer } from '../../core/update/update-offer';
 import { UpdateService, retryPauseMs, type UpdateHostPort } from './update-service';
-
-// A clock whose timers run only when the test moves it on.
-function manualClock() {
-  let now = 1_000_000;
-  let timers: Array<{ at: number; fn: () => void }> = [];
-  const clock: Clock = {
-    now: () => now,
-    setTimeout: (fn, ms) => {
-      const t = { at: now + ms, fn };
-      timers.push(t);
-      return t;
-    },
-    clearTimeout: (h) => void (timers = timers.filter((t) => t !== h)),
-  };
-  // Runs due timers in time order, each at its own time, so timers set by timers count too.
-  const advance = async (ms: number) => {
-    const target = now + ms;
-    for (;;) {
-      await flush();
-      const next = timers.filter((t) => t.at <= target).sort((x, y) => x.at - y.at)[0];
-      if (!next) break;
-      timers = timers.filter((t) => t !== next);
-      now = next.at;
-      next.fn();
-    }
-    now = target;
-    await flush();
-  };
-  return { clock, advance };
-}
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
+import { manualClock, settle as flush } from '../../../test-support/manual-clock';
 
 const offer = (version: string, more: Partial<CompleteOffer> = {}): CompleteOffer => ({
   version,
@@ -47,7 +14,7 @@ const offer = (version: string, more: Partial<CompleteOffer> = {}): CompleteOffe
 });
 
 function setup(opts: { fetch?: UpdateFetchState[]; status?: UpdateStatusWire[]; valid?: (o: CompleteOffer) => boolean } = {}) {
-  const { clock, advance } = manualClock();
+  const { clock, advanceSettled: advance } = manualClock();
   let current: UpdateOffer | null = null;
   const fns = new Set<() => void>();
   const announcement = {

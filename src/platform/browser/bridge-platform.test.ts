@@ -1,0 +1,40 @@
+import { createServer } from 'node:http';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { listenOnLoopback, type Listening } from '../../../test-support/loopback-listen';
+import type { Platform } from '../platform';
+import { createBridgePlatform } from './bridge-platform';
+
+// A host that drops the connection of the first call it gets without answering, as a closed
+// kept-alive connection does, and answers every later one.
+describe('bridge calls that meet a dropped connection', () => {
+  let server: Listening;
+  let calls: string[] = [];
+  let platform: Platform;
+  beforeAll(async () => {
+    const http = createServer((req, res) => {
+      calls.push(req.url ?? '');
+      if (calls.length === 1) {
+        req.socket.destroy();
+        return;
+      }
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ ok: true, value: req.url === '/api/files/list' ? [] : null }));
+    });
+    server = await listenOnLoopback(http);
+    platform = createBridgePlatform({ baseUrl: `http://127.0.0.1:${server.port}`, token: 't', jobs: { run: () => Promise.reject(new Error('no jobs')) } });
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    calls = [];
+  });
+
+  it.each([
+    ['a read is sent once more', (p: Platform) => p.files.list('data', ''), ['/api/files/list', '/api/files/list'], true],
+    ['a change is not sent twice', (p: Platform) => p.secure.set('k', 'v'), ['/api/secure/set'], false],
+  ])('%s', async (_name, act, sent, answered) => {
+    const result = act(platform);
+    if (answered) await expect(result).resolves.toBeDefined();
+    else await expect(result).rejects.toMatchObject({ kind: 'unavailable' });
+    expect(calls).toEqual(sent);
+  });
+});
