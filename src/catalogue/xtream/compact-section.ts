@@ -226,6 +226,8 @@ export async function unpackSection(c: CompactSection, yieldNow: Yielder, slice 
   const uniqueItems = c.unique ? Array.from(c.unique, (i) => items[i]) : null;
   const section = { categories: c.categories, items, uniqueItems, searchKeys: c.keyCount > 0 || c.count === 0 ? keys : null };
   packedForms.set(section, c);
+  // What the caller does with a large section (its showcase, the screens' redraw) runs in a task of its own.
+  if (c.count > slice) await yieldNow();
   return section;
 }
 

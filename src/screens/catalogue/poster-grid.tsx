@@ -26,7 +26,7 @@ const spacing = 12;
 const padStart = 14;
 const padEnd = 10;
 
-export function PosterGrid({ items, favourites, onOpen, onToggleFavourite, onRemove, emptyText, bottomPadding }: ItemListProps): ReactElement {
+function Grid({ items, favourites, onOpen, onToggleFavourite, onRemove, emptyText, bottomPadding }: ItemListProps): ReactElement {
   const [box, size] = useMeasure<HTMLDivElement>();
   const scroller = useRef<HTMLDivElement | null>(null);
   const television = useIsTelevision();
@@ -80,6 +80,17 @@ export function PosterGrid({ items, favourites, onOpen, onToggleFavourite, onRem
     </div>
   );
 }
+
+/**
+ * The grid draws again only when what it shows changes: the actions are read
+ * through a ref, so a new closure of the same action is no reason. A screen
+ * covered by another one (a detail page opening) then leaves its grid alone
+ * instead of measuring it again under the new page.
+ */
+export const PosterGrid = memo(
+  Grid,
+  (a, b) => a.items === b.items && a.favourites === b.favourites && a.emptyText === b.emptyText && a.bottomPadding === b.bottomPadding && !a.onRemove === !b.onRemove,
+);
 
 interface GridRowProps {
   start: number;

@@ -51,6 +51,8 @@ export class DetailState {
   private stopMarks: (() => void) | null = null;
   private similarMemo: CatalogItem[] | null = null;
   private similarTimer: unknown = null;
+  /** Set once the first frame has been drawn (or by a caller that needs the list at once). */
+  private similarDue = false;
 
   constructor(
     readonly account: Account,
@@ -92,7 +94,7 @@ export class DetailState {
     // Scoring a whole catalogue waits until the page has been drawn: the row sits at the end of the page.
     this.similarTimer = platform().clock.setTimeout(() => {
       this.similarTimer = null;
-      this.set(() => void this.similar());
+      this.set(() => void this.similar(true));
     }, 0);
   }
 
@@ -207,10 +209,14 @@ export class DetailState {
     return SettingsStore.shared().readSettingBool('autoResume', true) && this.unfinished(this.item.id);
   }
 
-  /** Similar titles, worked out once; empty until then while the screen waits for its first frame. */
-  similar(): CatalogItem[] {
+  /**
+   * Similar titles, worked out once; empty while the screen has not been
+   * drawn yet (the first build comes before `start`), unless `now` asks.
+   */
+  similar(now = false): CatalogItem[] {
     if (this.similarMemo) return this.similarMemo;
-    if (this.similarTimer !== null) return [];
+    if (now) this.similarDue = true;
+    if (!this.similarDue) return [];
     const kind = this.isSeries ? 'series' : 'movies';
     this.similarMemo = similarTitles(this.item, this.controller.groupedItems(kind));
     return this.similarMemo;
