@@ -58,7 +58,8 @@ it.each([
   expect(streams).toEqual(['POST /stream/frames']);
   // Read, drawn and acknowledged by the frame worker: no frame's bytes came to the page's main thread.
   expect(await page.evaluate(() => window.engineStats[0].offThread)).toBe(true);
-  expect(workerAcks).toBeGreaterThan(3);
+  // The browser reports the socket's frames after the fact: wait for them rather than race them.
+  await expect.poll(() => workerAcks, { timeout: 10_000 }).toBeGreaterThan(3);
   const rgb = await meanRgb(page, await page.locator('canvas').screenshot());
   // 4:2:0 and back costs a few steps of each channel, no more.
   [0xe0, 0x10, 0x20].forEach((want, i) => expect(Math.abs(rgb[i] - want)).toBeLessThanOrEqual(8));

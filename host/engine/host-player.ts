@@ -15,7 +15,7 @@ export interface PlayerCreateOptions {
   networkTimeoutSeconds: number;
 }
 
-const decoderThreads = 4;
+const decoderThreads = 2;
 
 /** Properties the page may set, with a check of the value. Anything else is refused. */
 const settable: Record<string, (v: string) => boolean> = {
@@ -124,7 +124,9 @@ export class HostPlayer {
       'keep-open': 'no',
       vo: 'null',
       ao: opts.nullAudio ? 'null' : 'pulse,alsa,null',
-      cache: 'yes',
+      // libmpv's own choice: a cache for network streams only. A file on this disk
+      // needs none, and would otherwise keep up to twice the buffer size in memory.
+      cache: 'auto',
       'demuxer-max-bytes': bytes,
       'demuxer-max-back-bytes': bytes,
       // The page draws subtitles itself from "sub-text".
@@ -132,13 +134,16 @@ export class HostPlayer {
       hwdec: 'no',
       // libavcodec's own choice is a thread per core (up to 16), each with frames of its
       // own in flight: over 100 MiB more for a 1080p stream and a frame of delay per thread
-      // before the first picture. Four decode 1080p50 H.264 with room to spare.
+      // before the first picture. Two decode 1080p50 H.264 several times over.
       'vd-lavc-threads': String(decoderThreads),
       'network-timeout': String(opts.networkTimeoutSeconds),
       // Frames are drawn by swscale's unscaled fast path in the render thread:
       // a sixth of zimg's CPU for the same picture at 1080p.
       'sws-allow-zimg': 'no',
       'sws-fast': 'yes',
+      // Shows the first picture as soon as it is decoded instead of a frame later (the
+      // next one's time is taken from the stream's rate, which only frame dropping uses).
+      'video-latency-hacks': 'yes',
     };
     this.core = new addon.Core(options, opts.logLevel, (e) => this.handle(e));
     // The append form keeps the commas of the list inside one value; commands run in

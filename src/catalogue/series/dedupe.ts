@@ -22,7 +22,11 @@ export function cleanTitle(name: string): string {
 /** `cleanTitle` of a name already in search form. */
 export function cleanFoldedTitle(t: string): string {
   const n = t.length;
+  // While the title is one stretch of `t` (words one space apart) it is kept as that
+  // stretch's bounds, cut once at the end instead of joined word by word.
   let out = '';
+  let runFrom = -1;
+  let runTo = -1;
   let i = 0;
   while (i < n) {
     const c = t.charCodeAt(i);
@@ -44,7 +48,22 @@ export function cleanFoldedTitle(t: string): string {
     }
     if (isTagAt(t, start, i)) continue;
     if (!underscore) {
-      const word = start === 0 && i === n ? t : t.slice(start, i);
+      if (runFrom < 0 && out === '') {
+        runFrom = start;
+        runTo = i;
+        continue;
+      }
+      if (runFrom >= 0 && start === runTo + 1 && t.charCodeAt(runTo) === 32) {
+        runTo = i;
+        continue;
+      }
+    }
+    if (runFrom >= 0) {
+      out = t.slice(runFrom, runTo);
+      runFrom = -1;
+    }
+    if (!underscore) {
+      const word = t.slice(start, i);
       out = out === '' ? word : `${out} ${word}`;
       continue;
     }
@@ -53,6 +72,7 @@ export function cleanFoldedTitle(t: string): string {
       if (piece !== '') out = out === '' ? piece : `${out} ${piece}`;
     }
   }
+  if (runFrom >= 0) return runFrom === 0 && runTo === n ? t : t.slice(runFrom, runTo);
   return out;
 }
 

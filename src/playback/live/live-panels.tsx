@@ -71,25 +71,38 @@ export const CategoriesPanel = memo(CategoriesPanelView, (a, b) => {
 
 function CategoriesPanelView({ state, television, chosenNode, onBack, rail }: CategoriesPanelProps): ReactElement {
   const rows = searchedCategoryRows(currentRows(state), state.categorySearch);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  // Built only where they show, like the channels: a provider may have hundreds of categories.
+  const virtualizer = useVirtualizer({ count: rows.length, getScrollElement: () => scroller.current, estimateSize: () => 88, overscan: 4, gap: 6, getItemKey: (n) => rows[n]?.id ?? n });
+  const chosenAt = rows.findIndex((r) => r.id === state.categoryId);
+  useEffect(() => {
+    if (chosenAt >= 0) virtualizer.scrollToIndex(chosenAt, { align: 'auto' });
+  }, [chosenAt, virtualizer]);
   return (
     <section className="lp-categories" data-live-categories="" data-rail={rail ? '' : undefined}>
       <div className="lp-head">
         <IconTileButton icon={backIcon(28)} label={translate('common_back')} onTap={onBack} />
         <SearchField hint={translate('live_player_search_categories')} initialText={state.categorySearch} onChanged={(t) => state.setCategorySearch(t)} height={44} leadingWidth={40} />
       </div>
-      <div className="lp-category-list" onFocus={focusRowOnEntry(chosenNode, television)}>
+      <div ref={scroller} className="lp-category-list" onFocus={focusRowOnEntry(chosenNode, television)}>
         {rows.length === 0 ? <div className="lp-empty">{translate('live_player_no_channels')}</div> : null}
-        {rows.map((r) => (
-          <CategoryRow
-            key={r.id}
-            kind="live"
-            title={r.name}
-            count={r.count}
-            selected={r.id === state.categoryId}
-            focusNode={r.id === state.categoryId ? chosenNode : undefined}
-            onOpen={() => void state.chooseCategory(r.id)}
-          />
-        ))}
+        <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+          {virtualizer.getVirtualItems().map((v) => {
+            const r = rows[v.index]!;
+            return (
+              <div key={r.id} data-index={v.index} ref={virtualizer.measureElement} className="lp-category-slot" style={{ transform: `translateY(${v.start}px)` }}>
+                <CategoryRow
+                  kind="live"
+                  title={r.name}
+                  count={r.count}
+                  selected={r.id === state.categoryId}
+                  focusNode={r.id === state.categoryId ? chosenNode : undefined}
+                  onOpen={() => void state.chooseCategory(r.id)}
+                />
+              </div>
+            );
+          })}
+        </div>
       </div>
       {rail}
     </section>

@@ -20,7 +20,7 @@ import { useIsTelevision } from '../../shell/ui/focus/television';
 import { FocusNode } from '../../shell/ui/focus/focus-node';
 import { FocusableCard } from '../../shell/ui/focus/focusable-card';
 import { traversableIn } from '../../shell/ui/focus/directional-focus';
-import { handled, hasModifier, isSelectKey } from '../../shell/ui/focus/remote-keys';
+import { arrowOf, handled, hasModifier, inlineSideOf, isSelectKey } from '../../shell/ui/focus/remote-keys';
 import { IconTileButton } from '../../shell/ui/controls/icon-tile-button';
 import { fullscreenIcon, switchIcon } from '../../shell/ui/icons/icon-set';
 import type { LivePlayerArgs } from '../playback-screens';
@@ -357,9 +357,11 @@ export function LivePlayerScreen(args: LivePlayerArgs): ReactElement {
         <ChannelListPanel {...listProps} />
         <div className="lp-right">
           {television ? (
-            <FocusableCard radius={22} focusNode={nodes.picture} onTap={() => setFullscreen(true)} label={state.channel.name} className="lp-tile-card">
-              <div ref={setTile} className="lp-tile-box" data-live-tile="" onKeyDown={(e) => tvTileKey(e, nodes.playingRow)} />
-            </FocusableCard>
+            <div className="lp-tile-card-slot" onKeyDown={(e) => tvTileKey(e, nodes.playingRow)}>
+              <FocusableCard radius={22} focusNode={nodes.picture} onTap={() => setFullscreen(true)} label={state.channel.name} className="lp-tile-card">
+                <div ref={setTile} className="lp-tile-box" data-live-tile="" />
+              </FocusableCard>
+            </div>
           ) : (
             <div ref={setTile} className="lp-tile-box" data-live-tile="" />
           )}
@@ -381,9 +383,9 @@ export function LivePlayerScreen(args: LivePlayerArgs): ReactElement {
   );
 }
 
-/** Left from the television's picture goes back to the playing channel's row. */
+/** Towards the lists (Left, or Right in right-to-left text) the television's picture goes back to the playing channel's row. */
 function tvTileKey(e: KeyboardEvent<HTMLDivElement>, playingRow: FocusNode): void {
-  if (e.key === 'ArrowLeft' && playingRow.element) {
+  if (inlineSideOf(arrowOf(e), e.currentTarget) === 'start' && playingRow.element) {
     playingRow.requestFocus();
     handled(e);
   }
