@@ -160,6 +160,8 @@ describe('detail and person pages', () => {
       // Seasons 0, 1, 2 and 10 in number order; the first episode's season is chosen.
       await expect.poll(() => top(page).locator('[data-season-chip]').allInnerTexts()).toEqual(['Season 0', 'Season 1', 'Season 2', 'Season 10']);
       await expect.poll(() => top(page).locator('[data-series-actions]').innerText()).toContain('First episode');
+      // The remote has a place to start from, as on a film's page.
+      await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[data-series-actions]') ? document.activeElement.textContent : '')).toBe('First episode');
       await top(page).locator('[data-season-chip="Season 2"]').click();
       await expect.poll(() => top(page).locator('[data-episode-id]').count()).toBe(1);
       await shot(page, 'detail-series');

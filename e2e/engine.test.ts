@@ -109,8 +109,15 @@ describe('playing a clip', () => {
     const s = await c.request({ type: 'engine.surface', player: p, width: 200, height: 120 });
     expect(s.ok).toBe(true);
     const surface = s.result.surface;
+    // Frames before the first picture are acknowledged as the page would: an opening slower than the
+    // host's black-frame hold lets black ones out, and unacknowledged they would use up the credits.
+    let pictured = false;
+    c.onFrame((x) => {
+      if (!pictured && x.surface === surface && brightness(x) <= 40) c.ws.send(JSON.stringify({ type: 'engine.ack', surface, seq: x.seq }));
+    });
     await c.request({ type: 'engine.open', player: p, url: 'av://lavfi:testsrc2=size=640x360:rate=25' });
     const f = await c.waitForFrame((f) => f.surface === surface && f.width === 200 && brightness(f) > 40);
+    pictured = true;
     expect(f.height).toBe(120);
     expect(f.pixels.length).toBe((200 * 120 * 3) / 2);
     // Without acknowledgements no more frames arrive than the page has credits for.

@@ -123,6 +123,16 @@ describe('the upright live player', () => {
       expect(await mark('[data-live-video]')).toBe('first');
       await expect.poll(() => quality(page), { timeout: 20_000 }).toBe('SD 640x360');
       await expect.poll(() => engine.liveCores(), { timeout: 10_000 }).toBe(1);
+      // A tap on the picture fills the screen; a drag down far enough leaves full screen again.
+      const tile = (await page.locator('[data-live-video] [data-gestures]').boundingBox())!;
+      await page.mouse.click(tile.x + tile.width / 2, tile.y + tile.height / 2);
+      await page.locator('[data-live-player][data-fullscreen]').waitFor();
+      await page.locator('[data-live-player][data-controls="hidden"]').waitFor({ timeout: 10_000 });
+      await page.mouse.move(100, 300);
+      await page.mouse.down();
+      for (let i = 1; i <= 14; i++) await page.mouse.move(100, 300 + i * 25);
+      await page.mouse.up();
+      await page.locator('[data-live-player][data-fullscreen]').waitFor({ state: 'detached' });
       expect(errors).toEqual([]);
     });
   }, 90_000);

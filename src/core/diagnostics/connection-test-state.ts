@@ -26,6 +26,8 @@ export function applyConnectionStep(s: ConnectionTestState, r: ConnectionStep): 
       return { ...s, nameLookup: translate('network_found') };
     case 'nameNotResolved':
       return { ...s, running: false, nameLookup: translate('network_not_found_check_internet_connection'), server: translate('network_could_not_tried') };
+    case 'noServer':
+      return { ...s, running: false, nameLookup: '—', server: '—' };
     case 'serverAnswered':
       return {
         ...s,

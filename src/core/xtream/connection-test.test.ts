@@ -40,6 +40,16 @@ describe('connection test', () => {
     expect(pictures).toEqual([{ step: 'pictureNoAnswer', host: '127.0.0.1', address: '127.0.0.1' }]);
   });
 
+  it.each([
+    ['from an address reaches the host it comes from', () => `${server.url}/get.php?type=m3u`, ['started', 'nameResolved', 'serverAnswered', 'finished']],
+    ['from a file has no provider to reach', () => '', ['started', 'noServer', 'finished']],
+  ])('a playlist %s', async (_, playlist, expected) => {
+    const steps: ConnectionStep[] = [];
+    const account = createAccount({ id: '1', kind: playlist() === '' ? 'm3uFile' : 'm3uUrl', playlist: playlist(), m3uPath: playlist() === '' ? '/home/a/list.m3u' : '' });
+    await runConnectionTest(account, [], (s) => steps.push(s), () => undefined, new AbortController().signal);
+    expect(steps.map((s) => s.step)).toEqual(expected);
+  });
+
   it('without a picture address says so; a closed page hears nothing', async () => {
     const pictures: PictureStep[] = [];
     await checkImageHost([createCatalogSection({})], (s) => pictures.push(s), new AbortController().signal);

@@ -15,6 +15,8 @@ export type ConnectionStep =
   | { readonly step: 'started' }
   | { readonly step: 'nameResolved' }
   | { readonly step: 'nameNotResolved' }
+  /** A playlist read from a file: there is no provider to reach. */
+  | { readonly step: 'noServer' }
   | { readonly step: 'serverAnswered'; readonly status: number; readonly elapsedMs: number }
   | { readonly step: 'serverNoAnswer' }
   | { readonly step: 'finished' };
@@ -52,8 +54,13 @@ export async function runConnectionTest(
   };
   say({ step: 'started' });
   void checkImageHost(sections, reportPicture, signal);
-  const server = normaliseServer(account.server);
-  const host = hostOf(server);
+  const probe = probeAddress(account);
+  if (probe === null) {
+    say({ step: 'noServer' });
+    say({ step: 'finished' });
+    return;
+  }
+  const host = hostOf(probe);
   try {
     if (host === '') throw new Error('no host');
     await platform().dns.lookup(host, requestLimitMs());
@@ -67,7 +74,7 @@ export async function runConnectionTest(
   const started = clock.now();
   try {
     const answer = await platform().http.request(
-      { url: `${server}/player_api.php`, method: 'GET', timeoutMs: requestLimitMs(), maxBytes: probeByteCap, followRedirects: false },
+      { url: probe, method: 'GET', timeoutMs: requestLimitMs(), maxBytes: probeByteCap, followRedirects: false },
       signal,
     );
     say({ step: 'serverAnswered', status: answer.status, elapsedMs: Math.round(clock.now() - started) });
@@ -75,6 +82,21 @@ export async function runConnectionTest(
     say({ step: 'serverNoAnswer' });
   }
   say({ step: 'finished' });
+}
+
+/**
+ * What the test asks: an Xtream Codes server its API; a playlist, the root of
+ * the host it comes from (any answer shows the host is reached, and the list
+ * itself may be large); a playlist file, nothing.
+ */
+function probeAddress(account: Account): string | null {
+  if (account.server.trim() !== '') return `${normaliseServer(account.server)}/player_api.php`;
+  try {
+    const url = new URL(account.playlist.trim());
+    return url.protocol === 'http:' || url.protocol === 'https:' ? `${url.origin}/` : null;
+  } catch {
+    return null;
+  }
 }
 
 /** The first "http" logo of the live, films and series sections, in that order. */

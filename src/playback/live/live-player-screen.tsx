@@ -39,7 +39,7 @@ import { fitLabel } from '../film/track-menus';
 import { liveKeyAction, liveTvFullscreenKey } from './live-keys';
 import { LivePlayerState, livePorts } from './live-player-state';
 import { CategoriesPanel, categoryTitle, ChannelListPanel, GuidePanel, GuideSheet, LiveSideRail, UprightPanel, type RailActions } from './live-panels';
-import { liveClockText, tileDragEnd } from './live-view-rules';
+import { fullscreenDismissProgress, fullscreenDragLeaves, liveClockText, tileDragEnd } from './live-view-rules';
 import './live-player.css';
 
 type Layout = 'television' | 'sideways' | 'upright';
@@ -445,7 +445,8 @@ function LiveVideoLayer(p: VideoLayerProps): ReactElement {
   };
   const move = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
-    if (!d || d.id !== e.pointerId || layout !== 'upright' || fullscreen) return;
+    // The upright tile drags towards the mini player; a full-screen picture drags away to leave full screen (not while locked).
+    if (!d || d.id !== e.pointerId || (fullscreen ? state.locked : layout !== 'upright')) return;
     const dy = e.clientY - d.startY;
     if (!d.moved && Math.abs(dy) > 8) {
       d.moved = true;
@@ -455,7 +456,7 @@ function LiveVideoLayer(p: VideoLayerProps): ReactElement {
     if (dt > 0) d.v = ((e.clientY - d.lastY) / dt) * 1000;
     d.lastY = e.clientY;
     d.lastT = e.timeStamp;
-    if (d.moved) setDragY(dy);
+    if (d.moved) setDragY(fullscreen || dy > 0 ? dy : 0);
   };
   const up = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
@@ -466,14 +467,20 @@ function LiveVideoLayer(p: VideoLayerProps): ReactElement {
       if (e.type === 'pointerup') tap();
       return;
     }
+    if (fullscreen) {
+      if (e.type === 'pointerup' && fullscreenDragLeaves(e.clientY - d.startY, d.v, window.innerHeight)) p.onFullscreen(false);
+      return;
+    }
     const end = tileDragEnd(e.clientY - d.startY, d.v, window.innerHeight, p.onMinimise !== undefined);
     if (end === 'minimise') p.onMinimise?.();
     else if (end === 'fullscreen') p.onFullscreen(true);
   };
 
+  // Full screen, the picture shrinks towards 0.86 and moves along as it is dragged away.
+  const dismiss = fullscreen ? fullscreenDismissProgress(dragY, window.innerHeight) * Math.sign(dragY) : 0;
   const style = rect
     ? { left: rect.left, top: rect.top, width: rect.width, height: rect.height, transform: dragY > 0 ? `translateY(${dragY}px) scale(${Math.max(0.6, 1 - dragY / 1200)})` : undefined }
-    : { inset: 0 };
+    : { inset: 0, transform: dismiss !== 0 ? `translateY(${dismiss * window.innerHeight * 0.12}px) scale(${1 - 0.14 * Math.abs(dismiss)})` : undefined };
   const prevNext = state.visibleItems().length > 1;
   const pip = television ? null : pipAction();
   return (

@@ -13,7 +13,7 @@ import { setPlayerFactory } from '../engine/player-setup';
 import { CurrentPlayerController, adoptPlayerController, disposeCurrentPlayer, type PlayerController } from '../engine/current-player-controller';
 import { setBatteryReader } from '../engine/device-services';
 import { resetPipForTest, setPipChannel } from '../pip/picture-in-picture';
-import { liveClockText, programmeShare, tileDragEnd } from './live-view-rules';
+import { fullscreenDragLeaves, liveClockText, programmeShare, tileDragEnd } from './live-view-rules';
 import { openPlayerCount } from '../engine/open-player-count';
 import { setWakeLockBackend } from '../engine/screen-wake-lock';
 import { LivePlayerState, batteryRefreshMs, finalMessageMs, fitNoticeMs, guideTickMs, maxRetries, reopenDelayMs, retryDelayMs, type LivePorts } from './live-player-state';
@@ -393,6 +393,14 @@ describe('live view rules', () => {
     [-20, -1500, true, 'fullscreen'],
     [-100, 0, true, 'settle'],
   ] as const)('a tile drag of %d at %d/s (may minimise: %s) ends in %s', (offset, velocity, can, end) => expect(tileDragEnd(offset, velocity, 860, can)).toBe(end));
+
+  it.each([
+    [0.35 * 1000, 0, true],
+    [-0.35 * 1000, 0, true],
+    [0.3 * 1000, 0, false],
+    [0.3 * 1000, 1500, true],
+    [0.3 * 1000, -1500, true],
+  ])('a full-screen drag of %d at %d/s leaves full screen: %s', (offset, velocity, leaves) => expect(fullscreenDragLeaves(offset, velocity, 1000)).toBe(leaves));
 
   it('filters the categories by their folded names, pseudo-categories too', () => {
     const rows = [

@@ -38,3 +38,13 @@ export function tileDragEnd(offset: number, velocity: number, screenHeight: numb
   if (velocity < -1400 || (velocity <= 1400 && grow >= 0.45)) return 'fullscreen';
   return 'settle';
 }
+
+/** A vertical drag of the full-screen picture: the share of the way to leaving it (three quarters of the height), 0..1. */
+export function fullscreenDismissProgress(offset: number, screenHeight: number): number {
+  return screenHeight > 0 ? Math.max(0, Math.min(1, Math.abs(offset) / (0.75 * screenHeight))) : 0;
+}
+
+/** Released past 0.45 of the way, or flung faster than 1400 units a second, the picture leaves full screen. */
+export function fullscreenDragLeaves(offset: number, velocity: number, screenHeight: number): boolean {
+  return fullscreenDismissProgress(offset, screenHeight) > 0.45 || Math.abs(velocity) > 1400;
+}

@@ -97,6 +97,8 @@ export function DetailScreen({ account, controller, item }: DetailArgs): ReactEl
           key={a.kind}
           label={translate(a.labelKey)}
           primary={a.primary}
+          // As a film's play button does: a remote must have a place to start from.
+          autofocus={a.primary}
           icon={a.primary ? playIcon(18) : undefined}
           compact={compact}
           onTap={() => void state.play(a.choice.episode, a.choice.resume)}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cacheText, countOfKind, listTiles, noFigures, tileCount } from './data-tiles';
+import { cacheText, countOfKind, countText, listTiles, noFigures, tileCount } from './data-tiles';
 
 const figures = {
   ...noFigures,
@@ -43,5 +43,13 @@ describe('the data page groups ids by their kind', () => {
     [0, 12, 'data_0_mb_1_entries'],
   ])('a cache of %i bytes and %i entries reads %s', (bytes, entries, text) => {
     expect(cacheText(bytes, entries)).toBe(text);
+  });
+
+  it.each([
+    [0, 'data_empty'],
+    [1, 'data_one_entry'],
+    [2, 'data_0_entries'],
+  ])('a list of %i reads %s', (count, text) => {
+    expect(countText(count)).toBe(text);
   });
 });

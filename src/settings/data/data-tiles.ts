@@ -60,7 +60,8 @@ export function tileCount(tile: ListTile, f: DataFigures): number {
 }
 
 export function countText(count: number): string {
-  return count === 0 ? translate('data_empty') : trWithArgs('data_0_entries', [count]);
+  if (count === 0) return translate('data_empty');
+  return count === 1 ? translate('data_one_entry') : trWithArgs('data_0_entries', [count]);
 }
 
 /** Megabytes with one decimal and the number of stored entries; "empty" when both are nothing. */

@@ -90,7 +90,8 @@ export function DownloadsScreen({ manager = DownloadManager.shared() }: { manage
   return (
     <SettingsPage id="downloads" title={translate('common_downloads')} maxWidth={1100}>
       <div className="vs-download-tabs" role="tablist">
-        <button type="button" role="tab" className="vs-button vs-download-tab" aria-selected={filmsTab} onClick={() => state?.selectTab(true)}>
+        {/* Focus starts here, so keys and a remote have a place to start from. */}
+        <button type="button" role="tab" className="vs-button vs-download-tab" aria-selected={filmsTab} onClick={() => state?.selectTab(true)} autoFocus>
           {trWithArgs('downloads_downloaded_films_0', [films.length])}
         </button>
         <button type="button" role="tab" className="vs-button vs-download-tab" aria-selected={!filmsTab} onClick={() => state?.selectTab(false)}>

@@ -18,6 +18,7 @@ import { SettingChoice, complainOfWrite } from '../blocks/setting-rows';
 import type { ChoiceSpec } from '../blocks/setting-choice';
 import { changePin, removePin, setPinFlow, switchParental, type PinAsk } from './parental-actions';
 import { isTicked, parentalCategoryList, withAdultCategories, withTick } from './parental-categories';
+import { countText } from '../data/data-tiles';
 
 const parentalModeChoice: ChoiceSpec = {
   key: 'parentalMode',
@@ -92,7 +93,7 @@ export function ParentalPage({ controller }: { controller?: CatalogController })
             <SettingsToggleRow
               key={c.key}
               title={c.name}
-              subtitle={t(kindLabel[c.kind]) + (c.count >= 1 ? ` · ${trWithArgs('data_0_entries', [c.count])}` : '')}
+              subtitle={t(kindLabel[c.kind]) + (c.count >= 1 ? ` · ${countText(c.count)}` : '')}
               value={isTicked(blocked, c)}
               onChange={(on) => writeBlocked(withTick(blocked, c, on))}
             />
