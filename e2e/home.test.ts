@@ -221,6 +221,7 @@ describe('home screen', () => {
         await page.keyboard.press('Escape');
         await accounts.waitFor({ state: 'detached' });
         await expect.poll(focused).toBe('Accounts');
+        await page.locator('[data-route-leaving]').waitFor({ state: 'detached' });
 
         // Again to the accounts, down to "add", the playlist tile, its form.
         await page.keyboard.press('Enter');

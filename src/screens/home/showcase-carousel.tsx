@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { CatalogItem } from '../../catalogue/model';
 import { SettingsStore } from '../../core/settings/settings-store';
+import { translate } from '../../core/l10n/translate';
 import { ShowcaseTile } from '../../shell/ui/showcase/showcase-tile';
 
 const stepMs = 4200;
@@ -44,6 +45,8 @@ export function ShowcaseCarousel({ items, width, height, onOpen, kind }: { items
         if (!e.currentTarget.contains(e.relatedTarget as Node | null)) setPaused(false);
       }}
     >
+      {/* As the upright rows say it: an empty section is never only a heading over nothing. */}
+      {columns.length === 0 && <span className="vs-home-row-empty">{translate('home_row_empty')}</span>}
       {columns.map((pair, j) => (
         <div key={j} className="vs-home-showcase-column" style={{ width: columnWidth, gap }}>
           {pair.map((item) => (
