@@ -165,6 +165,13 @@ describe('the live player on a television', () => {
         await page.waitForTimeout(800);
         await page.screenshot({ path: join(shotsDir, 'live-television-fullscreen.png') });
       }
+      // With the controls shown the arrows go into the deck and step along its row, wrapping.
+      await page.keyboard.press('ArrowRight');
+      await expect.poll(() => focused(page)).toBe('Previous channel');
+      await page.keyboard.press('ArrowRight');
+      await expect.poll(() => focused(page)).toBe('Next channel');
+      await page.keyboard.press('ArrowRight');
+      await expect.poll(() => focused(page)).toBe('Previous channel');
       // Back hides the controls first; then, over the bare picture, Right changes channel (wrapping) and Back leaves full screen.
       await page.keyboard.press('Escape');
       await page.locator('[data-live-player][data-controls="hidden"]').waitFor();

@@ -20,6 +20,7 @@ import { useIsTelevision } from '../../shell/ui/focus/television';
 import { FocusNode } from '../../shell/ui/focus/focus-node';
 import { FocusableCard } from '../../shell/ui/focus/focusable-card';
 import { traversableIn } from '../../shell/ui/focus/directional-focus';
+import { stepFocusInRow } from '../../shell/ui/focus/row-move';
 import { arrowOf, handled, hasModifier, inlineSideOf, isSelectKey } from '../../shell/ui/focus/remote-keys';
 import { IconTileButton } from '../../shell/ui/controls/icon-tile-button';
 import { fullscreenIcon, switchIcon } from '../../shell/ui/icons/icon-set';
@@ -271,14 +272,18 @@ export function LivePlayerScreen(args: LivePlayerArgs): ReactElement {
           if (state.controlsShown && !root?.querySelector('[data-deck]')?.contains(document.activeElement)) focusDeck();
         });
         return handled(e);
-      case 'keepShowing':
+      case 'keepShowing': {
         state.showControls();
-        // Arrows with nothing of the deck focused bring the focus into it.
-        if (e.key.startsWith('Arrow') && !root?.querySelector('[data-deck]')?.contains(document.activeElement)) {
+        const deck = root?.querySelector('[data-deck]');
+        const active = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+        // Arrows with nothing of the deck focused bring the focus into it; Left and Right then step along its row, wrapping.
+        if (e.key.startsWith('Arrow') && !(active && deck?.contains(active))) {
           focusDeck();
           return handled(e);
         }
+        if ((e.key === 'ArrowLeft' || e.key === 'ArrowRight') && active && stepFocusInRow(active, e.key === 'ArrowRight' ? 1 : -1)) return handled(e);
         return;
+      }
       default:
         return;
     }
