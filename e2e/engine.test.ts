@@ -85,6 +85,24 @@ describe('playing a clip', () => {
     expect(Math.min(...levels)).toBeGreaterThan(40);
   });
 
+  it.each(['before', 'after'] as const)('tells the first picture of a new player, the surface attached %s the open', async (when) => {
+    const c = await host.connect();
+    const p = await newPlayer(c);
+    const told = host.firstPictures.length;
+    const attach = async () => {
+      const surface = (await c.request({ type: 'engine.surface', player: p, width: 160, height: 90 })).result.surface;
+      c.onFrame((f) => f.surface === surface && c.ws.send(JSON.stringify({ type: 'engine.ack', surface })));
+    };
+    if (when === 'before') await attach();
+    await c.request({ type: 'engine.open', player: p, url: 'av://lavfi:testsrc2=size=320x180:rate=25' });
+    if (when === 'after') {
+      await c.waitFor((m) => m.type === 'engine.file-loaded' && m.player === p);
+      await attach();
+    }
+    await expect.poll(() => host.firstPictures.length - told, { timeout: 10_000 }).toBe(1);
+    expect(host.firstPictures[told].player).toBe(p);
+  });
+
   it('renders frames of the asked size that are not black, one more only after each acknowledgement', async () => {
     const c = await host.connect();
     const p = await newPlayer(c);

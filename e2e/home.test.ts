@@ -221,9 +221,8 @@ describe('home screen', () => {
         await page.keyboard.press('Escape');
         await accounts.waitFor({ state: 'detached' });
         await expect.poll(focused).toBe('Accounts');
-        await page.locator('[data-route-leaving]').waitFor({ state: 'detached' });
 
-        // Again to the accounts, down to "add", the playlist tile, its form.
+        // Again to the accounts at once (the list read again behind it must not close it), down to "add", the playlist tile, its form.
         await page.keyboard.press('Enter');
         await accounts.locator('[data-account-row]').first().waitFor();
         for (let i = 0; i < 6 && !(await page.evaluate(() => !!document.activeElement?.closest('[data-accounts-add]'))); i++) await page.keyboard.press('ArrowDown');

@@ -37,6 +37,8 @@ export interface EngineHost {
   engine: AttachedEngine;
   folders: { data: string; cache: string; downloads: string };
   logLines: string[];
+  /** Every first picture the engine told of, in order (player ids are per connection). */
+  firstPictures: Array<{ player: number; sinceOpen: number }>;
   connect(): Promise<EngineClient>;
   /** Closes every client connected so far. */
   closeClients(): Promise<void>;
@@ -49,13 +51,20 @@ export async function startEngineHost(): Promise<EngineHost> {
   for (const f of Object.values(folders)) await mkdir(f, { recursive: true });
   const server = await createHostServer({ folders, version: 'test', secureStore: 'file', pageDir: join(root, 'page') });
   const logLines: string[] = [];
-  const engine = attachEngine(server.hub, { downloadsFolder: folders.downloads, mask: server.services.mask, log: (l) => logLines.push(l) });
+  const firstPictures: EngineHost['firstPictures'] = [];
+  const engine = attachEngine(server.hub, {
+    downloadsFolder: folders.downloads,
+    mask: server.services.mask,
+    log: (l) => logLines.push(l),
+    onFirstPicture: (player, ms) => firstPictures.push({ player, sinceOpen: ms.sinceOpen }),
+  });
   const clients = new Set<EngineClient>();
   return {
     server,
     engine,
     folders,
     logLines,
+    firstPictures,
     async connect() {
       const c = await connectClient(server);
       clients.add(c);

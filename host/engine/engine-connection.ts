@@ -91,6 +91,8 @@ export class EngineConnection {
    * after the load is told); it is shown, but the new file's black frames stay held.
    */
   private readonly awaitingPicture = new Map<HostPlayer, { id: number; createdAt: number; openedAt: number; loaded: boolean; sawBlack: boolean }>();
+  /** Players that have sent a frame out: only theirs can have a last file's picture on the way. */
+  private readonly sentFrames = new WeakSet<HostPlayer>();
 
   private readonly handlers: EngineHandlers = {
     'engine.create': (m) => this.create(asMessageObject(m.options) ?? {}),
@@ -257,6 +259,7 @@ export class EngineConnection {
           this.awaitingPicture.delete(p);
         }
       }
+      this.sentFrames.add(p);
       const total = frameBytes(format, w, h);
       const sentAt = Date.now() % 0x1_0000_0000;
       this.wireBytes += total;
@@ -321,7 +324,9 @@ export class EngineConnection {
   private startPictureClock(p: HostPlayer, id: number): void {
     const now = performance.now();
     const waiting = this.awaitingPicture.get(p);
-    this.awaitingPicture.set(p, { id, createdAt: waiting?.createdAt ?? now, openedAt: now, loaded: false, sawBlack: false });
+    // With nothing sent before (a first open, or a surface that comes after it and never sees
+    // the opening's black), no picture can be a last file's.
+    this.awaitingPicture.set(p, { id, createdAt: waiting?.createdAt ?? now, openedAt: now, loaded: false, sawBlack: !this.sentFrames.has(p) });
   }
 
   private destroyPlayer(id: number, p: HostPlayer): Promise<void> {

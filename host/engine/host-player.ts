@@ -141,9 +141,6 @@ export class HostPlayer {
       // a sixth of zimg's CPU for the same picture at 1080p.
       'sws-allow-zimg': 'no',
       'sws-fast': 'yes',
-      // Shows the first picture as soon as it is decoded instead of a frame later (the
-      // next one's time is taken from the stream's rate, which only frame dropping uses).
-      'video-latency-hacks': 'yes',
     };
     this.core = new addon.Core(options, opts.logLevel, (e) => this.handle(e));
     // The append form keeps the commas of the list inside one value; commands run in

@@ -159,6 +159,19 @@ describe('the start load', () => {
     expect(gate).toMatchObject({ loading: false, accountsSaved: true, currentController: 'controller 7@', closed: 1 });
   });
 
+  it('read again with the same account current, closes no page the user opened meanwhile; with another one, closes them', async () => {
+    const account = createAccount({ id: '7', kind: 'm3uFile', m3uPath: '/a.m3u' });
+    await saveCurrent(account);
+    const gate = makeGate();
+    const { services } = makeServices();
+    await loadStartAccounts(gate, services);
+    await loadStartAccounts(gate, services);
+    expect(gate.closed).toBe(1);
+    await saveCurrent(createAccount({ id: '8', kind: 'm3uFile', m3uPath: '/b.m3u' }));
+    await loadStartAccounts(gate, services);
+    expect(gate).toMatchObject({ closed: 2, currentController: 'controller 8@' });
+  });
+
   it('does not undo an account the user made current while the list was read', async () => {
     await saveCurrent(createAccount({ id: '7', kind: 'm3uFile' }));
     const gate = makeGate();

@@ -71,7 +71,9 @@ export function activateAccount<C>(
       reportFailure(e);
     });
   }
-  if (account !== null) gate.closePagesAbove();
+  // A reload that finds the same account current (after the accounts list was left) closes
+  // nothing: the user may already have opened another page.
+  if (account !== null && !(alreadyCurrent && options.fromUser === false)) gate.closePagesAbove();
   return renewal;
 }
 
