@@ -41,7 +41,7 @@ interface Run {
   prefs(): Promise<Record<string, PrefValue>>;
 }
 
-async function withApp(opts: { television?: boolean; sideways?: boolean; locale?: string; viewport?: { width: number; height: number }; signedIn?: boolean }, body: (run: Run) => Promise<void>): Promise<void> {
+async function withApp(opts: { television?: boolean; sideways?: boolean; locale?: string; viewport?: { width: number; height: number }; signedIn?: boolean; matches?: boolean }, body: (run: Run) => Promise<void>): Promise<void> {
   const root = await mkdtemp(join(work, 'run-'));
   let answer: string | null = null;
   const server = await createHostServer({
@@ -59,7 +59,7 @@ async function withApp(opts: { television?: boolean; sideways?: boolean; locale?
     'setting.screenSideAsked': true,
     'setting.consentVersion': 1,
     // No sports service here: the sport row says so and the rest stands.
-    'setting.showMatchesRow': false,
+    'setting.showMatchesRow': opts.matches ?? false,
     ...(opts.sideways ? { 'setting.screenSide': 'sideways' } : {}),
     ...(opts.signedIn
       ? {
@@ -105,6 +105,27 @@ const shot = async (page: Page, name: string) => {
   await page.screenshot({ path: join(shotsDir, `${name}.png`) });
 };
 
+// The wide home's sections as the eye sees them (a showcase cut to its shown columns), the rail's end and the page's width.
+const wideBoxes = (page: Page) =>
+  page.evaluate(() => {
+    const span = (el: Element) => ({ left: el.getBoundingClientRect().left, right: el.getBoundingClientRect().right });
+    const sections = [...document.querySelectorAll('[data-route-top] [data-home-showcase-body] [data-home-row]')];
+    return {
+      rail: span(document.querySelector('[data-route-top] [data-dock] .vs-dock-tiles')!).right,
+      width: window.innerWidth,
+      boxes: sections.map((s) => ({ row: s.getAttribute('data-home-row'), ...span(s.querySelector('[data-home-showcase]') ?? s) })),
+    };
+  });
+// Apart by more than a focused tile grows, clear of the rail, and nothing past the right edge.
+async function expectSectionsApart(page: Page): Promise<void> {
+  const { rail, width, boxes } = await wideBoxes(page);
+  expect(boxes.length).toBeGreaterThan(1);
+  expect(boxes[0].left - rail, `${boxes[0].row} from the rail`).toBeGreaterThanOrEqual(8);
+  for (let i = 1; i < boxes.length; i++) expect(boxes[i].left - boxes[i - 1].right, `${boxes[i - 1].row} to ${boxes[i].row}`).toBeGreaterThanOrEqual(8);
+  expect(boxes[boxes.length - 1].right).toBeLessThanOrEqual(width);
+}
+const focusedItem = (page: Page) => page.evaluate(() => document.activeElement?.closest('[data-home-item]')?.getAttribute('data-home-item') ?? null);
+
 async function signInXtream(page: Page): Promise<void> {
   await page.locator('[data-launcher-tile="xtream"]').click({ timeout: 20_000 });
   // By place, as the hints are translated: name, user name, password, address.
@@ -123,6 +144,8 @@ describe('home screen', () => {
       const films = home(page).locator('[data-home-row="movies"] [data-home-item]');
       await expect.poll(() => films.count(), { timeout: 15_000 }).toBeGreaterThan(0);
       expect(await home(page).locator('[data-home-row="series"] [data-home-item]').count()).toBeGreaterThan(0);
+      // Keys work at once: the first row's first card has the focus.
+      await expect.poll(() => focusedItem(page)).toBe(await films.first().getAttribute('data-home-item'));
       await shot(page, 'home-phone');
 
       await home(page).locator('input[placeholder="Search everything"]').fill('show');
@@ -205,6 +228,9 @@ describe('home screen', () => {
         await expect.poll(() => wide.locator('[data-home-showcase="movies"] [data-home-item]').count(), { timeout: 15_000 }).toBeGreaterThan(0);
         const focusedEntry = () => page.evaluate(() => document.activeElement?.closest('[data-vk-card]')?.querySelector('[data-dock-entry]')?.getAttribute('data-dock-entry'));
         await expect.poll(focusedEntry).toBe('vessa');
+        // The focused rail is widened: the row has slid past it.
+        await page.waitForTimeout(400);
+        await expectSectionsApart(page);
         const toAccounts = async () => {
           // Right from the rail into the content, up to the top bar, along it to the accounts button.
           await page.keyboard.press('ArrowRight');
@@ -254,6 +280,20 @@ describe('home screen', () => {
       await lists.close();
     }
   }, 90_000);
+
+  it('wide on a desktop: the first card has the focus, the sections keep apart, the widened rail covers and cuts off nothing', async () => {
+    await withApp({ signedIn: true, sideways: true, matches: true, viewport: { width: 1280, height: 800 } }, async ({ page }) => {
+      const films = page.locator('[data-route-top] [data-home-showcase="movies"] [data-home-item]');
+      await expect.poll(() => films.count(), { timeout: 20_000 }).toBeGreaterThan(0);
+      await expect.poll(() => focusedItem(page)).toBe(await films.first().getAttribute('data-home-item'));
+      await expectSectionsApart(page);
+      await page.locator('[data-route-top] [data-dock] .vs-dock-tiles').hover();
+      await page.locator('[data-route-top] [data-dock][data-expanded="true"]').waitFor();
+      await page.waitForTimeout(400);
+      await shot(page, 'home-wide-rail-open');
+      await expectSectionsApart(page);
+    });
+  }, 60_000);
 });
 
 describe.runIf(shotsDir !== '')('home screenshots', () => {

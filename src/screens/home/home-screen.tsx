@@ -2,7 +2,7 @@
 // whole catalogue, keep watching, today's sport and the newest films and series,
 // the menu and the dock. Upright it is a column of rows over a bottom dock;
 // sideways a rail, a top bar and three sections side by side.
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import type { Account } from '../../core/accounts/account';
 import type { CatalogController } from '../../catalogue/controller/catalog-controller';
 import { translate } from '../../core/l10n/translate';
@@ -12,6 +12,7 @@ import { useIsTelevision } from '../../shell/ui/focus/television';
 import { useSidewaysLayout } from '../../shell/ui/rows/sideways-layout';
 import type { DockEntry } from '../navigation/dock-entry';
 import type { HomeMenuEntryId } from './home-menu-entries';
+import { useHomeFirstFocus } from './home-first-focus';
 import { HomeMenuPanel } from './home-menu-panel';
 import type { HomeScreenState } from './home-screen-state';
 import { HomeUpright } from './home-upright';
@@ -78,6 +79,9 @@ export function HomeScreen({ account, controller, switchAccount }: HomeScreenPro
   const sideways = useSidewaysLayout();
   const television = useIsTelevision();
   const [menuOpen, setMenuOpen] = useState(false);
+  const root = useRef<HTMLDivElement>(null);
+  // A television's home focuses its rail instead.
+  useHomeFirstFocus(root, !television && !menuOpen);
   // Back on the home never pops it: a first press warns, a second one leaves the app.
   useBackHandler(
     useCallback(() => {
@@ -96,7 +100,7 @@ export function HomeScreen({ account, controller, switchAccount }: HomeScreenPro
     />
   );
   return (
-    <div className="vs-home" data-gate-screen="home" data-layout={sideways ? 'wide' : 'upright'}>
+    <div className="vs-home" ref={root} data-gate-screen="home" data-layout={sideways ? 'wide' : 'upright'}>
       {sideways ? (
         <HomeWide state={state} television={television} dock={homeDockEntries(state, true)} openMenu={() => setMenuOpen(true)} />
       ) : (

@@ -2,7 +2,7 @@
 // and scaled down below that; the dock rail on the left, the top bar (clock,
 // search, downloads, refresh, subscription, accounts) and three sections side by
 // side: today's sport, new films and new series, or the search results.
-import { useState, type ReactElement } from 'react';
+import { useState, type CSSProperties, type ReactElement } from 'react';
 import { translate } from '../../core/l10n/translate';
 import { SettingsStore } from '../../core/settings/settings-store';
 import { hasScreen, openScreen } from '../../shell/root/app-screens';
@@ -22,6 +22,8 @@ import { homeItemActions } from './home-upright';
 import { ShowcaseCarousel } from './showcase-carousel';
 
 const canvasWidth = 1265;
+/** How far the widened rail reaches past the region's start, with the gap the narrow rail keeps. */
+const railOverhang = 124;
 
 /**
  * Leaving the rail: the control of the showcase band nearest the start edge,
@@ -122,11 +124,16 @@ function WideBody({ state, television, width, height, railExpanded }: { state: H
   const inner = Math.max(width - (television ? 72 : 28), 0);
   const matchScale = television ? 1.25 : 1.125;
   const matchWidth = showMatches ? (television ? 290 : 232 * matchScale) : 0;
-  const showcaseWidth = Math.max(0, (inner - matchWidth - (television ? 12 : 80)) / 2);
+  // The showcases keep a gap between them on a television too: a focused tile grows into it.
+  const showcaseGap = television ? 24 : 40;
+  const showcaseWidth = Math.max(0, (inner - matchWidth - (showMatches ? (television ? 12 : 40) : 0) - showcaseGap) / 2);
   const sectionHeight = Math.max(0, height - 60);
+  // The widened rail overhangs the row: it slides past the rail and shrinks to keep its far end in view.
+  const railScale = width > railOverhang ? (width - railOverhang) / width : 1;
+  const railStyle = { '--vs-rail-shift': `${railOverhang}px`, '--vs-rail-scale': railScale } as CSSProperties;
   return (
     <div className="vs-home-wide-body" data-home-showcase-body="" data-rail-expanded={railExpanded}>
-      <div className="vs-home-sections">
+      <div className="vs-home-sections" style={railStyle}>
         {showMatches && (
           <section className="vs-home-section" style={{ width: matchWidth }} data-home-row="sport">
             <RowTitle text={translate('matches_row')} />
@@ -140,7 +147,7 @@ function WideBody({ state, television, width, height, railExpanded }: { state: H
           <RowTitle text={translate('new_movies')} />
           <ShowcaseCarousel kind="movies" items={state.controller.showcaseItems('movies')} width={showcaseWidth} height={sectionHeight} onOpen={(i) => void state.openHomeItem(i)} />
         </section>
-        <span style={{ width: television ? 0 : 40, flex: 'none' }} />
+        <span style={{ width: showcaseGap, flex: 'none' }} />
         <section className="vs-home-section" style={{ width: showcaseWidth }} data-home-row="series">
           <RowTitle text={translate('new_series')} />
           <ShowcaseCarousel kind="series" items={state.controller.showcaseItems('series')} width={showcaseWidth} height={sectionHeight} onOpen={(i) => void state.openHomeItem(i)} />
