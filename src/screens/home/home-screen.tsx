@@ -80,8 +80,8 @@ export function HomeScreen({ account, controller, switchAccount }: HomeScreenPro
   const television = useIsTelevision();
   const [menuOpen, setMenuOpen] = useState(false);
   const root = useRef<HTMLDivElement>(null);
-  // A television's home focuses its rail instead.
-  useHomeFirstFocus(root, !television && !menuOpen);
+  // A television's home focuses its rail instead; the rows wait for the lists so a late row does not come first.
+  useHomeFirstFocus(root, !television && !menuOpen && !state.listsLoading);
   // Back on the home never pops it: a first press warns, a second one leaves the app.
   useBackHandler(
     useCallback(() => {
