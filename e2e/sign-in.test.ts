@@ -416,6 +416,19 @@ describe('first use by keyboard, remote and pointer', () => {
     });
   });
 
+  it('on a television Down from the playlist name lands on the chosen source, not the nearer other one', async () => {
+    const en = await tables('en');
+    await withApp({ television: true }, async ({ page, errors }) => {
+      await openFromLauncher(page, 'playlist');
+      await expect.poll(() => focusedName(page)).toBe(en.common_any_name);
+      await page.keyboard.press('ArrowDown');
+      expect(await focusedName(page)).toBe(en.m3u_add_url);
+      await page.keyboard.press('ArrowRight');
+      expect(await focusedName(page)).toBe(en.m3u_add_file);
+      expect(errors).toEqual([]);
+    });
+  });
+
   it.each([
     ['English on a desktop', { locale: 'en-GB' }, ['Tab', 'Tab', 'Tab'], 'xtream_login_show_password'],
     ['English on a television', { locale: 'en-GB', television: true }, ['ArrowDown', 'ArrowDown', 'ArrowRight'], 'xtream_login_show_password'],

@@ -25,7 +25,8 @@ export function AddPlaylistScreen(): ReactElement {
       onHeader={() => void openAccountsList((a) => close(a))}
     >
       <SignInField value={s.name} onChange={(t) => s.set('name', t)} hint={translate('common_any_name')} icon={personCircleIcon()} onSubmitted={submit} autofocus />
-      <div className="vs-source-row" role="radiogroup">
+      {/* Down from the name lands on the chosen source: the other one may lie nearer. */}
+      <div className="vs-source-row" role="radiogroup" data-focus-enters-checked="">
         <SourceChoiceChip label={translate('m3u_add_url')} selected={!s.fileMode} onTap={() => s.setFileMode(false)} />
         <SourceChoiceChip label={translate('m3u_add_file')} selected={s.fileMode} onTap={() => s.setFileMode(true)} />
       </div>

@@ -83,7 +83,19 @@ export function findInDirection(from: Element, dir: ArrowDirection): HTMLElement
   const candidates = traversableIn(traversalGroup(from))
     .filter((el) => el !== from && !el.contains(from) && !from.contains(el))
     .map((el) => ({ box: el.getBoundingClientRect(), item: el }));
-  return nearestInDirection(start, dir, candidates);
+  const target = nearestInDirection(start, dir, candidates);
+  return target && checkedOptionOnEntry(from, target, candidates.map((c) => c.item));
+}
+
+/**
+ * Coming from outside into a group marked "data-focus-enters-checked" lands on
+ * its chosen option, as a radio group does, not on whichever is nearest.
+ */
+function checkedOptionOnEntry(from: Element, target: HTMLElement, candidates: readonly HTMLElement[]): HTMLElement {
+  const group = target.closest('[data-focus-enters-checked]');
+  if (!group || group.contains(from)) return target;
+  const checked = group.querySelector('[aria-checked="true"]');
+  return (checked && candidates.find((el) => group.contains(el) && (el === checked || el.contains(checked)))) || target;
 }
 
 /** Gives focus to the nearest control in the direction; answers whether focus moved. */
