@@ -103,16 +103,45 @@ async function showTouchControls(page: Page): Promise<void> {
  * under load the layer can hide between showing it and the press, which then
  * finds no target, so show and press again until the press lands.
  */
-async function pressShown(show: () => Promise<void>, button: Locator): Promise<void> {
+async function pressShown(show: () => Promise<void>, button: Locator, position?: { x: number; y: number }): Promise<void> {
+  await untilShown(show, (timeout) => button.click({ timeout, position }));
+}
+
+async function untilShown(show: () => Promise<void>, act: (timeout: number) => Promise<void>): Promise<void> {
   for (let attempt = 1; ; attempt++) {
     await show();
     try {
-      await button.click({ timeout: 1500 });
+      await act(1500);
       return;
     } catch (e) {
       if (attempt >= 5) throw e;
     }
   }
+}
+
+/** A pointer move over the film player brings its controls back; each call moves a pixel so it counts as a move. */
+let nudge = 0;
+async function showDesktopControls(page: Page): Promise<void> {
+  await page.mouse.move(640, 300 + (nudge++ % 2));
+  await page.locator('[data-controls="shown"]').waitFor();
+}
+
+/** The controls stay up while the pointer rests on the bottom bar; the hover lands only on a shown bar. */
+const holdDesktopControls = (page: Page) =>
+  untilShown(
+    () => showDesktopControls(page),
+    (timeout) => page.locator('.vp-bottom-slot').hover({ timeout, position: { x: 2, y: 2 } }),
+  );
+
+/**
+ * Taps the seek bar at a fraction of its width. A tap that lands while the controls are hidden
+ * falls through to the video and toggles play, so it goes through the retrying press; once the
+ * pointer rests on the bar the controls stay up.
+ */
+async function tapSeekBar(page: Page, fraction: number): Promise<void> {
+  const bar = page.locator('[data-seek-bar]');
+  const box = (await bar.boundingBox())!;
+  await pressShown(() => showDesktopControls(page), bar, { x: Math.max(1, box.width * fraction), y: box.height / 2 });
 }
 
 /** From now on, notes whether the mini player ever runs its way back to full screen before expanding. */
@@ -153,28 +182,28 @@ describe('film player screen', () => {
     await withPlayer({}, async ({ page, engine, errors }) => {
       const player = page.locator('[data-vod-player="desktop"]');
       await expect.poll(() => engine.liveCores(), { timeout: 10_000 }).toBe(1);
-      await page.mouse.move(640, 300);
-      await player.getByRole('button', { name: 'Subtitles', exact: true }).click();
+      const show = () => showDesktopControls(page);
+      const button = (name: string) => player.getByRole('button', { name, exact: true });
+      // An open menu holds the controls up, so its options need no waking.
+      await pressShown(show, button('Subtitles'));
       await page.locator('[data-hud-menu="Subtitles"] [role="option"]').filter({ hasText: 'eng' }).click();
       // The clip's subtitle stands in its first 3.5 s: back to the start by a tap at the bar's start.
-      const start = (await page.locator('[data-seek-bar]').boundingBox())!;
-      await page.mouse.click(start.x + 1, start.y + start.height / 2);
+      await tapSeekBar(page, 0);
       await expect.poll(() => page.locator('[data-testid="video-subtitle"]').innerText(), { timeout: 10_000 }).toBe('Hello subtitle');
-      await player.getByRole('button', { name: 'Audio', exact: true }).click();
+      await pressShown(show, button('Audio'));
       const menu = page.locator('[data-hud-menu="Audio track"]');
       await menu.locator('[role="option"]').filter({ hasText: 'deu' }).click();
       await menu.waitFor({ state: 'detached' });
-      await player.getByRole('button', { name: 'Audio', exact: true }).click();
+      await pressShown(show, button('Audio'));
       await expect.poll(() => menu.locator('[role="option"][aria-selected="true"]').innerText()).toContain('deu');
       await page.keyboard.press('Escape');
       await shot(page, 'vod-desktop-en');
       // Pause from the bar, then seek past the half by a tap on the seek bar.
-      await player.getByRole('button', { name: 'Pause', exact: true }).click();
+      await pressShown(show, button('Pause'));
       await page.locator('[data-vod-player]:not([data-playing])').waitFor();
-      const bar = await page.locator('[data-seek-bar]').boundingBox();
-      await page.mouse.click(bar!.x + bar!.width * 0.75, bar!.y + bar!.height / 2);
+      await tapSeekBar(page, 0.75);
       await expect.poll(async () => seconds(await barTime(page)), { timeout: 10_000 }).toBeGreaterThanOrEqual(14);
-      await player.getByRole('button', { name: 'Back', exact: true }).click();
+      await pressShown(show, button('Back'));
       await player.waitFor({ state: 'detached' });
       await expect.poll(() => engine.liveCores(), { timeout: 10_000 }).toBe(0);
       expect(errors).toEqual([]);
@@ -246,10 +275,12 @@ describe('film player screen', () => {
     for (const locale of ['en-GB', 'ar']) {
       await withPlayer({ television: true, locale }, async ({ page }) => {
         await page.locator('[data-vod-player="television"]').waitFor();
+        // The controls hide 3 s after the last key, and a key then only brings them back:
+        // a pointer on the bar holds them up, so a slow machine cannot lose a step.
+        await holdDesktopControls(page);
         await page.keyboard.press('ArrowDown');
-        await page.locator('[data-controls="shown"]').waitFor();
         if (locale === 'en-GB') {
-          // The reveal puts the focus on play/pause; the row's neighbours lie by position, not by text direction.
+          // The first key puts the focus on play/pause; the row's neighbours lie by position, not by text direction.
           await expect.poll(() => focused(page)).toBe('Pause');
           await page.keyboard.press('ArrowRight');
           expect(await focused(page)).toBe('Skip forward');
