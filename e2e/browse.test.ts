@@ -195,13 +195,22 @@ describe('on a television, with arrows only', () => {
       await press(page, 'ArrowRight');
       await expect.poll(() => active(page, '[data-item-id]')).toBe(true);
       await shot(page, 'catalogue-live-tv');
-      // The channel opens the live player; Back comes back to the catalogue.
+      // The channel opens the live player; Down and Select switch to the next one there,
+      // and Back comes back to the catalogue on the row of the channel playing last.
+      const focusedId = (attribute: string) => page.evaluate((a) => document.activeElement?.closest(`[${a}]`)?.getAttribute(a) ?? '', attribute);
+      const opened = await focusedId('data-item-id');
       await press(page, 'Enter');
       await page.locator('[data-live-player]').waitFor();
+      await expect.poll(() => focusedId('data-channel-id')).toBe(opened);
+      await press(page, 'ArrowDown');
+      await expect.poll(() => focusedId('data-channel-id')).not.toBe(opened);
+      const switched = await focusedId('data-channel-id');
+      await press(page, 'Enter');
+      await page.locator(`[data-channel-id="${switched}"] .lp-row[data-playing]`).waitFor();
       await press(page, 'Escape');
       await page.locator('[data-live-player]').waitFor({ state: 'detached' });
       await top(page).locator('[data-catalogue="live"]').waitFor();
-      await expect.poll(() => active(page, '[data-item-id]')).toBe(true);
+      await expect.poll(() => focusedId('data-item-id')).toBe(switched);
 
       // The arranger: OK lifts the first category, Down moves it, OK puts it down.
       await top(page).getByRole('button', { name: 'Arrange categories' }).focus();

@@ -47,7 +47,8 @@ export interface MultiViewArgs {
 declare module '../shell/root/app-screens' {
   interface AppScreens {
     vodPlayer: ScreenSpec<VodPlayerArgs>;
-    livePlayer: ScreenSpec<LivePlayerArgs>;
+    /** Closes with the channel playing then, so the page beneath can put the focus on its row. */
+    livePlayer: ScreenSpec<LivePlayerArgs, CatalogItem>;
     multiView: ScreenSpec<MultiViewArgs>;
   }
 }

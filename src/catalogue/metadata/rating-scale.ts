@@ -1,7 +1,13 @@
-// A provider's rating text on a five-star scale.
-import { ratingValue } from '../series/dedupe';
+// A provider's rating text, read the one way every view shows it.
+//
+// Providers rate out of ten, and the catalogue card shows that text as it stands.
+// A value of 5 or less is a low rating, not a five-star one: doubling it would
+// make the detail page disagree with the card for the same item.
 
-/** "," reads as the decimal point, values above 5 are halved, unreadable or non-positive give 0; one decimal. */
-export function parseRatingFiveScale(text: string): number {
-  return Math.round(ratingValue(text) * 10) / 10;
+/** "," reads as the decimal point; unreadable or non-positive gives 0; one decimal. */
+export function parseRatingTenScale(text: string): number {
+  const t = text.trim();
+  const v = t === '' ? NaN : Number(t.replace(',', '.'));
+  if (!Number.isFinite(v) || !(v > 0)) return 0;
+  return Math.round(v * 10) / 10;
 }

@@ -174,10 +174,13 @@ export function LivePlayerScreen(args: LivePlayerArgs): ReactElement {
     return () => cancelAnimationFrame(raf);
   }, [root, television, nodes]);
 
-  const pop = useCallback(() => {
+  // The page closes with the channel playing now: the page beneath puts the focus on its row, not on the one first picked.
+  const pop = useCallback((): boolean => {
     const nav = route?.navigator;
-    if (nav && nav.routes[nav.routes.length - 1] === route?.route) nav.pop();
-  }, [route]);
+    if (!nav || nav.routes[nav.routes.length - 1] !== route?.route) return false;
+    nav.pop(state.channel);
+    return true;
+  }, [route, state]);
 
   // Taking the player back from the mini player closes the pages opened above this one meanwhile.
   state.onResumed = () => {
@@ -236,8 +239,8 @@ export function LivePlayerScreen(args: LivePlayerArgs): ReactElement {
         else setFullscreen(false);
         return true;
       }
-      return false;
-    }, [guideSheet, state, television, setFullscreen]),
+      return pop();
+    }, [guideSheet, state, television, setFullscreen, pop]),
   );
 
   // Multi-view plays channels of its own: this one stops meanwhile and starts again on return.

@@ -36,7 +36,9 @@ export function catalogueActions(state: CatalogueState, args: { account: Account
       await state.noteLivePick(item);
       if (item.type === 'live') {
         if (!hasScreen('livePlayer')) return unavailable();
-        await openScreen('livePlayer', { account, controller, section: state.section(), item, categoryId: state.categoryId });
+        const last = await openScreen('livePlayer', { account, controller, section: state.section(), item, categoryId: state.categoryId });
+        // Channels switched in the player: Back lands on the row of the one playing last.
+        if (last && last.id !== item.id) state.focusOnReturn(last.id);
       } else if (item.type === 'episode') {
         if (!hasScreen('vodPlayer')) return unavailable();
         await openScreen('vodPlayer', { address: item.url, title: item.name, accountId: account.id, progressKey: item.id, startSeconds: 0, episodes: [], episodeIndex: 0 });

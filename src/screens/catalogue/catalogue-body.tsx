@@ -40,7 +40,7 @@ export function CatalogueBody({ state, actions, wide, bottomPadding }: { state: 
       emptyText: translate('nothing_here'),
       bottomPadding,
     };
-    content = state.kind === 'live' ? <ChannelList {...common} account={state.account} wide={wide} /> : <PosterGrid {...common} />;
+    content = state.kind === 'live' ? <ChannelList {...common} account={state.account} wide={wide} returnFocusId={state.returnFocusId} onReturnFocusDone={() => state.returnFocusDone()} /> : <PosterGrid {...common} />;
   }
   return (
     <div key={key} className="vs-cat-content" style={{ animationDuration: `${television ? 220 : 260}ms` }}>

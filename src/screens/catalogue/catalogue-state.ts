@@ -108,6 +108,17 @@ export class CatalogueState {
   /** Raised on every change; the view reads it as its snapshot. */
   revision = 0;
 
+  /** The channel whose row takes the focus when the live player closes; the list clears it once done. */
+  returnFocusId: string | null = null;
+
+  focusOnReturn(id: string): void {
+    this.set(() => (this.returnFocusId = id));
+  }
+
+  returnFocusDone(): void {
+    this.returnFocusId = null;
+  }
+
   private changed(): void {
     if (!this.open) return;
     this.revision++;

@@ -1,6 +1,6 @@
 // Live channels as a virtualised list of channel rows, each with its favourite
 // toggle and, in keep watching, its removal.
-import { useRef, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { Account } from '../../core/accounts/account';
 import type { CatalogItem } from '../../catalogue/model';
@@ -18,12 +18,21 @@ function nowPlaying(account: Account, item: CatalogItem): string | null {
   return now[0]?.title ?? null;
 }
 
-export function ChannelList(props: ItemListProps & { account: Account; wide: boolean }): ReactElement {
-  const { items, favourites, onOpen, onToggleFavourite, onRemove, emptyText, bottomPadding, account, wide } = props;
+interface ChannelListProps extends ItemListProps {
+  account: Account;
+  wide: boolean;
+  /** A channel whose row should take the focus (the last one the live player played). */
+  returnFocusId?: string | null;
+  onReturnFocusDone?: () => void;
+}
+
+export function ChannelList(props: ChannelListProps): ReactElement {
+  const { items, favourites, onOpen, onToggleFavourite, onRemove, emptyText, bottomPadding, account, wide, returnFocusId = null, onReturnFocusDone } = props;
   const scroller = useRef<HTMLDivElement | null>(null);
   const television = useIsTelevision();
   const rowHeight = 82;
   const virtualizer = useVirtualizer({ count: items.length, getScrollElement: () => scroller.current, estimateSize: () => rowHeight, overscan: 4 });
+  useReturnFocus(returnFocusId, items, scroller, (at) => virtualizer.scrollToIndex(at, { align: 'auto' }), onReturnFocusDone);
   if (items.length === 0) return <div className="vs-centre-text">{emptyText}</div>;
   return (
     <div ref={scroller} className="vs-cat-scroll" data-channel-list="">
@@ -60,4 +69,49 @@ export function ChannelList(props: ItemListProps & { account: Account; wide: boo
       </div>
     </div>
   );
+}
+
+/**
+ * Brings the row into view and focuses it once the page is live again (the
+ * navigator keeps it inert until the closing page has gone, then hands the
+ * focus back to the row first opened). Gives up after a second.
+ */
+function useReturnFocus(id: string | null, items: readonly CatalogItem[], scroller: { current: HTMLElement | null }, scrollTo: (at: number) => void, done?: () => void): void {
+  const latest = useRef({ items, scrollTo, done });
+  latest.current = { items, scrollTo, done };
+  useEffect(() => {
+    if (id === null) return;
+    const at = latest.current.items.findIndex((i) => i.id === id);
+    if (at < 0) {
+      latest.current.done?.();
+      return;
+    }
+    latest.current.scrollTo(at);
+    let frames = 0;
+    let raf = 0;
+    const attempt = () => {
+      const list = scroller.current;
+      const card = list?.querySelector<HTMLElement>(`[data-item-id="${CSS.escape(id)}"] [data-vk-card]`);
+      const active = document.activeElement;
+      // Focus elsewhere on this page (the user moved on meanwhile) stays where it is.
+      const page = list?.closest('.vs-route');
+      const elsewhere = !!active && active !== document.body && !(list?.contains(active) ?? false) && !!page?.contains(active);
+      if (elsewhere) {
+        latest.current.done?.();
+        return;
+      }
+      if (card && active !== card && !card.closest('[inert]')) card.focus({ preventScroll: true });
+      if (card && document.activeElement === card) {
+        latest.current.done?.();
+        return;
+      }
+      if (++frames > 60) {
+        latest.current.done?.();
+        return;
+      }
+      raf = requestAnimationFrame(attempt);
+    };
+    raf = requestAnimationFrame(attempt);
+    return () => cancelAnimationFrame(raf);
+  }, [id, scroller]);
 }

@@ -23,13 +23,21 @@ describe('detail texts', () => {
     ['  soon ', 'soon'],
   ])('year of %j', (text, out) => expect(yearOf(text)).toBe(out));
 
+  // The chip shows the number the catalogue card shows; a low rating is never doubled.
   it.each([
     ['7,4', '7.4', 3.5],
-    ['4', '8.0', 4],
+    ['2.9', '2.9', 1.5],
+    ['4', '4.0', 2],
+    ['5', '5.0', 2.5],
+    ['7.3', '7.3', 3.5],
+    ['9.9', '9.9', 5],
+    ['8.6', '8.6', 4.5],
+    [' 6.25 ', '6.3', 3],
+    ['12', '12.0', 5],
     ['0', '', 0],
     ['-', '', 0],
-    ['9.9', '10.0', 5],
-    ['8.6', '8.6', 4.5],
+    ['-3', '', 0],
+    ['', '', 0],
   ])('rating %j', (text, ten, stars) => {
     expect(ratingOutOfTen(text)).toBe(ten);
     expect(starValue(text)).toBe(stars);

@@ -1,6 +1,6 @@
 // Small text helpers of the detail and person screens: duration, year, file
 // type, rating out of ten, initials.
-import { parseRatingFiveScale } from '../../catalogue/metadata/rating-scale';
+import { parseRatingTenScale } from '../../catalogue/metadata/rating-scale';
 
 type Tr = (key: string, args: readonly (string | number)[]) => string;
 
@@ -29,14 +29,15 @@ export function fileExtensionOf(url: string): string {
   return m ? m[1].toUpperCase() : '';
 }
 
+/** The rating as the card shows it, with a decimal point and one decimal; "" when there is none. */
 export function ratingOutOfTen(text: string): string {
-  const r = parseRatingFiveScale(text);
-  return r <= 0 ? '' : (r * 2).toFixed(1);
+  const r = parseRatingTenScale(text);
+  return r <= 0 ? '' : r.toFixed(1);
 }
 
-/** Stars to draw: the five-scale rating rounded to halves; 0 draws none. */
+/** Stars to draw: half the rating out of ten, rounded to halves, at most five; 0 draws none. */
 export function starValue(text: string): number {
-  return Math.round(parseRatingFiveScale(text) * 2) / 2;
+  return Math.min(5, Math.round(parseRatingTenScale(text)) / 2);
 }
 
 /** Fill of star j (from 0) for a star value. */
