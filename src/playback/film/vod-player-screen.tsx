@@ -16,8 +16,6 @@ import { arrowOf, handled, hasModifier } from '../../shell/ui/focus/remote-keys'
 import { backIcon } from '../../shell/ui/icons/icon-set';
 import { adoptPlayerController } from '../engine/current-player-controller';
 import type { VodPlayerArgs } from '../playback-screens';
-import type { PlayerEngine, VideoOutput } from '../engine/player-engine';
-import { hardwareAccelerationSetting } from '../engine/player-setup';
 import { HudIconButton } from '../controls/hud-icon-button';
 import { HudLayerContext } from '../controls/hud-menu';
 import { NextEpisodeCard, PlayerNotice } from '../controls/player-cards';
@@ -28,6 +26,7 @@ import { PlayPulse } from '../shell/play-pulse';
 import { TrackChooserSheet, type TrackChooserRequest } from '../shell/track-chooser-sheet';
 import { OverscanBleed, PlayerCanvasOptOut } from '../surface/player-layout-views';
 import { VideoSurface } from '../surface/video-surface';
+import { useVideoOutput } from '../surface/use-video-output';
 import { PipPortal, usePipActive, usePipWindow } from '../pip/pip-portal';
 import { isPipAvailable } from '../pip/picture-in-picture';
 import { documentPipChannel } from '../pip/document-pip-channel';
@@ -63,36 +62,6 @@ function useClock(): string {
   return clockText(now, SettingsStore.shared().readSettingBool('clock24', true));
 }
 
-/**
- * The screen's video output: the handed-over one when the mini player gives
- * the player back, else one of its own, detached when the screen closes unless
- * it went on to the mini player with the player.
- */
-function useVideoOutput(player: PlayerEngine, handed: VideoOutput | null, keep: () => boolean): VideoOutput | null {
-  const [output, setOutput] = useState<VideoOutput | null>(handed);
-  const keepRef = useRef(keep);
-  keepRef.current = keep;
-  useEffect(() => {
-    if (handed) return;
-    let gone = false;
-    let made: VideoOutput | null = null;
-    player
-      .attachVideo({ hardwareAcceleration: hardwareAccelerationSetting(), width: 16, height: 16 })
-      .then((o) => {
-        if (gone) return o.detach();
-        made = o;
-        setOutput(o);
-      })
-      .catch((e) => {
-        if (!gone && !player.disposed) reportFailure(e);
-      });
-    return () => {
-      gone = true;
-      if (made && !keepRef.current() && !player.disposed) made.detach().catch((e) => reportFailure(e));
-    };
-  }, [player, handed]);
-  return output;
-}
 
 export function VodPlayerScreen(args: VodPlayerArgs): ReactElement {
   const [state] = useState(() => new VodPlayerState(args));

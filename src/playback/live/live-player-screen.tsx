@@ -26,13 +26,13 @@ import { IconTileButton } from '../../shell/ui/controls/icon-tile-button';
 import { fullscreenIcon, switchIcon } from '../../shell/ui/icons/icon-set';
 import type { LivePlayerArgs } from '../playback-screens';
 import { adoptPlayerController } from '../engine/current-player-controller';
-import type { PlayerEngine, VideoOutput } from '../engine/player-engine';
-import { hardwareAccelerationSetting } from '../engine/player-setup';
+import type { VideoOutput } from '../engine/player-engine';
 import { playerIcon } from '../controls/player-icons';
 import { PlayerNotice } from '../controls/player-cards';
 import { ControlDeck } from '../shell/control-deck';
 import { PlayPulse } from '../shell/play-pulse';
 import { VideoSurface } from '../surface/video-surface';
+import { useVideoOutput } from '../surface/use-video-output';
 import { PipPortal, usePipWindow } from '../pip/pip-portal';
 import { isPipAvailable } from '../pip/picture-in-picture';
 import { documentPipChannel } from '../pip/document-pip-channel';
@@ -58,35 +58,6 @@ function clockNow(now: number): string {
   return liveClockText(new Date(now), SettingsStore.shared().readSettingBool('clock24', true), translate('home_am'), translate('home_pm'));
 }
 
-/**
- * The screen's one video output: the one a handed-over player came with, else
- * its own, detached on close unless it went on to the mini player.
- */
-function useVideoOutput(player: PlayerEngine, handed: VideoOutput | null, keep: () => boolean): VideoOutput | null {
-  const [output, setOutput] = useState<VideoOutput | null>(handed);
-  const keepRef = useRef(keep);
-  keepRef.current = keep;
-  useEffect(() => {
-    if (handed) return;
-    let gone = false;
-    let made: VideoOutput | null = null;
-    player
-      .attachVideo({ hardwareAcceleration: hardwareAccelerationSetting(), width: 16, height: 16 })
-      .then((o) => {
-        if (gone) return o.detach();
-        made = o;
-        setOutput(o);
-      })
-      .catch((e) => {
-        if (!gone && !player.disposed) reportFailure(e);
-      });
-    return () => {
-      gone = true;
-      if (made && !keepRef.current() && !player.disposed) made.detach().catch((e) => reportFailure(e));
-    };
-  }, [player, handed]);
-  return output;
-}
 
 interface Rect {
   left: number;
