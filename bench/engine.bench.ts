@@ -4,7 +4,7 @@
 // latency on the canvas in headless Chromium; four 640x360 players at once;
 // and the engine's cost for one 1080p50 stream beside Chromium's own <video>
 // and the mpv command line decoding alone.
-import { spawn } from 'node:child_process';
+import { mpvFirstFrame } from './mpv-first-frame';
 import { cpus } from 'node:os';
 import { makeClipFolder, makeHlsStream, makeTsClip, remuxToMp4 } from '../test-support/media-clips';
 import { startMediaServer } from '../test-support/media-server';
@@ -22,23 +22,6 @@ function percentile(xs: number[], p: number): number {
   return s.length ? s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] : NaN;
 }
 const ms = (v: number) => `${v.toFixed(0)} ms`;
-
-/** mpv's own time to its first shown frame (its log, counted from its own start) and the whole run with --frames=1. */
-function mpvFirstFrame(url: string): Promise<{ logMs: number; wallMs: number }> {
-  return new Promise((resolve, reject) => {
-    const t0 = performance.now();
-    const p = spawn('mpv', ['--no-config', '--vo=null', '--ao=null', '--frames=1', '--msg-time', '-v', url], { stdio: ['ignore', 'pipe', 'pipe'] });
-    let out = '';
-    p.stdout.on('data', (d) => (out += d));
-    p.stderr.on('data', (d) => (out += d));
-    p.on('error', reject);
-    p.on('close', () => {
-      const wallMs = performance.now() - t0;
-      const m = /\[\s*(\d+\.\d+)\]\s*\[cplayer\] first video frame after restart shown/.exec(out);
-      resolve({ logMs: m ? Number(m[1]) * 1000 : NaN, wallMs });
-    });
-  });
-}
 
 async function measurePlayback(host: EnginePageHost, sources: string[], opts: { cols: number; w: number; h: number; painter?: 'webgl' | '2d' }, windowMs: number) {
   const page = await host.open(sources, opts);

@@ -6,7 +6,7 @@
 // browser trace of the channel search, the category search and the channel
 // list's scrolling (every main-thread task under 50 ms, the long ones printed;
 // the list scrolls at the frame rate).
-import { spawn } from 'node:child_process';
+import { mpvFirstFrame } from './mpv-first-frame';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -75,21 +75,6 @@ async function openLive(browser: Browser, b: Bench, media: MediaServer): Promise
   return page;
 }
 
-/** mpv's own time to its first shown frame, from its start (its log), with --frames=1. */
-function mpvFirstFrame(url: string): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const p = spawn('mpv', ['--no-config', '--vo=null', '--ao=null', '--frames=1', '--msg-time', '-v', url], { stdio: ['ignore', 'pipe', 'pipe'] });
-    let out = '';
-    p.stdout.on('data', (d) => (out += d));
-    p.stderr.on('data', (d) => (out += d));
-    p.on('error', reject);
-    p.on('close', () => {
-      const m = /\[\s*(\d+\.\d+)\]\s*\[cplayer\] first video frame after restart shown/.exec(out);
-      resolve(m ? Number(m[1]) * 1000 : NaN);
-    });
-  });
-}
-
 /**
  * ChannelUp over the player: from the key to the first frame drawn after the
  * new stream's size is known (the two streams differ in size, so the label
@@ -149,7 +134,7 @@ export default async function livePlayerBench(): Promise<void> {
       // Channel 1 plays one.ts; each switch goes to the next channel, whose stream alternates.
       const next = i % 2 === 0 ? 'two' : 'one';
       ours.push(await switchOnce(page, next === 'two' ? 'SD 640x360' : 'HD 1280x720'));
-      theirs.push(await mpvFirstFrame(media.url(`/media/${next}.ts`)));
+      theirs.push((await mpvFirstFrame(media.url(`/media/${next}.ts`))).logMs);
     }
     const added = median(ours) - median(theirs);
     console.log(

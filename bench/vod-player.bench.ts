@@ -3,6 +3,7 @@
 // streams: open to the first picture on the player screen (HLS, MPEG-TS), a
 // seek to the first new frame on a 2-hour file, 1080p50 with the controls
 // shown, and how soon the controls paint after a key while video plays.
+import { mpvFirstFrame } from './mpv-first-frame';
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdir, mkdtemp, rename, rm } from 'node:fs/promises';
@@ -66,21 +67,6 @@ async function twoHourFilm(): Promise<string> {
   await rm(minute);
   await rename(part, file);
   return file;
-}
-
-/** mpv's own time to its first shown frame, from its start (its log), with --frames=1. */
-function mpvFirstFrame(url: string): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const p = spawn('mpv', ['--no-config', '--vo=null', '--ao=null', '--frames=1', '--msg-time', '-v', url], { stdio: ['ignore', 'pipe', 'pipe'] });
-    let out = '';
-    p.stdout.on('data', (d) => (out += d));
-    p.stderr.on('data', (d) => (out += d));
-    p.on('error', reject);
-    p.on('close', () => {
-      const m = /\[\s*(\d+\.\d+)\]\s*\[cplayer\] first video frame after restart shown/.exec(out);
-      resolve(m ? Number(m[1]) * 1000 : NaN);
-    });
-  });
 }
 
 /** mpv paused on the file, seeking to each target through its IPC socket: command sent to its "playback-restart". */
@@ -221,7 +207,7 @@ export default async function vodPlayerBench(): Promise<void> {
       const theirs: number[] = [];
       for (let i = 0; i < runs; i++) {
         ours.push(await openToFirstPicture(b, page, url));
-        theirs.push(await mpvFirstFrame(url));
+        theirs.push((await mpvFirstFrame(url)).logMs);
       }
       const onPage = ours.map((o) => o.page);
       const ratio = median(onPage) / median(theirs);
