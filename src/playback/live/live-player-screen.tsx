@@ -5,7 +5,8 @@
 // the control deck. The picture is one layer over every layout, placed on the
 // box the layout keeps for it, so that its canvas is never made anew when the
 // layout changes; it moves on to the mini player and the small window.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent, type PointerEvent, type ReactElement } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactElement } from 'react';
+import { useObserved } from '../../shell/root/use-observed';
 import type { CatalogItem } from '../../catalogue/model';
 import { translate } from '../../core/l10n/translate';
 import { reportFailure } from '../../core/failure/failure-log';
@@ -99,7 +100,7 @@ function pipAction(): { key: string; icon: ReactElement; label: string; action: 
 
 export function LivePlayerScreen(args: LivePlayerArgs): ReactElement {
   const [state] = useState(() => new LivePlayerState(args, livePorts(showPinPrompt, showToast)));
-  useSyncExternalStore(state.subscribe, () => state.revision);
+  useObserved(state);
   const television = useIsTelevision();
   const sideways = useSidewaysLayout();
   const layout: Layout = television ? 'television' : sideways ? 'sideways' : 'upright';

@@ -76,7 +76,7 @@ function WideTopBar({ state, television, openMenu }: { state: HomeScreenState; t
   return (
     <div className="vs-home-top-bar">
       <IconTileButton icon={menuIcon(26)} label={translate('common_menu')} onTap={openMenu} />
-      <ClockAndDate version={state.version} />
+      <ClockAndDate version={state.revision} />
       <div className="vs-home-top-controls">
         <SearchField hint={translate('search_everything')} onChanged={(t) => state.setSearchText(t)} width={246} height={48} leadingWidth={44} />
         {hasScreen('downloads') && (
