@@ -48,3 +48,24 @@ export function fullscreenDismissProgress(offset: number, screenHeight: number):
 export function fullscreenDragLeaves(offset: number, velocity: number, screenHeight: number): boolean {
   return fullscreenDismissProgress(offset, screenHeight) > 0.45 || Math.abs(velocity) > 1400;
 }
+
+/** The scroll offset that puts a row's middle (`centre`) in the middle of the viewport, kept within the list's extent. */
+export function centredScrollTop(centre: number, viewport: number, extent: number): number {
+  return Math.max(0, Math.min(extent - viewport, centre - viewport / 2));
+}
+
+/**
+ * Runs `attempt` after the next frame and, while it reports that it could not
+ * act yet (a list not laid out), after each following frame, `tries` times at
+ * most. The returned function stops it.
+ */
+export function tryOnFrames(attempt: () => boolean, tries: number, frame: (fn: () => void) => number = requestAnimationFrame, cancel: (id: number) => void = cancelAnimationFrame): () => void {
+  let left = tries;
+  let id = 0;
+  const step = () => {
+    left -= 1;
+    if (!attempt() && left > 0) id = frame(step);
+  };
+  if (left > 0) id = frame(step);
+  return () => cancel(id);
+}
