@@ -12,6 +12,8 @@ import { createHostServer } from '../host/server';
 import { attachEngine } from '../host/engine/index';
 import { makeClipFolder, makeTsClip, type ClipFolder } from '../test-support/media-clips';
 import { startMediaServer, type MediaServer } from '../test-support/media-server';
+import { fakeLogin, startFakeXtreamServer, type FakeXtreamServer } from '../test-support/fake-xtream-server';
+import { guideDocument } from '../test-support/fake-guide-server';
 import { buildPreviewPage, launchChromium } from './shell-support';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -40,12 +42,13 @@ afterAll(async () => {
   if (work) await rm(work, { recursive: true, force: true });
 });
 
-async function withLive(opts: { viewport?: { width: number; height: number }; locale?: string; television?: boolean; upright?: boolean; fullscreen?: boolean }, body: (page: Page, errors: string[], engine: ReturnType<typeof attachEngine>) => Promise<void>): Promise<void> {
+async function withLive(opts: { viewport?: { width: number; height: number }; locale?: string; television?: boolean; upright?: boolean; xtream?: FakeXtreamServer; fullscreen?: boolean }, body: (page: Page, errors: string[], engine: ReturnType<typeof attachEngine>) => Promise<void>): Promise<void> {
   const root = await mkdtemp(join(work, 'run-'));
   const folders = { data: join(root, 'data'), cache: join(root, 'cache'), downloads: join(root, 'downloads') };
   const server = await createHostServer({ folders, version: '0.0.0-test', television: opts.television, locales: [opts.locale ?? 'en-GB'], args: [], secureStore: 'file', secureScope: `live-${process.pid}-${Math.random().toString(16).slice(2)}`, pageDir });
   const engine = attachEngine(server.hub, { downloadsFolder: folders.downloads, mask: server.services.mask, log: () => undefined });
-  await server.services.prefs.write({ 'setting.screenSideAsked': true, 'setting.consentVersion': 1, 'setting.screenSide': opts.upright ? 'upright' : 'sideways' });
+  // No open listings: they would be asked of the outside service.
+  await server.services.prefs.write({ 'setting.screenSideAsked': true, 'setting.consentVersion': 1, 'setting.screenSide': opts.upright ? 'upright' : 'sideways', 'setting.outsideGuide': false });
   const ctx = await browser.newContext({ viewport: opts.viewport ?? { width: 1280, height: 720 } });
   const page = await ctx.newPage();
   const errors: string[] = [];
@@ -54,6 +57,11 @@ async function withLive(opts: { viewport?: { width: number; height: number }; lo
     const q = new URLSearchParams();
     q.append('src', media.url('/media/one.ts'));
     q.append('src', media.url('/media/two.ts'));
+    if (opts.xtream) {
+      q.append('xtream', opts.xtream.url);
+      q.append('user', fakeLogin.username);
+      q.append('pass', fakeLogin.password);
+    }
     await page.goto(`${server.pageUrl}&${q}`);
     await page.locator('[data-live-player]').waitFor({ timeout: 20_000 });
     await page.getByTestId('start-animation').waitFor({ state: 'detached', timeout: 20_000 });
@@ -158,6 +166,62 @@ describe('the upright live player', () => {
       }
       expect(errors).toEqual([]);
     });
+  }, 90_000);
+});
+
+describe('the live guide', () => {
+  // Twenty quarter-hours from three hours ago: the one on air is the thirteenth, below the sheet's first screenful.
+  const from = Date.now() - 3 * 3_600_000;
+  const shortGuide = (label: string) => ({
+    epg_listings: Array.from({ length: 20 }, (_, i) => ({
+      title: Buffer.from(`${label} ${i}`).toString('base64'),
+      start_timestamp: String(Math.floor((from + i * 900_000) / 1000)),
+      stop_timestamp: String(Math.floor((from + (i + 1) * 900_000) / 1000)),
+    })),
+  });
+  const onAir = (page: Page) => page.locator('[data-live-guide-sheet] .lp-programme[data-on-air] .lp-programme-title');
+  const inView = (page: Page) =>
+    page.locator('[data-live-guide-sheet] [data-live-guide]').evaluate((list) => {
+      const row = list.querySelector('[data-on-air]')!.getBoundingClientRect();
+      const box = list.getBoundingClientRect();
+      return row.top >= box.top && row.bottom <= box.bottom;
+    });
+
+  it.each([
+    ['en', 'en-GB'],
+    ['ar', 'ar-EG'],
+  ])('opens on the programme on air, reloads it from the provider, and shows the provider’s XMLTV for a channel without a short guide (%s)', async (lang, locale) => {
+    // Channel 1 has a short guide only; channel 2 is found only in the provider's XMLTV, by its guide id.
+    const xtream = await startFakeXtreamServer({ shortEpg: { '101': shortGuide('Show') }, xmltv: guideDocument([{ id: 'ch2.tv', name: 'Test channel 2', titlePrefix: 'Listed' }], { from, count: 12, minutes: 30 }) });
+    try {
+      await withLive({ viewport: { width: 412, height: 860 }, upright: true, locale, xtream }, async (page, errors) => {
+        await page.locator('[data-live-guide-button]').click();
+        await expect.poll(() => onAir(page).textContent(), { timeout: 10_000 }).toBe('Show 12');
+        await expect.poll(() => inView(page)).toBe(true);
+        if (shotsDir) {
+          await mkdir(shotsDir, { recursive: true });
+          await page.screenshot({ path: join(shotsDir, `live-guide-sheet-${lang}.png`) });
+        }
+        // The reload reaches the provider although its answer is kept for a quarter of an hour.
+        xtream.shortEpg = { '101': shortGuide('Changed') };
+        const asked = xtream.countOf('get_short_epg');
+        await page.locator('[data-live-guide-sheet] [data-live-guide-reload]').click();
+        await expect.poll(() => onAir(page).textContent(), { timeout: 10_000 }).toBe('Changed 12');
+        expect(xtream.countOf('get_short_epg')).toBe(asked + 1);
+        await expect.poll(() => inView(page)).toBe(true);
+        const texts = JSON.parse(await readFile(resolve(here, `../assets/l10n/${lang}.json`), 'utf8')) as Record<string, string>;
+        await page.locator('.vs-toast', { hasText: texts.guide_refreshed }).waitFor({ timeout: 5_000 });
+        // The next channel has no short guide: what the provider's XMLTV lists for it shows.
+        await page.keyboard.press('Escape');
+        await page.locator('[data-live-guide-sheet]').waitFor({ state: 'detached' });
+        await page.locator('[data-live-channels] [data-channel-id="live_2"] .lp-row').click();
+        await page.locator('[data-live-guide-button]').click();
+        await expect.poll(() => onAir(page).textContent(), { timeout: 10_000 }).toBe('Listed 6');
+        expect(errors).toEqual([]);
+      });
+    } finally {
+      await xtream.close();
+    }
   }, 90_000);
 });
 

@@ -80,3 +80,24 @@ export function movingLayerPlace(tile: LayerBox, screen: { width: number; height
 
 /** The grow progress an upward drag of the tile gives: half the screen's height fills it. */
 export const tileGrowProgress = (offset: number, screenHeight: number): number => (screenHeight > 0 ? Math.max(0, Math.min(1, -offset / (0.5 * screenHeight))) : 0);
+
+/** The scroll offset that puts a row's middle (`centre`) in the middle of the viewport, kept within the list's extent. */
+export function centredScrollTop(centre: number, viewport: number, extent: number): number {
+  return Math.max(0, Math.min(extent - viewport, centre - viewport / 2));
+}
+
+/**
+ * Runs `attempt` after the next frame and, while it reports that it could not
+ * act yet (a list not laid out), after each following frame, `tries` times at
+ * most. The returned function stops it.
+ */
+export function tryOnFrames(attempt: () => boolean, tries: number, frame: (fn: () => void) => number = requestAnimationFrame, cancel: (id: number) => void = cancelAnimationFrame): () => void {
+  let left = tries;
+  let id = 0;
+  const step = () => {
+    left -= 1;
+    if (!attempt() && left > 0) id = frame(step);
+  };
+  if (left > 0) id = frame(step);
+  return () => cancel(id);
+}
