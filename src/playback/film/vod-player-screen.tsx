@@ -2,7 +2,8 @@
 // layouts (television; desktop, with the film bar and pointer rules; touch,
 // with the player shell and its deck; the picture alone in picture-in-picture)
 // and wires every control, key and gesture to the state's operations.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type KeyboardEvent, type ReactElement } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactElement } from 'react';
+import { useObserved } from '../../shell/root/use-observed';
 import { translate } from '../../core/l10n/translate';
 import { reportFailure } from '../../core/failure/failure-log';
 import { SettingsStore } from '../../core/settings/settings-store';
@@ -65,7 +66,7 @@ function useClock(): string {
 
 export function VodPlayerScreen(args: VodPlayerArgs): ReactElement {
   const [state] = useState(() => new VodPlayerState(args));
-  useSyncExternalStore(state.subscribe, () => state.revision);
+  useObserved(state);
   const route = useRoute();
   const pip = usePipActive();
   const [layout] = useState(chooseLayout);

@@ -85,7 +85,7 @@ export function HomeUpright({ state, dock, openMenu }: { state: HomeScreenState;
       <header className="vs-home-header">
         <div className="vs-home-header-row">
           <IconTileButton icon={menuIcon(26)} label={translate('common_menu')} onTap={openMenu} />
-          <ClockAndDate version={state.version} />
+          <ClockAndDate version={state.revision} />
           <div className="vs-home-header-actions">
             <IconTileButton
               icon={refreshIcon(24)}
