@@ -42,7 +42,7 @@ afterAll(async () => {
   if (work) await rm(work, { recursive: true, force: true });
 });
 
-async function withLive(opts: { viewport?: { width: number; height: number }; locale?: string; television?: boolean; upright?: boolean; xtream?: FakeXtreamServer; names?: string[] }, body: (page: Page, errors: string[], engine: ReturnType<typeof attachEngine>) => Promise<void>): Promise<void> {
+async function withLive(opts: { viewport?: { width: number; height: number }; locale?: string; television?: boolean; upright?: boolean; xtream?: FakeXtreamServer; fullscreen?: boolean; names?: string[] }, body: (page: Page, errors: string[], engine: ReturnType<typeof attachEngine>) => Promise<void>): Promise<void> {
   const root = await mkdtemp(join(work, 'run-'));
   const folders = { data: join(root, 'data'), cache: join(root, 'cache'), downloads: join(root, 'downloads') };
   const server = await createHostServer({ folders, version: '0.0.0-test', television: opts.television, locales: [opts.locale ?? 'en-GB'], args: [], secureStore: 'file', secureScope: `live-${process.pid}-${Math.random().toString(16).slice(2)}`, pageDir });
@@ -142,6 +142,29 @@ describe('the upright live player', () => {
       for (let i = 1; i <= 14; i++) await page.mouse.move(100, 300 + i * 25);
       await page.mouse.up();
       await page.locator('[data-live-player][data-fullscreen]').waitFor({ state: 'detached' });
+      // The picture shrinks back into its tile; pulled up, it grows with the finger, and let go it fills the screen, on the same canvas.
+      await page.locator('[data-live-video]:not([data-fill])').waitFor();
+      const back = (await page.locator('[data-live-video]').boundingBox())!;
+      expect(Math.abs(back.y - tile.y)).toBeLessThan(2);
+      await page.mouse.move(back.x + back.width / 2, back.y + back.height / 2);
+      await page.mouse.down();
+      for (let i = 1; i <= 8; i++) await page.mouse.move(back.x + back.width / 2, back.y + back.height / 2 - i * 25);
+      const grown = Number(await page.locator('[data-live-video]').getAttribute('data-grow'));
+      expect(grown).toBeGreaterThan(0.4);
+      expect(grown).toBeLessThan(0.5);
+      const mid = (await page.locator('[data-live-video]').boundingBox())!;
+      expect(mid.height).toBeGreaterThan(back.height * 2);
+      expect(mid.height).toBeLessThan(860);
+      if (shotsDir) await page.screenshot({ path: join(shotsDir, 'live-upright-grow-mid.png') });
+      await page.mouse.up();
+      await page.locator('[data-live-player][data-fullscreen]').waitFor();
+      await page.locator('[data-live-video][data-fill]:not([data-grow])').waitFor();
+      expect((await page.locator('[data-live-video]').boundingBox())!.height).toBe(860);
+      expect(await mark('[data-live-video]')).toBe('first');
+      if (shotsDir) {
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: join(shotsDir, 'live-upright-grow-end.png') });
+      }
       expect(errors).toEqual([]);
     });
   }, 90_000);
@@ -230,18 +253,39 @@ describe('the live player on a television', () => {
         await page.waitForTimeout(800);
         await page.screenshot({ path: join(shotsDir, 'live-television-fullscreen.png') });
       }
-      // With the controls shown the arrows go into the deck and step along its row, wrapping.
+      // Full screen shows the live bar, not the touch deck; the first arrow brings the focus to its play/pause.
+      await page.locator('[data-tv-controls][data-shown] [data-live-bar]').waitFor();
+      expect(await page.locator('[data-deck]').count()).toBe(0);
+      expect(await page.locator('[data-tv-name]').textContent()).toBe('Test channel 2');
       await page.keyboard.press('ArrowRight');
+      await expect.poll(() => focused(page)).toBe('Pause');
+      // Left and Right step along the bar by position and wrap at its ends.
+      await page.keyboard.press('ArrowLeft');
       await expect.poll(() => focused(page)).toBe('Previous channel');
-      await page.keyboard.press('ArrowRight');
-      await expect.poll(() => focused(page)).toBe('Next channel');
-      await page.keyboard.press('ArrowRight');
-      await expect.poll(() => focused(page)).toBe('Previous channel');
-      // Back hides the controls first; then, over the bare picture, Right changes channel (wrapping) and Back leaves full screen.
+      for (const next of ['Pause', 'Next channel', 'Add to favourites', 'Fit: Fit', 'Leave full screen', 'Mute']) {
+        await page.keyboard.press('ArrowRight');
+        await expect.poll(() => focused(page)).toBe(next);
+      }
+      await page.keyboard.press('ArrowLeft');
+      await expect.poll(() => focused(page)).toBe('Leave full screen');
+      // Select works the focused control: the favourite follows the channel.
+      for (let i = 0; i < 2; i++) await page.keyboard.press('ArrowLeft');
+      await expect.poll(() => focused(page)).toBe('Add to favourites');
+      await page.keyboard.press('Enter');
+      await expect.poll(() => focused(page)).toBe('Remove from favourites');
+      if (shotsDir) await page.screenshot({ path: join(shotsDir, 'live-television-bar.png') });
+      // Back hides the controls first, the focus staying with the screen; then, over the bare picture, Right changes channel (wrapping) and Back leaves full screen.
       await page.keyboard.press('Escape');
       await page.locator('[data-live-player][data-controls="hidden"]').waitFor();
+      expect(await page.evaluate(() => document.activeElement?.hasAttribute('data-live-player'))).toBe(true);
       await page.keyboard.press('ArrowRight');
       await expect.poll(() => page.locator('.lp-corner-name').textContent()).toBe('Test channel 1');
+      // Select brings the bar back with play/pause focused, for the channel that plays now.
+      await page.keyboard.press('Enter');
+      await expect.poll(() => focused(page)).toBe('Pause');
+      expect(await page.locator('[data-tv-name]').textContent()).toBe('Test channel 1');
+      await page.keyboard.press('Escape');
+      await page.locator('[data-live-player][data-controls="hidden"]').waitFor();
       await page.keyboard.press('Escape');
       await page.locator('[data-live-player][data-fullscreen]').waitFor({ state: 'detached' });
       await expect.poll(() => focused(page)).toBe('picture');
@@ -326,10 +370,18 @@ describe.runIf(shotsDir !== '')('live player screenshots', () => {
     ['upright-ar', { viewport: { width: 412, height: 860 }, upright: true, locale: 'ar-EG' }],
     ['television-ar', { television: true, locale: 'ar-EG' }],
     ['television', { television: true }],
+    ['television-fullscreen-ar', { television: true, locale: 'ar-EG', fullscreen: true }],
   ] as const)('%s', async (name, opts) => {
     await mkdir(shotsDir, { recursive: true });
     await withLive(opts, async (page) => {
       await page.locator('[data-live-video] canvas').waitFor({ timeout: 20_000 });
+      if ('fullscreen' in opts) {
+        // From the playing channel's row the picture lies towards the end of the line: Left in Arabic.
+        await page.keyboard.press('ArrowLeft');
+        await page.keyboard.press('Enter');
+        await page.locator('[data-tv-controls][data-shown]').waitFor();
+        await page.keyboard.press('ArrowLeft');
+      }
       await page.waitForTimeout(1500);
       await page.mouse.move(900, 200);
       await page.waitForTimeout(600);

@@ -502,15 +502,27 @@ describe('live view rules', () => {
 
 describe('live player keys on a television in full screen', () => {
   it.each([
-    ['ArrowLeft', false, false, 'previous'],
-    ['ChannelUp', false, false, 'next'],
-    ['ArrowDown', false, false, 'showControls'],
-    ['Enter', true, false, 'showControls'],
-    ['ArrowLeft', false, true, 'keepShowing'],
-    ['MediaPlayPause', false, true, 'playPause'],
-    ['Escape', false, false, null],
-    ['x', false, false, null],
-  ] as const)('%s (select %s, controls shown %s) → %s', (key, select, shown, action) => expect(liveTvFullscreenKey(key, select, shown)).toBe(action));
+    // Over the bare picture: Left and Right change channel, Select and Up or Down bring the controls.
+    ['ArrowLeft', false, false, false, 'previous'],
+    ['ArrowRight', false, false, false, 'next'],
+    ['ArrowDown', false, false, false, 'showControls'],
+    ['Enter', true, false, false, 'showControls'],
+    ['x', false, false, false, null],
+    // Controls shown, the focus not yet in the bar: the arrows and Select bring it to play/pause.
+    ['ArrowLeft', false, true, false, 'focusPlay'],
+    ['Enter', true, true, false, 'focusPlay'],
+    ['x', false, true, false, 'keepShowing'],
+    // In the bar: Left and Right step along it; Select and Up or Down are the focused control's.
+    ['ArrowRight', false, true, true, 'stepInBar'],
+    ['ArrowUp', false, true, true, 'keepShowing'],
+    ['Enter', true, true, true, 'keepShowing'],
+    // Whatever shows: the channel and media keys keep their meaning, Back goes to the screen's Back rule.
+    ['ChannelUp', false, true, true, 'next'],
+    ['ChannelDown', false, false, false, 'previous'],
+    ['MediaPlayPause', false, true, false, 'playPause'],
+    ['Escape', false, true, true, null],
+    ['Escape', false, false, false, null],
+  ] as const)('%s (select %s, controls shown %s, in the bar %s) → %s', (key, select, shown, inBar, action) => expect(liveTvFullscreenKey(key, select, shown, inBar)).toBe(action));
 });
 
 describe('searching a long channel list', () => {
