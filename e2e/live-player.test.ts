@@ -308,7 +308,7 @@ describe('the live player on a television', () => {
 });
 
 describe('the live player with a mouse', () => {
-  it('shows a long channel name whole where the row has room, and a click on a television’s picture fills the screen and then pauses', async () => {
+  it('shows a long channel name whole where the row has room, and a click on a television’s picture fills the screen and then brings back its controls', async () => {
     const long = 'Çocuk Ångström Garden Road 333 HD';
     await withLive({ television: true, names: ['Night River 1 HD', long] }, async (page, errors) => {
       await page.locator('[data-live-video] canvas').waitFor({ timeout: 20_000 });
@@ -318,13 +318,12 @@ describe('the live player with a mouse', () => {
       const picture = page.locator('[data-live-video] [data-gestures]');
       await picture.click();
       await page.locator('[data-live-player][data-fullscreen]').waitFor();
-      // In full screen a click first brings the controls back, then plays or pauses with the pulse.
+      // In full screen a click over the bare picture brings the controls back, and leaves the playback as it was.
       await page.locator('[data-live-player][data-controls="hidden"]').waitFor({ timeout: 10_000 });
-      await page.mouse.click(640, 300);
-      await page.locator('[data-live-player][data-controls="shown"]').waitFor();
       const pulse = await page.locator('.vp-pulse').getAttribute('data-pulse');
       await page.mouse.click(640, 300);
-      await expect.poll(() => page.locator('.vp-pulse').getAttribute('data-pulse')).not.toBe(pulse);
+      await page.locator('[data-live-player][data-controls="shown"]').waitFor();
+      expect(await page.locator('.vp-pulse').getAttribute('data-pulse')).toBe(pulse);
       expect(errors).toEqual([]);
     });
   }, 60_000);
