@@ -226,6 +226,17 @@ describe('the live guide', () => {
   }, 90_000);
 });
 
+// A provider whose two channels have half-hour short guides from an hour ago: the one on air is the third.
+const from = Date.now() - 3_600_000;
+const halfHours = (label: string) => ({
+  epg_listings: Array.from({ length: 6 }, (_, i) => ({
+    title: Buffer.from(`${label} ${i}`).toString('base64'),
+    start_timestamp: String(Math.floor((from + i * 1_800_000) / 1000)),
+    stop_timestamp: String(Math.floor((from + (i + 1) * 1_800_000) / 1000)),
+  })),
+});
+const guided = () => startFakeXtreamServer({ shortEpg: { '101': halfHours('Morning'), '102': halfHours('Evening') } });
+
 describe('the live player on a television', () => {
   const focused = (page: Page) =>
     page.evaluate(() => {
@@ -234,8 +245,8 @@ describe('the live player on a television', () => {
     });
   const title = (page: Page) => page.evaluate(() => document.querySelector('[data-live-title], [data-deck-title]')?.textContent?.trim() ?? '');
 
-  it('reaches every region with the arrows, Select and Back alone', async () => {
-    await withLive({ television: true }, async (page, errors) => {
+  const runTelevision = (xtream: FakeXtreamServer) =>
+    withLive({ television: true, xtream }, async (page, errors) => {
       await page.locator('[data-live-video] canvas').waitFor({ timeout: 20_000 });
       // The playing channel's row has the focus; Down and Select play the next one.
       await expect.poll(() => focused(page)).toBe('live_1');
@@ -257,6 +268,9 @@ describe('the live player on a television', () => {
       await page.locator('[data-tv-controls][data-shown] [data-live-bar]').waitFor();
       expect(await page.locator('[data-deck]').count()).toBe(0);
       expect(await page.locator('[data-tv-name]').textContent()).toBe('Test channel 2');
+      // Along the top, what is on now and what comes next on this channel.
+      await expect.poll(() => page.locator('[data-tv-controls] [data-on-air]').textContent(), { timeout: 10_000 }).toMatch(/Evening 2$/);
+      expect(await page.locator('[data-tv-controls] [data-next]').textContent()).toMatch(/Evening 3$/);
       await page.keyboard.press('ArrowRight');
       await expect.poll(() => focused(page)).toBe('Pause');
       // Left and Right step along the bar by position and wrap at its ends.
@@ -304,6 +318,14 @@ describe('the live player on a television', () => {
       await page.locator('[data-live-player]').waitFor({ state: 'detached' });
       expect(errors).toEqual([]);
     });
+
+  it('reaches every region with the arrows, Select and Back alone', async () => {
+    const xtream = await guided();
+    try {
+      await runTelevision(xtream);
+    } finally {
+      await xtream.close();
+    }
   }, 90_000);
 });
 
@@ -372,20 +394,23 @@ describe.runIf(shotsDir !== '')('live player screenshots', () => {
     ['television-fullscreen-ar', { television: true, locale: 'ar-EG', fullscreen: true }],
   ] as const)('%s', async (name, opts) => {
     await mkdir(shotsDir, { recursive: true });
-    await withLive(opts, async (page) => {
+    // The full screen shows what is on: its channels come with a guide.
+    const xtream = 'fullscreen' in opts ? await guided() : undefined;
+    await withLive({ ...opts, xtream }, async (page) => {
       await page.locator('[data-live-video] canvas').waitFor({ timeout: 20_000 });
       if ('fullscreen' in opts) {
         // From the playing channel's row the picture lies towards the end of the line: Left in Arabic.
         await page.keyboard.press('ArrowLeft');
         await page.keyboard.press('Enter');
         await page.locator('[data-tv-controls][data-shown]').waitFor();
+        await page.locator('[data-tv-controls] [data-next]').waitFor({ timeout: 10_000 });
         await page.keyboard.press('ArrowLeft');
       }
       await page.waitForTimeout(1500);
       await page.mouse.move(900, 200);
       await page.waitForTimeout(600);
       await page.screenshot({ path: join(shotsDir, `live-${name}.png`) });
-    });
+    }).finally(() => xtream?.close());
   }, 60_000);
 
   // The multi-view's bar holds four buttons in a row: the longer languages must still fit.
