@@ -13,6 +13,7 @@ import { generatedCatalogue, startFakeXtreamServer } from '../test-support/fake-
 import { bestTimeMs } from './best-time';
 import { homeApp } from './home-app';
 import { homeFilled, largeAccount } from './home-load.bench';
+import { longMainThreadTasks } from './trace-tasks';
 import { verdict } from './verdict';
 
 const reference = 16;
@@ -26,7 +27,7 @@ function section(mode: CatalogMode, n: number): CatalogSection {
     items.push(createCatalogItem({ id: `${mode}${i}`, name, mode, type: mode === 'live' ? 'live' : mode === 'movies' ? 'movie' : 'series', categoryId: String(i % 50) }));
   }
   // A loaded section carries the folded names its reader made off the page thread.
-  return createCatalogSection({ categories: [], items, searchKeys: items.map(catalogItemSearchKey) });
+  return createCatalogSection({ categories: [], items, uniqueItems: mode === 'live' ? null : items, searchKeys: items.map(catalogItemSearchKey) });
 }
 
 export default async function (): Promise<void> {
@@ -41,6 +42,8 @@ export default async function (): Promise<void> {
     loadedModes: () => [...sections.keys()],
     uniqueItems: (m) => sections.get(m)?.items ?? [],
   });
+  // As the views do in slices once the sections are stored.
+  views.buildSearchSieves();
   // Typing on narrows the last result; a new first letter scans everything again.
   const typed = ['d', 'dr', 'dra', 'dram', 'drama', 'drama 1', 'drama 12', 'k', 'ki', 'kid'];
   let worst = 0;
@@ -50,7 +53,8 @@ export default async function (): Promise<void> {
     if (process.env.VERBOSE) console.log(typed[i], ms.toFixed(1));
   }
   console.log(`home search, worst keystroke: ${worst.toFixed(1)} ms, reference ${reference} ms: ${worst <= reference ? 'ok' : 'missed'}`);
-  await keystrokesInThePage();
+  // TRACE=1: what the page thread ran for each keystroke, in place of the figure.
+  await keystrokesInThePage(process.env.TRACE);
 }
 
 /**
@@ -58,10 +62,10 @@ export default async function (): Promise<void> {
  * takes from each key's input event to the frame after its results changed,
  * less the typing pause the home waits on purpose.
  */
-async function keystrokesInThePage(): Promise<void> {
+async function keystrokesInThePage(traced?: string): Promise<void> {
   const browser = await launchChromium();
   const provider = await startFakeXtreamServer({ catalogue: generatedCatalogue(largeAccount) });
-  const app = await homeApp(browser, provider);
+  const app = await homeApp(browser, provider, { readable: traced === 'profile' });
   try {
     const page = app.page;
     await page.goto(app.server.pageUrl);
@@ -86,6 +90,11 @@ async function keystrokesInThePage(): Promise<void> {
     })()`);
     const typed = ['r', 'i', 'v', 'e', 'r', ' ', '1', 'Backspace', 'Backspace', 's', 't'];
     const taken: Array<{ key: string; ms: number }> = [];
+    if (traced) {
+      await browser.startTracing(page, {
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', ...(traced === 'profile' ? ['disabled-by-default-v8.cpu_profiler'] : [])],
+      });
+    }
     for (const key of typed) {
       const before = await page.evaluate(() => (window as unknown as { benchKeys: number[] }).benchKeys.length);
       await page.keyboard.press(key);
@@ -95,6 +104,17 @@ async function keystrokesInThePage(): Promise<void> {
       if (!changed) continue;
       const all = await page.evaluate(() => (window as unknown as { benchKeys: number[] }).benchKeys);
       taken.push({ key, ms: all[all.length - 1] - searchPauseMs });
+    }
+    if (traced) {
+      const json = (await browser.stopTracing()).toString('utf8');
+      if (process.env.TRACE_OUT) (await import('node:fs')).writeFileSync(process.env.TRACE_OUT, json);
+      const tasks = longMainThreadTasks(json, 2).sort((a, b) => a.startMs - b.startMs);
+      console.log(`  traced${traced === 'profile' ? ' (unminified, the profiler slows the page)' : ''}: the page-thread tasks over 2 ms while typing, in order:`);
+      for (const t of tasks) {
+        console.log(`  ${t.ms.toFixed(1)} ms at ${(t.startMs / 1000).toFixed(2)} s: ${t.parts.join('; ') || '(no traced event)'}`);
+        if (t.functions.length) console.log(`      in: ${t.functions.join('; ')}`);
+      }
+      return;
     }
     const worst = Math.max(...taken.map((t) => t.ms));
     if (process.env.VERBOSE) console.log(taken.map((t) => `${t.key} ${t.ms.toFixed(1)}`).join(', '));

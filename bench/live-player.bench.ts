@@ -45,7 +45,8 @@ interface Bench {
 async function startHost(root: string, pageDir: string): Promise<Bench> {
   const folders = { data: join(root, 'data'), cache: join(root, 'cache'), downloads: join(root, 'downloads') };
   const server = await createHostServer({ folders, version: '0.0.0-bench', locales: ['en-GB'], args: [], secureStore: 'file', secureScope: `live-bench-${process.pid}`, pageDir });
-  await server.services.prefs.write({ 'setting.screenSideAsked': true, 'setting.consentVersion': 1, 'setting.screenSide': 'sideways' });
+  // No open listings: they would be asked of the outside service.
+  await server.services.prefs.write({ 'setting.screenSideAsked': true, 'setting.consentVersion': 1, 'setting.screenSide': 'sideways', 'setting.outsideGuide': false });
   const bench: Bench = {
     server,
     engine: attachEngine(server.hub, { downloadsFolder: folders.downloads, mask: server.services.mask, log: () => undefined }),

@@ -11,7 +11,7 @@ import type { Browser, Page } from 'playwright-core';
 import { createHostServer } from '../host/server';
 import type { PrefValue } from '../src/platform/wire';
 import { buildPreviewPage, launchChromium } from './shell-support';
-import { fakeLogin, startFakeXtreamServer, type FakeXtreamServer } from '../test-support/fake-xtream-server';
+import { fakeLogin, generatedCatalogue, startFakeXtreamServer, type FakeXtreamServer } from '../test-support/fake-xtream-server';
 import { samplePlaylist, startFakePlaylistServer } from '../test-support/fake-playlist-server';
 
 const shotsDir = process.env.VESSA_SHOTS ?? '';
@@ -41,7 +41,7 @@ interface Run {
   prefs(): Promise<Record<string, PrefValue>>;
 }
 
-async function withApp(opts: { television?: boolean; sideways?: boolean; locale?: string; viewport?: { width: number; height: number }; signedIn?: boolean; matches?: boolean }, body: (run: Run) => Promise<void>): Promise<void> {
+async function withApp(opts: { television?: boolean; sideways?: boolean; locale?: string; viewport?: { width: number; height: number }; signedIn?: boolean; server?: string; matches?: boolean }, body: (run: Run) => Promise<void>): Promise<void> {
   const root = await mkdtemp(join(work, 'run-'));
   let answer: string | null = null;
   const server = await createHostServer({
@@ -63,7 +63,7 @@ async function withApp(opts: { television?: boolean; sideways?: boolean; locale?
     ...(opts.sideways ? { 'setting.screenSide': 'sideways' } : {}),
     ...(opts.signedIn
       ? {
-          profiles: [JSON.stringify({ id: 'acc1', name: 'Living room', kind: 'xtream', server: provider.url, username: fakeLogin.username, m3uPath: '', expiresAt: null })],
+          profiles: [JSON.stringify({ id: 'acc1', name: 'Living room', kind: 'xtream', server: opts.server ?? provider.url, username: fakeLogin.username, m3uPath: '', expiresAt: null })],
           activeProfileId: 'acc1',
         }
       : {}),
@@ -125,6 +125,7 @@ async function expectSectionsApart(page: Page): Promise<void> {
   expect(boxes[boxes.length - 1].right).toBeLessThanOrEqual(width);
 }
 const focusedItem = (page: Page) => page.evaluate(() => document.activeElement?.closest('[data-home-item]')?.getAttribute('data-home-item') ?? null);
+const focusedEntry = (page: Page) => page.evaluate(() => document.activeElement?.closest('[data-vk-card]')?.querySelector('[data-dock-entry]')?.getAttribute('data-dock-entry') ?? null);
 
 async function signInXtream(page: Page): Promise<void> {
   await page.locator('[data-launcher-tile="xtream"]').click({ timeout: 20_000 });
@@ -226,8 +227,7 @@ describe('home screen', () => {
         const wide = page.locator('[data-gate-screen="home"][data-layout="wide"]');
         await wide.waitFor({ timeout: 15_000 });
         await expect.poll(() => wide.locator('[data-home-showcase="movies"] [data-home-item]').count(), { timeout: 15_000 }).toBeGreaterThan(0);
-        const focusedEntry = () => page.evaluate(() => document.activeElement?.closest('[data-vk-card]')?.querySelector('[data-dock-entry]')?.getAttribute('data-dock-entry'));
-        await expect.poll(focusedEntry).toBe('vessa');
+        await expect.poll(() => focusedEntry(page)).toBe('vessa');
         // The focused rail is widened: the row has slid past it.
         await page.waitForTimeout(400);
         await expectSectionsApart(page);
@@ -269,7 +269,7 @@ describe('home screen', () => {
         await expect.poll(async () => profiles(await prefs()).map((p) => p.name), { timeout: 15_000 }).toEqual(['Living room', 'Evening list']);
         await expect.poll(async () => (await prefs()).activeProfileId).toBe(profiles(await prefs())[1].id);
         await expect.poll(() => top(page).locator('[data-gate-screen="home"] [data-home-showcase="movies"] [data-home-item]').count(), { timeout: 15_000 }).toBe(2);
-        await expect.poll(focusedEntry).toBe('vessa');
+        await expect.poll(() => focusedEntry(page)).toBe('vessa');
         // Back on the home warns before it leaves the app.
         await page.keyboard.press('Escape');
         await page.getByText('Press back again to exit').waitFor();
@@ -280,6 +280,69 @@ describe('home screen', () => {
       await lists.close();
     }
   }, 90_000);
+
+  // The showcases scroll on by themselves, so cards lie out of sight under the widened rail and past a section's edge.
+  it.each([
+    ['en-GB', 'ArrowRight', 'ArrowLeft'],
+    ['ar-EG', 'ArrowLeft', 'ArrowRight'],
+  ] as const)('on a television in %s the rail and the showcases keep to their lines, and cards out of sight are no target', async (locale, forward, back) => {
+    const big = await startFakeXtreamServer({ catalogue: generatedCatalogue({ live: 4, movies: 24, series: 12 }) });
+    try {
+      await withApp({ television: true, signedIn: true, server: big.url, locale, viewport: { width: 1280, height: 720 } }, async ({ page }) => {
+        const films = top(page).locator('[data-home-showcase="movies"] [data-home-item]');
+        await expect.poll(() => films.count(), { timeout: 20_000 }).toBeGreaterThan(10);
+        // Column j holds films 2j and 2j + 1.
+        const film = await films.evaluateAll((els) => els.map((e) => e.getAttribute('data-home-item')));
+        await page.getByTestId('start-animation').waitFor({ state: 'detached', timeout: 15_000 });
+        await expect.poll(() => focusedEntry(page)).toBe('vessa');
+        // As the showcase's own step leaves it: one column on, the first one under the rail.
+        await page.evaluate(() => {
+          const row = document.querySelector('[data-route-top] [data-home-showcase="movies"]')!;
+          const step = row.firstElementChild!.getBoundingClientRect().width + 14;
+          row.scrollLeft = getComputedStyle(row).direction === 'rtl' ? -step : step;
+        });
+        const walk = async (steps: ReadonlyArray<readonly [string, string | null, 'entry' | 'item']>) => {
+          for (const [key, wanted, kind] of steps) {
+            await page.keyboard.press(key);
+            expect(await (kind === 'entry' ? focusedEntry(page) : focusedItem(page)), `${key} to ${wanted}`).toBe(wanted);
+          }
+        };
+        // Up and Down walk the rail, whatever of the films the widened rail reaches over.
+        await walk([
+          ['ArrowDown', 'live', 'entry'],
+          ['ArrowDown', 'movies', 'entry'],
+          ['ArrowUp', 'live', 'entry'],
+          ['ArrowUp', 'vessa', 'entry'],
+        ]);
+        // Into the films at their first column, along the top line and back, pressed as fast as a held key.
+        const along = [2, 4, 6, 8, 10].map((i) => [forward, film[i], 'item'] as const);
+        const backAgain = [8, 6, 4, 2, 0].map((i) => [back, film[i], 'item'] as const);
+        await walk([[forward, film[0], 'item'], ...along, ...backAgain, ['ArrowDown', film[1], 'item']]);
+        // Back to the rail and in again where the focus left the films.
+        await page.keyboard.press(back);
+        expect(await focusedEntry(page)).not.toBeNull();
+        await walk([[forward, film[1], 'item']]);
+        // From the series: to the film in sight beside it, not to one scrolled past the films' edge beneath it.
+        await page.evaluate(() => (document.querySelector('[data-route-top] [data-home-showcase="series"] [data-vk-card]') as HTMLElement).focus({ preventScroll: true }));
+        await page.keyboard.press(back);
+        const seen = await page.evaluate(() => {
+          const row = document.querySelector('[data-route-top] [data-home-showcase="movies"]')!.getBoundingClientRect();
+          const card = document.activeElement!.getBoundingClientRect();
+          return document.activeElement!.closest('[data-home-showcase="movies"]') !== null && card.left >= row.left - 1 && card.right <= row.right + 1;
+        });
+        expect(seen).toBe(true);
+        // Up from the rail's first tile reaches the search field.
+        for (let i = 0; i < 4 && (await focusedEntry(page)) === null; i++) await page.keyboard.press(back);
+        for (let i = 0; i < 5 && (await focusedEntry(page)) !== 'vessa'; i++) await page.keyboard.press('ArrowUp');
+        expect(await focusedEntry(page)).toBe('vessa');
+        await page.keyboard.press('ArrowUp');
+        expect(await focusedName(page)).toBe(locale === 'en-GB' ? 'Search everything' : JSON.parse(await readFile(join(__dirname, '..', 'assets', 'l10n', 'ar.json'), 'utf8')).search_everything);
+        await shot(page, `home-television-rail-${locale.slice(0, 2)}`);
+      });
+    } finally {
+      await big.close();
+    }
+  }, 60_000);
 
   it('wide on a desktop: the first card has the focus, the sections keep apart, the widened rail covers and cuts off nothing', async () => {
     await withApp({ signedIn: true, sideways: true, matches: true, viewport: { width: 1280, height: 800 } }, async ({ page }) => {

@@ -12,6 +12,8 @@ import { createHostServer } from '../host/server';
 import { attachEngine } from '../host/engine/index';
 import { makeClipFolder, makeTsClip, type ClipFolder } from '../test-support/media-clips';
 import { startMediaServer, type MediaServer } from '../test-support/media-server';
+import { fakeLogin, startFakeXtreamServer, type FakeXtreamServer } from '../test-support/fake-xtream-server';
+import { guideDocument } from '../test-support/fake-guide-server';
 import { buildPreviewPage, launchChromium } from './shell-support';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -40,12 +42,13 @@ afterAll(async () => {
   if (work) await rm(work, { recursive: true, force: true });
 });
 
-async function withLive(opts: { viewport?: { width: number; height: number }; locale?: string; television?: boolean; upright?: boolean }, body: (page: Page, errors: string[], engine: ReturnType<typeof attachEngine>) => Promise<void>): Promise<void> {
+async function withLive(opts: { viewport?: { width: number; height: number }; locale?: string; television?: boolean; upright?: boolean; xtream?: FakeXtreamServer; fullscreen?: boolean }, body: (page: Page, errors: string[], engine: ReturnType<typeof attachEngine>) => Promise<void>): Promise<void> {
   const root = await mkdtemp(join(work, 'run-'));
   const folders = { data: join(root, 'data'), cache: join(root, 'cache'), downloads: join(root, 'downloads') };
   const server = await createHostServer({ folders, version: '0.0.0-test', television: opts.television, locales: [opts.locale ?? 'en-GB'], args: [], secureStore: 'file', secureScope: `live-${process.pid}-${Math.random().toString(16).slice(2)}`, pageDir });
   const engine = attachEngine(server.hub, { downloadsFolder: folders.downloads, mask: server.services.mask, log: () => undefined });
-  await server.services.prefs.write({ 'setting.screenSideAsked': true, 'setting.consentVersion': 1, 'setting.screenSide': opts.upright ? 'upright' : 'sideways' });
+  // No open listings: they would be asked of the outside service.
+  await server.services.prefs.write({ 'setting.screenSideAsked': true, 'setting.consentVersion': 1, 'setting.screenSide': opts.upright ? 'upright' : 'sideways', 'setting.outsideGuide': false });
   const ctx = await browser.newContext({ viewport: opts.viewport ?? { width: 1280, height: 720 } });
   const page = await ctx.newPage();
   const errors: string[] = [];
@@ -54,6 +57,11 @@ async function withLive(opts: { viewport?: { width: number; height: number }; lo
     const q = new URLSearchParams();
     q.append('src', media.url('/media/one.ts'));
     q.append('src', media.url('/media/two.ts'));
+    if (opts.xtream) {
+      q.append('xtream', opts.xtream.url);
+      q.append('user', fakeLogin.username);
+      q.append('pass', fakeLogin.password);
+    }
     await page.goto(`${server.pageUrl}&${q}`);
     await page.locator('[data-live-player]').waitFor({ timeout: 20_000 });
     await page.getByTestId('start-animation').waitFor({ state: 'detached', timeout: 20_000 });
@@ -133,10 +141,100 @@ describe('the upright live player', () => {
       for (let i = 1; i <= 14; i++) await page.mouse.move(100, 300 + i * 25);
       await page.mouse.up();
       await page.locator('[data-live-player][data-fullscreen]').waitFor({ state: 'detached' });
+      // The picture shrinks back into its tile; pulled up, it grows with the finger, and let go it fills the screen, on the same canvas.
+      await page.locator('[data-live-video]:not([data-fill])').waitFor();
+      const back = (await page.locator('[data-live-video]').boundingBox())!;
+      expect(Math.abs(back.y - tile.y)).toBeLessThan(2);
+      await page.mouse.move(back.x + back.width / 2, back.y + back.height / 2);
+      await page.mouse.down();
+      for (let i = 1; i <= 8; i++) await page.mouse.move(back.x + back.width / 2, back.y + back.height / 2 - i * 25);
+      const grown = Number(await page.locator('[data-live-video]').getAttribute('data-grow'));
+      expect(grown).toBeGreaterThan(0.4);
+      expect(grown).toBeLessThan(0.5);
+      const mid = (await page.locator('[data-live-video]').boundingBox())!;
+      expect(mid.height).toBeGreaterThan(back.height * 2);
+      expect(mid.height).toBeLessThan(860);
+      if (shotsDir) await page.screenshot({ path: join(shotsDir, 'live-upright-grow-mid.png') });
+      await page.mouse.up();
+      await page.locator('[data-live-player][data-fullscreen]').waitFor();
+      await page.locator('[data-live-video][data-fill]:not([data-grow])').waitFor();
+      expect((await page.locator('[data-live-video]').boundingBox())!.height).toBe(860);
+      expect(await mark('[data-live-video]')).toBe('first');
+      if (shotsDir) {
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: join(shotsDir, 'live-upright-grow-end.png') });
+      }
       expect(errors).toEqual([]);
     });
   }, 90_000);
 });
+
+describe('the live guide', () => {
+  // Twenty quarter-hours from three hours ago: the one on air is the thirteenth, below the sheet's first screenful.
+  const from = Date.now() - 3 * 3_600_000;
+  const shortGuide = (label: string) => ({
+    epg_listings: Array.from({ length: 20 }, (_, i) => ({
+      title: Buffer.from(`${label} ${i}`).toString('base64'),
+      start_timestamp: String(Math.floor((from + i * 900_000) / 1000)),
+      stop_timestamp: String(Math.floor((from + (i + 1) * 900_000) / 1000)),
+    })),
+  });
+  const onAir = (page: Page) => page.locator('[data-live-guide-sheet] .lp-programme[data-on-air] .lp-programme-title');
+  const inView = (page: Page) =>
+    page.locator('[data-live-guide-sheet] [data-live-guide]').evaluate((list) => {
+      const row = list.querySelector('[data-on-air]')!.getBoundingClientRect();
+      const box = list.getBoundingClientRect();
+      return row.top >= box.top && row.bottom <= box.bottom;
+    });
+
+  it.each([
+    ['en', 'en-GB'],
+    ['ar', 'ar-EG'],
+  ])('opens on the programme on air, reloads it from the provider, and shows the provider’s XMLTV for a channel without a short guide (%s)', async (lang, locale) => {
+    // Channel 1 has a short guide only; channel 2 is found only in the provider's XMLTV, by its guide id.
+    const xtream = await startFakeXtreamServer({ shortEpg: { '101': shortGuide('Show') }, xmltv: guideDocument([{ id: 'ch2.tv', name: 'Test channel 2', titlePrefix: 'Listed' }], { from, count: 12, minutes: 30 }) });
+    try {
+      await withLive({ viewport: { width: 412, height: 860 }, upright: true, locale, xtream }, async (page, errors) => {
+        await page.locator('[data-live-guide-button]').click();
+        await expect.poll(() => onAir(page).textContent(), { timeout: 10_000 }).toBe('Show 12');
+        await expect.poll(() => inView(page)).toBe(true);
+        if (shotsDir) {
+          await mkdir(shotsDir, { recursive: true });
+          await page.screenshot({ path: join(shotsDir, `live-guide-sheet-${lang}.png`) });
+        }
+        // The reload reaches the provider although its answer is kept for a quarter of an hour.
+        xtream.shortEpg = { '101': shortGuide('Changed') };
+        const asked = xtream.countOf('get_short_epg');
+        await page.locator('[data-live-guide-sheet] [data-live-guide-reload]').click();
+        await expect.poll(() => onAir(page).textContent(), { timeout: 10_000 }).toBe('Changed 12');
+        expect(xtream.countOf('get_short_epg')).toBe(asked + 1);
+        await expect.poll(() => inView(page)).toBe(true);
+        const texts = JSON.parse(await readFile(resolve(here, `../assets/l10n/${lang}.json`), 'utf8')) as Record<string, string>;
+        await page.locator('.vs-toast', { hasText: texts.guide_refreshed }).waitFor({ timeout: 5_000 });
+        // The next channel has no short guide: what the provider's XMLTV lists for it shows.
+        await page.keyboard.press('Escape');
+        await page.locator('[data-live-guide-sheet]').waitFor({ state: 'detached' });
+        await page.locator('[data-live-channels] [data-channel-id="live_2"] .lp-row').click();
+        await page.locator('[data-live-guide-button]').click();
+        await expect.poll(() => onAir(page).textContent(), { timeout: 10_000 }).toBe('Listed 6');
+        expect(errors).toEqual([]);
+      });
+    } finally {
+      await xtream.close();
+    }
+  }, 90_000);
+});
+
+// A provider whose two channels have half-hour short guides from an hour ago: the one on air is the third.
+const from = Date.now() - 3_600_000;
+const halfHours = (label: string) => ({
+  epg_listings: Array.from({ length: 6 }, (_, i) => ({
+    title: Buffer.from(`${label} ${i}`).toString('base64'),
+    start_timestamp: String(Math.floor((from + i * 1_800_000) / 1000)),
+    stop_timestamp: String(Math.floor((from + (i + 1) * 1_800_000) / 1000)),
+  })),
+});
+const guided = () => startFakeXtreamServer({ shortEpg: { '101': halfHours('Morning'), '102': halfHours('Evening') } });
 
 describe('the live player on a television', () => {
   const focused = (page: Page) =>
@@ -146,8 +244,8 @@ describe('the live player on a television', () => {
     });
   const title = (page: Page) => page.evaluate(() => document.querySelector('[data-live-title], [data-deck-title]')?.textContent?.trim() ?? '');
 
-  it('reaches every region with the arrows, Select and Back alone', async () => {
-    await withLive({ television: true }, async (page, errors) => {
+  const runTelevision = (xtream: FakeXtreamServer) =>
+    withLive({ television: true, xtream }, async (page, errors) => {
       await page.locator('[data-live-video] canvas').waitFor({ timeout: 20_000 });
       // The playing channel's row has the focus; Down and Select play the next one.
       await expect.poll(() => focused(page)).toBe('live_1');
@@ -165,18 +263,42 @@ describe('the live player on a television', () => {
         await page.waitForTimeout(800);
         await page.screenshot({ path: join(shotsDir, 'live-television-fullscreen.png') });
       }
-      // With the controls shown the arrows go into the deck and step along its row, wrapping.
+      // Full screen shows the live bar, not the touch deck; the first arrow brings the focus to its play/pause.
+      await page.locator('[data-tv-controls][data-shown] [data-live-bar]').waitFor();
+      expect(await page.locator('[data-deck]').count()).toBe(0);
+      expect(await page.locator('[data-tv-name]').textContent()).toBe('Test channel 2');
+      // Along the top, what is on now and what comes next on this channel.
+      await expect.poll(() => page.locator('[data-tv-controls] [data-on-air]').textContent(), { timeout: 10_000 }).toMatch(/Evening 2$/);
+      expect(await page.locator('[data-tv-controls] [data-next]').textContent()).toMatch(/Evening 3$/);
       await page.keyboard.press('ArrowRight');
+      await expect.poll(() => focused(page)).toBe('Pause');
+      // Left and Right step along the bar by position and wrap at its ends.
+      await page.keyboard.press('ArrowLeft');
       await expect.poll(() => focused(page)).toBe('Previous channel');
-      await page.keyboard.press('ArrowRight');
-      await expect.poll(() => focused(page)).toBe('Next channel');
-      await page.keyboard.press('ArrowRight');
-      await expect.poll(() => focused(page)).toBe('Previous channel');
-      // Back hides the controls first; then, over the bare picture, Right changes channel (wrapping) and Back leaves full screen.
+      for (const next of ['Pause', 'Next channel', 'Add to favourites', 'Fit: Fit', 'Leave full screen', 'Mute']) {
+        await page.keyboard.press('ArrowRight');
+        await expect.poll(() => focused(page)).toBe(next);
+      }
+      await page.keyboard.press('ArrowLeft');
+      await expect.poll(() => focused(page)).toBe('Leave full screen');
+      // Select works the focused control: the favourite follows the channel.
+      for (let i = 0; i < 2; i++) await page.keyboard.press('ArrowLeft');
+      await expect.poll(() => focused(page)).toBe('Add to favourites');
+      await page.keyboard.press('Enter');
+      await expect.poll(() => focused(page)).toBe('Remove from favourites');
+      if (shotsDir) await page.screenshot({ path: join(shotsDir, 'live-television-bar.png') });
+      // Back hides the controls first, the focus staying with the screen; then, over the bare picture, Right changes channel (wrapping) and Back leaves full screen.
       await page.keyboard.press('Escape');
       await page.locator('[data-live-player][data-controls="hidden"]').waitFor();
+      expect(await page.evaluate(() => document.activeElement?.hasAttribute('data-live-player'))).toBe(true);
       await page.keyboard.press('ArrowRight');
       await expect.poll(() => page.locator('.lp-corner-name').textContent()).toBe('Test channel 1');
+      // Select brings the bar back with play/pause focused, for the channel that plays now.
+      await page.keyboard.press('Enter');
+      await expect.poll(() => focused(page)).toBe('Pause');
+      expect(await page.locator('[data-tv-name]').textContent()).toBe('Test channel 1');
+      await page.keyboard.press('Escape');
+      await page.locator('[data-live-player][data-controls="hidden"]').waitFor();
       await page.keyboard.press('Escape');
       await page.locator('[data-live-player][data-fullscreen]').waitFor({ state: 'detached' });
       await expect.poll(() => focused(page)).toBe('picture');
@@ -195,6 +317,14 @@ describe('the live player on a television', () => {
       await page.locator('[data-live-player]').waitFor({ state: 'detached' });
       expect(errors).toEqual([]);
     });
+
+  it('reaches every region with the arrows, Select and Back alone', async () => {
+    const xtream = await guided();
+    try {
+      await runTelevision(xtream);
+    } finally {
+      await xtream.close();
+    }
   }, 90_000);
 });
 
@@ -238,15 +368,26 @@ describe.runIf(shotsDir !== '')('live player screenshots', () => {
     ['upright-ar', { viewport: { width: 412, height: 860 }, upright: true, locale: 'ar-EG' }],
     ['television-ar', { television: true, locale: 'ar-EG' }],
     ['television', { television: true }],
+    ['television-fullscreen-ar', { television: true, locale: 'ar-EG', fullscreen: true }],
   ] as const)('%s', async (name, opts) => {
     await mkdir(shotsDir, { recursive: true });
-    await withLive(opts, async (page) => {
+    // The full screen shows what is on: its channels come with a guide.
+    const xtream = 'fullscreen' in opts ? await guided() : undefined;
+    await withLive({ ...opts, xtream }, async (page) => {
       await page.locator('[data-live-video] canvas').waitFor({ timeout: 20_000 });
+      if ('fullscreen' in opts) {
+        // From the playing channel's row the picture lies towards the end of the line: Left in Arabic.
+        await page.keyboard.press('ArrowLeft');
+        await page.keyboard.press('Enter');
+        await page.locator('[data-tv-controls][data-shown]').waitFor();
+        await page.locator('[data-tv-controls] [data-next]').waitFor({ timeout: 10_000 });
+        await page.keyboard.press('ArrowLeft');
+      }
       await page.waitForTimeout(1500);
       await page.mouse.move(900, 200);
       await page.waitForTimeout(600);
       await page.screenshot({ path: join(shotsDir, `live-${name}.png`) });
-    });
+    }).finally(() => xtream?.close());
   }, 60_000);
 
   // The multi-view's bar holds four buttons in a row: the longer languages must still fit.

@@ -19,8 +19,6 @@ export interface VodPlayerArgs {
   episodeIndex?: number;
   /** A player that keeps playing from the mini player or picture-in-picture. */
   handedOver?: PlayerController;
-  /** Set for a downloaded file: the only kind of player that may read local files. */
-  localFile?: boolean;
 }
 
 export interface LivePlayerArgs {

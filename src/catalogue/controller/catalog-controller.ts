@@ -308,6 +308,7 @@ export class CatalogController implements SectionSource, XtreamControllerPort, S
   /** Closes the provider connection; later loads change nothing here. */
   dispose(): void {
     this.disposed = true;
+    this.views.dispose();
     this.abort.abort();
     this.xtream.close();
   }

@@ -237,20 +237,27 @@ describe('open listings', () => {
 });
 
 describe('short guide and the refresh action', () => {
-  it('keeps a stream’s short guide for 15 minutes', async () => {
+  it('keeps a stream’s short guide for 15 minutes, unless asked with force', async () => {
     const s = Math.floor(now / 1000);
-    xtream.shortEpg = { '101': { epg_listings: [{ title: 'Now', start_timestamp: String(s - 60), stop_timestamp: String(s + 600) }] } };
+    const answer = (title: string) => ({ '101': { epg_listings: [{ title, start_timestamp: String(s - 60), stop_timestamp: String(s + 600) }] } });
+    xtream.shortEpg = answer('Now');
     const client = new XtreamClient();
     const cache = GuideService.shared().shortEpg;
     const account = xtreamAccount();
+    const titles = async (force?: boolean) => (await cache.shortEpgFor(client, account, '101', force)).map((p) => p.title);
     try {
-      expect((await cache.shortEpgFor(client, account, '101')).map((p) => p.title)).toEqual(['Now']);
+      expect(await titles()).toEqual(['Now']);
       now += 14 * 60_000;
-      await cache.shortEpgFor(client, account, '101');
+      await titles();
       expect(xtream.countOf('get_short_epg')).toBe(1);
       now += 60_000;
-      await cache.shortEpgFor(client, account, '101');
+      await titles();
       expect(xtream.countOf('get_short_epg')).toBe(2);
+      // A forced ask reaches the provider at once, and its answer is the one kept afterwards.
+      xtream.shortEpg = answer('Changed');
+      expect(await titles(true)).toEqual(['Changed']);
+      expect(await titles()).toEqual(['Changed']);
+      expect(xtream.countOf('get_short_epg')).toBe(3);
     } finally {
       client.close();
     }

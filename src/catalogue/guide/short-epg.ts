@@ -47,16 +47,21 @@ export async function fetchShortEpg(client: XtreamClient, account: XtreamCredent
 
 const keepMs = 15 * 60_000;
 
-/** Short guides by account and stream, each kept 15 minutes; one request at a time per stream. */
+/**
+ * Short guides by account and stream, each kept 15 minutes; one request at a
+ * time per stream. A forced ask (the user's reload, a list that has run out)
+ * goes to the provider whatever is kept, and what it brings is kept anew.
+ */
 export class ShortEpgCache {
   private readonly kept = new Map<string, { at: number; programmes: GuideProgramme[] }>();
   private readonly pending = new Map<string, Promise<GuideProgramme[]>>();
 
-  async shortEpgFor(client: XtreamClient, account: XtreamCredentials, streamId: string): Promise<GuideProgramme[]> {
+  async shortEpgFor(client: XtreamClient, account: XtreamCredentials, streamId: string, force = false): Promise<GuideProgramme[]> {
     const key = `${normaliseServer(account.server)}|${account.username}|${streamId}`;
     const now = platform().clock.now();
     const hit = this.kept.get(key);
-    if (hit && now - hit.at < keepMs) return hit.programmes;
+    if (!force && hit && now - hit.at < keepMs) return hit.programmes;
+    // A request already under way was sent after anything kept: a forced ask shares it.
     let load = this.pending.get(key);
     if (!load) {
       load = fetchShortEpg(client, account, streamId).finally(() => this.pending.delete(key));

@@ -6,6 +6,7 @@ import { createCatalogCategory, createCatalogItem, createCatalogSection, type Ca
 import { foldDiacritics, normalizeForSearch, searchFormInto } from './fold';
 import { buildSearchKeys, catalogItemSearchKey } from './search-keys';
 import { SectionViews, compareLiveShowcase } from './section-views';
+import { needleBits, SearchMasks } from './search-masks';
 import { saveCategoryOrder } from './category-order';
 import { dedupeCatalogItems } from '../series/dedupe';
 
@@ -119,6 +120,31 @@ describe('section views', () => {
     expect(v.searchAll('arger f').map((i) => i.id)).toEqual(['m1']);
   });
 
+  it('finds the same with the search sieve not built, half built or whole', async () => {
+    await SettingsStore.shared().loadSettings();
+    await SettingsStore.shared().writeSetting('searchLimit', 400);
+    const syllables = ['ka', 'ri', 'ver', ' ', 'ö', 'ß', '1', '7', '(', '?', 'жа', 'ال', 'st', 'ng'];
+    let seed = 3;
+    const pick = () => syllables[((seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) >>> 16) % syllables.length];
+    const name = () => Array.from({ length: 2 + (seed % 6) }, pick).join('');
+    const channels = Array.from({ length: 3000 }, (_, i) => live(`l${i}`, name(), 'news'));
+    const titles = Array.from({ length: 2500 }, (_, i) => movie(`m${i}`, name(), 'news'));
+    const sections = { live: createCatalogSection({ items: channels }), movies: createCatalogSection({ items: titles, uniqueItems: titles, searchKeys: buildSearchKeys(titles) }) };
+    const none = viewsOver(sections);
+    none.dispose();
+    const half = viewsOver(sections);
+    expect(half.buildSearchSieves(0)).toBe(false);
+    const whole = viewsOver(sections);
+    expect(whole.buildSearchSieves()).toBe(true);
+    const everything = [...channels, ...titles];
+    for (const q of ['r', 'ri', 'riv', 'river', 'ver ', ' 1', '17', '(?', 'oss', 'жа', 'ال', 'ngst', 'kaka', 'zz', 'Ö']) {
+      const expected = everything.filter((i) => catalogItemSearchKey(i).includes(normalizeForSearch(q.trim()))).slice(0, 400).map((i) => i.id);
+      for (const v of [none, half, whole]) expect(v.searchAll(q).map((i) => i.id), q).toEqual(expected);
+    }
+    whole.dispose();
+    half.dispose();
+  });
+
   it('applies the saved category order, then the rest; reverses only without one', async () => {
     const s = SettingsStore.shared();
     await s.loadSettings();
@@ -146,6 +172,36 @@ describe('folding generated texts', () => {
       expect(foldDiacritics(text), text).toBe([...text].map((ch) => foldDiacritics(ch)).join(''));
       expect(normalizeForSearch(text)).toBe(foldDiacritics(text).toLowerCase());
     }
+  });
+
+  it('lets the sieve pass every key that holds the needle, and not keys that miss a letter or pair of it', () => {
+    const chars = [...'abkrz09 ?(~öжЖال😀'];
+    let seed = 7;
+    const text = (n: number) => Array.from({ length: n }, () => chars[((seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) >>> 16) % chars.length]).join('');
+    const keys = Array.from({ length: 2000 }, (_, i) => text(i % 16));
+    const masks = new SearchMasks(keys);
+    masks.buildSome(keys.length);
+    let skipped = 0;
+    const lost: string[] = [];
+    for (let n = 0; n < 200; n++) {
+      const key = keys[(n * 7) % keys.length];
+      const from = key.length > 0 ? n % key.length : 0;
+      const needles = [key.slice(from, from + 1 + (n % 4)), text(1 + (n % 3))];
+      for (const needle of needles) {
+        const bits = needleBits(needle);
+        for (let i = 0; i < keys.length; i++) {
+          const passes = masks.nextMayHold(i, i + 1, bits) === i;
+          if (keys[i].includes(needle)) {
+            if (!passes) lost.push(`${keys[i]} / ${needle}`);
+          } else if (!passes) skipped++;
+        }
+      }
+    }
+    expect(lost).toEqual([]);
+    expect(skipped).toBeGreaterThan(400_000);
+    const sieve = new SearchMasks(['river', 'kino', 'rvi']);
+    sieve.buildSome(3);
+    expect([sieve.nextMayHold(0, 3, needleBits('riv')), sieve.nextMayHold(1, 3, needleBits('riv')), sieve.nextMayHold(0, 3, needleBits('zz'))]).toEqual([0, 3, 3]);
   });
 
   it('writes the search form as code units as the string way gives it, or leaves it to that way', () => {

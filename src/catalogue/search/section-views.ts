@@ -8,6 +8,8 @@ import { normalizeForSearch } from './fold';
 import { filterStamp, parentalFilterActive, parentalMode } from './parental-filter';
 import { blockedCategorySet, isInBlockedSet } from '../../core/settings/derived-settings';
 import { catalogItemSearchKey } from './search-keys';
+import { needleBits, SearchMasks } from './search-masks';
+import { platform } from '../../platform/platform';
 
 /** What the views read from the controller that owns them. */
 export interface SectionSource {
@@ -22,7 +24,13 @@ export interface SectionSource {
 interface SearchPair {
   readonly list: readonly CatalogItem[];
   readonly keys: readonly string[];
+  readonly masks: SearchMasks;
 }
+
+/** The sieve starts once the sections have stopped changing for this long, so it keeps out of a load's way. */
+const sieveDelayMs = 300;
+/** Each slice of the sieve's building runs about this long, then gives the page back. */
+const sieveSliceMs = 4;
 
 export class SectionViews {
   private stamp = -1;
@@ -32,6 +40,8 @@ export class SectionViews {
   private readonly pairs = new Map<CatalogMode, SearchPair>();
   private generation = 0;
   private lastSearch: { query: string; stamp: number; generation: number; result: CatalogItem[]; keys: string[]; complete: boolean } | null = null;
+  private sieveTimer: unknown = null;
+  private disposed = false;
 
   constructor(private readonly source: SectionSource) {}
 
@@ -43,6 +53,46 @@ export class SectionViews {
     else this.pairs.clear();
     this.generation++;
     this.lastSearch = null;
+    this.scheduleSieve(sieveDelayMs);
+  }
+
+  /** Stops the sieve's building; the views answer on without it. */
+  dispose(): void {
+    this.disposed = true;
+    if (this.sieveTimer !== null) platform().clock.clearTimeout(this.sieveTimer);
+    this.sieveTimer = null;
+  }
+
+  private scheduleSieve(ms: number): void {
+    if (this.disposed) return;
+    const clock = platform().clock;
+    if (this.sieveTimer !== null) clock.clearTimeout(this.sieveTimer);
+    this.sieveTimer = clock.setTimeout(() => {
+      this.sieveTimer = null;
+      this.sieveSlice();
+    }, ms);
+  }
+
+  private sieveSlice(): void {
+    if (!this.disposed && !this.buildSearchSieves(performance.now() + sieveSliceMs)) this.scheduleSieve(0);
+  }
+
+  /**
+   * Builds the search sieves of the loaded modes until the deadline (of
+   * `performance.now()`); true once all are built. The views do it in slices
+   * by themselves after the sections change.
+   */
+  buildSearchSieves(until = Infinity): boolean {
+    for (const mode of this.source.loadedModes()) {
+      const section = this.source.section(mode);
+      // A films or series section without its unique list would collapse it here; the first search does that.
+      if (!section || (mode !== 'live' && section.uniqueItems === null && !this.pairs.has(mode))) continue;
+      const { masks } = this.searchPair(mode);
+      while (!masks.buildSome(2048)) {
+        if (performance.now() >= until) return false;
+      }
+    }
+    return true;
   }
 
   private checkStamp(): void {
@@ -114,8 +164,15 @@ export class SectionViews {
     const blocked = parentalFilterActive() ? blockedCategorySet() : null;
     const result: CatalogItem[] = [];
     const resultKeys: string[] = [];
-    const scan = (list: readonly CatalogItem[], keys: readonly string[]) => {
+    const bits = needleBits(q);
+    const scan = (list: readonly CatalogItem[], keys: readonly string[], masks: SearchMasks | null) => {
+      const sieved = masks?.built ?? 0;
       for (let i = 0; i < list.length && result.length < limit; i++) {
+        if (i < sieved) {
+          // Past the keys that cannot hold the query; the first key not yet sieved is read as it is.
+          i = masks!.nextMayHold(i, sieved, bits);
+          if (i >= list.length) break;
+        }
         if (keys[i].includes(q) && (blocked === null || !isInBlockedSet(blocked, list[i].mode, list[i].categoryId))) {
           result.push(list[i]);
           resultKeys.push(keys[i]);
@@ -124,12 +181,14 @@ export class SectionViews {
     };
     if (last && last.complete && last.stamp === stamp && last.generation === this.generation && q.includes(last.query)) {
       // Typing on: every match of the longer query is among the matches of the shorter one, in order.
-      scan(last.result, last.keys);
+      scan(last.result, last.keys, null);
     } else {
       for (const mode of this.source.loadedModes()) {
         if (result.length >= limit) break;
-        const { list, keys } = this.searchPair(mode);
-        scan(list, keys);
+        const { list, keys, masks } = this.searchPair(mode);
+        scan(list, keys, masks);
+        // A list first made for this search (no unique list stored with its section) is sieved from now on.
+        if (!masks.complete && this.sieveTimer === null) this.scheduleSieve(sieveDelayMs);
       }
     }
     this.lastSearch = { query: q, stamp, generation: this.generation, result, keys: resultKeys, complete: result.length < limit };
@@ -142,7 +201,7 @@ export class SectionViews {
     const memo = this.pairs.get(mode);
     if (memo && memo.list === list) return memo;
     const keys = section?.searchKeys && section.searchKeys.length === list.length ? section.searchKeys : list.map(catalogItemSearchKey);
-    const pair = { list, keys };
+    const pair = { list, keys, masks: new SearchMasks(keys) };
     this.pairs.set(mode, pair);
     return pair;
   }

@@ -2,6 +2,7 @@
 // the one-shot retry a minute after a failed visible refresh, and the re-ordering
 // every 20 seconds. The owner (the home screen's state) disposes it.
 import { reportFailure } from '../../core/failure/failure-log';
+import { ObservedState } from '../../core/state/observed-state';
 import { platform } from '../../platform/platform';
 import { matchFixtureChannels, refreshSportsIndex, sportsIndexCurrent, type SportsIndexHost } from './channel-index';
 import { loadTodaysFixtures, type SportsMatcher } from './sports-client';
@@ -12,7 +13,7 @@ export type SportsController = SportsMatcher & SportsIndexHost;
 const retryDelayMs = 60_000;
 const reorderEveryMs = 20_000;
 
-export class SportRefreshState {
+export class SportRefreshState extends ObservedState {
   sportRequested = false;
   fetching = false;
   errorText: string | null = null;
@@ -21,19 +22,13 @@ export class SportRefreshState {
 
   private retryTimer: unknown = null;
   private reorderTimer: unknown = null;
-  private disposed = false;
-  private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly controller: SportsController) {}
-
-  /** Returns a disposer. */
-  onChange(fn: () => void): () => void {
-    this.listeners.add(fn);
-    return () => this.listeners.delete(fn);
+  constructor(private readonly controller: SportsController) {
+    super();
   }
 
-  private changed(): void {
-    for (const fn of [...this.listeners]) fn();
+  private get disposed(): boolean {
+    return this.changesStopped;
   }
 
   /** Never fails: a visible failure becomes `errorText`, a quiet one changes nothing. */
@@ -111,12 +106,11 @@ export class SportRefreshState {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.stopChanges();
     const clock = platform().clock;
     if (this.retryTimer !== null) clock.clearTimeout(this.retryTimer);
     if (this.reorderTimer !== null) clock.clearTimeout(this.reorderTimer);
     this.retryTimer = null;
     this.reorderTimer = null;
-    this.listeners.clear();
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { batteryLook, menuPanelPlacement, seekBarFraction, seekBubbleLeft, seekDiscLeft, seekKeyTarget, volumeKeyStep, vodBarLayout } from './control-rules';
+import { batteryLook, menuPanelPlacement, seekBarFraction, seekBubbleLeft, seekDiscLeft, seekKeyTarget, volumeKeyStep, vodBarLayout, liveBarLayout } from './control-rules';
 
 describe('menu panel placement', () => {
   it.each([
@@ -53,6 +53,12 @@ describe('bars and badges', () => {
     [839, false, { width: 840, scale: 839 / 840 }],
     [900, true, { width: 1000, scale: 0.9 }],
   ])('a film bar offered %s (episodes %s)', (w, ep, out) => expect(vodBarLayout(w, ep)).toEqual(out));
+  it.each([
+    [1000, { width: 1000, scale: 1, compact: false }],
+    [800, { width: 800, scale: 1, compact: false }],
+    [700, { width: 700, scale: 1, compact: true }],
+    [500, { width: 570, scale: 500 / 570, compact: true }],
+  ])('a live bar offered %s', (w, out) => expect(liveBarLayout(w)).toEqual(out));
   it.each([
     [20, true],
     [21, false],

@@ -65,6 +65,13 @@ export function vodBarLayout(available: number, hasEpisodeButtons: boolean): { w
   return { width: min, scale: available / min };
 }
 
+/** The live bar: its normal form from 800 wide, the compact one below, laid out 570 wide and scaled down below that. */
+export function liveBarLayout(available: number): { width: number; scale: number; compact: boolean } {
+  if (!(available > 0) || available >= 800) return { width: Math.max(0, available), scale: 1, compact: false };
+  if (available >= 570) return { width: available, scale: 1, compact: true };
+  return { width: 570, scale: available / 570, compact: true };
+}
+
 /** The battery indicator: fill fraction and whether it draws in warning orange. */
 export function batteryLook(level: number): { fill: number; low: boolean } {
   const l = Math.min(100, Math.max(0, level));

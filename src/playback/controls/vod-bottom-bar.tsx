@@ -1,7 +1,7 @@
 // The film and episode bar: the seek bar over one row of volume, tracks and
 // time at the start, the episode steps, skips and play/pause in the middle, and
 // the settings and fit menus at the end. Narrow screens scale it down whole.
-import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { translate } from '../../core/l10n/translate';
 import { SettingsStore } from '../../core/settings/settings-store';
 import { formatClock } from '../../shell/views/format-clock';
@@ -17,6 +17,7 @@ import { playerIcon, skipSecondsIcon } from './player-icons';
 import { SeekBar } from './seek-bar';
 import { VolumeControl } from './volume-control';
 import { vodBarLayout } from './control-rules';
+import { BottomBarPanel } from './bottom-bar-panel';
 import './hud.css';
 
 export interface VodBottomBarProps {
@@ -48,18 +49,7 @@ export interface VodBottomBarProps {
 const skipSeconds = () => SettingsStore.shared().readSettingInt('skipSeconds', 10);
 
 export function VodBottomBar(p: VodBottomBarProps): ReactElement {
-  const outer = useRef<HTMLDivElement>(null);
-  const [available, setAvailable] = useState(0);
-  useLayoutEffect(() => {
-    const el = outer.current;
-    if (!el) return;
-    const measure = () => setAvailable(el.clientWidth);
-    const o = new ResizeObserver(measure);
-    o.observe(el);
-    measure();
-    return () => o.disconnect();
-  }, []);
-  const layout = vodBarLayout(available, p.onPreviousEpisode !== undefined || p.onNextEpisode !== undefined);
+  const episodes = p.onPreviousEpisode !== undefined || p.onNextEpisode !== undefined;
   const skip = skipSeconds();
   const showSubtitles = SettingsStore.shared().readSettingBool('showSubtitleButton', true);
   const menu = (name: string, label: string, title: string, icon: ReactElement, body: (close: () => void) => ReactElement) => (
@@ -115,24 +105,16 @@ export function VodBottomBar(p: VodBottomBarProps): ReactElement {
     menu('fit', 'fit', 'fit', playerIcon('fit', 24), (close) => <HudOptionList menu={p.fitMenu} emptyText="" onChoose={(id) => (p.onFit(id), close())} />),
   ];
   return (
-    <div ref={outer} style={{ width: '100%' }}>
-      <div
-        className="vp-bar"
-        data-vod-bar=""
-        style={{
-          width: layout.width || '100%',
-          padding: '14px 24px',
-          transform: layout.scale !== 1 ? `scale(${layout.scale})` : undefined,
-          transformOrigin: 'bottom left',
-          marginBottom: layout.scale !== 1 ? -(1 - layout.scale) * 120 : undefined,
-        }}
-      >
-        <div style={{ padding: '0 6px' }}>
-          <SeekBar position={p.position} duration={p.duration} onSeek={p.onSeek} focusNode={p.seekKey} />
-        </div>
-        <div style={{ height: 14 }} />
-        <ThreeSlotRow leading={leading} middle={middle} trailing={trailing} height={44} />
-      </div>
-    </div>
+    <BottomBarPanel name="vod-bar" layoutFor={(w) => vodBarLayout(w, episodes)} padding={() => '14px 24px'}>
+      {() => (
+        <>
+          <div style={{ padding: '0 6px' }}>
+            <SeekBar position={p.position} duration={p.duration} onSeek={p.onSeek} focusNode={p.seekKey} />
+          </div>
+          <div style={{ height: 14 }} />
+          <ThreeSlotRow leading={leading} middle={middle} trailing={trailing} height={44} />
+        </>
+      )}
+    </BottomBarPanel>
   );
 }

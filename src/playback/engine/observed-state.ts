@@ -1,26 +1,8 @@
-// What the players' state objects share: views subscribe and read a revision
-// that every change raises, and one-shot timers by name, from the platform's
-// clock (so tests drive them) and never firing after a newer start or a cancel.
+// What the players' state objects add to an observed state: one-shot timers by
+// name, from the platform's clock (so tests drive them) and never firing after a
+// newer start or a cancel.
+import { ObservedState } from '../../core/state/observed-state';
 import { platform } from '../../platform/platform';
-
-export class ObservedState {
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
-
-  subscribe = (fn: () => void): (() => void) => {
-    this.listeners.add(fn);
-    return () => this.listeners.delete(fn);
-  };
-
-  get revision(): number {
-    return this.version;
-  }
-
-  protected changed(): void {
-    this.version++;
-    for (const fn of [...this.listeners]) fn();
-  }
-}
 
 export class NamedTimers<Name extends string> {
   private readonly timers = new Map<Name, unknown>();

@@ -2,7 +2,8 @@
 // layouts (television; desktop, with the film bar and pointer rules; touch,
 // with the player shell and its deck; the picture alone in picture-in-picture)
 // and wires every control, key and gesture to the state's operations.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type KeyboardEvent, type ReactElement } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactElement } from 'react';
+import { useObserved } from '../../shell/root/use-observed';
 import { translate } from '../../core/l10n/translate';
 import { reportFailure } from '../../core/failure/failure-log';
 import { SettingsStore } from '../../core/settings/settings-store';
@@ -65,7 +66,7 @@ function useClock(): string {
 
 export function VodPlayerScreen(args: VodPlayerArgs): ReactElement {
   const [state] = useState(() => new VodPlayerState(args));
-  useSyncExternalStore(state.subscribe, () => state.revision);
+  useObserved(state);
   const route = useRoute();
   const pip = usePipActive();
   const [layout] = useState(chooseLayout);
@@ -168,7 +169,7 @@ export function VodPlayerScreen(args: VodPlayerArgs): ReactElement {
   let body: ReactElement;
   if (pip) body = <div className="vp-screen-pip">{video}</div>;
   else if (layout === 'touch') body = <TouchLayout state={state} video={video} minimise={minimise} pickTrack={pickTrack} back={pop} />;
-  else body = <BarLayout state={state} video={video} television={layout === 'television'} back={pop} />;
+  else body = <BarLayout state={state} video={video} television={layout === 'television'} back={pop} minimise={minimise} />;
   return (
     <div ref={setRoot} className="vp-screen" data-vod-player={layout} data-playing={state.playing ? '' : undefined}>
       <HudLayerContext.Provider value={root}>
@@ -213,7 +214,13 @@ function pipAction(): { key: string; icon: ReactElement; label: string; action: 
     key: 'pip',
     icon: playerIcon('pictureInPicture', 22),
     label: translate('player_picture_in_picture'),
-    action: () => void ch.enter().catch((e) => reportFailure(e)),
+    action: () =>
+      void ch
+        .enter()
+        .then((opened) => {
+          if (!opened) showToast(translate('player_pip_unavailable'));
+        })
+        .catch((e) => reportFailure(e)),
   };
 }
 
@@ -274,7 +281,7 @@ function TouchLayout({ state, video, minimise, pickTrack, back }: { state: VodPl
   );
 }
 
-function BarLayout({ state, video, television, back }: { state: VodPlayerState; video: ReactElement; television: boolean; back: () => void }): ReactElement {
+function BarLayout({ state, video, television, back, minimise }: { state: VodPlayerState; video: ReactElement; television: boolean; back: () => void; minimise: (scale?: number) => void }): ReactElement {
   const nodes = useMemo(
     () => ({
       remote: new FocusNode('film remote'),
@@ -419,6 +426,8 @@ function BarLayout({ state, video, television, back }: { state: VodPlayerState; 
           <span className="vp-top-title" data-player-title="">
             {state.title}
           </span>
+          {/* The mini player plays on in the page; picture-in-picture, a window of its own, only where the browser has one. */}
+          {state.canMinimise ? <HudIconButton icon={playerIcon('minimise', 24)} label={translate('player_minimise')} action={() => minimise(1)} /> : null}
           {pipButton ? <HudIconButton icon={pipButton.icon} label={pipButton.label} action={pipButton.action} /> : null}
         </div>
         <div className="vp-bottom-slot" onPointerEnter={() => state.setPointerOverBar(true)} onPointerLeave={() => state.setPointerOverBar(false)}>

@@ -9,7 +9,8 @@ import { openPlayerCount } from '../engine/open-player-count';
 import { setWakeLockBackend, screenAwakeHeld } from '../engine/screen-wake-lock';
 import type { PlayerTrack } from '../engine/player-engine';
 import type { CatalogItem } from '../../catalogue/model';
-import { minimiseStartRect, VodPlayerState, type VodLibrary, type VodPlayerInput } from './vod-player-state';
+import { minimiseStartRect, VodPlayerState, type VodLibrary } from './vod-player-state';
+import type { VodPlayerArgs } from '../playback-screens';
 
 const env = installNodePlatform();
 
@@ -65,7 +66,7 @@ function episode(n: number): CatalogItem {
   return { id: `episode_${n}`, name: `Episode ${n}`, url: `http://s/e${n}.mkv` } as CatalogItem;
 }
 
-async function started(extra: Partial<VodPlayerInput> = {}): Promise<VodPlayerState> {
+async function started(extra: Partial<VodPlayerArgs> = {}): Promise<VodPlayerState> {
   const s = new VodPlayerState({ address: 'http://s/film.mkv', title: 'Film', accountId: 'acc', progressKey: 'movie_1', startSeconds: 0, ...extra }, library);
   await s.start();
   await flush();

@@ -19,21 +19,10 @@ import { createPlayer } from '../engine/player-setup';
 import { qualityLabel } from '../engine/quality-label';
 import { wantScreenAwake } from '../engine/screen-wake-lock';
 import { TimedState } from '../engine/observed-state';
+import type { VodPlayerArgs } from '../playback-screens';
 import { batteryRefreshMs, finalMessageMs, hideControlsMs, maxRetries, retryDelayMs } from '../engine/player-timing';
 import { pipClosedCount, pipActive, updatePipOffer, withdrawPipOffer } from '../pip/picture-in-picture';
 import { autoTrackChoice, emptyTrackLists, fitNamed, listTracks, matchTrackLanguage, nextFit, speedFromId, type TrackChoice, type TrackLists } from './track-menus';
-
-export interface VodPlayerInput {
-  address: string;
-  title: string;
-  accountId: string;
-  progressKey: string;
-  seriesId?: string;
-  startSeconds: number;
-  episodes?: readonly CatalogItem[];
-  episodeIndex?: number;
-  handedOver?: PlayerController;
-}
 
 /** Where the player writes the account's lists. */
 export interface VodLibrary {
@@ -118,7 +107,7 @@ export class VodPlayerState extends TimedState<Timer> {
   private shownSecondQuarter = -1;
 
   constructor(
-    input: VodPlayerInput,
+    input: VodPlayerArgs,
     private readonly library: VodLibrary = accountVodLibrary,
   ) {
     super();

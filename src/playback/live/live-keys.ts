@@ -49,27 +49,27 @@ export function liveKeyAction(key: string, c: LiveKeyContext): LiveKeyAction {
   return null;
 }
 
-export type LiveTvFullscreenAction = 'previous' | 'next' | 'playPause' | 'showControls' | 'keepShowing' | null;
+export type LiveTvFullscreenAction = 'previous' | 'next' | 'playPause' | 'showControls' | 'focusPlay' | 'stepInBar' | 'keepShowing' | null;
 
 /**
- * A television's remote over the full-screen picture: with the controls hidden
- * Left and Right change channel and Select, Up or Down bring the controls;
- * with them shown every key keeps them up and moves among them as usual.
+ * A television's remote over the full-screen picture. With the controls hidden
+ * Left and Right change channel and Select, Up or Down bring the controls. With
+ * them shown every key keeps them up: Left and Right step along the bar
+ * (wrapping), the others are the focused control's; while nothing of the bar has
+ * the focus, the arrows and Select bring it to play/pause. The channel keys
+ * always change channel; Back is left to the screen's Back rule.
  */
-export function liveTvFullscreenKey(key: string, select: boolean, controlsShown: boolean): LiveTvFullscreenAction {
+export function liveTvFullscreenKey(key: string, select: boolean, controlsShown: boolean, inBar: boolean): LiveTvFullscreenAction {
   if (key === 'MediaPlayPause' || key === 'MediaPlay' || key === 'MediaPause') return 'playPause';
   if (key === 'Escape' || key === 'BrowserBack' || key === 'GoBack' || key === 'Backspace') return null;
-  if (controlsShown) return 'keepShowing';
-  switch (key) {
-    case 'ArrowLeft':
-    case 'ChannelDown':
-      return 'previous';
-    case 'ArrowRight':
-    case 'ChannelUp':
-      return 'next';
-    case 'ArrowUp':
-    case 'ArrowDown':
-      return 'showControls';
+  if (key === 'ChannelDown') return 'previous';
+  if (key === 'ChannelUp') return 'next';
+  const arrow = key === 'ArrowLeft' || key === 'ArrowRight' || key === 'ArrowUp' || key === 'ArrowDown';
+  if (!controlsShown) {
+    if (key === 'ArrowLeft') return 'previous';
+    if (key === 'ArrowRight') return 'next';
+    return arrow || select ? 'showControls' : null;
   }
-  return select ? 'showControls' : null;
+  if (!inBar) return arrow || select ? 'focusPlay' : 'keepShowing';
+  return key === 'ArrowLeft' || key === 'ArrowRight' ? 'stepInBar' : 'keepShowing';
 }

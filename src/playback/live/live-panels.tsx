@@ -20,9 +20,10 @@ import { DismissPosition, dragDismisses, dragPosition } from '../../shell/ui/pan
 import { CardActionButton, FavouriteMarker, FavouriteToggleButton } from '../../shell/ui/cards/card-buttons';
 import { dockIcon } from '../../shell/ui/icons/dock-icons';
 import { backIcon } from '../../shell/ui/icons/icon-set';
+import { RefreshSpinner } from '../../shell/ui/icons/refresh-spinner';
 import { keepWatchingCategory, liveCategoryRows, searchedCategoryRows } from './live-lists';
 import type { LivePlayerState } from './live-player-state';
-import { programmeShare, programmeTimes } from './live-view-rules';
+import { centredScrollTop, programmeShare, programmeTimes, tryOnFrames } from './live-view-rules';
 
 const channelRowHeight = 82;
 const uprightRowHeight = 64;
@@ -267,18 +268,34 @@ function guideNotice(state: LivePlayerState): string {
   return state.guideMessage ?? translate('live_player_no_guide_channel');
 }
 
-/** The programmes of the playing channel, scrolled once per channel to the one on air. */
+/** A list that is not laid out yet (the panel still opening) is tried again on the next frames, this many in all. */
+const onAirScrollTries = 9;
+
+/**
+ * The programmes of the playing channel, scrolled to the one on air once per
+ * channel (and again when the list is drawn anew, as after a reload).
+ */
 export function ProgrammeList({ state, now }: { state: LivePlayerState; now: number }): ReactElement {
   const list = useRef<HTMLDivElement | null>(null);
-  const scrolledFor = useRef<string | null>(null);
+  const scrolled = useRef<{ list: HTMLElement; channelId: string } | null>(null);
   const guide = state.guide;
+  const channelId = state.channel.id;
   useEffect(() => {
-    const el = list.current;
-    const at = guide.findIndex((g) => g.start <= Date.now() && g.end > Date.now());
-    if (!el || at < 0 || scrolledFor.current === state.channel.id || el.clientHeight <= 0) return;
-    scrolledFor.current = state.channel.id;
-    el.scrollTop = Math.max(0, Math.min(el.scrollHeight - el.clientHeight, (at + 0.5) * programmeRowHeight - el.clientHeight / 2));
-  }, [guide, state.channel.id]);
+    const t = Date.now();
+    const at = guide.findIndex((g) => g.start <= t && g.end > t);
+    if (at < 0) return;
+    return tryOnFrames(() => {
+      const el = list.current;
+      if (!el) return false;
+      if (scrolled.current?.list === el && scrolled.current.channelId === channelId) return true;
+      const row = el.children[at] as HTMLElement | undefined;
+      if (!row || el.clientHeight <= 0) return false;
+      const centre = row.offsetHeight > 0 ? row.offsetTop + row.offsetHeight / 2 : (at + 0.5) * programmeRowHeight;
+      el.scrollTop = centredScrollTop(centre, el.clientHeight, el.scrollHeight);
+      scrolled.current = { list: el, channelId };
+      return true;
+    }, onAirScrollTries);
+  }, [guide, channelId]);
   if (guide.length === 0) return <div className="lp-guide-message">{guideNotice(state)}</div>;
   return (
     <div ref={list} className="lp-programmes" data-live-guide="">
@@ -289,10 +306,29 @@ export function ProgrammeList({ state, now }: { state: LivePlayerState; now: num
   );
 }
 
+/** The channel's name over its guide, with the reload where the provider can be asked again. */
+function GuideHead({ state }: { state: LivePlayerState }): ReactElement {
+  const busy = state.guideLoading;
+  const label = translate('live_player_reload_guide');
+  const reload = () => void state.reloadGuide();
+  return (
+    <div className="lp-guide-head">
+      <div className="lp-guide-channel">{state.channel.name}</div>
+      {state.canReloadGuide ? (
+        <FocusableCard radius={12} onTap={reload} label={label}>
+          <span className="lp-guide-reload" title={label} onClick={reload} data-live-guide-reload="" data-busy={busy || undefined}>
+            <RefreshSpinner spinning={busy} />
+          </span>
+        </FocusableCard>
+      ) : null}
+    </div>
+  );
+}
+
 export function GuidePanel({ state, now }: { state: LivePlayerState; now: number }): ReactElement {
   return (
     <section className="lp-guide-panel" data-live-guide-panel="">
-      <div className="lp-guide-channel">{state.channel.name}</div>
+      <GuideHead state={state} />
       <ProgrammeList state={state} now={now} />
     </section>
   );
@@ -303,7 +339,7 @@ export function GuideSheet({ state, now, onClose }: { state: LivePlayerState; no
   return (
     <div className="lp-sheet-backdrop" onClick={onClose} data-live-guide-sheet="">
       <div className="lp-sheet" onClick={(e) => e.stopPropagation()}>
-        <div className="lp-guide-channel">{state.channel.name}</div>
+        <GuideHead state={state} />
         <ProgrammeList state={state} now={now} />
       </div>
     </div>

@@ -2,10 +2,13 @@
 // the channel list and, on the right, the picture over the guide panel.
 // Upright: the picture on top and the channel panel under it, or the
 // categories with the side rail while browsing. Full screen: the picture with
-// the control deck. The picture is one layer over every layout, placed on the
-// box the layout keeps for it, so that its canvas is never made anew when the
-// layout changes; it moves on to the mini player and the small window.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent, type PointerEvent, type ReactElement } from 'react';
+// the control deck on touch screens, with the live bar on a television. The
+// picture is one layer over every layout, placed on the box the layout keeps
+// for it (and growing from there to full screen), so that its canvas is never
+// made anew when the layout changes; it moves on to the mini player and the
+// small window.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactElement } from 'react';
+import { useObserved } from '../../shell/root/use-observed';
 import type { CatalogItem } from '../../catalogue/model';
 import { translate } from '../../core/l10n/translate';
 import { reportFailure } from '../../core/failure/failure-log';
@@ -19,7 +22,6 @@ import { useSidewaysLayout } from '../../shell/ui/rows/sideways-layout';
 import { useIsTelevision } from '../../shell/ui/focus/television';
 import { FocusNode } from '../../shell/ui/focus/focus-node';
 import { FocusableCard } from '../../shell/ui/focus/focusable-card';
-import { traversableIn } from '../../shell/ui/focus/directional-focus';
 import { stepFocusInRow } from '../../shell/ui/focus/row-move';
 import { arrowOf, handled, hasModifier, inlineSideOf, isSelectKey } from '../../shell/ui/focus/remote-keys';
 import { IconTileButton } from '../../shell/ui/controls/icon-tile-button';
@@ -31,6 +33,10 @@ import { playerIcon } from '../controls/player-icons';
 import { PlayerNotice } from '../controls/player-cards';
 import { ControlDeck } from '../shell/control-deck';
 import { PlayPulse } from '../shell/play-pulse';
+import { LiveTvControls } from './live-tv-controls';
+import { GrowProgress } from './grow-progress';
+import { MovingVideoLayer } from './moving-video-layer';
+import { prefersReducedMotion } from '../../shell/root/use-app-state';
 import { VideoSurface } from '../surface/video-surface';
 import { useVideoOutput } from '../surface/use-video-output';
 import { PipPortal, usePipWindow } from '../pip/pip-portal';
@@ -40,7 +46,7 @@ import { fitLabel } from '../film/track-menus';
 import { liveKeyAction, liveTvFullscreenKey } from './live-keys';
 import { LivePlayerState, livePorts } from './live-player-state';
 import { CategoriesPanel, categoryTitle, ChannelListPanel, GuidePanel, GuideSheet, LiveSideRail, UprightPanel, type RailActions } from './live-panels';
-import { fullscreenDismissProgress, fullscreenDragLeaves, liveClockText, tileDragEnd } from './live-view-rules';
+import { fullscreenDismissProgress, fullscreenDragLeaves, liveClockText, tileDragEnd, tileGrowProgress } from './live-view-rules';
 import './live-player.css';
 
 type Layout = 'television' | 'sideways' | 'upright';
@@ -99,7 +105,7 @@ function pipAction(): { key: string; icon: ReactElement; label: string; action: 
 
 export function LivePlayerScreen(args: LivePlayerArgs): ReactElement {
   const [state] = useState(() => new LivePlayerState(args, livePorts(showPinPrompt, showToast)));
-  useSyncExternalStore(state.subscribe, () => state.revision);
+  useObserved(state);
   const television = useIsTelevision();
   const sideways = useSidewaysLayout();
   const layout: Layout = television ? 'television' : sideways ? 'sideways' : 'upright';
@@ -112,7 +118,7 @@ export function LivePlayerScreen(args: LivePlayerArgs): ReactElement {
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const [tile, setTile] = useState<HTMLDivElement | null>(null);
   const [guideSheet, setGuideSheet] = useState(false);
-  const [nodes] = useState(() => ({ playingRow: new FocusNode('playing channel row'), chosenRow: new FocusNode('chosen category row'), picture: new FocusNode('live picture') }));
+  const [nodes] = useState(() => ({ playingRow: new FocusNode('playing channel row'), chosenRow: new FocusNode('chosen category row'), picture: new FocusNode('live picture'), play: new FocusNode('live play') }));
   const pipWin = usePipWindow();
 
   useEffect(() => {
@@ -183,6 +189,12 @@ export function LivePlayerScreen(args: LivePlayerArgs): ReactElement {
     return () => document.removeEventListener('fullscreenchange', on);
   }, [state, television]);
 
+  // Controls that hide take no input: a television's focus leaves them for the screen, which keeps the keys.
+  useLayoutEffect(() => {
+    if (!television || !state.fullscreen || state.controlsShown || !root) return;
+    if (root.querySelector('[data-tv-controls]')?.contains(document.activeElement)) root.focus({ preventScroll: true });
+  }, [television, state.fullscreen, state.controlsShown, root]);
+
   const minimise = useCallback(() => {
     const box = root?.getBoundingClientRect();
     const t = tile?.getBoundingClientRect();
@@ -222,16 +234,18 @@ export function LivePlayerScreen(args: LivePlayerArgs): ReactElement {
     root?.focus({ preventScroll: true });
   };
 
-  const focusDeck = () => {
-    const deck = root?.querySelector('[data-deck]');
-    const first = deck ? (traversableIn(deck.querySelector('.vp-deck-centre') ?? deck)[0] ?? traversableIn(deck)[0]) : undefined;
-    first?.focus({ preventScroll: true });
-  };
+  const tvControls = () => root?.querySelector('[data-tv-controls]') ?? null;
+  const focusPlayAfterFrame = () =>
+    requestAnimationFrame(() => {
+      if (state.controlsShown && state.fullscreen) nodes.play.requestFocus();
+    });
 
   // On a television in full screen the remote's keys come first, before any control sees them.
   const onKeyDownCapture = (e: KeyboardEvent<HTMLDivElement>) => {
     if (!television || !state.fullscreen || e.defaultPrevented || hasModifier(e)) return;
-    const action = liveTvFullscreenKey(e.key, isSelectKey(e), state.controlsShown);
+    const active = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const inBar = active !== null && (tvControls()?.contains(active) ?? false);
+    const action = liveTvFullscreenKey(e.key, isSelectKey(e), state.controlsShown, inBar);
     switch (action) {
       case 'previous':
       case 'next':
@@ -241,23 +255,18 @@ export function LivePlayerScreen(args: LivePlayerArgs): ReactElement {
         state.togglePlayPause();
         return handled(e);
       case 'showControls':
+      case 'focusPlay':
         state.showControls();
-        requestAnimationFrame(() => {
-          if (state.controlsShown && !root?.querySelector('[data-deck]')?.contains(document.activeElement)) focusDeck();
-        });
+        focusPlayAfterFrame();
         return handled(e);
-      case 'keepShowing': {
+      case 'stepInBar':
         state.showControls();
-        const deck = root?.querySelector('[data-deck]');
-        const active = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-        // Arrows with nothing of the deck focused bring the focus into it; Left and Right then step along its row, wrapping.
-        if (e.key.startsWith('Arrow') && !(active && deck?.contains(active))) {
-          focusDeck();
-          return handled(e);
-        }
-        if ((e.key === 'ArrowLeft' || e.key === 'ArrowRight') && active && stepFocusInRow(active, e.key === 'ArrowRight' ? 1 : -1)) return handled(e);
+        // Along the bar's row by position, wrapping; where the row has no step, on in traversal order.
+        if (active) stepFocusInRow(active, e.key === 'ArrowRight' ? 1 : -1);
+        return handled(e);
+      case 'keepShowing':
+        state.showControls();
         return;
-      }
       default:
         return;
     }
@@ -350,13 +359,16 @@ export function LivePlayerScreen(args: LivePlayerArgs): ReactElement {
     );
   }
 
-  const rect = useTileRect(root, state.fullscreen || pipShown ? null : tile, television ? 6 : 0);
+  // On touch screens the tile stays measured in full screen: the picture grows from it and shrinks back to it.
+  const tvFull = television && state.fullscreen;
+  const rect = useTileRect(root, tvFull || pipShown ? null : tile, television ? 6 : 0);
   const fill = state.fullscreen || pipShown;
   const showVideo = fill || (rect !== null && !browsing);
+  const screenSize = () => ({ width: root?.clientWidth || window.innerWidth, height: root?.clientHeight || window.innerHeight });
   return (
     <div ref={setRoot} className="lp-screen" data-live-player="" data-layout={layout} data-controls={state.controlsShown ? 'shown' : 'hidden'} data-fullscreen={state.fullscreen || undefined} tabIndex={-1} onKeyDownCapture={onKeyDownCapture} onKeyDown={onKeyDown} onPointerMove={() => state.showControls()}>
       {body}
-      <LiveVideoLayer state={state} output={output} rect={fill ? null : rect} fullscreen={state.fullscreen} shown={showVideo} layout={layout} now={now} pipWin={pipWin} onMinimise={state.canMinimise ? minimise : undefined} onFullscreen={setFullscreen} onMultiView={hasScreen('multiView') ? () => void openMultiView() : undefined} onBack={pop} />
+      <LiveVideoLayer state={state} output={output} rect={tvFull || pipShown ? null : rect} fullscreen={state.fullscreen} shown={showVideo} layout={layout} now={now} screen={screenSize} playKey={nodes.play} pipWin={pipWin} onMinimise={state.canMinimise ? minimise : undefined} onFullscreen={setFullscreen} onMultiView={hasScreen('multiView') ? () => void openMultiView() : undefined} onBack={pop} />
       {guideSheet ? <GuideSheet state={state} now={now} onClose={() => setGuideSheet(false)} /> : null}
     </div>
   );
@@ -379,6 +391,10 @@ interface VideoLayerProps {
   shown: boolean;
   layout: Layout;
   now: number;
+  /** The screen's size in layout units. */
+  screen(): { width: number; height: number };
+  /** Play/pause of a television's full-screen bar. */
+  playKey: FocusNode;
   pipWin: Window | null;
   onMinimise?: () => void;
   onFullscreen: (on: boolean) => void;
@@ -393,6 +409,10 @@ function LiveVideoLayer(p: VideoLayerProps): ReactElement {
   const lastTap = useRef(0);
   const television = layout === 'television';
   const fullscreen = p.fullscreen;
+  const [grow] = useState(() => new GrowProgress(fullscreen ? 1 : 0));
+  useEffect(() => () => grow.dispose(), [grow]);
+  // The picture grows from its tile to the whole screen and back; a television's full screen is a view of its own and swaps at once.
+  useEffect(() => grow.runTo(fullscreen ? 1 : 0, !television && !prefersReducedMotion()), [grow, fullscreen, television]);
   // While the mini player shows the picture this layer draws none: on the way back its canvas moves here again.
   const surface = output && !state.handedOver ? <VideoSurface player={state.player} output={output} fit={state.fit} /> : <div className="lp-black" />;
   // While the small window is open the picture moves into it; the screen says where it went.
@@ -435,7 +455,10 @@ function LiveVideoLayer(p: VideoLayerProps): ReactElement {
     if (dt > 0) d.v = ((e.clientY - d.lastY) / dt) * 1000;
     d.lastY = e.clientY;
     d.lastT = e.timeStamp;
-    if (d.moved) setDragY(fullscreen || dy > 0 ? dy : 0);
+    if (!d.moved) return;
+    setDragY(fullscreen || dy > 0 ? dy : 0);
+    // Pulled up, the tile grows with the finger towards full screen.
+    if (!fullscreen) grow.set(tileGrowProgress(dy, p.screen().height));
   };
   const up = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
@@ -450,20 +473,20 @@ function LiveVideoLayer(p: VideoLayerProps): ReactElement {
       if (e.type === 'pointerup' && fullscreenDragLeaves(e.clientY - d.startY, d.v, window.innerHeight)) p.onFullscreen(false);
       return;
     }
-    const end = tileDragEnd(e.clientY - d.startY, d.v, window.innerHeight, p.onMinimise !== undefined);
-    if (end === 'minimise') p.onMinimise?.();
-    else if (end === 'fullscreen') p.onFullscreen(true);
+    const end = tileDragEnd(e.clientY - d.startY, d.v, p.screen().height, p.onMinimise !== undefined);
+    if (end === 'minimise') {
+      grow.set(0);
+      p.onMinimise?.();
+    } else if (end === 'fullscreen') p.onFullscreen(true);
+    else grow.runTo(0, !prefersReducedMotion());
   };
 
   // Full screen, the picture shrinks towards 0.86 and moves along as it is dragged away.
-  const dismiss = fullscreen ? fullscreenDismissProgress(dragY, window.innerHeight) * Math.sign(dragY) : 0;
-  const style = rect
-    ? { left: rect.left, top: rect.top, width: rect.width, height: rect.height, transform: dragY > 0 ? `translateY(${dragY}px) scale(${Math.max(0.6, 1 - dragY / 1200)})` : undefined }
-    : { inset: 0, transform: dismiss !== 0 ? `translateY(${dismiss * window.innerHeight * 0.12}px) scale(${1 - 0.14 * Math.abs(dismiss)})` : undefined };
+  const dismiss = fullscreen ? fullscreenDismissProgress(dragY, p.screen().height) * Math.sign(dragY) : 0;
   const prevNext = state.visibleItems().length > 1;
   const pip = television ? null : pipAction();
   return (
-    <div className="lp-video-layer" data-live-video="" data-fill={fullscreen || undefined} style={{ ...style, visibility: p.shown ? undefined : 'hidden' }}>
+    <MovingVideoLayer grow={grow} tile={rect} screen={p.screen} dismiss={dismiss} direction={dragY < 0 ? -1 : 1} miniDrag={fullscreen ? 0 : dragY} fullscreen={fullscreen} shown={p.shown} rounded={!television}>
       {video}
       {television ? null : <div className="lp-gestures" data-gestures="" onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={up} onDoubleClick={(e) => e.preventDefault()} />}
       {busy ? <span className="vk-spinner lp-busy" role="progressbar" aria-label={translate('live_player_loading')} /> : null}
@@ -478,7 +501,8 @@ function LiveVideoLayer(p: VideoLayerProps): ReactElement {
           {fitLabel(state.fitNotice)}
         </div>
       ) : null}
-      {fullscreen && !state.pip ? (
+      {fullscreen && television ? <LiveTvControls state={state} now={p.now} playKey={p.playKey} onFullscreen={p.onFullscreen} onMultiView={p.onMultiView} /> : null}
+      {fullscreen && !television && !state.pip ? (
         <ControlDeck
           logoAddress={state.channel.logo}
           title={state.channel.name}
@@ -535,6 +559,6 @@ function LiveVideoLayer(p: VideoLayerProps): ReactElement {
         </span>
       ) : null}
       {p.pipWin && output ? <PipPortal>{surface}</PipPortal> : null}
-    </div>
+    </MovingVideoLayer>
   );
 }

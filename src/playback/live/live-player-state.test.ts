@@ -13,7 +13,7 @@ import { setPlayerFactory } from '../engine/player-setup';
 import { CurrentPlayerController, adoptPlayerController, disposeCurrentPlayer, type PlayerController } from '../engine/current-player-controller';
 import { setBatteryReader } from '../engine/device-services';
 import { resetPipForTest, setPipChannel } from '../pip/picture-in-picture';
-import { fullscreenDragLeaves, liveClockText, programmeShare, tileDragEnd } from './live-view-rules';
+import { centredScrollTop, fullscreenDragLeaves, liveClockText, programmeShare, tileDragEnd, tryOnFrames } from './live-view-rules';
 import { openPlayerCount } from '../engine/open-player-count';
 import { setWakeLockBackend } from '../engine/screen-wake-lock';
 import { LivePlayerState, batteryRefreshMs, finalMessageMs, fitNoticeMs, guideTickMs, maxRetries, reopenDelayMs, retryDelayMs, type LivePorts } from './live-player-state';
@@ -41,7 +41,9 @@ const account = { id: 'acc', kind: 'xtream', server: 'http://s', username: 'u', 
 let player: FakePlayerEngine;
 let pins: boolean[];
 let toasts: string[];
-let shortGuide: (streamId: string) => Promise<GuideProgramme[]>;
+let shortGuide: (streamId: string, force: boolean) => Promise<GuideProgramme[]>;
+let held: { byId: GuideProgramme[]; byName: GuideProgramme[] };
+let refreshProvider: () => Promise<void>;
 let favourites: Set<string>;
 function ports(): LivePorts {
   return {
@@ -57,8 +59,11 @@ function ports(): LivePorts {
     },
     addKeepWatching: async () => undefined,
     removeKeepWatching: async () => undefined,
-    heldGuide: () => [],
-    fetchShortGuide: (_c, _a, id) => shortGuide(id),
+    guideById: () => held.byId,
+    guideByName: () => held.byName,
+    fetchShortGuide: (_c, _a, id, force) => shortGuide(id, force),
+    refreshProviderGuide: () => refreshProvider(),
+    refreshOpenListings: async () => undefined,
     askPin: async () => pins.shift() ?? false,
     toast: (t) => void toasts.push(t),
     onMarksChange: () => () => undefined,
@@ -71,6 +76,8 @@ beforeEach(async () => {
   toasts = [];
   favourites = new Set();
   shortGuide = async () => [];
+  held = { byId: [], byName: [] };
+  refreshProvider = async () => undefined;
   clock = installManualClock(env.handle, 1_000_000);
   await SettingsStore.shared().loadSettings();
   await loadTranslations('en');
@@ -199,6 +206,53 @@ describe('live player', () => {
     await flush();
     expect(s.nowAndNext().now?.title).toBe('Two');
     expect(s.guideLoading).toBe(false);
+  });
+
+  it('shows the guide the provider’s XMLTV brings once it has loaded, and prefers the short guide to a match by name', async () => {
+    const on = (title: string): GuideProgramme => ({ title, description: '', start: clock.now() - 1000, end: clock.now() + 60_000 });
+    let loaded!: () => void;
+    refreshProvider = () => new Promise<void>((r) => (loaded = r));
+    let asked = 0;
+    shortGuide = async () => (asked++, []);
+    const s = await started();
+    expect([s.guide, s.guideMessage]).toEqual([[], translate('live_player_no_guide_channel')]);
+    held.byId = [on('By id')];
+    loaded();
+    await flush();
+    expect([s.nowAndNext().now?.title, asked]).toEqual(['By id', 1]);
+    // A channel found only by name: the provider's own short guide wins when it has one.
+    held = { byId: [], byName: [on('By name')] };
+    shortGuide = async () => [on('Short')];
+    await s.switchChannel(channel(2));
+    await flush();
+    expect(s.nowAndNext().now?.title).toBe('Short');
+    shortGuide = async () => [];
+    await s.switchChannel(channel(3));
+    await flush();
+    expect(s.nowAndNext().now?.title).toBe('By name');
+    await s.close();
+  });
+
+  it('reloads the guide from the provider when the user asks, and tells how it went', async () => {
+    const forced: boolean[] = [];
+    let title = 'First';
+    shortGuide = async (_id, force) => {
+      forced.push(force);
+      if (title === '') throw new Error('offline');
+      return [{ title, description: '', start: clock.now() - 1000, end: clock.now() + 60_000 }];
+    };
+    const s = await started();
+    title = 'Second';
+    const reload = s.reloadGuide();
+    // Meanwhile the overlay says it is fetching.
+    expect(s.guideLoading).toBe(true);
+    await reload;
+    expect([s.nowAndNext().now?.title, s.guideLoading, toasts]).toEqual(['Second', false, [translate('guide_refreshed')]]);
+    title = '';
+    await s.reloadGuide();
+    expect([s.guide, s.guideMessage, toasts[1]]).toEqual([[], translate('live_player_guide_could_not_fetched'), translate('live_player_guide_could_not_fetched')]);
+    expect(forced).toEqual([false, true, true]);
+    await s.close();
   });
 
   it('asks a provider that keeps sending an ended guide less and less often', async () => {
@@ -402,6 +456,38 @@ describe('live view rules', () => {
     [0.3 * 1000, -1500, true],
   ])('a full-screen drag of %d at %d/s leaves full screen: %s', (offset, velocity, leaves) => expect(fullscreenDragLeaves(offset, velocity, 1000)).toBe(leaves));
 
+  it.each([
+    ['ready on the second frame', 2, 2],
+    ['never ready', 99, 9],
+  ])('tries to scroll the guide once a frame until the list is laid out, 9 frames at most: %s', (_case, readyAt, attempts) => {
+    const frames: Array<() => void> = [];
+    let tries = 0;
+    tryOnFrames(() => ++tries >= readyAt, 9, (fn) => frames.push(fn), () => undefined);
+    expect(tries).toBe(0);
+    for (let f = 0; f < 20 && frames.length > 0; f++) frames.shift()!();
+    expect([tries, frames.length]).toEqual([attempts, 0]);
+  });
+
+  it('stops trying once the list it scrolls is gone', () => {
+    const frames = new Map<number, () => void>();
+    let id = 0;
+    let tries = 0;
+    const stop = tryOnFrames(() => (++tries, false), 9, (fn) => (frames.set(++id, fn), id), (n) => frames.delete(n));
+    const first = frames.get(1)!;
+    frames.delete(1);
+    first();
+    expect(frames.size).toBe(1);
+    stop();
+    expect([tries, frames.size]).toEqual([1, 0]);
+  });
+
+  it.each([
+    [10 * 46 + 23, 200, 2000, 383],
+    [23, 200, 2000, 0],
+    [1977, 200, 2000, 1800],
+    [23, 200, 100, 0],
+  ])('centres a row whose middle is at %d in a viewport of %d over %d: %d', (centre, viewport, extent, top) => expect(centredScrollTop(centre, viewport, extent)).toBe(top));
+
   it('filters the categories by their folded names, pseudo-categories too', () => {
     const rows = [
       { id: 'all', name: 'All', count: 3 },
@@ -416,15 +502,27 @@ describe('live view rules', () => {
 
 describe('live player keys on a television in full screen', () => {
   it.each([
-    ['ArrowLeft', false, false, 'previous'],
-    ['ChannelUp', false, false, 'next'],
-    ['ArrowDown', false, false, 'showControls'],
-    ['Enter', true, false, 'showControls'],
-    ['ArrowLeft', false, true, 'keepShowing'],
-    ['MediaPlayPause', false, true, 'playPause'],
-    ['Escape', false, false, null],
-    ['x', false, false, null],
-  ] as const)('%s (select %s, controls shown %s) → %s', (key, select, shown, action) => expect(liveTvFullscreenKey(key, select, shown)).toBe(action));
+    // Over the bare picture: Left and Right change channel, Select and Up or Down bring the controls.
+    ['ArrowLeft', false, false, false, 'previous'],
+    ['ArrowRight', false, false, false, 'next'],
+    ['ArrowDown', false, false, false, 'showControls'],
+    ['Enter', true, false, false, 'showControls'],
+    ['x', false, false, false, null],
+    // Controls shown, the focus not yet in the bar: the arrows and Select bring it to play/pause.
+    ['ArrowLeft', false, true, false, 'focusPlay'],
+    ['Enter', true, true, false, 'focusPlay'],
+    ['x', false, true, false, 'keepShowing'],
+    // In the bar: Left and Right step along it; Select and Up or Down are the focused control's.
+    ['ArrowRight', false, true, true, 'stepInBar'],
+    ['ArrowUp', false, true, true, 'keepShowing'],
+    ['Enter', true, true, true, 'keepShowing'],
+    // Whatever shows: the channel and media keys keep their meaning, Back goes to the screen's Back rule.
+    ['ChannelUp', false, true, true, 'next'],
+    ['ChannelDown', false, false, false, 'previous'],
+    ['MediaPlayPause', false, true, false, 'playPause'],
+    ['Escape', false, true, true, null],
+    ['Escape', false, false, false, null],
+  ] as const)('%s (select %s, controls shown %s, in the bar %s) → %s', (key, select, shown, inBar, action) => expect(liveTvFullscreenKey(key, select, shown, inBar)).toBe(action));
 });
 
 describe('searching a long channel list', () => {

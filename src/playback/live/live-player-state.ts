@@ -41,10 +41,16 @@ export interface LivePorts {
   toggleFavourite(accountId: string, id: string): Promise<FavouriteToggle>;
   addKeepWatching(accountId: string, id: string): Promise<unknown>;
   removeKeepWatching(accountId: string, id: string): Promise<unknown>;
-  /** Programmes already held for the channel (provider XMLTV or open listings). */
-  heldGuide(account: Account, item: CatalogItem): readonly GuideProgramme[];
-  /** The provider's short guide of one stream. */
-  fetchShortGuide(controller: CatalogController, account: Account, streamId: string): Promise<GuideProgramme[]>;
+  /** Programmes held for the channel under its guide channel id (the provider's XMLTV). */
+  guideById(account: Account, item: CatalogItem): readonly GuideProgramme[];
+  /** Programmes held under the channel's name (the provider's XMLTV, then the open listings). */
+  guideByName(account: Account, item: CatalogItem): readonly GuideProgramme[];
+  /** The provider's short guide of one stream; forced, it is asked again whatever is kept. */
+  fetchShortGuide(controller: CatalogController, account: Account, streamId: string, force: boolean): Promise<GuideProgramme[]>;
+  /** Loads the provider's XMLTV when it is stale; never fails. */
+  refreshProviderGuide(account: Account): Promise<void>;
+  /** Loads the open listings when they are due; never fails. */
+  refreshOpenListings(): Promise<void>;
   askPin(title: string): Promise<boolean>;
   toast(text: string): void;
   onMarksChange(fn: () => void): () => void;
@@ -56,12 +62,11 @@ export const livePorts = (askPin: (title: string) => Promise<boolean>, toast: (t
   toggleFavourite,
   addKeepWatching,
   removeKeepWatching: (accountId, id) => removeKeepWatching(accountId, [id]),
-  heldGuide: (account, item) => {
-    const guides = GuideService.shared();
-    const byId = guides.guideByChannelId(account, item);
-    return byId.length ? byId : guides.guideByChannelName(account, item);
-  },
-  fetchShortGuide: (controller, account, streamId) => GuideService.shared().shortEpg.shortEpgFor(controller.xtream, account, streamId),
+  guideById: (account, item) => GuideService.shared().guideByChannelId(account, item),
+  guideByName: (account, item) => GuideService.shared().guideByChannelName(account, item),
+  fetchShortGuide: (controller, account, streamId, force) => GuideService.shared().shortEpg.shortEpgFor(controller.xtream, account, streamId, force),
+  refreshProviderGuide: (account) => GuideService.shared().refreshGuideIfStale(account),
+  refreshOpenListings: () => GuideService.shared().refreshOpenListings(),
   askPin,
   toast,
   onMarksChange: onLibraryMarksChange,
@@ -79,6 +84,9 @@ type Timer = 'hide' | 'retry' | 'message' | 'reopen' | 'guide' | 'fitNotice' | '
 /** A guide that is still stale when asked again waits longer each time, up to this. */
 export const staleGuideWaitCapMs = 30 * 60_000;
 export const fitNoticeMs = 2000;
+
+/** How a guide load ended: shown (fetched, kept or held), failed (the fallback shows), or dropped for a newer load. */
+export type GuideLoad = 'shown' | 'failed' | 'dropped';
 
 export class LivePlayerState extends TimedState<Timer> {
   readonly player: PlayerEngine;
@@ -244,6 +252,22 @@ export class LivePlayerState extends TimedState<Timer> {
     this.showControls();
     void this.loadGuide();
     this.startGuideTicks();
+    void this.refreshGuideSources();
+  }
+
+  /**
+   * The provider's XMLTV and the open listings load in the background (each
+   * only when due); the playing channel's guide is shown again after each when
+   * it brought programmes for that channel.
+   */
+  private async refreshGuideSources(): Promise<void> {
+    for (const refresh of [() => this.ports.refreshProviderGuide(this.account), () => this.ports.refreshOpenListings()]) {
+      const before = this.heldGuide(this.channel);
+      await refresh();
+      if (!this.isOpen) return;
+      const after = this.heldGuide(this.channel);
+      if (after !== before && (after.length > 0 || before.length > 0)) void this.loadGuide();
+    }
   }
 
   private openStream(): void {
@@ -670,34 +694,63 @@ export class LivePlayerState extends TimedState<Timer> {
     });
   }
 
-  async loadGuide(force = false): Promise<void> {
+  /** Programmes held for a channel: under its guide channel id, else under its name. */
+  private heldGuide(item: CatalogItem): readonly GuideProgramme[] {
+    const byId = this.ports.guideById(this.account, item);
+    return byId.length ? byId : this.ports.guideByName(this.account, item);
+  }
+
+  /** The provider can be asked for the playing channel's own guide (an Xtream Codes stream). */
+  get canReloadGuide(): boolean {
+    return this.account.kind === 'xtream' && this.channel.streamId !== '';
+  }
+
+  /**
+   * The playing channel's guide: what the XMLTV holds under its guide id, else
+   * the provider's short guide (kept 15 minutes, asked anew when forced), else
+   * what is held under its name. Only the newest load for the channel that
+   * still plays is shown.
+   */
+  async loadGuide(force = false): Promise<GuideLoad> {
     const generation = ++this.guideGeneration;
     const channel = this.channel;
     const current = () => this.isOpen && generation === this.guideGeneration && this.channel.id === channel.id;
-    if (this.account.kind !== 'xtream' && this.ports.heldGuide(this.account, channel).length === 0) {
-      this.setGuide([], false, translate('live_player_kind_list_carries_no_guide'));
-      return;
+    const byId = this.ports.guideById(this.account, channel);
+    if (byId.length > 0 && !force) {
+      this.setGuide(byId, false, null);
+      return 'shown';
     }
-    const held = this.ports.heldGuide(this.account, channel);
-    if (held.length > 0 && !force) {
-      this.setGuide(held, false, null);
-      return;
+    const fallback = byId.length ? byId : this.ports.guideByName(this.account, channel);
+    if (this.account.kind !== 'xtream') {
+      // Other lists carry no guide of their own; the open listings may still know the channel by name.
+      this.setGuide(fallback, false, fallback.length ? null : translate('live_player_kind_list_carries_no_guide'));
+      return 'shown';
     }
-    if (this.account.kind !== 'xtream' || channel.streamId === '') {
-      this.setGuide(held, false, held.length ? null : translate('live_player_no_guide_channel'));
-      return;
+    if (channel.streamId === '') {
+      this.setGuide(fallback, false, fallback.length ? null : translate('live_player_no_guide_channel'));
+      return 'shown';
     }
     this.setGuide([], true, null);
     try {
-      const fetched = await this.ports.fetchShortGuide(this.controller, this.account, channel.streamId);
-      if (!current()) return;
-      const shown = fetched.length ? fetched : held;
+      const fetched = await this.ports.fetchShortGuide(this.controller, this.account, channel.streamId, force);
+      if (!current()) return 'dropped';
+      const shown = fetched.length ? fetched : fallback;
       this.setGuide(shown, false, shown.length ? null : translate('live_player_no_guide_channel'));
+      return 'shown';
     } catch (e) {
-      if (!current()) return;
+      if (!current()) return 'dropped';
       reportFailure(e);
-      this.setGuide(held, false, held.length ? null : translate('live_player_guide_could_not_fetched'));
+      this.setGuide(fallback, false, fallback.length ? null : translate('live_player_guide_could_not_fetched'));
+      return 'failed';
     }
+  }
+
+  /** The user's reload of the playing channel's guide: the provider is asked again, and a toast tells how it went. */
+  async reloadGuide(): Promise<void> {
+    if (!this.isOpen || this.guideLoading || !this.canReloadGuide) return;
+    const outcome = await this.loadGuide(true);
+    if (!this.isOpen || outcome === 'dropped') return;
+    this.ports.toast(translate(outcome === 'failed' ? 'live_player_guide_could_not_fetched' : 'guide_refreshed'));
   }
 
   private setGuide(list: readonly GuideProgramme[], loading: boolean, message: string | null): void {
@@ -711,7 +764,7 @@ export class LivePlayerState extends TimedState<Timer> {
   nowPlayingTitle(item: CatalogItem, now = platform().clock.now()): string {
     const kept = this.nowTitles.get(item.id);
     if (kept && kept.until > now) return kept.title;
-    const on = this.ports.heldGuide(this.account, item).find((g) => g.start <= now && g.end > now);
+    const on = this.heldGuide(item).find((g) => g.start <= now && g.end > now);
     // Kept until the programme ends (a minute when nothing is on), so scrolling asks the guide once per row.
     this.nowTitles.set(item.id, { title: on?.title ?? '', until: on ? on.end : now + 60_000 });
     return on?.title ?? '';

@@ -1,6 +1,7 @@
 // The multi-view screen: two or four live channels side by side, one with
 // sound, any of them enlarged, each filled from the channel picker.
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type ReactElement } from 'react';
+import { useObserved } from '../../shell/root/use-observed';
 import { translate } from '../../core/l10n/translate';
 import { useBackHandler, useRoute } from '../../shell/root/navigator-view';
 import { handled, hasModifier } from '../../shell/ui/focus/remote-keys';
@@ -26,7 +27,7 @@ function TileButton({ label, onTap, selected }: { label: string; onTap: () => vo
 
 export function MultiViewScreen(args: MultiViewArgs): ReactElement {
   const [state] = useState(() => new MultiViewState());
-  useSyncExternalStore(state.subscribe, () => state.revision);
+  useObserved(state);
   const route = useRoute();
   const root = useRef<HTMLDivElement | null>(null);
 

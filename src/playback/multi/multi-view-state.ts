@@ -11,7 +11,7 @@ import { playerOpen } from '../engine/player-open';
 import type { PlayerEngine } from '../engine/player-engine';
 import { createPlayer } from '../engine/player-setup';
 import { wantScreenAwake } from '../engine/screen-wake-lock';
-import { ObservedState } from '../engine/observed-state';
+import { ObservedState } from '../../core/state/observed-state';
 
 export interface MultiTile {
   channel: CatalogItem | null;

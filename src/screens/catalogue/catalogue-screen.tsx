@@ -1,7 +1,8 @@
 // The catalogue browser of one kind: categories beside a channel list or poster
 // grid in the wide layout, one column with a category page or drawer upright.
 // The view reads the state object; the state holds the rules and the steps.
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useObserved } from '../../shell/root/use-observed';
 import type { CatalogItem } from '../../catalogue/model';
 import { translate, trWithArgs } from '../../core/l10n/translate';
 import { showPinPrompt } from '../../shell/pin/pin-dialogs';
@@ -50,7 +51,7 @@ export function CatalogueScreen({ account, controller, mode, categoryId }: Catal
       chosenNode.dispose();
     };
   }, [state, chosenNode]);
-  useSyncExternalStore(state.subscribe, () => state.revision);
+  useObserved(state);
   // Parental unlocks, the saved order and the display settings all raise it.
   useSettingsRevision();
   const wide = useSidewaysLayout();

@@ -2,6 +2,7 @@
 // search texts, loading and error, the user's marks, and the steps the view
 // runs. Owned by one screen; `dispose` stops everything it started, and no
 // step changes anything once the screen has closed.
+import { ObservedState } from '../../core/state/observed-state';
 import type { Account } from '../../core/accounts/account';
 import { reportFailure } from '../../core/failure/failure-log';
 import { SettingsStore } from '../../core/settings/settings-store';
@@ -46,7 +47,7 @@ const accountWriter = {
   },
 };
 
-export class CatalogueState {
+export class CatalogueState extends ObservedState {
   kind: CatalogMode;
   categoryId: string;
   order: _SortOrder;
@@ -60,8 +61,6 @@ export class CatalogueState {
   favourites: ReadonlySet<string> = new Set();
   keepWatching: readonly string[] = [];
 
-  private open = true;
-  private readonly listeners = new Set<() => void>();
   private stopMarks: (() => void) | null = null;
   private shownMemo: { key: unknown[]; value: readonly CatalogItem[] } | null = null;
   private countsMemo: { items: readonly CatalogItem[]; fav: ReadonlySet<string>; kw: readonly string[]; kind: CatalogMode; value: MarkCounts } | null = null;
@@ -75,6 +74,7 @@ export class CatalogueState {
     readonly initialCategory: string | null,
     private readonly ports: CataloguePorts,
   ) {
+    super();
     this.kind = kind;
     this.categoryId = initialCategory ?? pseudoCategories.all;
     this.order = sortOrderFromKey(SettingsStore.shared().readSettingString('defaultSort', 'default'));
@@ -92,23 +92,18 @@ export class CatalogueState {
   }
 
   dispose(): void {
-    this.open = false;
+    this.stopChanges();
     this.stopMarks?.();
     this.stopMarks = null;
-    this.listeners.clear();
   }
 
   get isOpen(): boolean {
     return this.open;
   }
 
-  readonly subscribe = (fn: () => void): (() => void) => {
-    this.listeners.add(fn);
-    return () => void this.listeners.delete(fn);
-  };
-
-  /** Raised on every change; the view reads it as its snapshot. */
-  revision = 0;
+  private get open(): boolean {
+    return !this.changesStopped;
+  }
 
   /** The channel whose row takes the focus when the live player closes; the list clears it once done. */
   returnFocusId: string | null = null;
@@ -119,12 +114,6 @@ export class CatalogueState {
 
   returnFocusDone(): void {
     this.returnFocusId = null;
-  }
-
-  private changed(): void {
-    if (!this.open) return;
-    this.revision++;
-    for (const fn of [...this.listeners]) fn();
   }
 
   /** Applies a change only while the screen is open. */

@@ -2,7 +2,8 @@
 // watching, favourite, seasons and episodes, cast and similar titles. The view
 // reads `DetailState`; the first paint needs only the item it was given, the
 // provider's and the metadata service's details arrive later.
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useObserved } from '../../shell/root/use-observed';
 import type { CatalogItem } from '../../catalogue/model';
 import { translate, trWithArgs } from '../../core/l10n/translate';
 import { SettingsStore } from '../../core/settings/settings-store';
@@ -51,7 +52,7 @@ export function DetailScreen({ account, controller, item }: DetailArgs): ReactEl
     state.start();
     return () => state.dispose();
   }, [state]);
-  useSyncExternalStore(state.subscribe, () => state.revision);
+  useObserved(state);
   useSettingsRevision();
   const wide = useSidewaysLayout();
   const screen = useScreenSize();

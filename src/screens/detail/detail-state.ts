@@ -4,6 +4,7 @@
 import type { Account } from '../../core/accounts/account';
 import { reportFailure } from '../../core/failure/failure-log';
 import { SettingsStore } from '../../core/settings/settings-store';
+import { ObservedState } from '../../core/state/observed-state';
 import { platform } from '../../platform/platform';
 import type { CatalogController } from '../../catalogue/controller/catalog-controller';
 import type { CatalogItem } from '../../catalogue/model';
@@ -34,7 +35,7 @@ export interface DetailPorts {
   notice(text: string): void;
 }
 
-export class DetailState {
+export class DetailState extends ObservedState {
   item: CatalogItem;
   episodes: CatalogItem[] = [];
   season: number | null = null;
@@ -46,8 +47,6 @@ export class DetailState {
   people: ReadonlyMap<string, TmdbCastMember> = new Map();
   tmdbId: number | null = null;
 
-  private open = true;
-  private readonly listeners = new Set<() => void>();
   private stopMarks: (() => void) | null = null;
   private similarMemo: CatalogItem[] | null = null;
   private similarTimer: unknown = null;
@@ -60,6 +59,7 @@ export class DetailState {
     item: CatalogItem,
     private readonly ports: DetailPorts,
   ) {
+    super();
     this.item = item;
   }
 
@@ -71,19 +71,14 @@ export class DetailState {
     return this.favourites.has(this.item.id);
   }
 
-  /** Raised on every change; the view reads it as its snapshot. */
-  revision = 0;
-
-  readonly subscribe = (fn: () => void): (() => void) => {
-    this.listeners.add(fn);
-    return () => void this.listeners.delete(fn);
-  };
+  private get open(): boolean {
+    return !this.changesStopped;
+  }
 
   private set(change: () => void): void {
     if (!this.open) return;
     change();
-    this.revision++;
-    for (const fn of [...this.listeners]) fn();
+    this.changed();
   }
 
   start(): void {
@@ -99,11 +94,10 @@ export class DetailState {
   }
 
   dispose(): void {
-    this.open = false;
+    this.stopChanges();
     if (this.similarTimer !== null) platform().clock.clearTimeout(this.similarTimer);
     this.similarTimer = null;
     this.stopMarks?.();
-    this.listeners.clear();
   }
 
   private async load(): Promise<void> {

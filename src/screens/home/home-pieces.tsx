@@ -57,7 +57,12 @@ const ItemCard = memo(function ItemCard({ item, actions, width, height }: { item
   );
 });
 
-/** A titled row that scrolls sideways; only its first `limit` items are drawn. */
+/**
+ * A titled row that scrolls sideways; only its first `limit` items are drawn.
+ * With `slots`, cards are kept by their place in the row rather than by item,
+ * so a new list (the next keystroke's results) refills the cards it has
+ * instead of dropping them all and building new ones.
+ */
 export function PosterRow({
   title,
   items,
@@ -65,6 +70,7 @@ export function PosterRow({
   height,
   rowKey,
   empty,
+  slots = false,
 }: {
   title: string;
   items: readonly CatalogItem[];
@@ -72,6 +78,7 @@ export function PosterRow({
   height: number;
   rowKey: string;
   empty?: ReactNode;
+  slots?: boolean;
 }): ReactElement {
   const width = Math.round(height / 1.5);
   const cardWidth = items[0]?.mode === 'live' ? height : width;
@@ -92,7 +99,9 @@ export function PosterRow({
       <div className="vs-home-row-scroll" style={{ height }} onScroll={onScroll}>
         {shown.length === 0
           ? (empty ?? <span className="vs-home-row-empty">{translate('home_row_empty')}</span>)
-          : shown.map((item) => <ItemCard key={item.id} item={item} actions={actions} width={item.mode === 'live' ? height : width} height={height} />)}
+          : shown.map((item, at) => (
+              <ItemCard key={slots ? at : item.id} item={item} actions={actions} width={item.mode === 'live' ? height : width} height={height} />
+            ))}
       </div>
     </section>
   );
@@ -121,7 +130,7 @@ export function SearchResults({ results, actions, cardHeight }: { results: reado
   return (
     <div className="vs-home-search" data-home-search="">
       {groups.map((g) => (
-        <PosterRow key={g.mode} rowKey={`search-${g.mode}`} title={g.title} items={g.items} actions={actions} height={cardHeight} />
+        <PosterRow key={g.mode} rowKey={`search-${g.mode}`} title={g.title} items={g.items} actions={actions} height={cardHeight} slots />
       ))}
     </div>
   );

@@ -8,6 +8,7 @@ import { reportFailure } from '../../core/failure/failure-log';
 import { translate, trWithArgs } from '../../core/l10n/translate';
 import { SettingsStore } from '../../core/settings/settings-store';
 import { setLastRefresh } from '../../core/settings/derived-settings';
+import { ObservedState } from '../../core/state/observed-state';
 import { platform } from '../../platform/platform';
 import type { CatalogController } from '../../catalogue/controller/catalog-controller';
 import { runScheduledLoads } from '../../catalogue/controller/scheduled-refresh';
@@ -40,7 +41,7 @@ const rebuildEveryMs = 20_000;
 const refreshStepMs = 360;
 const kindLabelKeys: Record<CatalogMode, string> = { live: 'live_tv', movies: 'movies', series: 'common_series' };
 
-export class HomeScreenState {
+export class HomeScreenState extends ObservedState {
   favourites: ReadonlySet<string> = new Set();
   keepWatching: readonly string[] = [];
   query = '';
@@ -51,9 +52,6 @@ export class HomeScreenState {
   readonly sport: SportRefreshState;
 
   private startScreenApplied = false;
-  private closed = false;
-  private revision = 0;
-  private readonly listeners = new Set<() => void>();
   private readonly cleanups: Array<() => void> = [];
   private searchTimer: unknown = null;
   private noticeTimer: unknown = null;
@@ -66,6 +64,7 @@ export class HomeScreenState {
     readonly controller: CatalogController,
     private readonly services: HomeServices,
   ) {
+    super();
     this.sport = new SportRefreshState(controller);
   }
 
@@ -73,19 +72,8 @@ export class HomeScreenState {
     return !this.closed;
   }
 
-  get version(): number {
-    return this.revision;
-  }
-
-  subscribe(fn: () => void): () => void {
-    this.listeners.add(fn);
-    return () => this.listeners.delete(fn);
-  }
-
-  private changed(): void {
-    if (this.closed) return;
-    this.revision++;
-    for (const fn of [...this.listeners]) fn();
+  private get closed(): boolean {
+    return this.changesStopped;
   }
 
   private get settings(): SettingsStore {
@@ -95,7 +83,7 @@ export class HomeScreenState {
   /** Creation: listeners, the first load, favourites and the 20-second rebuild. */
   start(): void {
     this.cleanups.push(onLibraryMarksChange(() => this.loadFavouriteIds()));
-    this.cleanups.push(this.sport.onChange(() => this.changed()));
+    this.cleanups.push(this.sport.subscribe(() => this.changed()));
     void this.refreshHomeLists();
     this.loadFavouriteIds();
     const tick = () => {
@@ -348,12 +336,11 @@ export class HomeScreenState {
 
   dispose(): void {
     if (this.closed) return;
-    this.closed = true;
+    this.stopChanges();
     this.abort.abort();
     const clock = platform().clock;
     for (const t of [this.searchTimer, this.noticeTimer, this.rebuildTimer]) if (t !== null) clock.clearTimeout(t);
     for (const c of this.cleanups.splice(0)) c();
     this.sport.dispose();
-    this.listeners.clear();
   }
 }

@@ -16,11 +16,15 @@ const titles: ReadonlyArray<[CatalogMode, string]> = [
 ];
 
 export function groupSearchResults(results: readonly CatalogItem[]): SearchGroup[] {
+  // The search gives its results kind by kind: each run of one kind is copied at once.
   const by = new Map<CatalogMode, CatalogItem[]>();
-  for (const item of results) {
-    let list = by.get(item.mode);
-    if (!list) by.set(item.mode, (list = []));
-    list.push(item);
+  for (let start = 0, i = 1; i <= results.length; i++) {
+    if (i < results.length && results[i].mode === results[start].mode) continue;
+    const mode = results[start].mode;
+    const run = results.slice(start, i);
+    const list = by.get(mode);
+    by.set(mode, list ? list.concat(run) : run);
+    start = i;
   }
   const groups: SearchGroup[] = [];
   for (const [mode, key] of titles) {

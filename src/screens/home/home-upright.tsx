@@ -17,12 +17,19 @@ import { ClockAndDate, LoadingBar, NoticePill, PosterRow, RowTitle, SearchResult
 import { homeRowsLayout } from './home-rows-layout';
 import type { HomeScreenState } from './home-screen-state';
 
+const actionsOf = new WeakMap<HomeScreenState, ItemActions>();
+
+/** The same object until the favourites change, so cards whose item stays are not drawn again. */
 export function homeItemActions(state: HomeScreenState): ItemActions {
-  return {
+  const kept = actionsOf.get(state);
+  if (kept && kept.favourites === state.favourites) return kept;
+  const actions: ItemActions = {
     favourites: state.favourites,
     open: (item) => void state.openHomeItem(item),
     toggleFavourite: (item) => void state.toggleHomeFavourite(item),
   };
+  actionsOf.set(state, actions);
+  return actions;
 }
 
 export function HomeUpright({ state, dock, openMenu }: { state: HomeScreenState; dock: readonly DockEntry[]; openMenu: () => void }): ReactElement {
@@ -78,7 +85,7 @@ export function HomeUpright({ state, dock, openMenu }: { state: HomeScreenState;
       <header className="vs-home-header">
         <div className="vs-home-header-row">
           <IconTileButton icon={menuIcon(26)} label={translate('common_menu')} onTap={openMenu} />
-          <ClockAndDate version={state.version} />
+          <ClockAndDate version={state.revision} />
           <div className="vs-home-header-actions">
             <IconTileButton
               icon={refreshIcon(24)}

@@ -2,7 +2,7 @@
 // and scaled down below that; the dock rail on the left, the top bar (clock,
 // search, downloads, refresh, subscription, accounts) and three sections side by
 // side: today's sport, new films and new series, or the search results.
-import { useState, type CSSProperties, type ReactElement } from 'react';
+import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { translate } from '../../core/l10n/translate';
 import { SettingsStore } from '../../core/settings/settings-store';
 import { hasScreen, openScreen } from '../../shell/root/app-screens';
@@ -26,11 +26,12 @@ const canvasWidth = 1265;
 const railOverhang = 124;
 
 /**
- * Leaving the rail: the control of the showcase band nearest the start edge,
- * the higher one of two in the same column.
+ * Leaving the rail: the showcase's control that had the focus last, while it
+ * is still there; else the control of the showcase band nearest the start
+ * edge, the higher one of two in the same column.
  */
-export function focusShowcase(): boolean {
-  const body = document.querySelector('[data-home-showcase-body]');
+export function focusShowcase(canvas: HTMLElement | null, last: HTMLElement | null): boolean {
+  const body = canvas?.querySelector('[data-home-showcase-body]');
   if (!body) return false;
   const band = body.getBoundingClientRect();
   const rtl = getComputedStyle(body).direction === 'rtl';
@@ -38,6 +39,10 @@ export function focusShowcase(): boolean {
   for (const el of traversableIn(body)) {
     const r = el.getBoundingClientRect();
     if (r.width === 0 || r.top < band.top - 2 || r.bottom > band.bottom + 2) continue;
+    if (el === last) {
+      choice = { el, r };
+      break;
+    }
     if (!choice) {
       choice = { el, r };
       continue;
@@ -49,17 +54,42 @@ export function focusShowcase(): boolean {
   return choice !== null;
 }
 
+/** Up from the rail's first tile: the search field of the top bar. */
+function focusHomeSearch(canvas: HTMLElement | null): boolean {
+  const field = canvas?.querySelector('[data-home-search-field]');
+  const stop = field ? traversableIn(field)[0] : undefined;
+  stop?.focus({ preventScroll: true });
+  return stop !== undefined;
+}
+
 export function HomeWide({ state, television, dock, openMenu }: { state: HomeScreenState; television: boolean; dock: readonly DockEntry[]; openMenu: () => void }): ReactElement {
   const [box, size] = useMeasure<HTMLDivElement>();
   const [railExpanded, setRailExpanded] = useState(false);
+  const canvas = useRef<HTMLDivElement>(null);
+  const lastShowcaseFocus = useRef<HTMLElement | null>(null);
   const scale = size.width > 0 && size.width < canvasWidth ? size.width / canvasWidth : 1;
   const width = size.width / scale;
   const height = size.height / scale;
   return (
     <div className="vs-home-wide" ref={box}>
       {size.width > 0 && (
-        <div className="vs-home-canvas" style={{ width, height, transform: scale === 1 ? undefined : `scale(${scale})` }}>
-          <DockHost entries={dock} rail focusFirst={television} television={television} onExpanded={setRailExpanded} onLeave={focusShowcase} />
+        <div
+          ref={canvas}
+          className="vs-home-canvas"
+          style={{ width, height, transform: scale === 1 ? undefined : `scale(${scale})` }}
+          onFocus={(e) => {
+            if (e.target.closest('[data-home-showcase-body]')) lastShowcaseFocus.current = e.target;
+          }}
+        >
+          <DockHost
+            entries={dock}
+            rail
+            focusFirst={television}
+            television={television}
+            onExpanded={setRailExpanded}
+            onLeave={() => focusShowcase(canvas.current, lastShowcaseFocus.current)}
+            onAbove={() => focusHomeSearch(canvas.current)}
+          />
           <div className="vs-home-wide-region">
             <WideTopBar state={state} television={television} openMenu={openMenu} />
             <LoadingBar running={state.listsLoading || state.refreshing} />
@@ -76,9 +106,11 @@ function WideTopBar({ state, television, openMenu }: { state: HomeScreenState; t
   return (
     <div className="vs-home-top-bar">
       <IconTileButton icon={menuIcon(26)} label={translate('common_menu')} onTap={openMenu} />
-      <ClockAndDate version={state.version} />
+      <ClockAndDate version={state.revision} />
       <div className="vs-home-top-controls">
-        <SearchField hint={translate('search_everything')} onChanged={(t) => state.setSearchText(t)} width={246} height={48} leadingWidth={44} />
+        <span data-home-search-field="" style={{ display: 'contents' }}>
+          <SearchField hint={translate('search_everything')} onChanged={(t) => state.setSearchText(t)} width={246} height={48} leadingWidth={44} />
+        </span>
         {hasScreen('downloads') && (
           <>
             <span style={{ width: 22 }} />

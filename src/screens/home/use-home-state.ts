@@ -1,9 +1,10 @@
 // Makes the home screen's state once, starts it, redraws on its changes and
 // disposes it (with all it started) when the screen closes.
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import type { Account } from '../../core/accounts/account';
 import type { CatalogController } from '../../catalogue/controller/catalog-controller';
 import { hasScreen, openScreen } from '../../shell/root/app-screens';
+import { useObserved } from '../../shell/root/use-observed';
 import { sidewaysLayoutNow } from '../../shell/ui/rows/sideways-layout';
 import { exitApp } from '../../shell/startup/exit-app';
 import { showToast } from '../../shell/toast/show-toast';
@@ -26,8 +27,7 @@ export function useHomeState(account: Account, controller: CatalogController, on
         sideways: sidewaysLayoutNow,
       }),
   );
-  const subscribe = useCallback((fn: () => void) => state.subscribe(fn), [state]);
-  useSyncExternalStore(subscribe, () => state.version);
+  useObserved(state);
   useEffect(() => {
     state.start();
     return () => state.dispose();

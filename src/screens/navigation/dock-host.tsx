@@ -8,7 +8,8 @@ import { useRoute } from '../../shell/root/navigator-view';
 import { FocusableCard } from '../../shell/ui/focus/focusable-card';
 import { focusElement } from '../../shell/ui/focus/held-focus';
 import { useHotFlag } from '../../shell/ui/focus/hot-flag';
-import { arrowOf, handled } from '../../shell/ui/focus/remote-keys';
+import { isTraversable } from '../../shell/ui/focus/directional-focus';
+import { arrowOf, handled, hasModifier } from '../../shell/ui/focus/remote-keys';
 import { dockIcon } from '../../shell/ui/icons/dock-icons';
 import { chevronIcon } from '../../shell/ui/icons/icon-set';
 import type { DockEntry } from './dock-entry';
@@ -25,9 +26,11 @@ export interface DockHostProps {
   onExpanded?: (expanded: boolean) => void;
   /** In rail mode: the arrow toward the content runs this (answers whether it moved the focus). */
   onLeave?: () => boolean;
+  /** In rail mode: Up on the first tile runs this (answers whether it moved the focus). */
+  onAbove?: () => boolean;
 }
 
-export function DockHost({ entries, rail, focusFirst = false, television, onExpanded, onLeave }: DockHostProps): ReactElement {
+export function DockHost({ entries, rail, focusFirst = false, television, onExpanded, onLeave, onAbove }: DockHostProps): ReactElement {
   const [visibility] = useState(() => new DockVisibility(SettingsStore.shared().readSettingBool('dockVisible', true)));
   const [hidden, setHidden] = useState(visibility.hidden);
   const [expanded, setExpanded] = useState(false);
@@ -67,18 +70,28 @@ export function DockHost({ entries, rail, focusFirst = false, television, onExpa
   }, [focusFirst]);
 
   const hostEl = useRef<HTMLDivElement>(null);
-  const leaveRef = useRef(onLeave);
-  leaveRef.current = onLeave;
+  const leaveRef = useRef({ onLeave, onAbove });
+  leaveRef.current = { onLeave, onAbove };
 
-  // The arrow toward the content leaves the rail for the content's own target.
+  // The arrow toward the content leaves the rail for the content's own target; Up and Down walk
+  // the rail's tiles, whatever of the content the widened rail reaches over.
   useEffect(() => {
     if (!rail) return;
     const onKey = (e: KeyboardEvent) => {
       const host = hostEl.current;
-      const leave = leaveRef.current;
-      if (!host || !leave || e.defaultPrevented || !host.contains(document.activeElement)) return;
+      const { onLeave: leave, onAbove: above } = leaveRef.current;
+      if (!host || e.defaultPrevented || hasModifier(e) || !host.contains(document.activeElement)) return;
+      const dir = arrowOf(e);
       const towardContent = getComputedStyle(host).direction === 'rtl' ? 'left' : 'right';
-      if (arrowOf(e) === towardContent && leave()) handled(e);
+      if (dir === towardContent && leave?.()) return handled(e);
+      if (dir !== 'up' && dir !== 'down') return;
+      const stops = tiles.current.filter((t): t is HTMLElement => t !== null && isTraversable(t));
+      const at = stops.findIndex((t) => t.contains(document.activeElement));
+      if (at < 0) return;
+      const next = stops[at + (dir === 'down' ? 1 : -1)];
+      if (next) focusElement(next);
+      else if (dir === 'up') above?.();
+      handled(e);
     };
     window.addEventListener('keydown', onKey, true);
     return () => window.removeEventListener('keydown', onKey, true);
@@ -116,6 +129,7 @@ export function DockHost({ entries, rail, focusFirst = false, television, onExpa
       ref={hostEl}
       className={rail ? 'vs-dock-rail' : 'vs-dock-bar'}
       data-dock=""
+      data-focus-side-entry={rail ? 'start' : undefined}
       data-hidden={hidden}
       data-expanded={expanded}
       onPointerEnter={() => setWide(true)}

@@ -1,6 +1,7 @@
 // The consent page's state: whether the text has been read to its end, and
 // the acceptance, which is stored and handed to the start gate.
 import { SettingsStore } from '../../core/settings/settings-store';
+import { ObservedState } from '../../core/state/observed-state';
 import { localIso, reportFailure } from '../../core/failure/failure-log';
 import { showToast } from '../../shell/toast/show-toast';
 import { reachedEnd, type ScrollPosition } from './consent-keys';
@@ -10,31 +11,26 @@ export const consentVersion = 1;
 
 const complain = (e: unknown): void => showToast(reportFailure(e));
 
-export class ConsentState {
+export class ConsentState extends ObservedState {
   private read = false;
   private accepted = false;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly onAccepted: () => void,
     private readonly now: () => Date = () => new Date(),
-  ) {}
+  ) {
+    super();
+  }
 
   get hasReadToEnd(): boolean {
     return this.read;
   }
 
-  /** Bound, so a view can hand it to React as it is. */
-  readonly subscribe = (fn: () => void): (() => void) => {
-    this.listeners.add(fn);
-    return () => void this.listeners.delete(fn);
-  };
-
   /** Called on every scroll and size change of the text; once read it stays read. */
   noteScrollPosition(pos: ScrollPosition): void {
     if (this.read || !reachedEnd(pos)) return;
     this.read = true;
-    for (const fn of [...this.listeners]) fn();
+    this.changed();
   }
 
   /** Does nothing until the text was read to its end; answers whether it accepted. */

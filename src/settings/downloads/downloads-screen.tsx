@@ -27,7 +27,7 @@ function Poster({ logo }: { logo: string }): ReactElement {
 }
 
 function playDownload(item: DownloadItem): void {
-  void openScreen('vodPlayer', { address: item.path, title: item.name, accountId: '', progressKey: '', startSeconds: 0, episodes: [], localFile: true });
+  void openScreen('vodPlayer', { address: item.path, title: item.name, accountId: '', progressKey: '', startSeconds: 0, episodes: [] });
 }
 
 function DownloadRow({ item, state }: { item: DownloadItem; state: DownloadsScreenState }): ReactElement {

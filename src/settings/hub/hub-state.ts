@@ -1,5 +1,6 @@
 // The hub's own state: which page is open, whether focus is inside it, and
 // the Back rule of the two-pane layout on a television.
+import { ObservedState } from '../../core/state/observed-state';
 import type { HubGroup, SettingsPageEntry } from './settings-page-entry';
 import { selectedEntry } from './settings-page-entry';
 
@@ -18,19 +19,9 @@ export function hubBackAction(television: boolean, pageHasFocus: boolean): HubBa
   return television && pageHasFocus ? 'focus-list' : 'leave';
 }
 
-export class HubState {
+export class HubState extends ObservedState {
   private selectedId: string | null = null;
   private focusInPage = false;
-  private readonly listeners = new Set<() => void>();
-
-  readonly subscribe = (fn: () => void): (() => void) => {
-    this.listeners.add(fn);
-    return () => void this.listeners.delete(fn);
-  };
-
-  private changed(): void {
-    for (const fn of [...this.listeners]) fn();
-  }
 
   /** The id asked for: this hub's choice, else the one open last in the run. */
   get wantedId(): string | null {

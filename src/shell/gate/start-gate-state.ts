@@ -10,21 +10,20 @@ import {
   type AccountOperationServices,
 } from '../../core/accounts/start-gate-accounts';
 import { reportFailure } from '../../core/failure/failure-log';
+import { ObservedState } from '../../core/state/observed-state';
 
 export interface GateHooks {
   closePagesAbove(): void;
   showNotice(text: string, durationMs: number): void;
 }
 
-export class StartGateState<C> implements AccountGate<C> {
+export class StartGateState<C> extends ObservedState implements AccountGate<C> {
   loading = true;
   accountsSaved = false;
   currentAccount: Account | null = null;
   currentController: C | null = null;
   activationStamp = 0;
 
-  private disposed = false;
-  private readonly listeners = new Set<() => void>();
   private readonly services: AccountOperationServices<C>;
 
   constructor(
@@ -32,21 +31,16 @@ export class StartGateState<C> implements AccountGate<C> {
     private readonly hooks: GateHooks,
     services: Omit<AccountOperationServices<C>, 'controllers'> = {},
   ) {
+    super();
     this.services = { ...services, controllers };
   }
 
   get shown(): boolean {
-    return !this.disposed;
-  }
-
-  subscribe(fn: () => void): () => void {
-    this.listeners.add(fn);
-    return () => this.listeners.delete(fn);
+    return !this.changesStopped;
   }
 
   rebuild(): void {
-    if (this.disposed) return;
-    for (const fn of [...this.listeners]) fn();
+    this.changed();
   }
 
   closePagesAbove(): void {
@@ -54,7 +48,7 @@ export class StartGateState<C> implements AccountGate<C> {
   }
 
   showNotice(text: string, durationMs: number): void {
-    if (!this.disposed) this.hooks.showNotice(text, durationMs);
+    if (!this.changesStopped) this.hooks.showNotice(text, durationMs);
   }
 
   /**
@@ -72,7 +66,6 @@ export class StartGateState<C> implements AccountGate<C> {
   }
 
   dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
+    this.stopChanges();
   }
 }

@@ -1,6 +1,7 @@
 // The app's one navigator: a stack of pages above the start gate. A push gives
 // a promise of the page's result; the view plays each change through the page route.
 import type { ReactNode } from 'react';
+import { ObservedState } from '../../core/state/observed-state';
 
 export interface RouteOptions {
   /** true: slides in from the end side; false: from the start side; none: zoom and fade. */
@@ -25,13 +26,13 @@ function focusedNow(): Element | null {
   return el && el !== document.body ? el : null;
 }
 
-export class AppNavigator {
+export class AppNavigator extends ObservedState {
   private stack: RouteEntry[] = [];
   private readonly backRules = new WeakMap<RouteEntry, Array<() => boolean>>();
   private seq = 0;
-  private readonly listeners = new Set<() => void>();
 
   constructor(first: () => ReactNode) {
+    super();
     this.stack.push(this.entry(first, undefined, () => {}, true));
   }
 
@@ -45,15 +46,6 @@ export class AppNavigator {
 
   get canPop(): boolean {
     return this.stack.length > 1;
-  }
-
-  subscribe(fn: () => void): () => void {
-    this.listeners.add(fn);
-    return () => this.listeners.delete(fn);
-  }
-
-  private changed(): void {
-    for (const fn of [...this.listeners]) fn();
   }
 
   push<T = unknown>(build: () => ReactNode, opts: RouteOptions = {}): Promise<T | undefined> {
@@ -133,7 +125,7 @@ export class AppNavigator {
   dispose(): void {
     const closed = this.stack.splice(1);
     for (const r of closed) r.resolve(undefined);
-    this.listeners.clear();
+    this.stopChanges();
   }
 }
 

@@ -1,7 +1,7 @@
 // Directional focus moves: the nearest focusable control in a direction,
 // searched geometrically within the traversal group of the starting control.
-import type { ArrowDirection } from './remote-keys';
-import { bringIntoView } from './focus-into-view';
+import { inlineSideOf, type ArrowDirection } from './remote-keys';
+import { bringIntoView, settleScrolls } from './focus-into-view';
 
 const focusableSelector =
   'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), ' +
@@ -78,11 +78,55 @@ export function nearestInDirection<T>(from: Box, dir: ArrowDirection, candidates
   return best;
 }
 
+/** The part of `a` inside `b`, or null when they do not meet. */
+function clipBox(a: Box, b: Box): Box | null {
+  const box = { left: Math.max(a.left, b.left), right: Math.min(a.right, b.right), top: Math.max(a.top, b.top), bottom: Math.min(a.bottom, b.bottom) };
+  return box.right - box.left >= 1 && box.bottom - box.top >= 1 ? box : null;
+}
+
+/** The shown box of an element whose content overflows it and is cut there (a scrolling row or list), else null. */
+function cuttingBox(el: Element): Box | null {
+  if (el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight) return null;
+  const style = getComputedStyle(el);
+  return style.overflowX === 'visible' && style.overflowY === 'visible' ? null : el.getBoundingClientRect();
+}
+
+/**
+ * Where a candidate stands as the eye sees it from `from`: cut to every
+ * scrolling container that holds it but not `from`, so what another row has
+ * scrolled out of sight (under the rail, past a section's edge) is no target,
+ * while the start's own row still reaches its hidden cards (they scroll in).
+ */
+function seenBox(el: Element, from: Element, cuts: Map<Element, Box | null>): Box | null {
+  let box: Box | null = el.getBoundingClientRect();
+  for (let a = el.parentElement; a && box && !a.contains(from); a = a.parentElement) {
+    let cut = cuts.get(a);
+    if (cut === undefined) cuts.set(a, (cut = cuttingBox(a)));
+    if (cut) box = clipBox(box, cut);
+  }
+  return box;
+}
+
+/**
+ * A region marked "data-focus-side-entry" (a rail beside the content) is
+ * entered from outside only by the arrow toward its side: the content's Up and
+ * Down never fall into it, however far a widened rail reaches over them.
+ */
+function entersFrom(el: Element, from: Element, dir: ArrowDirection): boolean {
+  const region = el.closest('[data-focus-side-entry]');
+  return !region || region.contains(from) || inlineSideOf(dir, region) === region.getAttribute('data-focus-side-entry');
+}
+
 export function findInDirection(from: Element, dir: ArrowDirection): HTMLElement | null {
+  settleScrolls();
   const start = from.getBoundingClientRect();
+  const cuts = new Map<Element, Box | null>();
   const candidates = traversableIn(traversalGroup(from))
-    .filter((el) => el !== from && !el.contains(from) && !from.contains(el))
-    .map((el) => ({ box: el.getBoundingClientRect(), item: el }));
+    .filter((el) => el !== from && !el.contains(from) && !from.contains(el) && entersFrom(el, from, dir))
+    .flatMap((el) => {
+      const box = seenBox(el, from, cuts);
+      return box ? [{ box, item: el }] : [];
+    });
   const target = nearestInDirection(start, dir, candidates);
   return target && checkedOptionOnEntry(from, target, candidates.map((c) => c.item));
 }

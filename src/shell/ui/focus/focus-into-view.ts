@@ -5,7 +5,8 @@ import { cubicAt } from '../../motion/cubic';
 
 const durationMs = 180;
 
-const running = new WeakMap<Element, number>();
+/** The scroll animations under way: their frame, and how to jump to their end. */
+const running = new Map<Element, { frame: number; finish: () => void }>();
 
 function scrollsOn(el: Element, axis: 'x' | 'y'): boolean {
   const style = getComputedStyle(el);
@@ -26,17 +27,32 @@ export function animateScrollTo(el: Element, toLeft: number, toTop: number, ms =
   const fromTop = el.scrollTop;
   if (Math.abs(toLeft - fromLeft) < 0.5 && Math.abs(toTop - fromTop) < 0.5) return;
   const previous = running.get(el);
-  if (previous !== undefined) cancelAnimationFrame(previous);
+  if (previous !== undefined) cancelAnimationFrame(previous.frame);
   const start = performance.now();
+  const finish = () => {
+    cancelAnimationFrame(running.get(el)?.frame ?? 0);
+    running.delete(el);
+    el.scrollLeft = toLeft;
+    el.scrollTop = toTop;
+  };
   const step = (now: number) => {
     const t = Math.min(1, (now - start) / ms);
+    if (t >= 1) return finish();
     const k = cubicAt(focusCurve, t);
     el.scrollLeft = fromLeft + (toLeft - fromLeft) * k;
     el.scrollTop = fromTop + (toTop - fromTop) * k;
-    if (t < 1) running.set(el, requestAnimationFrame(step));
-    else running.delete(el);
+    running.set(el, { frame: requestAnimationFrame(step), finish });
   };
-  running.set(el, requestAnimationFrame(step));
+  running.set(el, { frame: requestAnimationFrame(step), finish });
+}
+
+/**
+ * Puts every scroll still gliding toward a focused control at its end, so a
+ * key pressed meanwhile is measured against where things come to rest, not
+ * against a frame of the glide.
+ */
+export function settleScrolls(): void {
+  for (const { finish } of [...running.values()]) finish();
 }
 
 /** Scrolls so the control's centre lines up with the centre of every scrolling ancestor. */

@@ -16,7 +16,7 @@ export function useSportStrip(state: SportRefreshState, limit: number): SportStr
   const [view, setView] = useState(() => read(state));
   useEffect(() => {
     setView(read(state));
-    return state.onChange(() => setView(read(state)));
+    return state.subscribe(() => setView(read(state)));
   }, [state]);
   return { ...view, matches: view.matches.slice(0, Math.max(0, limit)) };
 }

@@ -1,0 +1,69 @@
+// A television's full-screen controls: the channel with what is on now and
+// next along the top, the live bar along the bottom. They fade in and out
+// together and take no input while hidden; the remote reaches them only
+// through the screen's keys.
+import type { ReactElement } from 'react';
+import type { FocusNode } from '../../shell/ui/focus/focus-node';
+import { LiveBottomBar } from '../controls/live-bottom-bar';
+import { fitLabel } from '../film/track-menus';
+import type { LivePlayerState } from './live-player-state';
+import { programmeTimes } from './live-view-rules';
+import './live-tv-controls.css';
+
+export interface LiveTvControlsProps {
+  state: LivePlayerState;
+  now: number;
+  playKey: FocusNode;
+  onFullscreen(on: boolean): void;
+  onMultiView?: () => void;
+}
+
+export function LiveTvControls({ state, now, playKey, onFullscreen, onMultiView }: LiveTvControlsProps): ReactElement {
+  const { now: onAir, next } = state.nowAndNext(now);
+  const steps = state.visibleItems().length > 1;
+  const channel = state.channel;
+  return (
+    <div className="lp-tv-controls" data-tv-controls="" data-shown={state.controlsShown || undefined} aria-hidden={!state.controlsShown || undefined}>
+      <div className="lp-tv-top">
+        <span className="lp-tv-name" data-tv-name="">
+          {channel.name}
+        </span>
+        {onAir ? (
+          <span className="lp-tv-programme" data-on-air="">
+            <span className="lp-tv-times" dir="ltr">
+              {programmeTimes(onAir.start, onAir.end)}
+            </span>
+            <span className="lp-tv-title">{onAir.title}</span>
+          </span>
+        ) : null}
+        {next ? (
+          <span className="lp-tv-programme" data-next="">
+            <span className="lp-tv-times" dir="ltr">
+              {programmeTimes(next.start, next.end)}
+            </span>
+            <span className="lp-tv-title">{next.title}</span>
+          </span>
+        ) : null}
+      </div>
+      <div className="lp-tv-bottom">
+        <LiveBottomBar
+          television
+          playing={state.playing}
+          volume={state.volume}
+          onVolume={(v) => state.setVolume(v)}
+          fullscreen={state.fullscreen}
+          onFullscreen={() => onFullscreen(!state.fullscreen)}
+          fitLabel={fitLabel(state.fit)}
+          onFit={() => state.cycleFit()}
+          onPlayPause={() => state.togglePlayPause()}
+          onMultiView={onMultiView}
+          onPreviousChannel={steps ? () => void state.stepChannel(-1) : undefined}
+          onNextChannel={steps ? () => void state.stepChannel(1) : undefined}
+          isFavourite={state.favourites.has(channel.id)}
+          onFavourite={() => void state.toggleFavourite(channel)}
+          playKey={playKey}
+        />
+      </div>
+    </div>
+  );
+}
