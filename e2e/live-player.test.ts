@@ -42,7 +42,7 @@ afterAll(async () => {
   if (work) await rm(work, { recursive: true, force: true });
 });
 
-async function withLive(opts: { viewport?: { width: number; height: number }; locale?: string; television?: boolean; upright?: boolean; xtream?: FakeXtreamServer; fullscreen?: boolean }, body: (page: Page, errors: string[], engine: ReturnType<typeof attachEngine>) => Promise<void>): Promise<void> {
+async function withLive(opts: { viewport?: { width: number; height: number }; locale?: string; television?: boolean; upright?: boolean; xtream?: FakeXtreamServer; fullscreen?: boolean; names?: string[] }, body: (page: Page, errors: string[], engine: ReturnType<typeof attachEngine>) => Promise<void>): Promise<void> {
   const root = await mkdtemp(join(work, 'run-'));
   const folders = { data: join(root, 'data'), cache: join(root, 'cache'), downloads: join(root, 'downloads') };
   const server = await createHostServer({ folders, version: '0.0.0-test', television: opts.television, locales: [opts.locale ?? 'en-GB'], args: [], secureStore: 'file', secureScope: `live-${process.pid}-${Math.random().toString(16).slice(2)}`, pageDir });
@@ -57,6 +57,7 @@ async function withLive(opts: { viewport?: { width: number; height: number }; lo
     const q = new URLSearchParams();
     q.append('src', media.url('/media/one.ts'));
     q.append('src', media.url('/media/two.ts'));
+    for (const name of opts.names ?? []) q.append('name', name);
     if (opts.xtream) {
       q.append('xtream', opts.xtream.url);
       q.append('user', fakeLogin.username);
@@ -326,6 +327,28 @@ describe('the live player on a television', () => {
       await xtream.close();
     }
   }, 90_000);
+});
+
+describe('the live player with a mouse', () => {
+  it('shows a long channel name whole where the row has room, and a click on a television’s picture fills the screen and then brings back its controls', async () => {
+    const long = 'Çocuk Ångström Garden Road 333 HD';
+    await withLive({ television: true, names: ['Night River 1 HD', long] }, async (page, errors) => {
+      await page.locator('[data-live-video] canvas').waitFor({ timeout: 20_000 });
+      const name = page.locator('[data-live-channels] [data-channel-id="live_2"] .lp-row-name');
+      expect(await name.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight)).toBe(true);
+      expect(await name.textContent()).toBe(long);
+      const picture = page.locator('[data-live-video] [data-gestures]');
+      await picture.click();
+      await page.locator('[data-live-player][data-fullscreen]').waitFor();
+      // In full screen a click over the bare picture brings the controls back, and leaves the playback as it was.
+      await page.locator('[data-live-player][data-controls="hidden"]').waitFor({ timeout: 10_000 });
+      const pulse = await page.locator('.vp-pulse').getAttribute('data-pulse');
+      await page.mouse.click(640, 300);
+      await page.locator('[data-live-player][data-controls="shown"]').waitFor();
+      expect(await page.locator('.vp-pulse').getAttribute('data-pulse')).toBe(pulse);
+      expect(errors).toEqual([]);
+    });
+  }, 60_000);
 });
 
 describe('multi-view', () => {
