@@ -42,7 +42,7 @@ afterAll(async () => {
   if (work) await rm(work, { recursive: true, force: true });
 });
 
-async function withLive(opts: { viewport?: { width: number; height: number }; locale?: string; television?: boolean; upright?: boolean; xtream?: FakeXtreamServer; fullscreen?: boolean }, body: (page: Page, errors: string[], engine: ReturnType<typeof attachEngine>) => Promise<void>): Promise<void> {
+async function withLive(opts: { viewport?: { width: number; height: number }; locale?: string; television?: boolean; upright?: boolean; xtream?: FakeXtreamServer; fullscreen?: boolean; names?: string[] }, body: (page: Page, errors: string[], engine: ReturnType<typeof attachEngine>) => Promise<void>): Promise<void> {
   const root = await mkdtemp(join(work, 'run-'));
   const folders = { data: join(root, 'data'), cache: join(root, 'cache'), downloads: join(root, 'downloads') };
   const server = await createHostServer({ folders, version: '0.0.0-test', television: opts.television, locales: [opts.locale ?? 'en-GB'], args: [], secureStore: 'file', secureScope: `live-${process.pid}-${Math.random().toString(16).slice(2)}`, pageDir });
@@ -57,6 +57,7 @@ async function withLive(opts: { viewport?: { width: number; height: number }; lo
     const q = new URLSearchParams();
     q.append('src', media.url('/media/one.ts'));
     q.append('src', media.url('/media/two.ts'));
+    for (const name of opts.names ?? []) q.append('name', name);
     if (opts.xtream) {
       q.append('xtream', opts.xtream.url);
       q.append('user', fakeLogin.username);
@@ -225,6 +226,17 @@ describe('the live guide', () => {
   }, 90_000);
 });
 
+// A provider whose two channels have half-hour short guides from an hour ago: the one on air is the third.
+const from = Date.now() - 3_600_000;
+const halfHours = (label: string) => ({
+  epg_listings: Array.from({ length: 6 }, (_, i) => ({
+    title: Buffer.from(`${label} ${i}`).toString('base64'),
+    start_timestamp: String(Math.floor((from + i * 1_800_000) / 1000)),
+    stop_timestamp: String(Math.floor((from + (i + 1) * 1_800_000) / 1000)),
+  })),
+});
+const guided = () => startFakeXtreamServer({ shortEpg: { '101': halfHours('Morning'), '102': halfHours('Evening') } });
+
 describe('the live player on a television', () => {
   const focused = (page: Page) =>
     page.evaluate(() => {
@@ -233,8 +245,8 @@ describe('the live player on a television', () => {
     });
   const title = (page: Page) => page.evaluate(() => document.querySelector('[data-live-title], [data-deck-title]')?.textContent?.trim() ?? '');
 
-  it('reaches every region with the arrows, Select and Back alone', async () => {
-    await withLive({ television: true }, async (page, errors) => {
+  const runTelevision = (xtream: FakeXtreamServer) =>
+    withLive({ television: true, xtream }, async (page, errors) => {
       await page.locator('[data-live-video] canvas').waitFor({ timeout: 20_000 });
       // The playing channel's row has the focus; Down and Select play the next one.
       await expect.poll(() => focused(page)).toBe('live_1');
@@ -256,6 +268,9 @@ describe('the live player on a television', () => {
       await page.locator('[data-tv-controls][data-shown] [data-live-bar]').waitFor();
       expect(await page.locator('[data-deck]').count()).toBe(0);
       expect(await page.locator('[data-tv-name]').textContent()).toBe('Test channel 2');
+      // Along the top, what is on now and what comes next on this channel.
+      await expect.poll(() => page.locator('[data-tv-controls] [data-on-air]').textContent(), { timeout: 10_000 }).toMatch(/Evening 2$/);
+      expect(await page.locator('[data-tv-controls] [data-next]').textContent()).toMatch(/Evening 3$/);
       await page.keyboard.press('ArrowRight');
       await expect.poll(() => focused(page)).toBe('Pause');
       // Left and Right step along the bar by position and wrap at its ends.
@@ -303,7 +318,37 @@ describe('the live player on a television', () => {
       await page.locator('[data-live-player]').waitFor({ state: 'detached' });
       expect(errors).toEqual([]);
     });
+
+  it('reaches every region with the arrows, Select and Back alone', async () => {
+    const xtream = await guided();
+    try {
+      await runTelevision(xtream);
+    } finally {
+      await xtream.close();
+    }
   }, 90_000);
+});
+
+describe('the live player with a mouse', () => {
+  it('shows a long channel name whole where the row has room, and a click on a television’s picture fills the screen and then brings back its controls', async () => {
+    const long = 'Çocuk Ångström Garden Road 333 HD';
+    await withLive({ television: true, names: ['Night River 1 HD', long] }, async (page, errors) => {
+      await page.locator('[data-live-video] canvas').waitFor({ timeout: 20_000 });
+      const name = page.locator('[data-live-channels] [data-channel-id="live_2"] .lp-row-name');
+      expect(await name.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight)).toBe(true);
+      expect(await name.textContent()).toBe(long);
+      const picture = page.locator('[data-live-video] [data-gestures]');
+      await picture.click();
+      await page.locator('[data-live-player][data-fullscreen]').waitFor();
+      // In full screen a click over the bare picture brings the controls back, and leaves the playback as it was.
+      await page.locator('[data-live-player][data-controls="hidden"]').waitFor({ timeout: 10_000 });
+      const pulse = await page.locator('.vp-pulse').getAttribute('data-pulse');
+      await page.mouse.click(640, 300);
+      await page.locator('[data-live-player][data-controls="shown"]').waitFor();
+      expect(await page.locator('.vp-pulse').getAttribute('data-pulse')).toBe(pulse);
+      expect(errors).toEqual([]);
+    });
+  }, 60_000);
 });
 
 describe('multi-view', () => {
@@ -349,20 +394,23 @@ describe.runIf(shotsDir !== '')('live player screenshots', () => {
     ['television-fullscreen-ar', { television: true, locale: 'ar-EG', fullscreen: true }],
   ] as const)('%s', async (name, opts) => {
     await mkdir(shotsDir, { recursive: true });
-    await withLive(opts, async (page) => {
+    // The full screen shows what is on: its channels come with a guide.
+    const xtream = 'fullscreen' in opts ? await guided() : undefined;
+    await withLive({ ...opts, xtream }, async (page) => {
       await page.locator('[data-live-video] canvas').waitFor({ timeout: 20_000 });
       if ('fullscreen' in opts) {
         // From the playing channel's row the picture lies towards the end of the line: Left in Arabic.
         await page.keyboard.press('ArrowLeft');
         await page.keyboard.press('Enter');
         await page.locator('[data-tv-controls][data-shown]').waitFor();
+        await page.locator('[data-tv-controls] [data-next]').waitFor({ timeout: 10_000 });
         await page.keyboard.press('ArrowLeft');
       }
       await page.waitForTimeout(1500);
       await page.mouse.move(900, 200);
       await page.waitForTimeout(600);
       await page.screenshot({ path: join(shotsDir, `live-${name}.png`) });
-    });
+    }).finally(() => xtream?.close());
   }, 60_000);
 
   // The multi-view's bar holds four buttons in a row: the longer languages must still fit.

@@ -115,6 +115,19 @@ describe('cold start', () => {
       }));
       // 720 - 2 × 27 = 666 units of real height hold the 620-unit canvas.
       expect(facts).toEqual({ tv: 'true', focus: 'traditional', border: '27px 48px', canvas: 666 });
+      // The accept button is no stop while it cannot be pressed: the arrows leave the focus on the text.
+      await page.getByTestId('start-animation').waitFor({ state: 'detached', timeout: 15_000 });
+      const focusedOn = () => page.evaluate(() => (document.activeElement?.hasAttribute('data-consent-body') ? 'text' : (document.activeElement?.getAttribute('aria-label') ?? '')));
+      await expect.poll(focusedOn).toBe('text');
+      for (const key of ['ArrowRight', 'ArrowLeft', 'ArrowRight']) {
+        await page.keyboard.press(key);
+        expect(await focusedOn(), key).toBe('text');
+      }
+      // Read to its end, the button takes the focus from the text.
+      await page.locator('[data-consent-body]').evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await page.locator('.vs-consent-accept[data-enabled="true"]').waitFor();
+      await page.keyboard.press('ArrowRight');
+      expect(await focusedOn()).toBe('I have read this and accept');
     });
   });
 });

@@ -215,6 +215,31 @@ describe('film player screen', () => {
     });
   }, 90_000);
 
+  it('on the desktop layout minimise hands the film to the mini player; picture-in-picture, which a screenless browser cannot show, has no control and blacks out nothing', async () => {
+    await withPlayer({}, async ({ page, engine, errors }) => {
+      const player = page.locator('[data-vod-player="desktop"]');
+      await expect.poll(() => engine.liveCores(), { timeout: 10_000 }).toBe(1);
+      const show = () => showDesktopControls(page);
+      await show();
+      expect(await player.getByRole('button', { name: 'Picture-in-picture', exact: true }).count()).toBe(0);
+      // Its key says so and the picture stays.
+      await page.keyboard.press('p');
+      await page.getByText("Picture-in-picture isn't available on this system.").waitFor();
+      expect(await page.locator('.vp-pip-away, .vp-screen-pip').count()).toBe(0);
+      await pressShown(show, player.getByRole('button', { name: 'Minimise', exact: true }));
+      await player.waitFor({ state: 'detached' });
+      const mini = page.locator('[data-mini-player]');
+      await page.locator('[data-mini-player][data-entered]').waitFor();
+      expect(await page.locator('[data-mini-pip]').count()).toBe(0);
+      await shot(page, 'vod-desktop-mini-en');
+      await expect.poll(() => engine.liveCores(), { timeout: 10_000 }).toBe(1);
+      await pressShown(() => showMiniControls(page), mini.getByRole('button', { name: 'Close player', exact: true }));
+      await mini.waitFor({ state: 'detached' });
+      await expect.poll(() => engine.liveCores(), { timeout: 10_000 }).toBe(0);
+      expect(errors).toEqual([]);
+    });
+  }, 60_000);
+
   it('minimises to the mini player, expands on the same player, and dismisses by a drag on the touch layout', async () => {
     await withPlayer({ touch: true }, async ({ page, engine, errors }) => {
       const player = page.locator('[data-vod-player="touch"]');

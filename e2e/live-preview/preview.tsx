@@ -13,6 +13,8 @@ import type { CatalogItem, CatalogSection } from '../../src/catalogue/model';
 const root = createRoot(document.getElementById('root')!);
 const query = new URLSearchParams(location.search);
 const sources = query.getAll('src');
+// Names of the channels in order ("name"), else "Test channel 1", "Test channel 2", …
+const names = query.getAll('name');
 // With "xtream" (a fake Xtream Codes server, its "user" and "pass") the channels are that provider's streams 101, 102, …
 // with the guide ids ch1.tv, ch2.tv, …, so that their guide comes from it.
 const xtream = query.get('xtream');
@@ -25,7 +27,7 @@ function openScene(): void {
     (url, n) =>
       ({
         id: `live_${n + 1}`,
-        name: `Test channel ${n + 1}`,
+        name: names[n] ?? `Test channel ${n + 1}`,
         url,
         type: 'live',
         mode: 'live',

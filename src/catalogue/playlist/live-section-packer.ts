@@ -137,17 +137,24 @@ export class LiveSectionPacker {
   private putKey(p: number, k: number, e: ScannedEntry, nameAt: number, nameWide: boolean): void {
     if (nameAt >= 0) {
       const nameTo = e.to[entryName];
-      const ascii = asciiCaseAt(this.base, nameAt, nameTo);
-      if (ascii === 1) return void this.placed(k, nameAt, nameTo);
-      if (ascii === 2) {
-        const length = nameTo - nameAt;
-        const at = this.reserve(length);
-        for (let j = 0; j < length; j++) {
-          const c = this.base.charCodeAt(nameAt + j);
-          this.bytes[at + j] = c >= 65 && c <= 90 ? c + 32 : c;
-        }
-        return void this.placed(k, this.base.length + at, this.base.length + at + length);
+      // Lower-cased into the bytes on the way, in one pass: kept when the name is ASCII with capitals.
+      const length = nameTo - nameAt;
+      const at = this.reserve(length);
+      const base = this.base;
+      const bytes = this.bytes;
+      let upper = false;
+      let j = 0;
+      for (; j < length; j++) {
+        const c = base.charCodeAt(nameAt + j);
+        if (c > 127) break;
+        if (c >= 65 && c <= 90) {
+          bytes[at + j] = c + 32;
+          upper = true;
+        } else bytes[at + j] = c;
       }
+      if (j === length && upper) return void this.placed(k, base.length + at, base.length + at + length);
+      this.byteCount = at;
+      if (j === length) return void this.placed(k, nameAt, nameTo);
     }
     if (nameAt >= 0 && this.lowered(k, p + 1, nameAt, e.to[entryName])) return;
     const name = e.get(entryName);
@@ -282,17 +289,6 @@ export class LiveSectionPacker {
 function copiedInto<T extends { set(values: ArrayLike<number>): void }>(from: ArrayLike<number>, to: T): T {
   to.set(from);
   return to;
-}
-
-/** 1: ASCII without capitals; 2: ASCII with capitals; 0: other text. */
-function asciiCaseAt(text: string, at: number, end: number): number {
-  let upper = false;
-  for (let i = at; i < end; i++) {
-    const c = text.charCodeAt(i);
-    if (c > 127) return 0;
-    if (c >= 65 && c <= 90) upper = true;
-  }
-  return upper ? 2 : 1;
 }
 
 function isAscii(s: string): boolean {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { catalogModes } from '../model';
 import { cellText, packSection, unpackSection } from '../xtream/compact-section';
 import { parsePlaylist, parsePlaylistSections } from './parse-playlist';
-import { playlistItemId } from './playlist-ids';
+import { PlaylistIds, playlistItemId } from './playlist-ids';
 import { scanPlaylist } from './scan-playlist';
 import { run, withSearchData } from './playlist-sections-job';
 
@@ -97,6 +97,19 @@ describe('generated playlists', () => {
     scanPlaylist(text, defaults, (_name, _url, _logo, tvgId, _group, line) => void viaSet.push(playlistItemId(tvgId, line, used)));
     expect(parsePlaylist(text, defaults).items.map((i) => i.id)).toEqual(viaSet);
     expect(new Set(viaSet).size).toBe(viaSet.length);
+  });
+
+  it('gives the same ids when its tables have to grow on the way', () => {
+    const text = generated(12000);
+    const viaSet: string[] = [];
+    const used = new Set<string>();
+    const small = new PlaylistIds(16);
+    const viaSmall: string[] = [];
+    scanPlaylist(text, defaults, (_name, _url, _logo, tvgId, _group, line) => {
+      viaSet.push(playlistItemId(tvgId, line, used));
+      viaSmall.push(playlistItemId(tvgId, line, small));
+    });
+    expect(viaSmall).toEqual(viaSet);
   });
 
   // Entries far shorter than the packer expects, so its arrays grow with keys beyond ASCII in them.

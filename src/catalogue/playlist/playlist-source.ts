@@ -9,6 +9,7 @@ import { unpackSection } from '../xtream/compact-section';
 import { yieldToPage } from '../xtream/fetch-xtream-section';
 import { PlaylistError } from './playlist-error';
 import type { XtreamCredentials } from './xtream-export';
+import { ownsItsBuffer } from '../../platform/owned-bytes';
 
 export const playlistTimeoutMs = 30_000;
 /** Larger answers fail instead of exhausting memory. */
@@ -64,5 +65,5 @@ export async function parsePlaylistBytes(bytes: Uint8Array): Promise<ParsedPlayl
 
 /** The body's buffer when the body owns it alone, so it can move to the worker instead of being copied. */
 function ownedBuffer(b: Uint8Array): Transferable[] {
-  return b.byteOffset === 0 && b.byteLength === b.buffer.byteLength && b.buffer instanceof ArrayBuffer ? [b.buffer] : [];
+  return ownsItsBuffer(b) ? [b.buffer] : [];
 }

@@ -420,6 +420,11 @@ function LiveVideoLayer(p: VideoLayerProps): ReactElement {
   const busy = (state.resolving || state.buffering) && state.message === null;
 
   const tap = () => {
+    // A television's picture beside the lists is a card: a click on it does what Select does there.
+    if (television && !fullscreen) {
+      p.onFullscreen(true);
+      return;
+    }
     if (layout === 'upright') {
       if (!fullscreen) p.onFullscreen(true);
       else if (state.controlsShown) state.hideControls();
@@ -445,7 +450,7 @@ function LiveVideoLayer(p: VideoLayerProps): ReactElement {
   const move = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     // The upright tile drags towards the mini player; a full-screen picture drags away to leave full screen (not while locked).
-    if (!d || d.id !== e.pointerId || (fullscreen ? state.locked : layout !== 'upright')) return;
+    if (!d || d.id !== e.pointerId || television || (fullscreen ? state.locked : layout !== 'upright')) return;
     const dy = e.clientY - d.startY;
     if (!d.moved && Math.abs(dy) > 8) {
       d.moved = true;
@@ -488,7 +493,7 @@ function LiveVideoLayer(p: VideoLayerProps): ReactElement {
   return (
     <MovingVideoLayer grow={grow} tile={rect} screen={p.screen} dismiss={dismiss} direction={dragY < 0 ? -1 : 1} miniDrag={fullscreen ? 0 : dragY} fullscreen={fullscreen} shown={p.shown} rounded={!television}>
       {video}
-      {television ? null : <div className="lp-gestures" data-gestures="" onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={up} onDoubleClick={(e) => e.preventDefault()} />}
+      <div className="lp-gestures" data-gestures="" onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={up} onDoubleClick={(e) => e.preventDefault()} />
       {busy ? <span className="vk-spinner lp-busy" role="progressbar" aria-label={translate('live_player_loading')} /> : null}
       <PlayPulse trigger={state.pulseCount} playing={!state.playing} />
       {state.message ? (

@@ -33,7 +33,7 @@ export function LiveTvControls({ state, now, playKey, onFullscreen, onMultiView 
             <span className="lp-tv-times" dir="ltr">
               {programmeTimes(onAir.start, onAir.end)}
             </span>
-            {onAir.title}
+            <span className="lp-tv-title">{onAir.title}</span>
           </span>
         ) : null}
         {next ? (
@@ -41,7 +41,7 @@ export function LiveTvControls({ state, now, playKey, onFullscreen, onMultiView 
             <span className="lp-tv-times" dir="ltr">
               {programmeTimes(next.start, next.end)}
             </span>
-            {next.title}
+            <span className="lp-tv-title">{next.title}</span>
           </span>
         ) : null}
       </div>

@@ -17,8 +17,20 @@ function documentPip(): DocumentPipApi | null {
   return api && typeof api.requestWindow === 'function' ? api : null;
 }
 
+/**
+ * A browser without a screen (headless Chromium) still answers for a small
+ * window, but hands out one as large as the screen that nobody sees: the
+ * picture would leave the page for it and the page go black.
+ */
+function screenless(): boolean {
+  return typeof navigator !== 'undefined' && /\bHeadlessChrome\//.test(navigator.userAgent);
+}
+
+/** Set once a window the browser handed out turned out to be no small window. */
+let unusable = false;
+
 export function documentPipSupported(): boolean {
-  return documentPip() !== null;
+  return documentPip() !== null && !screenless() && !unusable;
 }
 
 /** The open small window, for the views that draw into it. */
@@ -42,13 +54,19 @@ export class DocumentPipChannel implements PipChannel {
     this.handler = fn;
   }
 
-  /** Opens the small window for the standing offer; must run inside a user gesture. */
+  /** Opens the small window for the standing offer; must run inside a user gesture. Answers whether one opened. */
   async enter(): Promise<boolean> {
     const api = documentPip();
-    if (!api || pipWindow.value) return false;
+    if (!api || pipWindow.value || !documentPipSupported()) return false;
     const width = windowWidth;
     const height = Math.max(90, Math.round((windowWidth * this.offer.height) / Math.max(1, this.offer.width)));
     const win = await api.requestWindow({ width, height });
+    // A "small window" that fills the screen shows nothing of its own: keep the picture here.
+    if (win.innerWidth >= screen.width && win.innerHeight >= screen.height) {
+      unusable = true;
+      win.close();
+      return false;
+    }
     win.document.body.style.cssText = 'margin:0;background:#000;overflow:hidden';
     win.document.title = document.title;
     pipWindow.value = win;
@@ -72,6 +90,7 @@ let installed: DocumentPipChannel | null = null;
 
 /** The page's channel, or none where the browser offers no small window. */
 export function documentPipChannel(): DocumentPipChannel | null {
-  if (!installed && documentPipSupported()) installed = new DocumentPipChannel();
+  if (!documentPipSupported()) return null;
+  installed ??= new DocumentPipChannel();
   return installed;
 }

@@ -45,8 +45,9 @@ function positionOf(el: HTMLElement | null): ScrollPosition | null {
 function AcceptButton({ enabled, onPressed }: { enabled: boolean; onPressed: () => void }): ReactElement {
   const { hot, setHot, pointer } = useHotFlag();
   const label = translate('consent_i_have_read_accept');
+  // Until the text is read the button is no stop of the arrows: the focus stays on the text.
   return (
-    <FocusableCard radius={16} onTap={onPressed} enabled={enabled} onFocusChange={setHot} label={label} className="vs-consent-accept-card">
+    <FocusableCard radius={16} onTap={onPressed} enabled={enabled} skipTraversal={!enabled} onFocusChange={setHot} label={label} className="vs-consent-accept-card">
       <div {...pointer} className="vs-consent-accept" data-enabled={enabled} data-hot={hot} onClick={enabled ? onPressed : undefined}>
         {label}
       </div>

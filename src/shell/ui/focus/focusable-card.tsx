@@ -164,7 +164,7 @@ export function FocusableCard(props: FocusableCardProps): ReactElement {
     <div
       ref={node.attach}
       className={className ? `vk-focusable-card ${className}` : 'vk-focusable-card'}
-      tabIndex={node.skipTraversal ? -1 : 0}
+      tabIndex={skipTraversal || (focusNode?.skipTraversal ?? false) ? -1 : 0}
       role="button"
       aria-disabled={!active || undefined}
       aria-label={label}
