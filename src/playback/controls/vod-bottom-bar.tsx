@@ -14,14 +14,17 @@ import { HudMenuButton } from './hud-menu';
 import { HudMenuHeading, HudOptionList } from './hud-option-list';
 import { EpisodeStepButton } from './player-cards';
 import { playerIcon, skipSecondsIcon } from './player-icons';
-import { SeekBar } from './seek-bar';
+import { SeekBar, type SeekBarProps } from './seek-bar';
+import { useObservedValue } from './use-observed-value';
+import type { ObservableValue } from '../engine/observable-value';
 import { VolumeControl } from './volume-control';
 import { vodBarLayout } from './control-rules';
 import { BottomBarPanel } from './bottom-bar-panel';
 import './hud.css';
 
 export interface VodBottomBarProps {
-  position: number;
+  /** Followed by the time and the seek bar alone: playback redraws them, not the bar. */
+  position: ObservableValue<number>;
   duration: number;
   playing: boolean;
   volume: number;
@@ -68,9 +71,7 @@ export function VodBottomBar(p: VodBottomBarProps): ReactElement {
           )),
         ]
       : []),
-    <span key="time" className="vp-bar-time" style={{ marginInlineStart: 10, unicodeBidi: 'isolate' }} dir="ltr" data-bar-time="">
-      {formatClock(p.position * 1000)} / {formatClock(p.duration * 1000)}
-    </span>,
+    <BarTime key="time" position={p.position} duration={p.duration} />,
   ];
   const middle = [
     ...(p.onPreviousEpisode
@@ -109,7 +110,7 @@ export function VodBottomBar(p: VodBottomBarProps): ReactElement {
       {() => (
         <>
           <div style={{ padding: '0 6px' }}>
-            <SeekBar position={p.position} duration={p.duration} onSeek={p.onSeek} focusNode={p.seekKey} />
+            <FollowingSeekBar position={p.position} duration={p.duration} onSeek={p.onSeek} focusNode={p.seekKey} />
           </div>
           <div style={{ height: 14 }} />
           <ThreeSlotRow leading={leading} middle={middle} trailing={trailing} height={44} />
@@ -117,4 +118,17 @@ export function VodBottomBar(p: VodBottomBarProps): ReactElement {
       )}
     </BottomBarPanel>
   );
+}
+
+function BarTime({ position, duration }: { position: ObservableValue<number>; duration: number }): ReactElement {
+  const seconds = useObservedValue(position);
+  return (
+    <span className="vp-bar-time" style={{ marginInlineStart: 10, unicodeBidi: 'isolate' }} dir="ltr" data-bar-time="">
+      {formatClock(seconds * 1000)} / {formatClock(duration * 1000)}
+    </span>
+  );
+}
+
+function FollowingSeekBar({ position, ...rest }: Omit<SeekBarProps, 'position'> & { position: ObservableValue<number> }): ReactElement {
+  return <SeekBar position={useObservedValue(position)} {...rest} />;
 }

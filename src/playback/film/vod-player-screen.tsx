@@ -22,6 +22,7 @@ import { HudLayerContext } from '../controls/hud-menu';
 import { NextEpisodeCard, PlayerNotice } from '../controls/player-cards';
 import { playerIcon, skipSecondsIcon } from '../controls/player-icons';
 import { VodBottomBar } from '../controls/vod-bottom-bar';
+import { useObservedValue } from '../controls/use-observed-value';
 import { PlayerShell } from '../shell/player-shell';
 import { PlayPulse } from '../shell/play-pulse';
 import { TrackChooserSheet, type TrackChooserRequest } from '../shell/track-chooser-sheet';
@@ -163,7 +164,10 @@ export function VodPlayerScreen(args: VodPlayerArgs): ReactElement {
   };
 
   const pipWin = usePipWindow();
-  const surface = output ? <VideoSurface player={state.player} output={output} fit={state.fit} /> : <div className="vp-screen-pip" />;
+  // The touch layout lays the player out at the screen's own size; the others sit in the app's canvas.
+  const canvas = useCanvasScale();
+  const pixelScale = layout === 'touch' || pipWin ? 1 : (canvas?.scale ?? 1);
+  const surface = output ? <VideoSurface player={state.player} output={output} fit={state.fit} pixelScale={pixelScale} /> : <div className="vp-screen-pip" />;
   // While the small window is open the picture moves into it; the screen says where it went.
   const video = pipWin ? <div className="vp-pip-away">{translate('player_playing_in_pip')}</div> : surface;
   let body: ReactElement;
@@ -226,6 +230,8 @@ function pipAction(): { key: string; icon: ReactElement; label: string; action: 
 
 function TouchLayout({ state, video, minimise, pickTrack, back }: { state: VodPlayerState; video: ReactElement; minimise: (scale?: number) => void; pickTrack: (subtitles: boolean) => void; back: () => void }): ReactElement {
   const clock = useClock();
+  // The deck draws the position itself: this layout follows its ticks.
+  const position = useObservedValue(state.shownPosition);
   const canvas = useCanvasScale();
   const extras = [
     ...(state.canMinimise ? [{ key: 'minimise', icon: playerIcon('minimise', 22), label: translate('player_minimise'), action: () => minimise(1) }] : []),
@@ -265,7 +271,7 @@ function TouchLayout({ state, video, minimise, pickTrack, back }: { state: VodPl
           qualityText: state.quality,
           batteryLevel: state.battery,
           clockText: clock,
-          position: state.position,
+          position,
           duration: state.duration,
           onSeek: (s) => {
             state.seekTo(s);
@@ -432,7 +438,7 @@ function BarLayout({ state, video, television, back, minimise }: { state: VodPla
         </div>
         <div className="vp-bottom-slot" onPointerEnter={() => state.setPointerOverBar(true)} onPointerLeave={() => state.setPointerOverBar(false)}>
           <VodBottomBar
-            position={state.position}
+            position={state.shownPosition}
             duration={state.duration}
             playing={state.playing}
             volume={state.volume}

@@ -292,6 +292,23 @@ describe('controls', () => {
     await s.close();
   });
 
+  it('moves the shown position a quarter second at a time without redrawing the screen, and a seek at once', async () => {
+    const s = await started();
+    player.emit('duration', 600);
+    const shown: number[] = [];
+    s.shownPosition.listen((v) => shown.push(v));
+    const revision = s.revision;
+    for (const at of [10, 10.1, 10.2, 10.25, 10.3, 11]) player.emit('position', at);
+    expect(shown).toEqual([10, 10.25, 11]);
+    expect(s.revision).toBe(revision);
+    s.seekTo(700);
+    expect([shown.at(-1), s.position]).toEqual([600, 600]);
+    // The tick that follows the seek at the same quarter moves nothing.
+    player.emit('position', 600.1);
+    expect(shown).toEqual([10, 10.25, 11, 600]);
+    await s.close();
+  });
+
   it('matches speeds by value and ignores ids that are no number', async () => {
     const s = await started();
     s.setSpeedFromId('1.25');

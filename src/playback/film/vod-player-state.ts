@@ -19,6 +19,7 @@ import { createPlayer } from '../engine/player-setup';
 import { qualityLabel } from '../engine/quality-label';
 import { wantScreenAwake } from '../engine/screen-wake-lock';
 import { TimedState } from '../engine/observed-state';
+import { ObservableValue } from '../engine/observable-value';
 import type { VodPlayerArgs } from '../playback-screens';
 import { batteryRefreshMs, finalMessageMs, hideControlsMs, maxRetries, retryDelayMs } from '../engine/player-timing';
 import { pipClosedCount, pipActive, updatePipOffer, withdrawPipOffer } from '../pip/picture-in-picture';
@@ -59,6 +60,12 @@ export class VodPlayerState extends TimedState<Timer> {
   private readonly startSeconds: number;
 
   position = 0;
+  /**
+   * The position as the time row and the seek bar show it, a quarter of a second
+   * at a time. It has listeners of its own: playback moves it without a change
+   * of the whole state, so a tick redraws those two and not the screen.
+   */
+  readonly shownPosition = new ObservableValue(0);
   duration = 0;
   playing = false;
   buffering = false;
@@ -197,7 +204,7 @@ export class VodPlayerState extends TimedState<Timer> {
       this.openStream(this.currentStreamAddress, this.startSeconds);
     } else {
       const s = p.state;
-      this.position = s.position;
+      this.setPosition(s.position);
       this.duration = s.duration;
       this.playing = s.playing && !s.completed;
       const { lists, choice } = listTracks(s.tracks);
@@ -263,12 +270,19 @@ export class VodPlayerState extends TimedState<Timer> {
     if (pos > 0 && this.message !== null && !this.timerRunning('retry')) this.clearPlayerMessage();
     this.saveProgressTick(pos);
     this.markKeepWatching(pos);
-    // The view redraws four times a second of playback, not on every tick.
+    // The time row moves four times a second of playback, not on every tick.
     const quarter = Math.floor(pos * 4);
     if (quarter !== this.shownSecondQuarter) {
       this.shownSecondQuarter = quarter;
-      this.changed();
+      this.shownPosition.value = pos;
     }
+  }
+
+  /** A position set from here (a seek, the end, a new episode): shown at once. */
+  private setPosition(pos: number): void {
+    this.position = pos;
+    this.shownSecondQuarter = Math.floor(pos * 4);
+    this.shownPosition.value = pos;
   }
 
   private onPlaying(on: boolean): void {
@@ -337,7 +351,7 @@ export class VodPlayerState extends TimedState<Timer> {
     this.playing = false;
     wantScreenAwake(this, false);
     // The film was watched to its end: its entry goes now, once.
-    this.position = this.duration > 0 ? this.duration : this.position;
+    this.setPosition(this.duration > 0 ? this.duration : this.position);
     this.finishProgress();
     if (!this.switchingEpisode && this.hasNextEpisode) {
       this.nextPrompt = true;
@@ -507,7 +521,7 @@ export class VodPlayerState extends TimedState<Timer> {
 
   seekTo(seconds: number): void {
     const target = this.clampPosition(seconds);
-    this.position = target;
+    this.setPosition(target);
     this.player.seek(target).catch((e) => reportFailure(e));
     this.changed();
   }
@@ -624,7 +638,7 @@ export class VodPlayerState extends TimedState<Timer> {
       this.title = ep.name;
       this.progressKey = ep.id;
       this.resumeGate = 0;
-      this.position = 0;
+      this.setPosition(0);
       this.duration = 0;
       this.lastSave = -1;
       this.languagesApplied = false;

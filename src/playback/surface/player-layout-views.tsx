@@ -1,7 +1,8 @@
 // The two layout wrappers around the player's picture.
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { isTelevision } from '../../core/device/device-facts';
-import { canvasOptOutLayout, overscanBleedSize } from './player-layout';
+import { useCanvasScale } from '../../shell/root/screen-size';
+import { canvasOptOutLayout, overscanBleed } from './player-layout';
 
 function useBoxSize() {
   const ref = useRef<HTMLDivElement>(null);
@@ -21,11 +22,12 @@ function useBoxSize() {
 /** On a television the video reaches the screen's edges through the overscan border. */
 export function OverscanBleed({ enabled, children }: { enabled: boolean; children: ReactNode }) {
   const [ref, size] = useBoxSize();
-  const bled = overscanBleedSize(size.width, size.height, enabled, isTelevision());
+  const canvas = useCanvasScale();
+  const bled = overscanBleed(size.width, size.height, enabled, isTelevision(), canvas?.scale ?? 1);
   const grow = bled.width !== size.width;
   return (
     <div ref={ref} style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <div style={grow ? { position: 'absolute', left: -48, top: -27, width: bled.width, height: bled.height } : { width: '100%', height: '100%' }}>{children}</div>
+      <div style={grow ? { position: 'absolute', left: bled.left, top: bled.top, width: bled.width, height: bled.height } : { width: '100%', height: '100%' }}>{children}</div>
     </div>
   );
 }

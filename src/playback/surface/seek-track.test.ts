@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { positionAtFraction, seekDiscLeft, seekFraction } from './seek-track';
-import { canvasOptOutLayout, overscanBleedSize } from './player-layout';
+import { canvasOptOutLayout, overscanBleed } from './player-layout';
 
 describe('touch seek bar', () => {
   it.each([
@@ -20,9 +20,19 @@ describe('touch seek bar', () => {
 
 describe('overscan bleed and canvas opt-out', () => {
   it('bleeds only on a television when enabled', () => {
-    expect(overscanBleedSize(1280, 720, true, true)).toEqual({ width: 1376, height: 774 });
-    expect(overscanBleedSize(1280, 720, true, false)).toEqual({ width: 1280, height: 720 });
-    expect(overscanBleedSize(1280, 720, false, true)).toEqual({ width: 1280, height: 720 });
+    expect(overscanBleed(1280, 720, true, true)).toEqual({ width: 1376, height: 774, left: -48, top: -27 });
+    expect(overscanBleed(1280, 720, true, false)).toEqual({ width: 1280, height: 720, left: 0, top: 0 });
+    expect(overscanBleed(1280, 720, false, true)).toEqual({ width: 1280, height: 720, left: 0, top: 0 });
+  });
+
+  it('ends on the screen edges inside a scaled canvas', () => {
+    // A 1280x720 television: 1184x666 inside the borders, drawn as a canvas 620 units high.
+    const scale = 666 / 620;
+    const b = overscanBleed(1184 / scale, 620, true, true, scale);
+    expect(b.width * scale).toBeCloseTo(1280, 6);
+    expect(b.height * scale).toBeCloseTo(720, 6);
+    expect(b.left * scale).toBeCloseTo(-48, 6);
+    expect(b.top * scale).toBeCloseTo(-27, 6);
   });
 
   it('lays out at the real screen size and scales back, unchanged at scale 1 or without a size', () => {

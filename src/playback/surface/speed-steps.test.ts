@@ -30,5 +30,6 @@ describe('videoTargetSize', () => {
     [1920, 1080, 2, { width: 3840, height: 2160 }],
     [2560, 1440, 2, { width: 3840, height: 2160 }],
     [0, 360, 1, null],
+    [1191.62, 670.3, 666 / 620, { width: 1280, height: 720 }],
   ])('%s x %s at %s', (w, h, dpr, expected) => expect(videoTargetSize(w, h, dpr)).toEqual(expected));
 });

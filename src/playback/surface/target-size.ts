@@ -7,7 +7,9 @@ export function videoTargetSize(cssWidth: number, cssHeight: number, pixelRatio:
   let h = cssHeight * dpr;
   if (!(w >= 1 && h >= 1)) return null;
   const scale = Math.min(1, maxFrameSide / w, maxFrameSide / h, Math.sqrt(maxFramePixels / (w * h)));
-  w = Math.max(2, Math.floor(w * scale));
-  h = Math.max(2, Math.floor(h * scale));
+  // A size within the limits is rounded, not cut: a layout of fractional units then matches its pixels.
+  const fit = (v: number) => Math.max(2, scale < 1 ? Math.floor(v * scale) : Math.round(v));
+  w = fit(w);
+  h = fit(h);
   return { width: w, height: h };
 }

@@ -24,6 +24,12 @@ export interface VideoSurfaceProps {
   painter?: FramePainter['kind'];
   /** The frames' format for an output the surface makes itself; the engine's choice when absent. */
   pixelFormat?: FramePixelFormat;
+  /**
+   * The scale the page's transforms put on the surface (the app's scaled canvas):
+   * frames come at the size it takes on the screen, so the compositor draws them
+   * pixel for pixel instead of resampling every frame.
+   */
+  pixelScale?: number;
 }
 
 export const subtitleTextStyle: CSSProperties = {
@@ -67,7 +73,7 @@ function canUseOffscreen(canvas: HTMLCanvasElement): boolean {
   return typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined' && typeof canvas.transferControlToOffscreen === 'function';
 }
 
-export function VideoSurface({ player, output, fit = 'contain', showSubtitles = true, onFrameDrawn, style, painter: prefer = preferredPainter(), pixelFormat }: VideoSurfaceProps) {
+export function VideoSurface({ player, output, fit = 'contain', showSubtitles = true, onFrameDrawn, style, painter: prefer = preferredPainter(), pixelFormat, pixelScale = 1 }: VideoSurfaceProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const drawnRef = useRef(onFrameDrawn);
@@ -111,15 +117,21 @@ export function VideoSurface({ player, output, fit = 'contain', showSubtitles = 
   useEffect(() => {
     const box = boxRef.current;
     if (!active || !box) return;
-    const resize = () => {
-      const size = videoTargetSize(box.clientWidth, box.clientHeight, window.devicePixelRatio);
+    const scale = Number.isFinite(pixelScale) && pixelScale > 0 ? pixelScale : 1;
+    // The layout's own fractional size: whole CSS pixels would miss the screen's pixels by one or two.
+    const resize = (width: number, height: number) => {
+      const size = videoTargetSize(width * scale, height * scale, window.devicePixelRatio);
       if (size) active.resize(size.width, size.height);
     };
-    const observer = new ResizeObserver(resize);
+    const observer = new ResizeObserver((entries) => {
+      const r = entries.at(-1)?.contentRect;
+      if (r) resize(r.width, r.height);
+    });
     observer.observe(box);
-    resize();
+    const style = getComputedStyle(box);
+    resize(parseFloat(style.width) || box.clientWidth, parseFloat(style.height) || box.clientHeight);
     return () => observer.disconnect();
-  }, [active]);
+  }, [active, pixelScale]);
 
   // Where the engine draws off the main thread, the output's own canvas moves into this box.
   const picture = useMemo(() => active?.picture?.(prefer) ?? null, [active, prefer]);
