@@ -8,7 +8,7 @@ import { PlaylistError } from '../playlist/playlist-error';
 import { downloadPlaylistBytes, parsePlaylistBytes, readPlaylistFileBytes } from '../playlist/playlist-source';
 import { SettingsStore } from '../../core/settings/settings-store';
 import type { XtreamControllerPort } from '../../core/xtream/controller-port';
-import { fetchXtreamSection } from '../xtream/fetch-xtream-section';
+import { fetchXtreamSection, yieldToPage } from '../xtream/fetch-xtream-section';
 import { snapshotMatchesAccount } from '../xtream/snapshot-match';
 import { XtreamClient } from '../../core/xtream/xtream-client';
 import { platform } from '../../platform/platform';
@@ -21,6 +21,9 @@ import { matchSportsFixtures, SportsChannelIndexMemo, type SportsIndexHost } fro
 import type { SportsMatcher } from '../sports/sports-client';
 import type { SportsFixture } from '../sports/sports-fixture';
 import { readCatalogSnapshot, readShowcaseFile, writeCatalogSnapshot, writeShowcaseFile, type SnapshotReadResult } from '../snapshot/catalog-snapshots';
+
+/** Past this many items, work on a section is spread over more than one page task. */
+const largeSection = 5000;
 
 /** A snapshot younger than this is used without asking the provider. */
 export const snapshotTrustMs = 4 * 60 * 60 * 1000;
@@ -113,9 +116,11 @@ export class CatalogController implements SectionSource, XtreamControllerPort, S
     const generation = (this.started.get(mode) ?? 0) + 1;
     this.started.set(mode, generation);
     const load: Promise<LoadOutcome> = this.diskOrProvider(mode, force).then(
-      (outcome) => {
+      async (outcome) => {
         if (this.pending.get(mode) === load) this.pending.delete(mode);
         const section = this.complete(mode, outcome.section, generation);
+        // A large section's showcase took this task; the screens draw it in the next one.
+        if (section.items.length > largeSection) await yieldToPage();
         return { section, refreshed: outcome.refreshed, failure: outcome.failure };
       },
       (e: unknown) => {
@@ -316,24 +321,24 @@ export class CatalogController implements SectionSource, XtreamControllerPort, S
  */
 export function showcaseOf(unique: readonly CatalogItem[], limit: number): CatalogItem[] {
   const n = Math.max(0, limit);
-  let list = unique.filter((i) => i.logo !== '');
-  if (list.length > n) {
-    const cut = n > 0 ? nthLargest(list, n) : Infinity;
-    list = list.filter((i) => i.added >= cut);
-  }
+  // Two passes over the whole list, with no copy of it: the cut, then the few at or above it.
+  const cut = n > 0 ? nthLargestWithPoster(unique, n) : Infinity;
+  const list = unique.filter((i) => i.added >= cut && i.logo !== '');
   return list.sort((a, b) => b.added - a.added || a.number - b.number).slice(0, n);
 }
 
 /**
- * The n-th largest added time (ties counted) in one pass that keeps only the n
+ * The n-th largest added time (ties counted) of the items with a poster, or
+ * -Infinity when fewer than n have one, in one pass that keeps only the n
  * largest so far, smallest on top of a heap: sorting 150 000 times would hold
  * the page, and so would shifting a sorted list when the times rise with the
  * list, as a provider's newest films come last.
  */
-function nthLargest(items: readonly CatalogItem[], n: number): number {
+function nthLargestWithPoster(items: readonly CatalogItem[], n: number): number {
   const heap = new Float64Array(n);
   let size = 0;
-  for (const { added } of items) {
+  for (const { added, logo } of items) {
+    if (logo === '') continue;
     if (size < n) {
       // Sift up.
       let at = size++;
@@ -359,5 +364,5 @@ function nthLargest(items: readonly CatalogItem[], n: number): number {
       heap[at] = added;
     }
   }
-  return heap[0];
+  return size < n ? -Infinity : heap[0];
 }

@@ -5,6 +5,7 @@ import { classifyError } from '../../core/failure/classify-error';
 import { GuideTimeLimitError, NotAGuideError } from './guide-errors';
 import { looksLikeGuide } from './xmltv-bytes';
 import { XmltvGuide } from './xmltv-guide';
+import { ownsItsBuffer } from '../../platform/owned-bytes';
 
 /** Guide bodies larger than this are not read; the host stops the download as soon as it passes the mark. */
 export const guideBodyCap = 40 * 1024 * 1024;
@@ -32,9 +33,8 @@ export async function runGuideRequest(address: string, timeoutMs: number): Promi
 export async function readGuideInWorker(body: Uint8Array, now: number, timeLimitMs = guideReadTimeLimitMs): Promise<XmltvGuide> {
   if (!looksLikeGuide(body)) throw new NotAGuideError('the answer is not a guide');
   const clock = platform().clock;
-  // Only a buffer the body owns whole may be moved; a view into a shared one is copied.
-  const whole = body.byteOffset === 0 && body.byteLength === body.buffer.byteLength && body.buffer instanceof ArrayBuffer;
-  const job = platform().jobs.run('guide', { body, keepFrom: now - guideHistoryMs, timeLimitMs }, whole ? [body.buffer as ArrayBuffer] : []);
+  // Only a buffer the body owns alone may be moved; a view into a shared one is copied.
+  const job = platform().jobs.run('guide', { body, keepFrom: now - guideHistoryMs, timeLimitMs }, ownsItsBuffer(body) ? [body.buffer] : []);
   let timer: unknown;
   const limit = new Promise<never>((_, reject) => {
     timer = clock.setTimeout(() => reject(new GuideTimeLimitError()), timeLimitMs + 5_000);

@@ -66,6 +66,8 @@ export function prepareOrder(
 
 async function makeInSlices(list: readonly CatalogItem[], order: _SortOrder, releaseDates: ReadonlyMap<string, string>, pause: Pause, sliceMs: number): Promise<readonly CatalogItem[]> {
   const n = list.length;
+  // The first slice too runs in a task of its own, not inside the one that asked (a screen's redraw).
+  await pause();
   const clock = sliceClock(sliceMs);
   const keys = new OrderKeys(list, order, releaseDates);
   const step = 256;

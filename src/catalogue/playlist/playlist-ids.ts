@@ -83,7 +83,13 @@ const nonSlug = /[^a-z0-9]+/g;
  */
 export class PlaylistIds {
   // Pairs of (hash, number of the id + 1) side by side, so a probe touches one place; 0 marks a free slot.
-  private table: Int32Array;
+  // Per slot a short tag of the hash of the id in it (0: free), and the id's number. A probe reads
+  // only the tags, a quarter of the pairs of full hash and number they replace, which mostly stay
+  // in the processor's cache; the number and the full hash are read only on an equal tag.
+  private tags: Uint16Array;
+  private slotIds: Int32Array;
+  // Per id its full hash, for a table grown.
+  private hashes: Int32Array;
   private chars: Uint16Array;
   // Where the text of id k starts in `chars`; it ends where the next one starts.
   private bounds: Int32Array;
@@ -98,15 +104,19 @@ export class PlaylistIds {
   private lastTvgFrom = 0;
   private lastTvgTo = -1;
   private lastBase = -1;
+  // The table hash of the slug `asciiSlugKey` made last.
+  private slugHash = 0;
 
   /** `expected`: about how many ids will be given, so the tables need not grow and be hashed again. */
   constructor(expected = 4096) {
     let slots = 1 << 12;
     while (slots * 2 < expected * 3) slots *= 2;
-    this.table = new Int32Array(slots * 2);
+    this.tags = new Uint16Array(slots);
+    this.slotIds = new Int32Array(slots);
     this.chars = new Uint16Array(Math.max(1 << 16, expected * 12));
     this.bounds = new Int32Array(expected + 2);
     this.nextSuffix = new Int32Array(expected + 2);
+    this.hashes = new Int32Array(expected + 2);
   }
 
   /**
@@ -117,10 +127,16 @@ export class PlaylistIds {
   makeKey(tvg: string, tvgFrom: number, tvgTo: number, line: string, lineFrom: number, lineTo: number): void {
     if (tvgFrom === tvgTo) {
       const h = fnv1a32(line, lineFrom, lineTo);
-      this.keyLength = 0;
-      this.room(8);
-      for (let shift = 28; shift >= 0; shift -= 4) this.key[this.keyLength++] = hexDigit[(h >>> shift) & 15];
-      return this.settle(this.addKey());
+      // `key` is never shorter than 256 codes.
+      const key = this.key;
+      let k = fnvStart;
+      for (let j = 0, shift = 28; j < 8; j++, shift -= 4) {
+        const d = hexDigit[(h >>> shift) & 15];
+        key[j] = d;
+        k = Math.imul(k ^ d, fnvPrime);
+      }
+      this.keyLength = 8;
+      return this.settle(this.addKey(spread(k)));
     }
     // Providers list a channel in several qualities one after another under one guide id.
     if (sameText(tvg, tvgFrom, tvgTo, this.lastTvgText, this.lastTvgFrom, this.lastTvgTo)) {
@@ -132,11 +148,16 @@ export class PlaylistIds {
       this.keyLength = length;
       return this.settle(this.lastBase);
     }
-    if (!this.asciiSlugKey(tvg, tvgFrom, tvgTo)) this.setKey(playlistSlug(tvg.slice(tvgFrom, tvgTo)));
+    let h: number;
+    if (this.asciiSlugKey(tvg, tvgFrom, tvgTo)) h = this.slugHash;
+    else {
+      this.setKey(playlistSlug(tvg.slice(tvgFrom, tvgTo)));
+      h = codesHash(this.key, this.keyLength);
+    }
     this.lastTvgText = tvg;
     this.lastTvgFrom = tvgFrom;
     this.lastTvgTo = tvgTo;
-    const taken = this.addKey();
+    const taken = this.addKey(h);
     this.lastBase = taken < 0 ? this.count - 1 : taken;
     this.settle(taken);
   }
@@ -148,30 +169,40 @@ export class PlaylistIds {
 
   /**
    * The slug of an ASCII guide id into `key`: its runs of letters and digits,
-   * lower case, joined by "-"; a text without any is named by its hash. False
-   * for other text, whose lower case can change its length.
+   * lower case, joined by "-"; a text without any is named by its hash. Its
+   * table hash goes into `slugHash`, worked out on the way. False for other
+   * text, whose lower case can change its length.
    */
   private asciiSlugKey(text: string, from: number, to: number): boolean {
     this.room(to - from + 9);
     const key = this.key;
     let n = 0;
     let inRun = false;
+    let h = fnvStart;
     for (let i = from; i < to; i++) {
       const c = text.charCodeAt(i);
       if (c > 127) return false;
       const lower = c >= 65 && c <= 90 ? c + 32 : c;
       if ((lower >= 97 && lower <= 122) || (c >= 48 && c <= 57)) {
-        if (!inRun && n > 0) key[n++] = 45;
+        if (!inRun && n > 0) {
+          key[n++] = 45;
+          h = Math.imul(h ^ 45, fnvPrime);
+        }
         key[n++] = lower;
+        h = Math.imul(h ^ lower, fnvPrime);
         inRun = true;
       } else inRun = false;
     }
-    if (n === 0) {
-      const h = fnv1a32(text, from, to);
-      key[n++] = 104;
-      for (let shift = 28; shift >= 0; shift -= 4) key[n++] = hexDigit[(h >>> shift) & 15];
-    }
     this.keyLength = n;
+    if (n === 0) {
+      const textHash = fnv1a32(text, from, to);
+      key[n++] = 104;
+      for (let shift = 28; shift >= 0; shift -= 4) key[n++] = hexDigit[(textHash >>> shift) & 15];
+      this.keyLength = n;
+      this.slugHash = codesHash(key, n);
+      return true;
+    }
+    this.slugHash = spread(h);
     return true;
   }
 
@@ -221,23 +252,28 @@ export class PlaylistIds {
     this.key = bigger;
   }
 
-  /** Adds the id in `key`: -1, else the number of the id given already. */
-  private addKey(): number {
-    const h = codesHash(this.key, this.keyLength);
-    const table = this.table;
-    const mask = table.length / 2 - 1;
+  /** Adds the id in `key`, whose `codesHash` is `h`: -1, else the number of the id given already. */
+  private addKey(h: number): number {
+    const tags = this.tags;
+    const mask = tags.length - 1;
+    const tag = tagOf(h);
     let i = h & mask;
     for (;;) {
-      const s = table[i * 2 + 1];
-      if (s === 0) break;
-      if (table[i * 2] === h && this.holds(s - 1)) return s - 1;
+      const t = tags[i];
+      if (t === 0) break;
+      if (t === tag) {
+        const k = this.slotIds[i];
+        if (this.hashes[k] === h && this.holds(k)) return k;
+      }
       i = (i + 1) & mask;
     }
+    const k = this.count;
     this.store();
-    table[i * 2] = h;
-    table[i * 2 + 1] = this.count;
+    tags[i] = tag;
+    this.slotIds[i] = k;
+    this.hashes[k] = h;
     // Kept at most half full, so runs stay short.
-    if (this.count * 4 > table.length) this.grow();
+    if (this.count * 2 > tags.length) this.grow();
     return -1;
   }
 
@@ -256,6 +292,7 @@ export class PlaylistIds {
     if (k + 2 > this.bounds.length) {
       this.bounds = grownTo(this.bounds, k + 2);
       this.nextSuffix = grownTo(this.nextSuffix, this.bounds.length);
+      this.hashes = grownTo(this.hashes, this.bounds.length);
     }
     const from = this.bounds[k];
     if (from + length > this.chars.length) {
@@ -269,20 +306,21 @@ export class PlaylistIds {
   }
 
   private grow(): void {
-    const old = this.table;
-    const table = new Int32Array(old.length * 2);
-    const mask = table.length / 2 - 1;
-    for (let j = 0; j < old.length; j += 2) {
-      const s = old[j + 1];
-      if (s === 0) continue;
-      const h = old[j];
+    const slots = this.tags.length * 2;
+    const tags = new Uint16Array(slots);
+    const slotIds = new Int32Array(slots);
+    const mask = slots - 1;
+    for (let k = 0; k < this.count; k++) {
+      const h = this.hashes[k];
       let i = h & mask;
-      while (table[i * 2 + 1] !== 0) i = (i + 1) & mask;
-      table[i * 2] = h;
-      table[i * 2 + 1] = s;
+      while (tags[i] !== 0) i = (i + 1) & mask;
+      tags[i] = tagOf(h);
+      slotIds[i] = k;
     }
-    this.table = table;
+    this.tags = tags;
+    this.slotIds = slotIds;
   }
+
 }
 
 const hexDigit = Uint16Array.from('0123456789abcdef', (c) => c.charCodeAt(0));
@@ -316,10 +354,23 @@ function grownTo(a: Int32Array, size: number): Int32Array {
   return b;
 }
 
+/** The tag of a hash in the table: its high bits (the low ones pick the slot), never 0. */
+function tagOf(h: number): number {
+  return (h >>> 17) + 1;
+}
+
+const fnvStart = 0x811c9dc5;
+const fnvPrime = 0x01000193;
+
 /** FNV-1a with a final mix, so the low bits that pick a slot are spread. */
 function codesHash(codes: Uint16Array, length: number): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < length; i++) h = Math.imul(h ^ codes[i], 0x01000193);
+  let h = fnvStart;
+  for (let i = 0; i < length; i++) h = Math.imul(h ^ codes[i], fnvPrime);
+  return spread(h);
+}
+
+/** The final mix of `codesHash`, for a hash worked out while the codes were written. */
+function spread(h: number): number {
   h ^= h >>> 16;
   h = Math.imul(h, 0x85ebca6b);
   h ^= h >>> 13;

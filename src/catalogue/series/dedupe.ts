@@ -160,6 +160,19 @@ export function dedupeCatalogItems(items: readonly CatalogItem[]): CatalogItem[]
 export function dedupePositions(source: DedupeSource): number[] {
   const n = source.count;
   const titles: string[] = [];
+  // Every identity key holds its clean title, so where each title is given once
+  // no two entries can be copies, and their logos need not be read at all.
+  const seen = new Set<string>();
+  let allDistinct = true;
+  for (let i = 0; i < n; i++) {
+    const title = cleanFoldedTitle(source.foldedName(i));
+    titles.push(title);
+    if (allDistinct) {
+      if (title === '' || seen.has(title)) allDistinct = false;
+      else seen.add(title);
+    }
+  }
+  if (allDistinct) return Array.from({ length: n }, (_, i) => i);
   // Per item the number of its logo file (-1 for none). Numbers, not texts, key the
   // common case below: a joined "title|file" text per item cost more than the rest.
   const fileIds = new Int32Array(n);
@@ -170,9 +183,8 @@ export function dedupePositions(source: DedupeSource): number[] {
   const secondTitle: Array<string | undefined> = [];
   const placeholder: boolean[] = [];
   for (let i = 0; i < n; i++) {
-    const title = cleanFoldedTitle(source.foldedName(i));
+    const title = titles[i];
     const file = logoFileName(source.logo(i));
-    titles.push(title);
     if (file === '') {
       fileIds[i] = -1;
       continue;

@@ -12,6 +12,7 @@ import { catalogItemFromJson, catalogItemToJson, type CatalogItem, type CatalogM
 import { isJsonObject } from '../../core/text/text-form';
 import { AddressMasker, newVaultId, unmaskAddress, type MaskKeys } from './credential-masking';
 import { yieldToPage } from '../xtream/fetch-xtream-section';
+import { ownsItsBuffer } from '../../platform/owned-bytes';
 
 const folder = 'catalog';
 
@@ -234,5 +235,5 @@ export function resetSnapshotStoreForTest(): void {
 
 /** The body's buffer when the body owns it alone, so it can move to the worker instead of being copied. */
 function ownedBuffer(b: Uint8Array): Transferable[] {
-  return b.byteOffset === 0 && b.byteLength === b.buffer.byteLength && b.buffer instanceof ArrayBuffer ? [b.buffer] : [];
+  return ownsItsBuffer(b) ? [b.buffer] : [];
 }

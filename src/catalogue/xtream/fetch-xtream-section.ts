@@ -3,6 +3,7 @@ import type { Account } from '../../core/accounts/account';
 import type { CatalogMode, CatalogSection } from '../model';
 import { translate } from '../../core/l10n/translate';
 import { platform } from '../../platform/platform';
+import { ownsItsBuffer } from '../../platform/owned-bytes';
 import { isJsonObject } from '../../core/text/text-form';
 import { refreshAllowedFormats } from '../../core/xtream/account-status';
 import { unpackSection } from './compact-section';
@@ -66,7 +67,7 @@ export async function fetchXtreamSection(client: XtreamClient, account: Account,
 function movable(...bodies: Uint8Array[]): Transferable[] {
   const out: Transferable[] = [];
   for (const b of bodies) {
-    if (b.byteOffset === 0 && b.byteLength === b.buffer.byteLength && b.buffer instanceof ArrayBuffer && !out.includes(b.buffer)) {
+    if (ownsItsBuffer(b) && !out.includes(b.buffer)) {
       out.push(b.buffer);
     }
   }

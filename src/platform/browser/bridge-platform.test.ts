@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { listenOnLoopback, type Listening } from '../../../test-support/loopback-listen';
 import type { Platform } from '../platform';
 import { createBridgePlatform } from './bridge-platform';
+import { ownsItsBuffer } from '../owned-bytes';
 
 // A host that drops the connection of the first call it gets without answering, as a closed
 // kept-alive connection does, and answers every later one.
@@ -36,5 +37,36 @@ describe('bridge calls that meet a dropped connection', () => {
     if (answered) await expect(result).resolves.toBeDefined();
     else await expect(result).rejects.toMatchObject({ kind: 'unavailable' });
     expect(calls).toEqual(sent);
+  });
+});
+
+// Streamed answers end with a trailer that says how they ended.
+describe('bridge answers streamed with a trailer', () => {
+  let server: Listening;
+  let trailer: object = { ok: true };
+  let platform: Platform;
+  beforeAll(async () => {
+    const http = createServer((_req, res) => {
+      const tail = Buffer.from(JSON.stringify(trailer));
+      const size = Buffer.alloc(4);
+      size.writeUInt32BE(tail.length);
+      res.writeHead(200, { 'content-type': 'application/octet-stream', 'x-vessa-tail': '1' });
+      res.end(Buffer.concat([Buffer.from('body bytes'), tail, size]));
+    });
+    server = await listenOnLoopback(http);
+    platform = createBridgePlatform({ baseUrl: `http://127.0.0.1:${server.port}`, token: 't', jobs: { run: () => Promise.reject(new Error('no jobs')) } });
+  });
+  afterAll(() => server.close());
+
+  it('gives the bytes before the trailer, in a buffer they can take to a worker', async () => {
+    trailer = { ok: true };
+    const body = await platform.files.read('data', 'f');
+    expect(new TextDecoder().decode(body!)).toBe('body bytes');
+    expect(ownsItsBuffer(body!)).toBe(true);
+  });
+
+  it('fails with the error the trailer carries', async () => {
+    trailer = { ok: false, error: { kind: 'too_large', message: 'over the cap' } };
+    await expect(platform.files.read('data', 'f')).rejects.toMatchObject({ kind: 'too_large' });
   });
 });

@@ -2,6 +2,7 @@
 // with a meta header, and one WebSocket for engine messages and host events.
 import type { Platform, HttpResponse, WorkerJobs, HostSocketClient } from '../platform';
 import type { FileArea, HostErrorEnvelope, HttpRequestWire, PrefValue } from '../wire';
+import { soleView } from '../owned-bytes';
 import { bytesTailHeader, type BridgeRoute, type BytesBridgeRoute, type JsonBridgeRoute, type RouteAnswer, type RouteMeta, type RouteRequest, type UploadBridgeRoute } from '../bridge-routes';
 import { HostError } from '../host-error';
 import { offThreadUpload, type OffThreadUpload } from './off-thread-upload';
@@ -173,9 +174,9 @@ function bytesBeforeTail(all: Uint8Array): Uint8Array {
   }
   if (!tail.ok) throw HostError.fromEnvelope(tail.error ?? { kind: 'internal', message: 'host error' });
   const length = end - size;
-  // Cut to the bytes, the body owns its buffer whole and can move to a worker instead of being copied.
-  const buffer = all.buffer as ArrayBuffer & { transfer?: (length: number) => ArrayBuffer };
-  if (all.byteOffset === 0 && typeof buffer.transfer === 'function') return new Uint8Array(buffer.transfer(length));
+  // A view of the bytes, not a copy cut to size (tens of milliseconds for a large
+  // catalogue); the body still owns its buffer and can move to a worker whole.
+  if (all.byteOffset === 0 && all.buffer instanceof ArrayBuffer) return soleView(all.buffer, length);
   return all.subarray(0, length);
 }
 

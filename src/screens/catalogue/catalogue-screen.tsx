@@ -14,6 +14,7 @@ import { FocusNode } from '../../shell/ui/focus/focus-node';
 import type { CatalogueArgs } from '../browsing-screens';
 import { ActionButton } from '../pieces/action-button';
 import { useFocusReturn } from '../pieces/use-focus-return';
+import { useFrameStages } from '../pieces/use-frame-stages';
 import { CatalogueState, type CataloguePorts } from './catalogue-state';
 import { catalogueActions } from './catalogue-actions';
 import { CatalogueWide } from './catalogue-wide';
@@ -62,13 +63,23 @@ export function CatalogueScreen({ account, controller, mode, categoryId }: Catal
     chosenNode.requestFocus();
     return true;
   }, [chosenNode]);
+  // The page's first frame says it is preparing; its bars and list come in the next one, the categories after.
+  const stage = useFrameStages(2);
+  let content: ReactElement;
+  if (stage === 0) {
+    content = (
+      <div className="vs-centre-text" data-preparing="">
+        {translate('common_preparing_list')}
+      </div>
+    );
+  } else if (wide) {
+    content = <CatalogueWide state={state} actions={actions} chosenNode={chosenNode} focusChosen={focusChosen} paneReady={stage >= 2} />;
+  } else {
+    content = <CatalogueUpright state={state} actions={actions} chosenNode={chosenNode} />;
+  }
   return (
     <div ref={root} className="vs-catalogue" data-catalogue={state.kind} data-layout={wide ? 'wide' : 'upright'}>
-      {wide ? (
-        <CatalogueWide state={state} actions={actions} chosenNode={chosenNode} focusChosen={focusChosen} />
-      ) : (
-        <CatalogueUpright state={state} actions={actions} chosenNode={chosenNode} />
-      )}
+      {content}
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { createCatalogCategory, createCatalogItem, createCatalogSection, type Ca
 import type { CatalogController } from '../../catalogue/controller/catalog-controller';
 import { addKeepWatching, keepWatchingIds } from '../../catalogue/library/personal-lists';
 import { CatalogueState, type CataloguePorts } from './catalogue-state';
-import { releaseFetchLimit } from './catalogue-rules';
+import { bodyChoice, releaseFetchLimit } from './catalogue-rules';
 import { sortAtOnceLimit } from '../../catalogue/order/whole-list-orders';
 
 const fetched: CatalogItem[][] = [];
@@ -119,6 +119,27 @@ describe('catalogue state', () => {
     await yes.state.confirmKeepWatchingRemoval(a);
     expect(keepWatchingIds('a1')).toEqual([other.id]);
     expect(yes.state.keepWatching).toEqual([other.id]);
+  });
+
+  it('is preparing from its first frame while its kind is not loaded, then shows the list', async () => {
+    const items = [film(1), film(2)];
+    const controller = fakeController(items);
+    let loaded = false;
+    let finish = () => {};
+    const section = controller.section('movies');
+    Object.assign(controller, {
+      section: () => (loaded ? section : null),
+      loadSection: () => new Promise((done) => (finish = () => ((loaded = true), done(section)))),
+    });
+    const state = new CatalogueState(createAccount({ id: 'a1', kind: 'xtream', expiresAt: 1 }), controller, 'movies', null, { askPin: async () => false, confirmRemoval: async () => true, notice: () => {}, translate: (k) => k });
+    const body = () => bodyChoice(state.error, state.loading, loaded ? items.length : 0, loaded ? state.shown().length : 0, state.sorting);
+    expect(body()).toBe('preparing');
+    state.start();
+    expect(body()).toBe('preparing');
+    finish();
+    await vi.waitFor(() => expect(state.loading).toBe(false));
+    expect(body()).toBe('list');
+    state.dispose();
   });
 
   it('changes nothing once the screen has closed', async () => {

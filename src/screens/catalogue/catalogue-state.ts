@@ -78,6 +78,8 @@ export class CatalogueState extends ObservedState {
     this.kind = kind;
     this.categoryId = initialCategory ?? pseudoCategories.all;
     this.order = sortOrderFromKey(SettingsStore.shared().readSettingString('defaultSort', 'default'));
+    // A kind not loaded yet is preparing from the first frame, never "nothing here" before its load starts.
+    this.loading = controller.section(kind) === null;
   }
 
   // ---- life

@@ -13,8 +13,8 @@ import { CatalogueTopBar } from './catalogue-top-bar';
 import { CatalogueBody } from './catalogue-body';
 import { NavigationBar, navigationEntries } from './navigation-bar';
 
-export function CatalogueWide(props: { state: CatalogueState; actions: CatalogueActions; chosenNode: FocusNode; focusChosen: () => boolean }): ReactElement {
-  const { state, actions, chosenNode, focusChosen } = props;
+export function CatalogueWide(props: { state: CatalogueState; actions: CatalogueActions; chosenNode: FocusNode; focusChosen: () => boolean; paneReady: boolean }): ReactElement {
+  const { state, actions, chosenNode, focusChosen, paneReady } = props;
   const television = useIsTelevision();
   const screen = useScreenSize();
   const paneWidth = television ? 300 : 392;
@@ -26,18 +26,20 @@ export function CatalogueWide(props: { state: CatalogueState; actions: Catalogue
       <div className="vs-cat-row">
         <div className="vs-cat-pane" style={{ width: state.paneShown ? paneWidth : 0 }} inert={!state.paneShown}>
           <div style={{ width: 392, transform: television ? `scale(${300 / 392})` : undefined, transformOrigin: 'top left', height: television ? `${(392 / 300) * 100}%` : '100%' }}>
-            <CategoriesPane
-              account={state.account}
-              expiry={state.expiry}
-              kind={kind}
-              rows={state.rows()}
-              chosen={state.categoryId}
-              chosenNode={chosenNode}
-              onChoose={(id) => void state.chooseCategory(id)}
-              onFilter={(t) => state.setFilter(t)}
-              onArrange={() => void actions.arrange()}
-              onHide={() => state.setPaneShown(false)}
-            />
+            {paneReady && (
+              <CategoriesPane
+                account={state.account}
+                expiry={state.expiry}
+                kind={kind}
+                rows={state.rows()}
+                chosen={state.categoryId}
+                chosenNode={chosenNode}
+                onChoose={(id) => void state.chooseCategory(id)}
+                onFilter={(t) => state.setFilter(t)}
+                onArrange={() => void actions.arrange()}
+                onHide={() => state.setPaneShown(false)}
+              />
+            )}
           </div>
         </div>
         <div className="vs-cat-main">

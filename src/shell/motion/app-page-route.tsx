@@ -22,7 +22,8 @@ export const pageRouteMs = (): number => shortDurationMs(isTelevisionNow());
 const reversedCurve = [1 - brandCurve[2], 1 - brandCurve[3], 1 - brandCurve[0], 1 - brandCurve[1]] as const;
 
 function startState(el: HTMLElement, direction: boolean | undefined) {
-  const rtl = getComputedStyle(el).direction === 'rtl';
+  // Read from the markup: a computed style here would lay out the new page inside the task that mounts it.
+  const rtl = el.closest('[dir]')?.getAttribute('dir') === 'rtl';
   return direction === undefined ? zoomFadeTransition(0) : slideTransition(0, true, direction, rtl);
 }
 
