@@ -13,12 +13,15 @@ import { createRequire } from 'node:module';
 import { parsePlaylist, sectionOfMode } from '../src/catalogue/playlist/parse-playlist';
 import { scanEntries, scanPlaylist } from '../src/catalogue/playlist/scan-playlist';
 import { EntryKeys } from '../src/catalogue/playlist/entry-keys';
-import { packPlaylistSections, run as fullPath, withSearchData, type PlaylistJobOutput } from '../src/catalogue/playlist/playlist-sections-job';
+import { packPlaylistSections, run as fullPath, withSearchData } from '../src/catalogue/playlist/playlist-sections-job';
+import { playlistSections, type PlaylistJobOutput } from '../src/catalogue/playlist/playlist-job-output';
 import { decodePlaylistText } from '../src/catalogue/playlist/decode-playlist-text';
-import { FilmColumns } from '../src/catalogue/playlist/film-section';
+import { GroupTally } from '../src/catalogue/playlist/group-slugs';
+import { PlacedSectionPacker } from '../src/catalogue/playlist/placed-section-packer';
+import { catalogModeOrdinal, catalogTypeOrdinal } from '../src/catalogue/model';
 import { detectXtreamInPlaylist } from '../src/catalogue/playlist/xtream-export';
 import { normalizeForSearch } from '../src/catalogue/search/fold';
-import { packSection, unpackSection } from '../src/catalogue/xtream/compact-section';
+import { noPackedNumber, packSection, unpackSection } from '../src/catalogue/xtream/compact-section';
 import { bestTimeMs } from './best-time';
 import { playlistText, providerMixText } from './playlist-fixture';
 
@@ -73,6 +76,28 @@ function stagesOf(bytes: Uint8Array, text: string, runs: number): Array<[string,
   ];
 }
 
+const filmRow = Int32Array.of(catalogTypeOrdinal('movie'), catalogModeOrdinal('movies'), noPackedNumber, noPackedNumber);
+
+/** What packing the films adds to the scan with ids, kinds and slugs. */
+function filmsAlone(text: string, runs: number): number {
+  const keyed = bestTimeMs(() => {
+    const keys = new EntryKeys();
+    scanEntries(text, defaults, (e) => void keys.read(e));
+  }, runs);
+  const packed = bestTimeMs(() => {
+    const keys = new EntryKeys();
+    const films = new PlacedSectionPacker(text, 1024, filmRow);
+    const categories = new GroupTally();
+    scanEntries(text, defaults, (e) => {
+      if (keys.read(e).mode !== 'movies') return;
+      films.add(e, keys.ids, keys.group, keys.groups.slugs[keys.group], 0);
+      categories.count(keys.group);
+    });
+    films.finish(categories.categories(keys.groups), true);
+  }, runs);
+  return packed - keyed;
+}
+
 export default async function (): Promise<void> {
   const inputs: Array<[string, number, string]> = [
     ['regular', 100_000, playlistText(100_000)],
@@ -107,7 +132,8 @@ export default async function (): Promise<void> {
       await new Promise<void>((r) => setImmediate(r));
       last = performance.now();
     };
-    for (const mode of ['live', 'movies', 'series'] as const) await unpackSection(out!.sections[mode], yieldNow);
+    const sections = playlistSections(out!);
+    for (const mode of ['live', 'movies', 'series'] as const) await unpackSection(sections[mode], yieldNow);
     longest = Math.max(longest, performance.now() - last);
     const unpack = performance.now() - started;
     const fastest = Math.min(...peers.map((p) => p[1]));
@@ -125,11 +151,9 @@ export default async function (): Promise<void> {
       const sum = stages.reduce((a, [, t]) => a + t, 0);
       for (const [name, t] of stages) console.log(`      ${name.padEnd(46)} ${ms(t)}  ${((100 * t) / sum).toFixed(0).padStart(3)} %`);
       const all = parsePlaylist(text, defaults).items;
-      const films = new FilmColumns();
-      for (const i of all) if (i.mode === 'movies') films.add(i.id.slice('m3u_'.length), i.name, i.url, i.logo, i.categoryId, i.categoryName, i.number);
       const episodes = all.filter((i) => i.mode === 'series');
       console.log('      of the packing:');
-      console.log(`        ${'films: dedupe, keys, packing'.padEnd(44)} ${ms(bestTimeMs(() => films.pack(), runs))}`);
+      console.log(`        ${'films: dedupe, keys, packing'.padEnd(44)} ${ms(filmsAlone(text, runs))}`);
       console.log(`        ${'series: grouping, dedupe, keys, packing'.padEnd(44)} ${ms(bestTimeMs(() => packSection(withSearchData('series', sectionOfMode('series', episodes))), runs))}`);
       console.log(`        ${'live: search keys (folding names)'.padEnd(44)} ${ms(bestTimeMs(() => all.forEach((i) => i.mode === 'live' && normalizeForSearch(i.name)), runs))}`);
     }

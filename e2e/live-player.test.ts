@@ -137,6 +137,19 @@ describe('the upright live player', () => {
       await page.mouse.click(tile.x + tile.width / 2, tile.y + tile.height / 2);
       await page.locator('[data-live-player][data-fullscreen]').waitFor();
       await page.locator('[data-live-player][data-controls="hidden"]').waitFor({ timeout: 10_000 });
+      // A short drag shrinks the picture with the finger; let go, it springs back and stays in full screen.
+      const transform = () => page.locator('[data-live-video]').evaluate((el) => (el as HTMLElement).style.transform);
+      await page.mouse.move(100, 300);
+      await page.mouse.down();
+      // Slowly: a quick flick would leave full screen however short.
+      for (let i = 1; i <= 4; i++) {
+        await page.waitForTimeout(50);
+        await page.mouse.move(100, 300 + i * 25);
+      }
+      expect(await transform()).toMatch(/scale\(0\.9/);
+      await page.mouse.up();
+      await expect.poll(transform).toBe('');
+      expect(await page.locator('[data-live-player][data-fullscreen]').count()).toBe(1);
       await page.mouse.move(100, 300);
       await page.mouse.down();
       for (let i = 1; i <= 14; i++) await page.mouse.move(100, 300 + i * 25);

@@ -4,6 +4,7 @@ import { cellText, packSection, unpackSection } from '../xtream/compact-section'
 import { parsePlaylist, parsePlaylistSections } from './parse-playlist';
 import { PlaylistIds, playlistItemId } from './playlist-ids';
 import { scanPlaylist } from './scan-playlist';
+import { playlistSections } from './playlist-job-output';
 import { run, withSearchData } from './playlist-sections-job';
 
 const defaults = { fallbackGroup: 'Other', fallbackName: 'Stream' };
@@ -37,13 +38,16 @@ const playlist = [
 describe('playlist sections job', () => {
   it('gives the sections that parsing into items, grouping, dedupe and keys give', async () => {
     const out = run({ bytes: new TextEncoder().encode(playlist), ...defaults });
+    const sections = playlistSections(out);
     const expected = parsePlaylistSections(playlist, defaults);
     expect(out.itemCount).toBe(9);
     for (const mode of catalogModes) {
       const viaItems = await unpackSection(packSection(withSearchData(mode, expected[mode])), async () => {});
-      expect(await unpackSection(out.sections[mode], async () => {})).toEqual(viaItems);
+      expect(await unpackSection(sections[mode], async () => {})).toEqual(viaItems);
     }
-    const live = await unpackSection(out.sections.live, async () => {});
+    // The message carries the playlist text once, beside the sections that point into it.
+    expect([out.sections.live.text, out.sections.movies.text]).toEqual(['', '']);
+    const live = await unpackSection(sections.live, async () => {});
     expect(live.items.map((i) => [i.id, i.categoryName, i.number])).toEqual([
       ['m3u_bbc-uk', 'News, UK', 1],
       ['m3u_bbc-uk_2', 'أخبار', 2],
@@ -56,7 +60,8 @@ describe('playlist sections job', () => {
   it('gives empty sections for a playlist without entries', async () => {
     const out = run({ bytes: new TextEncoder().encode('<html>no playlist</html>'), ...defaults });
     expect(out.itemCount).toBe(0);
-    for (const mode of catalogModes) expect((await unpackSection(out.sections[mode], async () => {})).items).toEqual([]);
+    const sections = playlistSections(out);
+    for (const mode of catalogModes) expect((await unpackSection(sections[mode], async () => {})).items).toEqual([]);
   });
 });
 
@@ -112,23 +117,24 @@ describe('generated playlists', () => {
     expect(viaSmall).toEqual(viaSet);
   });
 
-  // Entries far shorter than the packer expects, so its arrays grow with keys beyond ASCII in them.
+  // Entries far shorter than the packers expect, so their arrays grow with keys beyond ASCII in them:
+  // channels, and every third one a film.
   const short = (entries: number) =>
-    Array.from({ length: entries }, (_, i) => `#EXTINF:-1,${['Ж', 'A', 'b', 'Ég'][i % 4]}${i}\nhttp://h/${i}`).join('\n');
+    Array.from({ length: entries }, (_, i) => `#EXTINF:-1,${['Ж', 'A', 'b', 'Ég'][i % 4]}${i}\nhttp://h/${i % 3 === 0 ? 'movie/' : ''}${i}`).join('\n');
 
   it.each([
     ['every shape', () => generated(4000)],
     ['short entries', () => short(3000)],
   ])('packs the sections that packing the items gives, cell for cell: %s', async (_n, make) => {
     const text = make();
-    const out = run({ bytes: new TextEncoder().encode(text), ...defaults });
+    const sections = playlistSections(run({ bytes: new TextEncoder().encode(text), ...defaults }));
     const expected = parsePlaylistSections(text, defaults);
     for (const mode of catalogModes) {
       const packed = packSection(withSearchData(mode, expected[mode]));
       const cells = packed.ends.length;
-      expect(out.sections[mode].ends.length).toBe(cells);
-      for (let p = 0; p < cells; p++) expect(cellText(out.sections[mode], p)).toBe(cellText(packed, p));
-      expect(await unpackSection(out.sections[mode], async () => {})).toEqual(await unpackSection(packed, async () => {}));
+      expect(sections[mode].ends.length).toBe(cells);
+      for (let p = 0; p < cells; p++) expect(cellText(sections[mode], p)).toBe(cellText(packed, p));
+      expect(await unpackSection(sections[mode], async () => {})).toEqual(await unpackSection(packed, async () => {}));
     }
     expect(expected.live.items.length).toBeGreaterThan(1000);
   });

@@ -1,7 +1,9 @@
 // Background job: playlist bytes to the three packed sections, with duplicates
 // collapsed and search keys built, so the page only has to unpack them.
 import {
+  catalogModeOrdinal,
   catalogModes,
+  catalogTypeOrdinal,
   createCatalogSection,
   emptyCatalogSection,
   type CatalogItem,
@@ -10,15 +12,15 @@ import {
 } from '../model';
 import { buildSearchKeys } from '../search/search-keys';
 import { dedupeCatalogItems } from '../series/dedupe';
-import { packSection, transferablesOf, type CompactSection } from '../xtream/compact-section';
+import { noPackedNumber, packSection, transferablesOf, type CompactSection } from '../xtream/compact-section';
 import { decodePlaylistText } from './decode-playlist-text';
 import { EntryKeys } from './entry-keys';
-import { FilmColumns } from './film-section';
 import { GroupTally } from './group-slugs';
 import { playlistItem, sectionOfMode } from './parse-playlist';
-import { LiveSectionPacker } from './live-section-packer';
+import { PlacedSectionPacker } from './placed-section-packer';
 import { entryLogo, entryName, entryUrl, scanEntries, type ScanDefaults } from './scan-playlist';
-import { detectXtreamInPlaylist, type XtreamCredentials } from './xtream-export';
+import type { PlaylistJobOutput } from './playlist-job-output';
+import { detectXtreamInPlaylist } from './xtream-export';
 
 export interface PlaylistJobInput {
   bytes: Uint8Array;
@@ -26,32 +28,35 @@ export interface PlaylistJobInput {
   fallbackName: string;
 }
 
-export interface PlaylistJobOutput {
-  /** Entries of the playlist (before series grouping). */
-  itemCount: number;
-  xtream: XtreamCredentials | null;
-  sections: Record<CatalogMode, CompactSection>;
-}
-
 export function run(input: PlaylistJobInput): PlaylistJobOutput {
   const text = decodePlaylistText(input.bytes);
   const { itemCount, sections } = packPlaylistSections(text, { fallbackGroup: input.fallbackGroup, fallbackName: input.fallbackName });
-  return { itemCount, xtream: detectXtreamInPlaylist(text), sections };
+  return {
+    itemCount,
+    xtream: detectXtreamInPlaylist(text),
+    text,
+    sections: { live: { ...sections.live, text: '' }, movies: { ...sections.movies, text: '' }, series: sections.series },
+  };
 }
 
+const liveRow = Int32Array.of(catalogTypeOrdinal('live'), catalogModeOrdinal('live'), noPackedNumber, noPackedNumber);
+const filmRow = Int32Array.of(catalogTypeOrdinal('movie'), catalogModeOrdinal('movies'), noPackedNumber, noPackedNumber);
+
 /**
- * The three sections, packed. Live channels, most of a playlist, go straight
- * from the scan into the packed form, and films through columns, without item
- * objects; series episodes become items, since series grouping works on those.
+ * The three sections, packed. Live channels and films, most of a playlist,
+ * go straight from the scan into the packed form, without item objects;
+ * series episodes become items, since series grouping works on those.
  */
 export function packPlaylistSections(text: string, defaults: ScanDefaults): { itemCount: number; sections: Record<CatalogMode, CompactSection> } {
   // An entry takes well over 128 characters in nearly every playlist: sized so the arrays rarely grow.
   const expected = Math.ceil(text.length / 128);
   const keys = new EntryKeys(expected);
   const { groups, ids } = keys;
-  const live = new LiveSectionPacker(text, expected);
+  const live = new PlacedSectionPacker(text, expected, liveRow);
   const liveCategories = new GroupTally();
-  const films = new FilmColumns();
+  // Films are far fewer than channels in most playlists; the packer grows when they are not.
+  const films = new PlacedSectionPacker(text, expected >> 3, filmRow);
+  const filmCategories = new GroupTally();
   const episodes: CatalogItem[] = [];
   let n = 0;
   scanEntries(text, defaults, (e) => {
@@ -64,7 +69,8 @@ export function packPlaylistSections(text: string, defaults: ScanDefaults): { it
       live.add(e, ids, group, slug, n);
       liveCategories.count(group);
     } else if (kind.mode === 'movies') {
-      films.add(ids.keyText(), e.get(entryName), e.get(entryUrl), e.get(entryLogo), slug, groupName, n);
+      films.add(e, ids, group, slug, n);
+      filmCategories.count(group);
     } else {
       episodes.push(playlistItem(`m3u_${ids.keyText()}`, e.get(entryName), e.get(entryUrl), kind, n, e.get(entryLogo), slug, groupName));
     }
@@ -72,8 +78,8 @@ export function packPlaylistSections(text: string, defaults: ScanDefaults): { it
   return {
     itemCount: n,
     sections: {
-      live: live.count === 0 ? packSection(emptyCatalogSection) : live.finish(liveCategories.categories(groups)),
-      movies: films.pack(),
+      live: live.count === 0 ? packSection(emptyCatalogSection) : live.finish(liveCategories.categories(groups), false),
+      movies: films.count === 0 ? packSection(emptyCatalogSection) : films.finish(filmCategories.categories(groups), true),
       series: packSection(withSearchData('series', sectionOfMode('series', episodes))),
     },
   };

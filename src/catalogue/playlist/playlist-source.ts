@@ -8,6 +8,7 @@ import { translate, trWithArgs } from '../../core/l10n/translate';
 import { unpackSection } from '../xtream/compact-section';
 import { yieldToPage } from '../xtream/fetch-xtream-section';
 import { PlaylistError } from './playlist-error';
+import { playlistSections } from './playlist-job-output';
 import type { XtreamCredentials } from './xtream-export';
 import { ownsItsBuffer } from '../../platform/owned-bytes';
 
@@ -52,13 +53,14 @@ export async function parsePlaylistBytes(bytes: Uint8Array): Promise<ParsedPlayl
     { bytes, fallbackGroup: translate('fallback_group'), fallbackName: translate('single_stream_stream') },
     ownedBuffer(bytes),
   );
+  const sections = playlistSections(out);
   return {
     itemCount: out.itemCount,
     xtream: out.xtream,
     sections: {
-      live: await unpackSection(out.sections.live, yieldToPage),
-      movies: await unpackSection(out.sections.movies, yieldToPage),
-      series: await unpackSection(out.sections.series, yieldToPage),
+      live: await unpackSection(sections.live, yieldToPage),
+      movies: await unpackSection(sections.movies, yieldToPage),
+      series: await unpackSection(sections.series, yieldToPage),
     },
   };
 }

@@ -1,11 +1,14 @@
 // The windowed picture's growth towards full screen, 0 (in its tile) to 1
-// (filling the screen). A drag sets it directly; otherwise it runs to its end
-// on the shared curve, 260 ms growing and 130 ms back along the same curve
-// mirrored. The screen owns it and disposes it when it closes.
+// (filling the screen), and the other progress values of the moving picture. A
+// drag sets one directly; otherwise it runs to its end on the shared curve,
+// growing in 260 ms and back in 130 ms along the same curve mirrored. The
+// screen owns them and disposes them when it closes.
 import { brandCurve, cubicAt } from '../../shell/motion/cubic';
 
 export const growForwardMs = 260;
 export const growBackMs = 130;
+/** A full-screen drag let go springs back (or runs out) in this time. */
+export const dismissSpringMs = 200;
 
 /**
  * The curve's time that gives a value: the run picks up from wherever a drag
@@ -25,10 +28,10 @@ function timeAt(value: number): number {
 }
 
 /** The value `elapsed` ms into a run from `from` towards `to` (0 or 1); the run is shorter by the part already done. */
-export function growValueAt(from: number, to: 0 | 1, elapsed: number): number {
+export function growValueAt(from: number, to: 0 | 1, elapsed: number, forwardMs = growForwardMs, backMs = growBackMs): number {
   const start = timeAt(from);
-  if (to === 1) return cubicAt(brandCurve, Math.min(1, start + elapsed / growForwardMs));
-  return cubicAt(brandCurve, Math.max(0, start - elapsed / growBackMs));
+  if (to === 1) return cubicAt(brandCurve, Math.min(1, start + elapsed / forwardMs));
+  return cubicAt(brandCurve, Math.max(0, start - elapsed / backMs));
 }
 
 export class GrowProgress {
@@ -36,7 +39,11 @@ export class GrowProgress {
   private frame = 0;
   private readonly listeners = new Set<() => void>();
 
-  constructor(initial = 0) {
+  constructor(
+    initial = 0,
+    private readonly forwardMs = growForwardMs,
+    private readonly backMs = growBackMs,
+  ) {
     this.current = initial;
   }
 
@@ -77,7 +84,7 @@ export class GrowProgress {
     let start: number | null = null;
     const step = (now: number) => {
       start ??= now;
-      const v = growValueAt(from, to, now - start);
+      const v = growValueAt(from, to, now - start, this.forwardMs, this.backMs);
       this.publish(v);
       this.frame = v === to ? 0 : requestAnimationFrame(step);
     };

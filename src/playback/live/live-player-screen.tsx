@@ -34,7 +34,7 @@ import { PlayerNotice } from '../controls/player-cards';
 import { ControlDeck } from '../shell/control-deck';
 import { PlayPulse } from '../shell/play-pulse';
 import { LiveTvControls } from './live-tv-controls';
-import { GrowProgress } from './grow-progress';
+import { dismissSpringMs, GrowProgress } from './grow-progress';
 import { MovingVideoLayer } from './moving-video-layer';
 import { prefersReducedMotion } from '../../shell/root/use-app-state';
 import { VideoSurface } from '../surface/video-surface';
@@ -410,7 +410,16 @@ function LiveVideoLayer(p: VideoLayerProps): ReactElement {
   const television = layout === 'television';
   const fullscreen = p.fullscreen;
   const [grow] = useState(() => new GrowProgress(fullscreen ? 1 : 0));
-  useEffect(() => () => grow.dispose(), [grow]);
+  // A full-screen drag towards leaving it: follows the finger, then springs back (or runs out as the picture shrinks) in 200 ms.
+  const [dismiss] = useState(() => new GrowProgress(0, dismissSpringMs, dismissSpringMs));
+  const [direction, setDirection] = useState<1 | -1>(1);
+  useEffect(
+    () => () => {
+      grow.dispose();
+      dismiss.dispose();
+    },
+    [grow, dismiss],
+  );
   // The picture grows from its tile to the whole screen and back; a television's full screen is a view of its own and swaps at once.
   useEffect(() => grow.runTo(fullscreen ? 1 : 0, !television && !prefersReducedMotion()), [grow, fullscreen, television]);
   // While the mini player shows the picture this layer draws none: on the way back its canvas moves here again.
@@ -461,9 +470,15 @@ function LiveVideoLayer(p: VideoLayerProps): ReactElement {
     d.lastY = e.clientY;
     d.lastT = e.timeStamp;
     if (!d.moved) return;
-    setDragY(fullscreen || dy > 0 ? dy : 0);
+    if (fullscreen) {
+      dismiss.set(fullscreenDismissProgress(dy, p.screen().height));
+      const s = dy < 0 ? -1 : 1;
+      if (s !== direction) setDirection(s);
+      return;
+    }
+    setDragY(dy > 0 ? dy : 0);
     // Pulled up, the tile grows with the finger towards full screen.
-    if (!fullscreen) grow.set(tileGrowProgress(dy, p.screen().height));
+    grow.set(tileGrowProgress(dy, p.screen().height));
   };
   const up = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
@@ -475,7 +490,8 @@ function LiveVideoLayer(p: VideoLayerProps): ReactElement {
       return;
     }
     if (fullscreen) {
-      if (e.type === 'pointerup' && fullscreenDragLeaves(e.clientY - d.startY, d.v, window.innerHeight)) p.onFullscreen(false);
+      if (e.type === 'pointerup' && fullscreenDragLeaves(e.clientY - d.startY, d.v, p.screen().height)) p.onFullscreen(false);
+      dismiss.runTo(0, !prefersReducedMotion());
       return;
     }
     const end = tileDragEnd(e.clientY - d.startY, d.v, p.screen().height, p.onMinimise !== undefined);
@@ -486,12 +502,10 @@ function LiveVideoLayer(p: VideoLayerProps): ReactElement {
     else grow.runTo(0, !prefersReducedMotion());
   };
 
-  // Full screen, the picture shrinks towards 0.86 and moves along as it is dragged away.
-  const dismiss = fullscreen ? fullscreenDismissProgress(dragY, p.screen().height) * Math.sign(dragY) : 0;
   const prevNext = state.visibleItems().length > 1;
   const pip = television ? null : pipAction();
   return (
-    <MovingVideoLayer grow={grow} tile={rect} screen={p.screen} dismiss={dismiss} direction={dragY < 0 ? -1 : 1} miniDrag={fullscreen ? 0 : dragY} fullscreen={fullscreen} shown={p.shown} rounded={!television}>
+    <MovingVideoLayer grow={grow} tile={rect} screen={p.screen} dismiss={dismiss} direction={direction} miniDrag={fullscreen ? 0 : dragY} fullscreen={fullscreen} shown={p.shown} rounded={!television}>
       {video}
       <div className="lp-gestures" data-gestures="" onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={up} onDoubleClick={(e) => e.preventDefault()} />
       {busy ? <span className="vk-spinner lp-busy" role="progressbar" aria-label={translate('live_player_loading')} /> : null}

@@ -12,7 +12,7 @@ export interface MovingVideoLayerProps {
   tile: LayerBox | null;
   screen(): { width: number; height: number };
   /** A full-screen drag towards leaving it (0..1) and its direction. */
-  dismiss: number;
+  dismiss: GrowProgress;
   direction: 1 | -1;
   /** A drag of the tile down towards the mini player, in layout units. */
   miniDrag: number;
@@ -27,13 +27,15 @@ const noInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 
 export function MovingVideoLayer(p: MovingVideoLayerProps): ReactElement {
   const g = useSyncExternalStore(p.grow.subscribe, () => p.grow.value);
+  const d = useSyncExternalStore(p.dismiss.subscribe, () => p.dismiss.value);
   let style: CSSProperties;
-  if (!p.tile || (g >= 1 && p.dismiss === 0)) {
+  if (!p.tile || (g >= 1 && d === 0)) {
     // At rest in full screen the box simply fills the screen, and follows it when the window changes size.
     style = { inset: 0 };
-    if (p.dismiss !== 0) style.transform = `translateY(${p.dismiss * p.screen().height * 0.12}px) scale(${1 - 0.14 * Math.abs(p.dismiss)})`;
+    if (d !== 0) style.transform = `translateY(${d * p.direction * p.screen().height * 0.12}px) scale(${1 - 0.14 * d})`;
   } else {
-    const at = movingLayerPlace(p.tile, p.screen(), noInsets, g, Math.abs(p.dismiss), p.direction);
+    // Let go past the point of leaving, the drag's shrink fades out with the growth: the picture lands in its tile square on.
+    const at = movingLayerPlace(p.tile, p.screen(), noInsets, g, d * g, p.direction);
     style = { left: at.left, top: at.top, width: at.width, height: at.height };
     const moves: string[] = [];
     if (at.shiftY !== 0) moves.push(`translateY(${at.shiftY}px)`);

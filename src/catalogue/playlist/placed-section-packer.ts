@@ -1,12 +1,11 @@
-// Packs the live channels of a playlist straight from the scanned text.
-import { catalogModeOrdinal, catalogTypeOrdinal, type CatalogCategory } from '../model';
+// Packs the live channels or the films of a playlist straight from the scanned text.
+import { type CatalogCategory } from '../model';
 import { normalizeForSearch, searchFormInto } from '../search/fold';
+import { dedupePositions, qualityScore } from '../series/dedupe';
 import type { PlaylistIds } from './playlist-ids';
 import { entryGroup, entryLogo, entryName, entryUrl, type ScannedEntry } from './scan-playlist';
-import { noPackedNumber, TextJoiner, textCellsPerItem as perItem, type CompactSection } from '../xtream/compact-section';
+import { TextJoiner, textCellsPerItem as perItem, type CompactSection } from '../xtream/compact-section';
 
-// Type, mode, season and episode of every channel.
-const liveRow = Int32Array.of(catalogTypeOrdinal('live'), catalogModeOrdinal('live'), noPackedNumber, noPackedNumber);
 const idPrefix = 'm3u_';
 const stride = 7;
 const keyPlace = 6;
@@ -20,10 +19,13 @@ const unitsDecoder = new TextDecoder('utf-16le');
  * buffer read back as a single string at the end, where a string per value,
  * joined at the end, cost more than the scan. The rare other text goes into a
  * second part after it, whose offsets are moved once its place is known.
+ * Films are packed alike, with the unique list and keys of the unique films
+ * only: the item objects or columns of strings they were packed from before
+ * cost the collector more than all the rest of the films' work.
  */
-export class LiveSectionPacker {
-  // Per item its six texts and its key (`stride` places); the other texts of a channel are always
-  // empty. Laid out as packed, the arrays would be more than twice as large, and the collector
+export class PlacedSectionPacker {
+  // Per item its six texts and its key (`stride` places); the other texts of a channel or a
+  // playlist film are always empty. Laid out as packed, the arrays would be more than twice as large, and the collector
   // runs early on memory outside the heap.
   private starts: Uint32Array;
   private ends: Uint32Array;
@@ -46,10 +48,14 @@ export class LiveSectionPacker {
   private readonly slugAt: number[] = [];
   count = 0;
 
-  /** `capacity`: the number of items expected, so the arrays rarely have to grow. */
+  /**
+   * `capacity`: the number of items expected, so the arrays rarely have to
+   * grow; `row`: the type, mode, season and episode of every item.
+   */
   constructor(
     private readonly base: string,
     capacity: number,
+    private readonly row: Int32Array,
   ) {
     const c = Math.max(16, capacity);
     this.starts = new Uint32Array(c * stride);
@@ -61,7 +67,7 @@ export class LiveSectionPacker {
   }
 
   /**
-   * One channel, as the scan gave it. `ids` holds its unique id without the
+   * One channel or film, as the scan gave it. `ids` holds its unique id without the
    * common prefix in `key`; `group` is its group's number, `slug` the slug.
    * The search key is the folded lower-case name.
    */
@@ -84,15 +90,20 @@ export class LiveSectionPacker {
     this.numbers[i * 2] = number;
     const q = i * 4;
     // Written one by one: a typed-array copy of four numbers costs a call per channel.
-    this.small[q] = liveRow[0];
-    this.small[q + 1] = liveRow[1];
-    this.small[q + 2] = liveRow[2];
-    this.small[q + 3] = liveRow[3];
+    const row = this.row;
+    this.small[q] = row[0];
+    this.small[q + 1] = row[1];
+    this.small[q + 2] = row[2];
+    this.small[q + 3] = row[3];
     this.count++;
   }
 
-  /** The packed section, its search keys after the items; no unique list. */
-  finish(categories: readonly CatalogCategory[]): CompactSection {
+  /**
+   * The packed section, its search keys after the items. With `unique`, the
+   * copies of one film are collapsed: the section gets its unique list and
+   * keys of the unique items only, as packing film items gives them.
+   */
+  finish(categories: readonly CatalogCategory[], unique: boolean): CompactSection {
     const n = this.count;
     // After the text: the bytes, the keys beyond ASCII, then the second part.
     const lowShift = this.base.length + this.byteCount;
@@ -105,9 +116,13 @@ export class LiveSectionPacker {
       this.starts[at] += shift;
       this.ends[at] += shift;
     }
+    const ascii = this.byteCount === 0 ? '' : asciiDecoder.decode(this.bytes.subarray(0, this.byteCount));
+    const tail = ascii + (this.lowLength === 0 ? '' : unitsDecoder.decode(this.low.subarray(0, this.lowLength))) + this.wide.join();
+    const order = unique ? this.uniquePositions(tail) : null;
+    const keyCount = order ? order.length : n;
     const cells = n * perItem;
-    const starts = new Uint32Array(cells + n);
-    const ends = new Uint32Array(cells + n);
+    const starts = new Uint32Array(cells + keyCount);
+    const ends = new Uint32Array(cells + keyCount);
     for (let i = 0; i < n; i++) {
       const from = i * stride;
       const to = i * perItem;
@@ -115,22 +130,43 @@ export class LiveSectionPacker {
         starts[to + f] = this.starts[from + f];
         ends[to + f] = this.ends[from + f];
       }
-      starts[cells + i] = this.starts[from + keyPlace];
-      ends[cells + i] = this.ends[from + keyPlace];
     }
-    const ascii = this.byteCount === 0 ? '' : asciiDecoder.decode(this.bytes.subarray(0, this.byteCount));
+    for (let k = 0; k < keyCount; k++) {
+      const from = (order ? order[k] : k) * stride + keyPlace;
+      starts[cells + k] = this.starts[from];
+      ends[cells + k] = this.ends[from];
+    }
     return {
       count: n,
       categories,
       text: this.base,
-      tail: ascii + (this.lowLength === 0 ? '' : unitsDecoder.decode(this.low.subarray(0, this.lowLength))) + this.wide.join(),
+      tail,
       ends,
       starts,
       numbers: this.numbers.slice(0, n * 2),
       small: this.small.slice(0, n * 4),
-      unique: null,
-      keyCount: n,
+      unique: order ? Int32Array.from(order) : null,
+      keyCount,
     };
+  }
+
+  /** The items `dedupePositions` keeps, read from the cells; `tail` is the text after the base. */
+  private uniquePositions(tail: string): number[] {
+    const base = this.base;
+    const cell = (p: number) => {
+      const from = this.starts[p];
+      const to = this.ends[p];
+      if (from === to) return '';
+      return from >= base.length ? tail.slice(from - base.length, to - base.length) : base.slice(from, to);
+    };
+    return dedupePositions({
+      count: this.count,
+      foldedName: (i) => cell(i * stride + keyPlace),
+      logo: (i) => cell(i * stride + 3),
+      streamId: (i) => cell(i * stride),
+      // A playlist film has no date added and no rating.
+      score: (i) => qualityScore(cell(i * stride + 1), 0, ''),
+    });
   }
 
   /** The key points at the name when folding leaves it as it is; an ASCII name with capitals is lower-cased byte by byte. */
