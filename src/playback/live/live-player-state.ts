@@ -265,6 +265,9 @@ export class LivePlayerState extends TimedState<Timer> {
       const before = this.heldGuide(this.channel);
       await refresh();
       if (!this.isOpen) return;
+      // The rows' titles on air were looked up in what was held before.
+      this.nowTitles.clear();
+      this.changed();
       const after = this.heldGuide(this.channel);
       if (after !== before && (after.length > 0 || before.length > 0)) void this.loadGuide();
     }
