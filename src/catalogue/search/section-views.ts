@@ -179,8 +179,9 @@ export class SectionViews {
         }
       }
     };
-    if (last && last.complete && last.stamp === stamp && last.generation === this.generation && q.includes(last.query)) {
+    if (last && last.complete && last.stamp === stamp && last.generation === this.generation && q.includes(last.query) && !this.sievesBuilt()) {
       // Typing on: every match of the longer query is among the matches of the shorter one, in order.
+      // Once the sieves are built, reading them all costs less than reading every key of the last result.
       scan(last.result, last.keys, null);
     } else {
       for (const mode of this.source.loadedModes()) {
@@ -193,6 +194,11 @@ export class SectionViews {
     }
     this.lastSearch = { query: q, stamp, generation: this.generation, result, keys: resultKeys, complete: result.length < limit };
     return result;
+  }
+
+  private sievesBuilt(): boolean {
+    for (const mode of this.source.loadedModes()) if (!this.pairs.get(mode)?.masks.complete) return false;
+    return true;
   }
 
   private searchPair(mode: CatalogMode): SearchPair {

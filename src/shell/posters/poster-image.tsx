@@ -33,23 +33,32 @@ export function PosterImage({ address, fit, errorView }: PosterImageProps) {
     return () => io.disconnect();
   }, []);
 
+  const loadedBefore = useRef(false);
+
   useEffect(() => {
     if (!near || !address) return;
     let live = true;
     let acquired = false;
-    acquirePoster(address).then(
-      (url) => {
-        acquired = true;
-        if (live) setShown({ address, url, failed: false });
-        else releasePoster(address);
-      },
-      () => {
-        // A failed picture shows the placeholder; the load is tried again next time.
-        if (live) setShown({ address, url: null, failed: true });
-      },
-    );
+    const load = () =>
+      acquirePoster(address).then(
+        (url) => {
+          acquired = true;
+          if (live) setShown({ address, url, failed: false });
+          else releasePoster(address);
+        },
+        () => {
+          // A failed picture shows the placeholder; the load is tried again next time.
+          if (live) setShown({ address, url: null, failed: true });
+        },
+      );
+    // A box given another picture (a card refilled with the next keystroke's result) asks for it once the
+    // page is idle, so the frame that shows the new titles does not wait for the pictures' requests.
+    const idle = loadedBefore.current && typeof requestIdleCallback === 'function' ? requestIdleCallback(() => void load(), { timeout: 150 }) : null;
+    if (idle === null) void load();
+    loadedBefore.current = true;
     return () => {
       live = false;
+      if (idle !== null) cancelIdleCallback(idle);
       if (acquired) releasePoster(address);
     };
   }, [near, address]);
