@@ -282,6 +282,9 @@ describe('the live player on a television', () => {
       // Full screen shows the live bar, not the touch deck; the first arrow brings the focus to its play/pause.
       await page.locator('[data-tv-controls][data-shown] [data-live-bar]').waitFor();
       expect(await page.locator('[data-deck]').count()).toBe(0);
+      // The picture reaches through the overscan border to the screen's edges (a hit finds no picture where it is cut).
+      const atEdges = await page.evaluate(() => [document.elementFromPoint(1, innerHeight / 2), document.elementFromPoint(innerWidth / 2, innerHeight - 2)].map((el) => !!el?.closest('[data-live-video] [data-overscan-bleed]')));
+      expect(atEdges).toEqual([true, true]);
       expect(await page.locator('[data-tv-name]').textContent()).toBe('Test channel 2');
       // Along the top, what is on now and what comes next on this channel.
       await expect.poll(() => page.locator('[data-tv-controls] [data-on-air]').textContent(), { timeout: 10_000 }).toMatch(/Evening 2$/);
