@@ -318,7 +318,7 @@ export function LivePlayerScreen(args: LivePlayerArgs): ReactElement {
     settings: sideways && hasScreen('settings') ? () => void openScreen('settings', { account: args.account, controller: args.controller }) : undefined,
   };
 
-  const shownRows = { items: state.visibleItems(), channelId: state.channel.id, favourites: state.favourites };
+  const shownRows = { items: state.visibleItems(), channelId: state.channel.id, favourites: state.favourites, guideRevision: state.guideRevision };
   const listProps = { state, shown: shownRows, television, playingNode: nodes.playingRow, chosenNode: nodes.chosenRow, onPick: pick, now };
   const shownCategories = { categorySearch: state.categorySearch, categoryId: state.categoryId, favourites: state.favourites, keepWatching: state.keepWatching, revision: filterStamp() };
   const pipShown = !television && state.pip && !state.handedOver;
