@@ -338,6 +338,33 @@ describe('home screen', () => {
         await page.keyboard.press('ArrowUp');
         expect(await focusedName(page)).toBe(locale === 'en-GB' ? 'Search everything' : JSON.parse(await readFile(join(__dirname, '..', 'assets', 'l10n', 'ar.json'), 'utf8')).search_everything);
         await shot(page, `home-television-rail-${locale.slice(0, 2)}`);
+        // Along the top bar in reading order and back; past the accounts button the focus stays, before the search field the rail takes it.
+        const onBar = () => page.evaluate(() => document.activeElement?.closest('[data-top-bar-key]')?.getAttribute('data-top-bar-key') ?? null);
+        const bar = ['home search', 'downloads key', 'refresh key', 'account key', 'top right key'];
+        for (const [key, wanted] of [...bar.slice(1), 'top right key'].map((k) => [forward, k] as const)) {
+          await page.keyboard.press(key);
+          expect(await onBar(), `${key} to ${wanted}`).toBe(wanted);
+        }
+        await shot(page, `home-television-top-bar-${locale.slice(0, 2)}`);
+        for (const wanted of [...bar].reverse().slice(1)) {
+          await page.keyboard.press(back);
+          expect(await onBar(), `${back} to ${wanted}`).toBe(wanted);
+        }
+        await page.keyboard.press(back);
+        await expect.poll(() => focusedEntry(page)).toBe('vessa');
+        // With a query typed, the field's clear button lies between its text and the downloads button, both ways.
+        await page.keyboard.press('ArrowUp');
+        await page.keyboard.press('Enter');
+        await expect.poll(() => page.evaluate(() => document.activeElement instanceof HTMLInputElement)).toBe(true);
+        await page.keyboard.type('zz');
+        // Up ends typing; nothing lies above, so the field keeps the focus.
+        await page.keyboard.press('ArrowUp');
+        expect(await onBar()).toBe('home search');
+        const clear = locale === 'en-GB' ? 'Clear' : JSON.parse(await readFile(join(__dirname, '..', 'assets', 'l10n', 'ar.json'), 'utf8')).common_clear;
+        for (const [key, wanted] of [[forward, clear], [forward, 'downloads key'], [back, clear]] as const) {
+          await page.keyboard.press(key);
+          expect(wanted === clear ? await focusedName(page) : await onBar(), `${key} to ${wanted}`).toBe(wanted);
+        }
       });
     } finally {
       await big.close();

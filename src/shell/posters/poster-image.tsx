@@ -33,8 +33,6 @@ export function PosterImage({ address, fit, errorView }: PosterImageProps) {
     return () => io.disconnect();
   }, []);
 
-  const loadedBefore = useRef(false);
-
   useEffect(() => {
     if (!near || !address) return;
     let live = true;
@@ -51,11 +49,10 @@ export function PosterImage({ address, fit, errorView }: PosterImageProps) {
           if (live) setShown({ address, url: null, failed: true });
         },
       );
-    // A box given another picture (a card refilled with the next keystroke's result) asks for it once the
-    // page is idle, so the frame that shows the new titles does not wait for the pictures' requests.
-    const idle = loadedBefore.current && typeof requestIdleCallback === 'function' ? requestIdleCallback(() => void load(), { timeout: 150 }) : null;
+    // Asked for once the page is idle (at most a few frames later), so the frames that show new cards,
+    // such as a keystroke's results, and the keys typed next do not wait for the pictures' requests.
+    const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback(() => void load(), { timeout: 150 }) : null;
     if (idle === null) void load();
-    loadedBefore.current = true;
     return () => {
       live = false;
       if (idle !== null) cancelIdleCallback(idle);
