@@ -41,8 +41,8 @@ import { prefersReducedMotion } from '../../shell/root/use-app-state';
 import { VideoSurface } from '../surface/video-surface';
 import { useVideoOutput } from '../surface/use-video-output';
 import { PipPortal, usePipWindow } from '../pip/pip-portal';
-import { isPipAvailable } from '../pip/picture-in-picture';
 import { documentPipChannel } from '../pip/document-pip-channel';
+import { usePipControl, type PipControl } from '../pip/pip-control';
 import { fitLabel } from '../film/track-menus';
 import { liveKeyAction, liveTvFullscreenKey } from './live-keys';
 import { LivePlayerState, livePorts } from './live-player-state';
@@ -87,12 +87,6 @@ function useTileRect(root: HTMLElement | null, tile: HTMLElement | null, inset: 
     return () => o.disconnect();
   }, [root, tile, inset]);
   return rect;
-}
-
-function pipAction(): { key: string; icon: ReactElement; label: string; action: () => void } | null {
-  const ch = documentPipChannel();
-  if (!isPipAvailable() || !ch) return null;
-  return { key: 'pip', icon: playerIcon('pictureInPicture', 22), label: translate('player_picture_in_picture'), action: () => void ch.enter().catch((e) => reportFailure(e)) };
 }
 
 export function LivePlayerScreen(args: LivePlayerArgs): ReactElement {
@@ -493,7 +487,8 @@ function LiveVideoLayer(p: VideoLayerProps): ReactElement {
   };
 
   const prevNext = state.visibleItems().length > 1;
-  const pip = television ? null : pipAction();
+  const pipNow = usePipControl();
+  const pip = television ? null : pipNow;
   return (
     <MovingVideoLayer grow={grow} tile={rect} screen={p.screen} dismiss={dismiss} direction={direction} miniDrag={fullscreen ? 0 : dragY} fullscreen={fullscreen} shown={p.shown} rounded={!television}>
       {video}
@@ -545,7 +540,7 @@ function LiveVideoLayer(p: VideoLayerProps): ReactElement {
 }
 
 /** A touch screen's full-screen deck; the clock redraws it, not the picture's layer. */
-function LiveDeck({ state, prevNext, pip, onFullscreen, onMultiView }: { state: LivePlayerState; prevNext: boolean; pip: ReturnType<typeof pipAction>; onFullscreen: (on: boolean) => void; onMultiView?: () => void }): ReactElement {
+function LiveDeck({ state, prevNext, pip, onFullscreen, onMultiView }: { state: LivePlayerState; prevNext: boolean; pip: PipControl | null; onFullscreen: (on: boolean) => void; onMultiView?: () => void }): ReactElement {
   const now = useObservedValue(state.shownNow);
   return (
     <ControlDeck
