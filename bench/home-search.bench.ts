@@ -3,6 +3,8 @@
 // the home does them on every change of the query; then the same typed into the
 // real page, from the end of the typing pause to the painted results.
 // Reference: one frame (16 ms).
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { createCatalogItem, createCatalogSection, type CatalogItem, type CatalogMode, type CatalogSection } from '../src/catalogue/model';
 import { SectionViews } from '../src/catalogue/search/section-views';
 import { catalogItemSearchKey } from '../src/catalogue/search/search-keys';
@@ -44,7 +46,11 @@ export default async function (): Promise<void> {
   });
   // As the views do in slices once the sections are stored.
   views.buildSearchSieves();
-  // Typing on narrows the last result; a new first letter scans everything again.
+  // The app's sections are long settled when the user types: the timed searches do not pay for
+  // collecting what building these 230 000 items left behind.
+  setFlagsFromString('--expose-gc');
+  (runInNewContext('gc') as () => void)();
+  // Each keystroke reads the sieves afresh; a new first letter too.
   const typed = ['d', 'dr', 'dra', 'dram', 'drama', 'drama 1', 'drama 12', 'k', 'ki', 'kid'];
   let worst = 0;
   for (let i = 0; i < typed.length; i++) {
@@ -85,7 +91,10 @@ async function keystrokesInThePage(traced?: string): Promise<void> {
         const at = since.at;
         since = null;
         // After the next frame is drawn.
-        requestAnimationFrame(() => setTimeout(() => window.benchKeys.push(performance.now() - at), 0));
+        requestAnimationFrame(() => setTimeout(() => {
+          window.benchKeys.push(performance.now() - at);
+          window.benchKeyed?.();
+        }, 0));
       }).observe(document.body, { subtree: true, childList: true, characterData: true });
     })()`);
     const typed = ['r', 'i', 'v', 'e', 'r', ' ', '1', 'Backspace', 'Backspace', 's', 't'];
@@ -98,9 +107,21 @@ async function keystrokesInThePage(traced?: string): Promise<void> {
     for (const key of typed) {
       const before = await page.evaluate(() => (window as unknown as { benchKeys: number[] }).benchKeys.length);
       await page.keyboard.press(key);
-      const changed = await page
-        .waitForFunction((n) => (window as unknown as { benchKeys: number[] }).benchKeys.length > n, before, { timeout: 5000 })
-        .then(() => true, () => false);
+      // Told by the page rather than polled: a poll every frame would run inside the frames it times.
+      const changed = await page.evaluate(
+        (n) =>
+          new Promise<boolean>((resolve) => {
+            const w = window as unknown as { benchKeys: number[]; benchKeyed?: () => void };
+            const t = setTimeout(() => resolve(false), 5000);
+            w.benchKeyed = () => {
+              if (w.benchKeys.length <= n) return;
+              clearTimeout(t);
+              resolve(true);
+            };
+            w.benchKeyed();
+          }),
+        before,
+      );
       if (!changed) continue;
       const all = await page.evaluate(() => (window as unknown as { benchKeys: number[] }).benchKeys);
       taken.push({ key, ms: all[all.length - 1] - searchPauseMs });

@@ -142,10 +142,18 @@ export default async function livePlayerBench(): Promise<void> {
       `live channel switch with ${channels} channels, key to the first new picture on the page (median of ${switches}): ${ms(median(ours))} (slowest ${ms(Math.max(...ours))}) | the media engine's own open to its first frame on the same stream (mpv command line) ${ms(median(theirs))} | added ${ms(added)} (target < ${addedTargetMs} ms) ${verdict(added < addedTargetMs)}`,
     );
 
-    // 2. The searches and the scrolling in one trace.
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing', 'disabled-by-default-v8.cpu_profiler'] });
+    // 2. The searches and the scrolling in one trace. Two things at its start are not the app's and are
+    // left out of the task count: the browser driver's first action on the page sets up its own script there
+    // (its "__playwright_reset_targets__" event), so the field is clicked before the trace starts; and the
+    // sampling profiler's own start stalls whichever task runs first once tracing is on (about 100 ms, with
+    // almost no samples in it), so the count starts at a mark set once the trace has settled. Every task of
+    // the searches and the scrolling comes after that mark.
     const channelSearch = page.locator('[data-live-panel] input');
     await channelSearch.click();
+    await sleep(300);
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing', 'disabled-by-default-v8.cpu_profiler'] });
+    await sleep(500);
+    await page.evaluate(() => performance.mark('vessa-tasks-start'));
     await page.keyboard.type('sport 0123', { delay: 120 });
     await sleep(300);
     await channelSearch.fill('');
@@ -174,8 +182,9 @@ export default async function livePlayerBench(): Promise<void> {
     await sleep(300);
     const trace = (await browser.stopTracing()).toString('utf8');
     const events = ((p) => (Array.isArray(p) ? p : p.traceEvents))(JSON.parse(trace) as { traceEvents: TraceEvent[] } | TraceEvent[]);
-    const long = longMainThreadTasks(trace, taskTargetMs);
-    const all = longMainThreadTasks(trace, 0);
+    const counted = markTs(events, 'vessa-tasks-start');
+    const long = longMainThreadTasks(trace, taskTargetMs, counted);
+    const all = longMainThreadTasks(trace, 0, counted);
     const longest = all.length ? all[0].ms : 0;
     console.log(`channel search, category search and list scrolling over ${channels} channels: longest main-thread task ${ms(longest)}, ${long.length} over ${taskTargetMs} ms (target: none) ${verdict(long.length === 0)}`);
     for (const t of long.slice(0, 8)) console.log(`  long task at ${ms(t.startMs)}: ${ms(t.ms)} — ${t.parts.join(', ')}${t.functions.length ? ` | ${t.functions.join(', ')}` : ''}`);

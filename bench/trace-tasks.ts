@@ -39,7 +39,8 @@ function describe(e: TraceEvent): string {
   return `${e.name}${type ? ` ${type}` : ''}${where}`;
 }
 
-export function longMainThreadTasks(traceJson: string, overMs: number): LongTask[] {
+/** The main-thread tasks longer than `overMs`; with `fromTs` (trace time, µs) only those that start from then on. */
+export function longMainThreadTasks(traceJson: string, overMs: number, fromTs = Number.NEGATIVE_INFINITY): LongTask[] {
   const parsed = JSON.parse(traceJson) as { traceEvents?: TraceEvent[] } | TraceEvent[];
   const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
   const mains = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
@@ -77,7 +78,7 @@ export function longMainThreadTasks(traceJson: string, overMs: number): LongTask
 
   const out: LongTask[] = [];
   for (const task of tasks) {
-    if (task.dur! / 1000 <= overMs) continue;
+    if (task.dur! / 1000 <= overMs || task.ts < fromTs) continue;
     const end = task.ts + task.dur!;
     // The events directly under the task: each one not inside an earlier one.
     const parts: TraceEvent[] = [];

@@ -258,6 +258,9 @@ export default async function vodPlayerBench(): Promise<void> {
     page = await openApp(browser, tv, { width: 1280, height: 720 });
     await page.evaluate((u) => window.vodBench.open(u, '1080p50'), media.url('/media/p1080_50.ts'));
     await page.waitForFunction(() => window.vodBench.firstFrameAt > 0, null, { timeout: 30_000 });
+    // Counting the frames is the bench's own work, not the app's: each drawn frame would be
+    // one more message to the page's thread, which nothing in the app asks for.
+    await page.evaluate(() => window.vodBench.countFrames(false));
     const reveal: number[] = [];
     const step: number[] = [];
     for (let i = 0; i < 8; i++) {

@@ -338,6 +338,20 @@ describe('home screen', () => {
         await page.keyboard.press('ArrowUp');
         expect(await focusedName(page)).toBe(locale === 'en-GB' ? 'Search everything' : JSON.parse(await readFile(join(__dirname, '..', 'assets', 'l10n', 'ar.json'), 'utf8')).search_everything);
         await shot(page, `home-television-rail-${locale.slice(0, 2)}`);
+        // Along the top bar in reading order and back; past the accounts button the focus stays, before the search field the rail takes it.
+        const onBar = () => page.evaluate(() => document.activeElement?.closest('[data-top-bar-key]')?.getAttribute('data-top-bar-key') ?? null);
+        const bar = ['home search', 'downloads key', 'refresh key', 'account key', 'top right key'];
+        for (const [key, wanted] of [...bar.slice(1), 'top right key'].map((k) => [forward, k] as const)) {
+          await page.keyboard.press(key);
+          expect(await onBar(), `${key} to ${wanted}`).toBe(wanted);
+        }
+        await shot(page, `home-television-top-bar-${locale.slice(0, 2)}`);
+        for (const wanted of [...bar].reverse().slice(1)) {
+          await page.keyboard.press(back);
+          expect(await onBar(), `${back} to ${wanted}`).toBe(wanted);
+        }
+        await page.keyboard.press(back);
+        await expect.poll(() => focusedEntry(page)).toBe('vessa');
       });
     } finally {
       await big.close();
@@ -382,4 +396,30 @@ describe.runIf(shotsDir !== '')('home screenshots', () => {
       await shot(page, `accounts-${name}`);
     });
   });
+
+  it('television in Arabic: launcher, home, its search, accounts', async () => {
+    const texts = JSON.parse(await readFile(join(__dirname, '..', 'assets', 'l10n', 'ar.json'), 'utf8')) as Record<string, string>;
+    const television = { television: true, locale: 'ar-EG', viewport: { width: 1280, height: 720 } };
+    await withApp(television, async ({ page }) => {
+      await page.locator('[data-gate-screen="launcher"]').waitFor({ timeout: 20_000 });
+      await shot(page, 'launcher-television-ar');
+    });
+    // Signed in beforehand: a television's fields take their text through the remote, not by filling.
+    await withApp({ ...television, signedIn: true }, async ({ page }) => {
+      await expect.poll(() => home(page).locator('[data-home-showcase="movies"] [data-home-item]').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+      await shot(page, 'home-television-ar');
+      // Up from the rail's first entry to the search field; Select types, Select again ends it.
+      await page.keyboard.press('ArrowUp');
+      await expect.poll(() => focusedName(page)).toBe(texts.search_everything);
+      await page.keyboard.press('Enter');
+      await expect.poll(() => page.evaluate(() => document.activeElement instanceof HTMLInputElement)).toBe(true);
+      await page.keyboard.type('the');
+      await page.keyboard.press('Enter');
+      await home(page).locator('[data-home-search] [data-home-item]').first().waitFor();
+      await shot(page, 'home-search-television-ar');
+      await home(page).getByRole('button', { name: texts.account_list, exact: true }).click();
+      await top(page).locator('[data-accounts-screen] [data-account-row]').first().waitFor();
+      await shot(page, 'accounts-television-ar');
+    });
+  }, 60_000);
 });

@@ -209,6 +209,8 @@ describe('the live guide', () => {
     const xtream = await startFakeXtreamServer({ shortEpg: { '101': shortGuide('Show') }, xmltv: guideDocument([{ id: 'ch2.tv', name: 'Test channel 2', titlePrefix: 'Listed' }], { from, count: 12, minutes: 30 }) });
     try {
       await withLive({ viewport: { width: 412, height: 860 }, upright: true, locale, xtream }, async (page, errors) => {
+        // The row of the next channel says what is on there as soon as the provider's XMLTV has loaded.
+        await expect.poll(() => page.locator('[data-channel-id="live_2"] .lp-row-now').textContent(), { timeout: 5_000 }).toBe('Listed 6');
         await page.locator('[data-live-guide-button]').click();
         await expect.poll(() => onAir(page).textContent(), { timeout: 10_000 }).toBe('Show 12');
         await expect.poll(() => inView(page)).toBe(true);
@@ -280,6 +282,9 @@ describe('the live player on a television', () => {
       // Full screen shows the live bar, not the touch deck; the first arrow brings the focus to its play/pause.
       await page.locator('[data-tv-controls][data-shown] [data-live-bar]').waitFor();
       expect(await page.locator('[data-deck]').count()).toBe(0);
+      // The picture reaches through the overscan border to the screen's edges (a hit finds no picture where it is cut).
+      const atEdges = await page.evaluate(() => [document.elementFromPoint(1, innerHeight / 2), document.elementFromPoint(innerWidth / 2, innerHeight - 2)].map((el) => !!el?.closest('[data-live-video] [data-overscan-bleed]')));
+      expect(atEdges).toEqual([true, true]);
       expect(await page.locator('[data-tv-name]').textContent()).toBe('Test channel 2');
       // Along the top, what is on now and what comes next on this channel.
       await expect.poll(() => page.locator('[data-tv-controls] [data-on-air]').textContent(), { timeout: 10_000 }).toMatch(/Evening 2$/);
@@ -343,24 +348,31 @@ describe('the live player on a television', () => {
 });
 
 describe('the live player with a mouse', () => {
-  it('shows a long channel name whole where the row has room, and a click on a television’s picture fills the screen and then brings back its controls', async () => {
+  it('shows a long channel name whole where the row has room with what is on, and a click on a television’s picture fills the screen and then brings back its controls', async () => {
     const long = 'Çocuk Ångström Garden Road 333 HD';
-    await withLive({ television: true, names: ['Night River 1 HD', long] }, async (page, errors) => {
-      await page.locator('[data-live-video] canvas').waitFor({ timeout: 20_000 });
-      const name = page.locator('[data-live-channels] [data-channel-id="live_2"] .lp-row-name');
-      expect(await name.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight)).toBe(true);
-      expect(await name.textContent()).toBe(long);
-      const picture = page.locator('[data-live-video] [data-gestures]');
-      await picture.click();
-      await page.locator('[data-live-player][data-fullscreen]').waitFor();
-      // In full screen a click over the bare picture brings the controls back, and leaves the playback as it was.
-      await page.locator('[data-live-player][data-controls="hidden"]').waitFor({ timeout: 10_000 });
-      const pulse = await page.locator('.vp-pulse').getAttribute('data-pulse');
-      await page.mouse.click(640, 300);
-      await page.locator('[data-live-player][data-controls="shown"]').waitFor();
-      expect(await page.locator('.vp-pulse').getAttribute('data-pulse')).toBe(pulse);
-      expect(errors).toEqual([]);
-    });
+    const xtream = await startFakeXtreamServer({ xmltv: guideDocument([{ id: 'ch2.tv', name: long, titlePrefix: 'Listed' }], { from: Date.now() - 3_600_000, count: 4, minutes: 30 }) });
+    try {
+      await withLive({ television: true, names: ['Night River 1 HD', long], xtream }, async (page, errors) => {
+        await page.locator('[data-live-video] canvas').waitFor({ timeout: 20_000 });
+        // The row says what is on as soon as the provider's XMLTV has loaded, under the name on two lines.
+        await expect.poll(() => page.locator('[data-channel-id="live_2"] .lp-row-now').textContent(), { timeout: 5_000 }).toBe('Listed 2');
+        const name = page.locator('[data-live-channels] [data-channel-id="live_2"] .lp-row-name');
+        expect(await name.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight)).toBe(true);
+        expect(await name.textContent()).toBe(long);
+        const picture = page.locator('[data-live-video] [data-gestures]');
+        await picture.click();
+        await page.locator('[data-live-player][data-fullscreen]').waitFor();
+        // In full screen a click over the bare picture brings the controls back, and leaves the playback as it was.
+        await page.locator('[data-live-player][data-controls="hidden"]').waitFor({ timeout: 10_000 });
+        const pulse = await page.locator('.vp-pulse').getAttribute('data-pulse');
+        await page.mouse.click(640, 300);
+        await page.locator('[data-live-player][data-controls="shown"]').waitFor();
+        expect(await page.locator('.vp-pulse').getAttribute('data-pulse')).toBe(pulse);
+        expect(errors).toEqual([]);
+      });
+    } finally {
+      await xtream.close();
+    }
   }, 60_000);
 });
 

@@ -83,6 +83,17 @@ const focusedIn = (page: Page) =>
     };
   });
 
+/** Whether no control of the open page that the remote can reach lies above the focused one. */
+const nothingAboveFocus = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement!;
+    const top = active.getBoundingClientRect().top;
+    const stops = [...document.querySelectorAll('[data-hub-panel] [tabindex], [data-hub-panel] button, [data-hub-panel] input')].filter(
+      (el) => el !== active && !el.closest('[inert]') && (el as HTMLElement).tabIndex >= 0 && el.getClientRects().length > 0,
+    );
+    return stops.every((el) => el.getBoundingClientRect().top >= top - 1);
+  });
+
 /** Presses the key until the focused control's name matches; fails after a page's worth of presses. */
 async function pressUntilFocused(page: Page, key: string, name: string | RegExp): Promise<void> {
   const matches = (label: string) => (typeof name === 'string' ? label === name : name.test(label));
@@ -218,9 +229,11 @@ describe('every settings page', () => {
         await expect.poll(() => page.locator('[data-hub-panel] [data-settings-page]').getAttribute('data-settings-page')).toBe(id);
         await page.keyboard.press('ArrowRight');
         await expect.poll(() => focusedIn(page)).toMatchObject({ inPanel: true, page: id });
+        // On the page's first control, whatever control lies level with the row.
+        expect(await nothingAboveFocus(page), id).toBe(true);
         if (id === 'player') {
           // The volume slider takes Left in steps of 5.
-          await pressUntilFocused(page, 'ArrowUp', 'Volume');
+          await pressUntilFocused(page, 'ArrowDown', 'Volume');
           await page.keyboard.press('ArrowLeft');
           await expect.poll(() => page.locator('[data-settings-page="player"] .vs-settings-slider-value').first().textContent()).toBe('95%');
         }
@@ -237,7 +250,7 @@ describe('every settings page', () => {
       await pressUntilEntry(page, 'languages', 'ArrowUp');
       await page.keyboard.press('Enter');
       await page.keyboard.press('ArrowRight');
-      await pressUntilFocused(page, 'ArrowUp', 'Deutsch');
+      await pressUntilFocused(page, 'ArrowDown', 'Deutsch');
       await page.keyboard.press('Enter');
       await expect.poll(() => page.locator('[data-hub-entry="languages"]').textContent()).toContain('Sprachen');
       expect(errors).toEqual([]);

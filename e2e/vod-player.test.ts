@@ -295,11 +295,17 @@ describe('film player screen', () => {
     });
   }, 60_000);
 
+  // Whether the picture lies at the window's left edge and at its bottom edge, as a hit there finds it (a cut picture is not hit).
+  const pictureAtEdges = (page: Page) =>
+    page.evaluate(() => [document.elementFromPoint(1, innerHeight / 2), document.elementFromPoint(innerWidth / 2, innerHeight - 2)].map((el) => !!el?.closest('[data-overscan-bleed]')));
+
   it('draws the television layout in both directions; Left and Right step along the control row and wrap', async () => {
     const focused = (page: Page) => page.evaluate(() => (document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName) || '');
     for (const locale of ['en-GB', 'ar']) {
       await withPlayer({ television: true, locale }, async ({ page }) => {
         await page.locator('[data-vod-player="television"]').waitFor();
+        // The picture reaches through the overscan border to the screen's edges.
+        expect(await pictureAtEdges(page)).toEqual([true, true]);
         // The controls hide 3 s after the last key, and a key then only brings them back:
         // a pointer on the bar holds them up, so a slow machine cannot lose a step.
         await holdDesktopControls(page);

@@ -31,6 +31,8 @@ export interface VodBench {
   focusPaintedAt: number[];
   open(address: string, title: string): void;
   close(): void;
+  /** Counting the frames drawn (on from the start); while it is off the frames' drawing sends nothing to the page's thread. */
+  countFrames(on: boolean): void;
 }
 
 declare global {
@@ -60,15 +62,23 @@ const bench: VodBench = {
   close() {
     appNavigatorKey.current?.pop();
   },
+  countFrames(on) {
+    if (on && !stopCounting) stopCounting = observeDrawnFrames(count);
+    else if (!on && stopCounting) {
+      stopCounting();
+      stopCounting = null;
+    }
+  },
 };
 window.vodBench = bench;
 
-observeDrawnFrames((_frame, at) => {
+const count = (_frame: unknown, at: number) => {
   bench.frames++;
   bench.lastFrameAt = at;
   if (bench.openedAt > 0 && bench.firstFrameAt === 0) bench.firstFrameAt = at;
   if (bench.pointerUpAt > 0 && bench.frameAfterPointerUpAt === 0 && at > bench.pointerUpAt) bench.frameAfterPointerUpAt = at;
-});
+};
+let stopCounting: (() => void) | null = observeDrawnFrames(count);
 addEventListener('keydown', (e) => (bench.keyAt = e.timeStamp), true);
 addEventListener(
   'pointerup',

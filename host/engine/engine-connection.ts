@@ -10,6 +10,7 @@ import { HostPlayer, isAllowedCommand, isSettableProperty, observedProperties, t
 import { checkOpenAddress } from './address-check';
 import { showsPicture } from './frame-picture';
 import { networkWhitelist } from './protocol-whitelist';
+import { PositionReports } from './position-reports';
 import {
   defaultFramePixelFormat,
   frameBytes,
@@ -77,6 +78,8 @@ export interface FrameStats {
 export class EngineConnection {
   private readonly players = new Map<number, HostPlayer>();
   private readonly surfaces = new Map<number, SurfaceEntry>();
+  /** Each player's position reports, sent at most ten times a second. */
+  private readonly positions = new Map<number, PositionReports>();
   private nextId = 1;
   private closed = false;
   private readonly pendingDestroys = new Set<Promise<void>>();
@@ -288,10 +291,17 @@ export class EngineConnection {
   private forward(player: number, e: MpvEvent): void {
     if (e.type === 'destroyed') {
       liveCoreCount.value--;
+      this.dropPositions(player);
       if (!this.closed) this.send({ type: 'engine.destroyed', player });
       return;
     }
     if (this.closed) return;
+    if (e.type === 'property-change' && e.name === 'time-pos') {
+      this.positionReports(player).report(e.value ?? null);
+      return;
+    }
+    // A position held back goes before the player's next event (a pause, the end).
+    this.positions.get(player)?.flush();
     switch (e.type) {
       case 'property-change':
         this.send({ type: 'engine.prop', player, name: e.name, value: e.value ?? null });
@@ -329,8 +339,25 @@ export class EngineConnection {
     this.awaitingPicture.set(p, { id, createdAt: waiting?.createdAt ?? now, openedAt: now, loaded: false, sawBlack: !this.sentFrames.has(p) });
   }
 
+  private positionReports(player: number): PositionReports {
+    let r = this.positions.get(player);
+    if (!r) {
+      r = new PositionReports((value) => {
+        if (!this.closed) this.send({ type: 'engine.prop', player, name: 'time-pos', value });
+      });
+      this.positions.set(player, r);
+    }
+    return r;
+  }
+
+  private dropPositions(player: number): void {
+    this.positions.get(player)?.dispose();
+    this.positions.delete(player);
+  }
+
   private destroyPlayer(id: number, p: HostPlayer): Promise<void> {
     this.awaitingPicture.delete(p);
+    this.dropPositions(id);
     for (const [sid, s] of this.surfaces) if (s.player === p) this.surfaces.delete(sid);
     this.players.delete(id);
     const done = p.destroy();

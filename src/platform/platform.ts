@@ -133,7 +133,16 @@ export interface HostSocketClient {
   socketAddress?(): string;
 }
 
+/** What a worker of the page needs to call the host's bridge itself. */
+export interface WorkerBridge {
+  baseUrl: string;
+  token: string;
+  extraHeaders?: Record<string, string>;
+}
+
 export interface Platform {
+  /** Absent where the app runs without a bridge a worker could reach (tests on Node). */
+  workerBridge?(): WorkerBridge;
   prefs: PreferencesService;
   secure: SecureStore;
   files: FileService;

@@ -15,9 +15,6 @@ export class GroupSlugs {
   readonly names: string[] = [];
   readonly slugs: string[] = [];
   private last = -1;
-  // Per group where its text was first found (`placeText[k]` from `placeFrom[k]`), which lookups compare with.
-  private readonly placeText: string[] = [];
-  private placeFrom = new Int32Array(256);
 
   /** The number of the group `text[from, to)`. */
   of(text: string, from: number, to: number): number {
@@ -38,13 +35,6 @@ export class GroupSlugs {
     const name = from === 0 && to === text.length ? text : text.slice(from, to);
     this.names.push(name);
     this.slugs.push(playlistGroupSlug(name));
-    this.placeText.push(text);
-    if (k === this.placeFrom.length) {
-      const bigger = new Int32Array(k * 2);
-      bigger.set(this.placeFrom);
-      this.placeFrom = bigger;
-    }
-    this.placeFrom[k] = from;
     table[i * 2] = h;
     table[i * 2 + 1] = k + 1;
     // Kept at most half full, so runs stay short.
@@ -54,12 +44,9 @@ export class GroupSlugs {
 
   /** Whether group k is `text[from, to)`. */
   private holds(k: number, text: string, from: number, to: number): boolean {
-    const length = to - from;
-    if (this.names[k].length !== length) return false;
-    const other = this.placeText[k];
-    const at = this.placeFrom[k];
-    for (let i = 0; i < length; i++) if (other.charCodeAt(at + i) !== text.charCodeAt(from + i)) return false;
-    return true;
+    const name = this.names[k];
+    // One native comparison: a loop over the characters cost several times more.
+    return name.length === to - from && text.startsWith(name, from);
   }
 
   private grow(): void {

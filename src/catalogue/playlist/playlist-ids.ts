@@ -83,10 +83,10 @@ const nonSlug = /[^a-z0-9]+/g;
  */
 export class PlaylistIds {
   // Pairs of (hash, number of the id + 1) side by side, so a probe touches one place; 0 marks a free slot.
-  // Per slot a short tag of the hash of the id in it (0: free), and the id's number. A probe reads
-  // only the tags, a quarter of the pairs of full hash and number they replace, which mostly stay
-  // in the processor's cache; the number and the full hash are read only on an equal tag.
-  private tags: Uint16Array;
+  // Per slot a one-byte tag of the hash of the id in it (0: free), and the id's number. A probe
+  // reads only the tags, an eighth of the pairs of full hash and number they replace, which mostly
+  // stay in the processor's cache; the number and the full hash are read only on an equal tag.
+  private tags: Uint8Array;
   private slotIds: Int32Array;
   // Per id its full hash, for a table grown.
   private hashes: Int32Array;
@@ -111,7 +111,7 @@ export class PlaylistIds {
   constructor(expected = 4096) {
     let slots = 1 << 12;
     while (slots * 2 < expected * 3) slots *= 2;
-    this.tags = new Uint16Array(slots);
+    this.tags = new Uint8Array(slots);
     this.slotIds = new Int32Array(slots);
     this.chars = new Uint16Array(Math.max(1 << 16, expected * 12));
     this.bounds = new Int32Array(expected + 2);
@@ -307,7 +307,7 @@ export class PlaylistIds {
 
   private grow(): void {
     const slots = this.tags.length * 2;
-    const tags = new Uint16Array(slots);
+    const tags = new Uint8Array(slots);
     const slotIds = new Int32Array(slots);
     const mask = slots - 1;
     for (let k = 0; k < this.count; k++) {
@@ -354,9 +354,9 @@ function grownTo(a: Int32Array, size: number): Int32Array {
   return b;
 }
 
-/** The tag of a hash in the table: its high bits (the low ones pick the slot), never 0. */
+/** The tag of a hash in the table: its high byte (the low bits pick the slot), never 0. */
 function tagOf(h: number): number {
-  return (h >>> 17) + 1;
+  return h >>> 24 || 1;
 }
 
 const fnvStart = 0x811c9dc5;

@@ -109,12 +109,12 @@ export function scanEntries(text: string, defaults: ScanDefaults, onEntry: (entr
     // A line of control characters alone (a stray byte read as Latin-1) is no address.
     if (isControl(src.charCodeAt(s)) && onlyControls(src, s, e)) continue;
     if (src.charCodeAt(s) === HASH) {
-      if (holdsAt(src, s, '#EXTINF')) {
+      if (src.startsWith('#EXTINF', s)) {
         // Read in place: a copy of every line cost more than reading it.
         const own = placed ? readExtinfPlaces(text, s, e, inText, found) : readExtinfPlaces(src, s, e, new LineFinder(src), found);
         takeFound(entry, placed ? null : src, own, fallbackName, fallbackGroup);
         pending = true;
-      } else if (holdsAt(src, s, '#EXTGRP:')) {
+      } else if (src.startsWith('#EXTGRP:', s)) {
         const from = skipSpaces(src, s + 8, e);
         const to = backSpaces(src, from, e);
         if (from < to && placed && isPlainTrim(src, from, to)) entry.place(entryGroup, from, to);
@@ -122,7 +122,7 @@ export function scanEntries(text: string, defaults: ScanDefaults, onEntry: (entr
           const g = src.slice(s + 8, e).trim();
           if (g !== '') entry.set(entryGroup, g);
         }
-      } else if (holdsAt(src, s, '#EXTVLCOPT:')) {
+      } else if (src.startsWith('#EXTVLCOPT:', s)) {
         const eq = src.indexOf('=', s + 11);
         if (eq !== -1 && eq < e) {
           const option = src.slice(s + 11, eq).trim().toLowerCase();
@@ -170,13 +170,6 @@ function takeFound(entry: ScannedEntry, line: string | null, ownName: string | n
     } else if (line === null) entry.place(f, from, to);
     else entry.set(f, line.slice(from, to));
   }
-}
-
-/** `text.startsWith(word, at)`, compared code by code: the call cost more than the compare on every line. */
-function holdsAt(text: string, at: number, word: string): boolean {
-  if (at + word.length > text.length) return false;
-  for (let k = 0; k < word.length; k++) if (text.charCodeAt(at + k) !== word.charCodeAt(k)) return false;
-  return true;
 }
 
 /** The C0 controls and the space, DEL, and the C1 controls. */
@@ -356,6 +349,8 @@ function attributeAt(line: string, start: number, eq: number, name: string): boo
 
 /** Whether `line` holds `name` (lower case) at `at`, letters compared without regard to case. */
 function namedAt(line: string, at: number, name: string): boolean {
+  // Nearly every playlist writes the names in lower case, which one native comparison finds.
+  if (line.startsWith(name, at)) return true;
   for (let k = 0; k < name.length; k++) {
     let c = line.charCodeAt(at + k);
     if (c >= 65 && c <= 90) c += 32;

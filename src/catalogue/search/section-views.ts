@@ -39,7 +39,8 @@ export class SectionViews {
   private readonly ordered = new Map<CatalogMode, { source: CatalogSection; revision: number; result: CatalogSection }>();
   private readonly pairs = new Map<CatalogMode, SearchPair>();
   private generation = 0;
-  private lastSearch: { query: string; stamp: number; generation: number; result: CatalogItem[]; keys: string[]; complete: boolean } | null = null;
+  /** The last search; `keys` are its results' keys for narrowing, not kept once the sieves are built. */
+  private lastSearch: { query: string; stamp: number; generation: number; result: CatalogItem[]; keys: string[] | null; complete: boolean } | null = null;
   private sieveTimer: unknown = null;
   private disposed = false;
 
@@ -163,7 +164,8 @@ export class SectionViews {
     const limit = SettingsStore.shared().readSettingInt('searchLimit', 30000);
     const blocked = parentalFilterActive() ? blockedCategorySet() : null;
     const result: CatalogItem[] = [];
-    const resultKeys: string[] = [];
+    // Narrowing reads the last result's keys; once every sieve is built the searches read the sieves instead.
+    const resultKeys: string[] | null = this.sievesBuilt() ? null : [];
     const bits = needleBits(q);
     const scan = (list: readonly CatalogItem[], keys: readonly string[], masks: SearchMasks | null) => {
       const sieved = masks?.built ?? 0;
@@ -175,12 +177,13 @@ export class SectionViews {
         }
         if (keys[i].includes(q) && (blocked === null || !isInBlockedSet(blocked, list[i].mode, list[i].categoryId))) {
           result.push(list[i]);
-          resultKeys.push(keys[i]);
+          resultKeys?.push(keys[i]);
         }
       }
     };
-    if (last && last.complete && last.stamp === stamp && last.generation === this.generation && q.includes(last.query)) {
+    if (last && last.keys && last.complete && last.stamp === stamp && last.generation === this.generation && q.includes(last.query) && resultKeys) {
       // Typing on: every match of the longer query is among the matches of the shorter one, in order.
+      // Once the sieves are built, reading them all costs less than reading every key of the last result.
       scan(last.result, last.keys, null);
     } else {
       for (const mode of this.source.loadedModes()) {
@@ -193,6 +196,11 @@ export class SectionViews {
     }
     this.lastSearch = { query: q, stamp, generation: this.generation, result, keys: resultKeys, complete: result.length < limit };
     return result;
+  }
+
+  private sievesBuilt(): boolean {
+    for (const mode of this.source.loadedModes()) if (!this.pairs.get(mode)?.masks.complete) return false;
+    return true;
   }
 
   private searchPair(mode: CatalogMode): SearchPair {

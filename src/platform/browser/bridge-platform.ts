@@ -93,6 +93,7 @@ export function createBridgePlatform(o: BridgeOptions): Platform {
   const socket = createSocket(base, o);
 
   return {
+    workerBridge: () => ({ baseUrl: base, token: o.token, ...(o.extraHeaders ? { extraHeaders: { ...o.extraHeaders } } : {}) }),
     prefs: {
       load: () => call('prefs/load', {}),
       write: async (changes) => {

@@ -137,14 +137,20 @@ export class EngineChannel {
     if (this.worker) this.post(this.worker, { type: 'drop', id: canvas });
   }
 
-  /** Told of each frame of the surface the worker drew; returns the remover. */
+  /** Told of each frame of the surface the worker drew; returns the remover. Only then does the worker report them. */
   onDrawn(surface: number, fn: (d: DrawnFrame) => void): () => void {
     let set = this.drawnFns.get(surface);
-    if (!set) this.drawnFns.set(surface, (set = new Set()));
+    if (!set) {
+      this.drawnFns.set(surface, (set = new Set()));
+      this.tellWorkerReports();
+    }
     set.add(fn);
     return () => {
       set.delete(fn);
-      if (set.size === 0 && this.drawnFns.get(surface) === set) this.drawnFns.delete(surface);
+      if (set.size === 0 && this.drawnFns.get(surface) === set) {
+        this.drawnFns.delete(surface);
+        this.tellWorkerReports();
+      }
     };
   }
 
@@ -159,11 +165,16 @@ export class EngineChannel {
     worker.onerror = (ev) => reportFailure(new EngineError('failed', `frame worker: ${ev.message}`));
     this.worker = worker;
     this.tellWorkerSurfaces();
+    this.tellWorkerReports();
     return worker;
   }
 
   private tellWorkerSurfaces(): void {
     if (this.worker) this.post(this.worker, { type: 'surfaces', ids: [...this.surfaces.keys()] });
+  }
+
+  private tellWorkerReports(): void {
+    if (this.worker) this.post(this.worker, { type: 'reports', ids: [...this.drawnFns.keys()] });
   }
 
   private fromWorker(m: FrameWorkerReply): void {

@@ -212,8 +212,9 @@ function Overlays({ state, touch }: { state: VodPlayerState; touch: boolean }): 
 
 function TouchLayout({ state, video, minimise, pickTrack, back }: { state: VodPlayerState; video: ReactElement; minimise: (scale?: number) => void; pickTrack: (subtitles: boolean) => void; back: () => void }): ReactElement {
   const clock = useClock();
-  // The deck draws the position itself: this layout follows its ticks.
+  // The deck draws the position and its visibility itself: this layout follows both.
   const position = useObservedValue(state.shownPosition);
+  const shown = useObservedValue(state.controlsVisible);
   const canvas = useCanvasScale();
   const pip = usePipControl();
   const extras = [
@@ -248,7 +249,7 @@ function TouchLayout({ state, video, minimise, pickTrack, back }: { state: VodPl
           onSpeed: (v) => state.setSpeed(v),
           fitLabel: fitLabel(state.fit),
           onFit: () => state.cycleFit(),
-          visible: state.controlsShown,
+          visible: shown,
           onPrevious: state.hasPreviousEpisode ? () => void state.goToEpisode(-1) : undefined,
           onNext: state.hasNextEpisode ? () => void state.goToEpisode(1) : undefined,
           qualityText: state.quality,
@@ -285,14 +286,34 @@ function BarLayout({ state, video, television, back, minimise }: { state: VodPla
   useEffect(() => () => Object.values(nodes).forEach((n) => n.dispose()), [nodes]);
   const lastTap = useRef<number | null>(null);
   const remoteEl = useRef<HTMLDivElement | null>(null);
+  const layerEl = useRef<HTMLDivElement | null>(null);
+  const holdRemoteFocus = useCallback(() => {
+    const el = remoteEl.current;
+    if (el && !state.controlsShown && document.activeElement !== el) el.focus({ preventScroll: true });
+  }, [state]);
+
+  // The controls show and hide by two attributes set here: a key that reveals them redraws
+  // nothing else, so they are in the next frame the page draws.
+  useLayoutEffect(() => {
+    let raf = 0;
+    const apply = (shown: boolean) => {
+      remoteEl.current?.setAttribute('data-controls', shown ? 'shown' : 'hidden');
+      layerEl.current?.toggleAttribute('data-shown', shown);
+      cancelAnimationFrame(raf);
+      if (!shown) raf = requestAnimationFrame(holdRemoteFocus);
+    };
+    apply(state.controlsShown);
+    const off = state.controlsVisible.listen(apply);
+    return () => {
+      off();
+      cancelAnimationFrame(raf);
+    };
+  }, [state, holdRemoteFocus]);
 
   // With the controls hidden the whole screen holds the focus, so keys reach it.
   useLayoutEffect(() => {
     if (state.controlsShown) return;
-    const raf = requestAnimationFrame(() => {
-      const el = remoteEl.current;
-      if (el && !state.controlsShown && document.activeElement !== el) el.focus({ preventScroll: true });
-    });
+    const raf = requestAnimationFrame(holdRemoteFocus);
     return () => cancelAnimationFrame(raf);
   });
   useEffect(() => {
@@ -403,12 +424,11 @@ function BarLayout({ state, video, television, back, minimise }: { state: VodPla
       onPointerMove={() => state.showVodControls()}
       onPointerEnter={() => state.showVodControls()}
       onPointerLeave={() => !state.menuOpen && state.hideControls()}
-      data-controls={state.controlsShown ? 'shown' : 'hidden'}
     >
       <OverscanBleed enabled={television}>{video}</OverscanBleed>
       <div className="vp-tap-area" onClick={onTap} data-tap-area="" />
       {Overlays({ state, touch: false })}
-      <div className="vp-controls-layer" data-shown={state.controlsShown ? '' : undefined}>
+      <div ref={layerEl} className="vp-controls-layer">
         <div className="vp-top-bar">
           <HudIconButton icon={backIcon(28)} label={translate('common_back')} action={back} focusNode={nodes.back} />
           <span className="vp-top-title" data-player-title="">

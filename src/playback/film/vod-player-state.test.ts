@@ -265,6 +265,22 @@ describe('controls', () => {
     await s.close();
   });
 
+  it('show and hide through their own listeners, once per change, without redrawing the screen', async () => {
+    const s = await started();
+    const seen: boolean[] = [];
+    s.controlsVisible.listen((v) => seen.push(v));
+    const revision = s.revision;
+    s.showVodControls();
+    advance(3000);
+    s.showVodControls();
+    s.showVodControls();
+    s.hideControls();
+    s.hideControls();
+    expect(seen).toEqual([false, true, false]);
+    expect(s.revision).toBe(revision);
+    await s.close();
+  });
+
   it('locking closes the adjustments and keeps the controls up for another 3 s', async () => {
     const s = await started();
     s.toggleAdjustments();

@@ -73,7 +73,11 @@ export class VodPlayerState extends TimedState<Timer> {
   retryCount = 0;
   message: string | null = null;
   messageSticky = false;
-  controlsShown = true;
+  /**
+   * Whether the controls show. It has listeners of its own: a reveal or a hide
+   * changes the controls' visibility alone, without redrawing the screen.
+   */
+  readonly controlsVisible = new ObservableValue(true);
   /** Set while a menu is open or the pointer rests on the bar: the hide timer does not hide. */
   menuOpen = false;
   pointerOverBar = false;
@@ -132,6 +136,14 @@ export class VodPlayerState extends TimedState<Timer> {
     this.speed = settings().readSettingDouble('defaultSpeed', 1);
     this.volume = settings().readSettingDouble('defaultVolume', 100);
     this.startSeconds = input.startSeconds;
+  }
+
+  get controlsShown(): boolean {
+    return this.controlsVisible.value;
+  }
+
+  set controlsShown(shown: boolean) {
+    this.controlsVisible.value = shown;
   }
 
   get isOpen(): boolean {
@@ -462,23 +474,18 @@ export class VodPlayerState extends TimedState<Timer> {
 
   showVodControls(): void {
     this.cancelTimer('hide');
-    const was = this.controlsShown;
     this.controlsShown = true;
     if (!this.controlHeld && !this.controlFocused) {
       this.startTimer('hide', hideControlsMs, () => {
         if (this.hidePinned || !this.isOpen) return;
         this.controlsShown = false;
-        this.changed();
       });
     }
-    if (!was) this.changed();
   }
 
   hideControls(): void {
     this.cancelTimer('hide');
-    if (!this.controlsShown) return;
     this.controlsShown = false;
-    this.changed();
   }
 
   cancelHideTimer(): void {

@@ -160,7 +160,7 @@ function nowTitle(state: LivePlayerState, item: CatalogItem, now: number): strin
 export interface ChannelListProps {
   state: LivePlayerState;
   /** What the rows show, as it was at this build. */
-  shown: { items: readonly CatalogItem[]; channelId: string; favourites: ReadonlySet<string>; guide: readonly GuideProgramme[] };
+  shown: { items: readonly CatalogItem[]; channelId: string; favourites: ReadonlySet<string>; guideRevision: number };
   television: boolean;
   playingNode: FocusNode;
   chosenNode: FocusNode;
@@ -169,7 +169,7 @@ export interface ChannelListProps {
 }
 
 /** The visible channels, built only where they show: a list of tens of thousands scrolls as one of a screenful. */
-export const ChannelRows = memo(ChannelRowsView, (a, b) => a.shown.items === b.shown.items && a.shown.channelId === b.shown.channelId && a.shown.favourites === b.shown.favourites && a.shown.guide === b.shown.guide && a.rowHeight === b.rowHeight && a.television === b.television && a.onPick === b.onPick);
+export const ChannelRows = memo(ChannelRowsView, (a, b) => a.shown.items === b.shown.items && a.shown.channelId === b.shown.channelId && a.shown.favourites === b.shown.favourites && a.shown.guideRevision === b.shown.guideRevision && a.rowHeight === b.rowHeight && a.television === b.television && a.onPick === b.onPick);
 
 function ChannelRowsView({ state, television, playingNode, chosenNode, onPick, rowHeight = channelRowHeight }: ChannelListProps): ReactElement {
   const items = state.visibleItems();

@@ -39,6 +39,7 @@ import { dismissSpringMs, GrowProgress } from './grow-progress';
 import { MovingVideoLayer } from './moving-video-layer';
 import { prefersReducedMotion } from '../../shell/root/use-app-state';
 import { VideoSurface } from '../surface/video-surface';
+import { OverscanBleed } from '../surface/player-layout-views';
 import { useVideoOutput } from '../surface/use-video-output';
 import { PipPortal, usePipWindow } from '../pip/pip-portal';
 import { documentPipChannel } from '../pip/document-pip-channel';
@@ -302,7 +303,7 @@ export function LivePlayerScreen(args: LivePlayerArgs): ReactElement {
     settings: sideways && hasScreen('settings') ? () => void openScreen('settings', { account: args.account, controller: args.controller }) : undefined,
   };
 
-  const shownRows = { items: state.visibleItems(), channelId: state.channel.id, favourites: state.favourites, guide: state.guide };
+  const shownRows = { items: state.visibleItems(), channelId: state.channel.id, favourites: state.favourites, guideRevision: state.guideRevision };
   const listProps = { state, shown: shownRows, television, playingNode: nodes.playingRow, chosenNode: nodes.chosenRow, onPick: pick };
   const shownCategories = { categorySearch: state.categorySearch, categoryId: state.categoryId, favourites: state.favourites, keepWatching: state.keepWatching, revision: filterStamp() };
   const pipShown = !television && state.pip && !state.handedOver;
@@ -407,7 +408,9 @@ function LiveVideoLayer(p: VideoLayerProps): ReactElement {
   // The picture grows from its tile to the whole screen and back; a television's full screen is a view of its own and swaps at once.
   useEffect(() => grow.runTo(fullscreen ? 1 : 0, !television && !prefersReducedMotion()), [grow, fullscreen, television]);
   // While the mini player shows the picture this layer draws none: on the way back its canvas moves here again.
-  const surface = output && !state.handedOver ? <VideoSurface player={state.player} output={output} fit={state.fit} /> : <div className="lp-black" />;
+  const shown = output && !state.handedOver ? <VideoSurface player={state.player} output={output} fit={state.fit} /> : <div className="lp-black" />;
+  // A television's full screen reaches into the overscan border.
+  const surface = <OverscanBleed enabled={television && fullscreen}>{shown}</OverscanBleed>;
   // While the small window is open the picture moves into it; the screen says where it went.
   const video = p.pipWin ? <div className="lp-pip-away">{translate('player_playing_in_pip')}</div> : surface;
   const busy = (state.resolving || state.buffering) && state.message === null;

@@ -215,11 +215,12 @@ describe('live player', () => {
     let asked = 0;
     shortGuide = async () => (asked++, []);
     const s = await started();
-    expect([s.guide, s.guideMessage]).toEqual([[], translate('live_player_no_guide_channel')]);
+    expect([s.guide, s.guideMessage, s.nowPlayingTitle(channel(2))]).toEqual([[], translate('live_player_no_guide_channel'), '']);
     held.byId = [on('By id')];
     loaded();
     await flush();
-    expect([s.nowAndNext().now?.title, asked]).toEqual(['By id', 1]);
+    // The playing channel's guide and the other rows' titles on air both come from what was loaded.
+    expect([s.nowAndNext().now?.title, asked, s.nowPlayingTitle(channel(2))]).toEqual(['By id', 1, 'By id']);
     // A channel found only by name: the provider's own short guide wins when it has one.
     held = { byId: [], byName: [on('By name')] };
     shortGuide = async () => [on('Short')];

@@ -131,6 +131,8 @@ export class LivePlayerState extends TimedState<Timer> {
   guide: readonly GuideProgramme[] = [];
   guideLoading = false;
   guideMessage: string | null = null;
+  /** Raised whenever the guide shown or the guide held for the rows' titles on air changes. */
+  guideRevision = 0;
   /** Set while the player has been handed on (mini player): errors belong to the new owner. */
   handedOver = false;
   /** Only the category list shows (opened for browsing, or while the mini player plays). */
@@ -282,6 +284,10 @@ export class LivePlayerState extends TimedState<Timer> {
       const before = this.heldGuide(this.channel);
       await refresh();
       if (!this.isOpen) return;
+      // The rows' titles on air were looked up in what was held before.
+      this.nowTitles.clear();
+      this.guideRevision += 1;
+      this.changed();
       const after = this.heldGuide(this.channel);
       if (after !== before && (after.length > 0 || before.length > 0)) void this.loadGuide();
     }
@@ -777,6 +783,7 @@ export class LivePlayerState extends TimedState<Timer> {
 
   private setGuide(list: readonly GuideProgramme[], loading: boolean, message: string | null): void {
     this.guide = list;
+    this.guideRevision += 1;
     this.guideLoading = loading;
     this.guideMessage = message;
     this.changed();

@@ -15,6 +15,8 @@ export type FrameWorkerRequest =
   | { type: 'stream-stop' }
   /** Surfaces whose frames the page wants back when no canvas here draws them. */
   | { type: 'surfaces'; ids: number[] }
+  /** Surfaces whose drawn frames the page wants to be told of; the others' are acknowledged here alone. */
+  | { type: 'reports'; ids: number[] }
   /** A canvas handed over for good; `id` names it from now on. */
   | { type: 'canvas'; id: number; canvas: OffscreenCanvas; prefer: PainterKind }
   /** Draw this surface's frames on that canvas (null: none). */

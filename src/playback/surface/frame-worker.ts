@@ -16,6 +16,8 @@ interface CanvasEntry {
 const canvases = new Map<number, CanvasEntry>();
 const bySurface = new Map<number, CanvasEntry>();
 let pageWants = new Set<number>();
+/** Surfaces whose drawn frames the page follows; every other drawn frame stays off the page's thread. */
+let pageReports = new Set<number>();
 let stream: AbortController | null = null;
 /** The worker's own socket to the host, which takes the acknowledgements of connection `ackConn` while the page's thread is busy. */
 let acks: WebSocket | null = null;
@@ -58,6 +60,7 @@ function draw(surface: number, frame: VideoFrame): void {
   }
   // Drawn or not, the frame is done with: the next one may come.
   const acked = ack(surface, frame.seq);
+  if (acked && !pageReports.has(surface)) return;
   post({ type: 'drawn', surface, width: frame.width, height: frame.height, seq: frame.seq, sentAtMs: frame.sentAtMs, kind: entry.painter?.kind ?? entry.prefer, acked });
 }
 
@@ -101,6 +104,9 @@ self.onmessage = (ev: MessageEvent<FrameWorkerRequest>) => {
       break;
     case 'surfaces':
       pageWants = new Set(m.ids);
+      break;
+    case 'reports':
+      pageReports = new Set(m.ids);
       break;
     case 'canvas':
       canvases.set(m.id, { canvas: m.canvas, prefer: m.prefer, painter: null, surface: null });

@@ -26,7 +26,8 @@ export function OverscanBleed({ enabled, children }: { enabled: boolean; childre
   const bled = overscanBleed(size.width, size.height, enabled, isTelevision(), canvas?.scale ?? 1);
   const grow = bled.width !== size.width;
   return (
-    <div ref={ref} style={{ position: 'relative', width: '100%', height: '100%' }}>
+    // The mark lets the app's frames leave the border uncut (the shell's page styles).
+    <div ref={ref} style={{ position: 'relative', width: '100%', height: '100%' }} data-overscan-bleed={grow ? '' : undefined}>
       <div style={grow ? { position: 'absolute', left: bled.left, top: bled.top, width: bled.width, height: bled.height } : { width: '100%', height: '100%' }}>{children}</div>
     </div>
   );

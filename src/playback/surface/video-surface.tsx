@@ -9,7 +9,7 @@ import { createFramePainter, preferredPainter, type FramePainter } from './frame
 import type { PaintReply, PaintRequest } from './frame-paint-worker';
 import { videoTargetSize } from './target-size';
 import type { FramePixelFormat } from '../../platform/engine-wire';
-import { frameShown } from './drawn-frames';
+import { drawnFramesObserved, frameShown, onDrawnFramesObserved } from './drawn-frames';
 
 export interface VideoSurfaceProps {
   player: PlayerEngine;
@@ -138,17 +138,33 @@ export function VideoSurface({ player, output, fit = 'contain', showSubtitles = 
   useEffect(() => {
     const box = boxRef.current;
     if (!picture || !box) return;
-    const leave = holdPicture(picture.canvas, box);
-    const offDrawn = picture.onDrawn((d, kind) => {
-      const f: VideoFrame = { ...d, pixels: new Uint8Array(0) };
-      frameShown(f);
-      drawnRef.current?.(f, latencySince(d.sentAtMs), kind);
-    });
-    return () => {
-      offDrawn();
-      leave();
-    };
+    return holdPicture(picture.canvas, box);
   }, [picture]);
+  // Each frame drawn there would be a message to this thread: taken only while someone follows them.
+  const followsDrawn = onFrameDrawn !== undefined;
+  useEffect(() => {
+    if (!picture) return;
+    let offDrawn: (() => void) | null = null;
+    const follow = () => {
+      const wanted = followsDrawn || drawnFramesObserved();
+      if (wanted && !offDrawn) {
+        offDrawn = picture.onDrawn((d, kind) => {
+          const f: VideoFrame = { ...d, pixels: new Uint8Array(0) };
+          frameShown(f);
+          drawnRef.current?.(f, latencySince(d.sentAtMs), kind);
+        });
+      } else if (!wanted && offDrawn) {
+        offDrawn();
+        offDrawn = null;
+      }
+    };
+    follow();
+    const offWatch = onDrawnFramesObserved(follow);
+    return () => {
+      offWatch();
+      offDrawn?.();
+    };
+  }, [picture, followsDrawn]);
 
   // Else frames come here: keep only the newest, draw it, then acknowledge.
   // Drawing runs in a worker on the canvas's offscreen twin where the browser allows it.

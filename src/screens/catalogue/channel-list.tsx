@@ -9,6 +9,7 @@ import { translate } from '../../core/l10n/translate';
 import { FavouriteToggleButton, CardActionButton } from '../../shell/ui/cards/card-buttons';
 import { useIsTelevision } from '../../shell/ui/focus/television';
 import { ChannelRow } from './channel-row';
+import { useScrollingFlag } from './scrolling-flag';
 import type { ItemListProps } from './poster-grid';
 
 function nowPlaying(account: Account, item: CatalogItem): string | null {
@@ -33,6 +34,7 @@ export function ChannelList(props: ChannelListProps): ReactElement {
   const rowHeight = 82;
   const virtualizer = useVirtualizer({ count: items.length, getScrollElement: () => scroller.current, estimateSize: () => rowHeight, overscan: 4 });
   useReturnFocus(returnFocusId, items, scroller, (at) => virtualizer.scrollToIndex(at, { align: 'auto' }), onReturnFocusDone);
+  useScrollingFlag(scroller, items.length > 0);
   if (items.length === 0) return <div className="vs-centre-text">{emptyText}</div>;
   return (
     <div ref={scroller} className="vs-cat-scroll" data-channel-list="">

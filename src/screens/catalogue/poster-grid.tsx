@@ -9,6 +9,7 @@ import { useIsTelevision } from '../../shell/ui/focus/television';
 import { useScreenSize } from '../../shell/root/screen-size';
 import { gridColumns } from './catalogue-rules';
 import { posterCardWidth } from './poster-size';
+import { useScrollingFlag } from './scrolling-flag';
 
 export interface ItemListProps {
   items: readonly CatalogItem[];
@@ -50,6 +51,7 @@ function Grid({ items, favourites, onOpen, onToggleFavourite, onRemove, emptyTex
   const open = useCallback((item: CatalogItem) => actions.current.onOpen(item), []);
   const toggle = useCallback((item: CatalogItem) => actions.current.onToggleFavourite(item), []);
   const remove = useCallback((item: CatalogItem) => actions.current.onRemove?.(item), []);
+  useScrollingFlag(scroller, items.length > 0);
   if (items.length === 0) return <div className="vs-centre-text">{emptyText}</div>;
   return (
     <div
@@ -110,7 +112,7 @@ const GridRow = memo(function GridRow({ start, height, width, items, from, count
   return (
     <div className="vs-grid-row" style={{ transform: `translateY(${start}px)`, height, gap: spacing, paddingInlineStart: padStart }}>
       {items.slice(from, from + count).map((item) => (
-        <div key={item.id} style={{ width, height }} data-item-id={item.id}>
+        <div key={item.id} className="vs-grid-cell" style={{ width, height }} data-item-id={item.id}>
           <PosterCard
             item={item}
             favourite={favourites.has(item.id)}

@@ -1,12 +1,12 @@
 // The small pieces both home layouts share: the clock and date, the notice
 // pill, a titled row of posters, and the search results in their sections.
-import { memo, useEffect, useMemo, useState, type ReactElement, type ReactNode, type UIEvent } from 'react';
+import { memo, useEffect, useState, type ReactElement, type ReactNode, type UIEvent } from 'react';
 import type { CatalogItem } from '../../catalogue/model';
 import { translate } from '../../core/l10n/translate';
 import { SettingsStore } from '../../core/settings/settings-store';
 import { ChannelCard } from '../../shell/ui/cards/channel-card';
 import { PosterCard } from '../../shell/ui/cards/poster-card';
-import { groupSearchResults } from './home-search-groups';
+import { searchGroupsOf } from './home-search-groups';
 import { firstCardCount, moreCardsWanted, rowCardCap } from './home-row-batch';
 import { homeClockText, homeDateText } from './home-texts';
 
@@ -118,8 +118,8 @@ export function RowTitle({ text }: { text: string }): ReactElement {
 
 /** One section per kind with its count; the cards of a section are drawn a screenful at a time. */
 export function SearchResults({ results, actions, cardHeight }: { results: readonly CatalogItem[]; actions: ItemActions; cardHeight: number }): ReactElement {
-  // Up to 30 000 results: grouped once per query, not on every rebuild of the home.
-  const groups = useMemo(() => groupSearchResults(results), [results]);
+  // Up to 30 000 results: grouped once per query (ahead of the typing pause's end), not on every rebuild of the home.
+  const groups = searchGroupsOf(results);
   if (groups.length === 0) {
     return (
       <div className="vs-home-search-empty" data-home-search="">

@@ -189,6 +189,27 @@ describe('search and back', () => {
     s.dispose();
   });
 
+  it('searches ahead halfway through the pause, only for a text left that long, and not once closed', async () => {
+    const { controller } = fakeController();
+    const asked: string[] = [];
+    controller.searchAll = (q: string) => {
+      asked.push(q);
+      return [];
+    };
+    const s = new HomeScreenState(account, controller, services([]));
+    s.setSearchText('n');
+    await advance(60);
+    s.setSearchText(' ne ');
+    await advance(100);
+    expect([asked, s.query]).toEqual([['ne'], '']);
+    await advance(100);
+    expect(s.query).toBe('ne');
+    s.setSearchText('new');
+    s.dispose();
+    await advance(300);
+    expect([asked, s.query]).toEqual([['ne'], 'ne']);
+  });
+
   it.each([
     ['twice within two seconds exits', [0, 1999], ['toast', 'exit']],
     ['a second press later warns again', [0, 2001], ['toast', 'toast']],

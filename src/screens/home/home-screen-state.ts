@@ -20,6 +20,7 @@ import { SportRefreshState } from '../../catalogue/sports/sport-refresh-state';
 import type { SportsFixture } from '../../catalogue/sports/sports-fixture';
 import type { ScreenArgs, ScreenName } from '../../shell/root/app-screens';
 import { backPressExits } from './back-to-exit';
+import { searchGroupsOf } from './home-search-groups';
 
 export interface HomeServices {
   open<N extends ScreenName>(name: N, args: ScreenArgs<N>): Promise<unknown>;
@@ -36,6 +37,11 @@ export interface HomeServices {
 
 /** The typing pause before a query runs. */
 export const searchPauseMs = 200;
+/**
+ * Halfway through the pause the search runs ahead, so that at its end only the
+ * drawing is left; keys typed faster than this never search at all.
+ */
+const searchAheadMs = 100;
 const noticeMs = 2600;
 const rebuildEveryMs = 20_000;
 const refreshStepMs = 360;
@@ -54,6 +60,7 @@ export class HomeScreenState extends ObservedState {
   private startScreenApplied = false;
   private readonly cleanups: Array<() => void> = [];
   private searchTimer: unknown = null;
+  private searchAheadTimer: unknown = null;
   private noticeTimer: unknown = null;
   private rebuildTimer: unknown = null;
   private readonly abort = new AbortController();
@@ -200,7 +207,9 @@ export class HomeScreenState extends ObservedState {
     if (this.closed) return;
     const t = text.trim();
     if (this.searchTimer !== null) platform().clock.clearTimeout(this.searchTimer);
+    if (this.searchAheadTimer !== null) platform().clock.clearTimeout(this.searchAheadTimer);
     this.searchTimer = null;
+    this.searchAheadTimer = null;
     if (t === '') {
       if (this.query !== '') {
         this.query = '';
@@ -208,6 +217,11 @@ export class HomeScreenState extends ObservedState {
       }
       return;
     }
+    // The controller keeps the last result, which the query then finds, and its sections are kept with it.
+    this.searchAheadTimer = platform().clock.setTimeout(() => {
+      this.searchAheadTimer = null;
+      if (!this.closed) searchGroupsOf(this.controller.searchAll(t));
+    }, searchAheadMs);
     this.searchTimer = platform().clock.setTimeout(() => {
       this.searchTimer = null;
       if (this.closed) return;
@@ -339,7 +353,7 @@ export class HomeScreenState extends ObservedState {
     this.stopChanges();
     this.abort.abort();
     const clock = platform().clock;
-    for (const t of [this.searchTimer, this.noticeTimer, this.rebuildTimer]) if (t !== null) clock.clearTimeout(t);
+    for (const t of [this.searchTimer, this.searchAheadTimer, this.noticeTimer, this.rebuildTimer]) if (t !== null) clock.clearTimeout(t);
     for (const c of this.cleanups.splice(0)) c();
     this.sport.dispose();
   }

@@ -33,3 +33,12 @@ export function groupSearchResults(results: readonly CatalogItem[]): SearchGroup
   }
   return groups;
 }
+
+const grouped = new WeakMap<readonly CatalogItem[], SearchGroup[]>();
+
+/** `groupSearchResults` once per result list (the search keeps its last list while the query stays). */
+export function searchGroupsOf(results: readonly CatalogItem[]): SearchGroup[] {
+  let groups = grouped.get(results);
+  if (!groups) grouped.set(results, (groups = groupSearchResults(results)));
+  return groups;
+}

@@ -2,12 +2,14 @@
 // and scaled down below that; the dock rail on the left, the top bar (clock,
 // search, downloads, refresh, subscription, accounts) and three sections side by
 // side: today's sport, new films and new series, or the search results.
-import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useRef, useState, type CSSProperties, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import { translate } from '../../core/l10n/translate';
 import { SettingsStore } from '../../core/settings/settings-store';
 import { hasScreen, openScreen } from '../../shell/root/app-screens';
 import { useMeasure } from '../../shell/root/use-measure';
 import { traversableIn } from '../../shell/ui/focus/directional-focus';
+import { focusElement } from '../../shell/ui/focus/held-focus';
+import { handled, hasModifier } from '../../shell/ui/focus/remote-keys';
 import { IconTileButton } from '../../shell/ui/controls/icon-tile-button';
 import { SearchField } from '../../shell/ui/controls/search-field';
 import { accountsIcon, downloadIcon, menuIcon, refreshIcon, personIcon } from '../../shell/ui/icons/icon-set';
@@ -15,11 +17,13 @@ import { PaddedErrorRetryView } from '../../shell/ui/panels/error-retry-views';
 import { MatchStrip } from '../../shell/ui/sport/match-strip';
 import { useSportStrip } from '../../shell/ui/sport/use-sport-strip';
 import { DockHost } from '../navigation/dock-host';
+import { focusRegisteredDock } from '../navigation/dock-slot';
 import type { DockEntry } from '../navigation/dock-entry';
 import { ClockAndDate, LoadingBar, NoticePill, RowTitle, SearchResults } from './home-pieces';
 import type { HomeScreenState } from './home-screen-state';
 import { homeItemActions } from './home-upright';
 import { ShowcaseCarousel } from './showcase-carousel';
+import { topBarKeyRule, topBarOrder, type TopBarKey, type TopBarNode, type TopBarNodes } from './top-bar-focus';
 
 const canvasWidth = 1265;
 /** How far the widened rail reaches past the region's start, with the gap the narrow rail keeps. */
@@ -56,7 +60,7 @@ export function focusShowcase(canvas: HTMLElement | null, last: HTMLElement | nu
 
 /** Up from the rail's first tile: the search field of the top bar. */
 function focusHomeSearch(canvas: HTMLElement | null): boolean {
-  const field = canvas?.querySelector('[data-home-search-field]');
+  const field = canvas?.querySelector('[data-top-bar-key="home search"]');
   const stop = field ? traversableIn(field)[0] : undefined;
   stop?.focus({ preventScroll: true });
   return stop !== undefined;
@@ -102,31 +106,92 @@ export function HomeWide({ state, television, dock, openMenu }: { state: HomeScr
   );
 }
 
+/** The control of the top bar named `key`, for the remote's rules; the wrapper adds no box of its own. */
+function TopBarStop({ name, children }: { name: TopBarKey; children: ReactNode }): ReactElement {
+  return (
+    <span data-top-bar-key={name} style={{ display: 'contents' }}>
+      {children}
+    </span>
+  );
+}
+
+/** The top bar's controls as the remote's rules see them. */
+function topBarNodes(bar: HTMLElement): TopBarNodes {
+  const active = bar.ownerDocument.activeElement;
+  const nodes: Partial<Record<TopBarKey, TopBarNode>> = {};
+  for (const key of topBarOrder) {
+    const el = bar.querySelector(`[data-top-bar-key="${key}"]`);
+    nodes[key] = el
+      ? { attached: true, canFocus: traversableIn(el).length > 0, focused: !!active && el.contains(active) }
+      : { attached: false, canFocus: false, focused: false };
+  }
+  return nodes;
+}
+
+/**
+ * Left and Right along the top bar on a television. The search field's own
+ * stops (its text, and its clear button while shown) come first, so the clear
+ * button stays in reach of the remote; the arrows stay with the text while
+ * the user types.
+ */
+function onTopBarKey(e: KeyboardEvent<HTMLDivElement>): void {
+  const bar = e.currentTarget;
+  const active = bar.ownerDocument.activeElement;
+  if (e.defaultPrevented || hasModifier(e) || active instanceof HTMLInputElement) return;
+  const rtl = getComputedStyle(bar).direction === 'rtl';
+  const step = e.key === 'ArrowRight' ? (rtl ? -1 : 1) : e.key === 'ArrowLeft' ? (rtl ? 1 : -1) : 0;
+  const search = bar.querySelector('[data-top-bar-key="home search"]');
+  if (step !== 0 && search && active && search.contains(active)) {
+    const stops = traversableIn(search);
+    const next = stops[stops.indexOf(active as HTMLElement) + step];
+    if (next && stops.includes(active as HTMLElement)) {
+      focusElement(next);
+      return handled(e);
+    }
+  }
+  const move = topBarKeyRule(topBarNodes(bar), { key: e.key, down: e.type === 'keydown' }, rtl);
+  if (!move.handled) return;
+  if (move.focus === 'dock') focusRegisteredDock();
+  else if (move.focus !== null) {
+    const stop = traversableIn(bar.querySelector(`[data-top-bar-key="${move.focus}"]`)!)[0];
+    if (stop) focusElement(stop);
+  }
+  handled(e);
+}
+
 function WideTopBar({ state, television, openMenu }: { state: HomeScreenState; television: boolean; openMenu: () => void }): ReactElement {
   return (
     <div className="vs-home-top-bar">
       <IconTileButton icon={menuIcon(26)} label={translate('common_menu')} onTap={openMenu} />
       <ClockAndDate version={state.revision} />
-      <div className="vs-home-top-controls">
-        <span data-home-search-field="" style={{ display: 'contents' }}>
+      <div className="vs-home-top-controls" onKeyDown={television ? onTopBarKey : undefined}>
+        <TopBarStop name="home search">
           <SearchField hint={translate('search_everything')} onChanged={(t) => state.setSearchText(t)} width={246} height={48} leadingWidth={44} />
-        </span>
+        </TopBarStop>
         {hasScreen('downloads') && (
           <>
             <span style={{ width: 22 }} />
-            <IconTileButton icon={downloadIcon(24)} label={translate('common_downloads')} onTap={() => void openScreen('downloads', {})} />
+            <TopBarStop name="downloads key">
+              <IconTileButton icon={downloadIcon(24)} label={translate('common_downloads')} onTap={() => void openScreen('downloads', {})} />
+            </TopBarStop>
           </>
         )}
         <span style={{ width: television ? 88 : 40 }} />
-        <IconTileButton icon={refreshIcon(24)} label={translate('common_refresh_lists')} onTap={state.refreshing ? undefined : () => void state.refreshAllLists()} />
+        <TopBarStop name="refresh key">
+          <IconTileButton icon={refreshIcon(24)} label={translate('common_refresh_lists')} onTap={state.refreshing ? undefined : () => void state.refreshAllLists()} />
+        </TopBarStop>
         {hasScreen('subscription') && state.account.kind === 'xtream' && (
           <>
             <span style={{ width: 22 }} />
-            <IconTileButton icon={personIcon()} label={translate('common_subscription')} onTap={() => void openScreen('subscription', { account: state.account })} />
+            <TopBarStop name="account key">
+              <IconTileButton icon={personIcon()} label={translate('common_subscription')} onTap={() => void openScreen('subscription', { account: state.account })} />
+            </TopBarStop>
           </>
         )}
         <span style={{ width: 22 }} />
-        <IconTileButton icon={accountsIcon(24)} label={translate('account_list')} onTap={() => state.openAccounts()} />
+        <TopBarStop name="top right key">
+          <IconTileButton icon={accountsIcon(24)} label={translate('account_list')} onTap={() => state.openAccounts()} />
+        </TopBarStop>
       </div>
     </div>
   );

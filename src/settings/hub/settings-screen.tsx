@@ -117,6 +117,8 @@ function TwoPaneHub({ groups, ctx }: { groups: HubGroup[]; ctx: SettingsPageCont
         ref={panel}
         className="vs-hub-panel"
         data-hub-panel=""
+        // The arrow from a group row lands on the page's first control, not on one level with the row.
+        data-focus-enters-first=""
         onFocus={() => state.notePageFocus(true)}
         onBlur={() => state.notePageFocus(false)}
       >

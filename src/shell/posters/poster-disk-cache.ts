@@ -80,6 +80,15 @@ export function fetchPosterBytes(address: string): Promise<Uint8Array> {
 
 const pendingCopies = new Set<Promise<void>>();
 
+/** Where a copy that could not be written is reported: the failure log, or the page from the poster worker. */
+let reportCopyFailure = (message: string): void => {
+  FailureLog.shared().record('poster copy not written', message);
+};
+
+export function setPosterCopyFailureReport(report: (message: string) => void): void {
+  reportCopyFailure = report;
+}
+
 /** Resolves once every background copy started so far has been written or has failed. */
 export async function posterCopiesWritten(): Promise<void> {
   while (pendingCopies.size > 0) await Promise.all([...pendingCopies]);
@@ -104,7 +113,7 @@ async function loadPoster(address: string): Promise<Uint8Array> {
   const copy = platform()
     .files.write('cache', path, res.body)
     .catch((e: unknown) => {
-      FailureLog.shared().record('poster copy not written', e instanceof Error ? e.message : String(e));
+      reportCopyFailure(e instanceof Error ? e.message : String(e));
     })
     .finally(() => pendingCopies.delete(copy));
   pendingCopies.add(copy);

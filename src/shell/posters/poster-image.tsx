@@ -37,19 +37,25 @@ export function PosterImage({ address, fit, errorView }: PosterImageProps) {
     if (!near || !address) return;
     let live = true;
     let acquired = false;
-    acquirePoster(address).then(
-      (url) => {
-        acquired = true;
-        if (live) setShown({ address, url, failed: false });
-        else releasePoster(address);
-      },
-      () => {
-        // A failed picture shows the placeholder; the load is tried again next time.
-        if (live) setShown({ address, url: null, failed: true });
-      },
-    );
+    const load = () =>
+      acquirePoster(address).then(
+        (url) => {
+          acquired = true;
+          if (live) setShown({ address, url, failed: false });
+          else releasePoster(address);
+        },
+        () => {
+          // A failed picture shows the placeholder; the load is tried again next time.
+          if (live) setShown({ address, url: null, failed: true });
+        },
+      );
+    // Asked for once the page is idle (at most a few frames later), so the frames that show new cards,
+    // such as a keystroke's results, and the keys typed next do not wait for the pictures' requests.
+    const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback(() => void load(), { timeout: 150 }) : null;
+    if (idle === null) void load();
     return () => {
       live = false;
+      if (idle !== null) cancelIdleCallback(idle);
       if (acquired) releasePoster(address);
     };
   }, [near, address]);

@@ -1,9 +1,10 @@
 // Decoded-picture addresses of the page (blob URLs) shared by every view of the
 // same picture; unused ones are kept for a while and then released.
-import { fetchPosterBytes, sniffImageType } from './poster-disk-cache';
+import { loadPictureAddress } from './picture-addresses';
 
 interface Held {
   url: string;
+  drop(): void;
   refs: number;
 }
 
@@ -22,10 +23,9 @@ export function acquirePoster(address: string): Promise<string> {
   }
   let p = loading.get(address);
   if (!p) {
-    p = fetchPosterBytes(address)
-      .then((bytes) => {
-        const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: sniffImageType(bytes) }));
-        held.set(address, { url, refs: 0 });
+    p = loadPictureAddress(address)
+      .then(({ url, drop }) => {
+        held.set(address, { url, drop, refs: 0 });
         return url;
       })
       .finally(() => loading.delete(address));
@@ -52,7 +52,7 @@ export function releasePoster(address: string): void {
     unused.delete(oldest);
     const e = held.get(oldest);
     if (e && e.refs === 0) {
-      URL.revokeObjectURL(e.url);
+      e.drop();
       held.delete(oldest);
     }
   }

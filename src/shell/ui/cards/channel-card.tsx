@@ -21,7 +21,7 @@ export function ChannelCard({ item, favourite, onOpen, onToggleFavourite, onExtr
         </div>
       </div>
       <div className="vk-channel-shade" />
-      <div className="vk-card-corner" style={{ top: 8, right: 8 }}>
+      <div className="vk-card-corner" style={{ top: 8, insetInlineEnd: 8 }}>
         {television ? (
           favourite && <FavouriteMarker size={38} iconSize={23} radius={13} />
         ) : (
@@ -29,7 +29,7 @@ export function ChannelCard({ item, favourite, onOpen, onToggleFavourite, onExtr
         )}
       </div>
       {onExtra && (
-        <div className="vk-card-corner" style={{ top: 54, right: 8 }}>
+        <div className="vk-card-corner" style={{ top: 54, insetInlineEnd: 8 }}>
           <CardActionButton action={onExtra} label={extraLabel} size={38} iconSize={20} radius={13} />
         </div>
       )}

@@ -27,19 +27,19 @@ export function PosterCard({ item, favourite, onOpen, onToggleFavourite, onExtra
   if (showFavourite) {
     if (television) {
       favouriteView = favourite ? (
-        <div className="vk-card-corner" style={{ top: 8, right: 8 }}>
+        <div className="vk-card-corner" style={{ top: 8, insetInlineEnd: 8 }}>
           <FavouriteMarker size={42} iconSize={25} radius={14} />
         </div>
       ) : null;
     } else if (sideways) {
       favouriteView = (
-        <div className="vk-card-corner" style={{ top: 8, right: 8 }}>
+        <div className="vk-card-corner" style={{ top: 8, insetInlineEnd: 8 }}>
           <FavouriteToggleButton favourite={favourite} onToggle={onToggleFavourite} size={42} iconSize={25} radius={14} />
         </div>
       );
     } else {
       favouriteView = (
-        <div className="vk-card-corner" style={{ top: 0, right: 0 }}>
+        <div className="vk-card-corner" style={{ top: 0, insetInlineEnd: 0 }}>
           <FavouriteToggleButton favourite={favourite} onToggle={onToggleFavourite} size={28} iconSize={16} radius={10} minTouch={44} />
         </div>
       );
@@ -53,7 +53,7 @@ export function PosterCard({ item, favourite, onOpen, onToggleFavourite, onExtra
       {showRating && rating !== '' && <div className="vk-rating-badge">{rating}</div>}
       {favouriteView}
       {onExtra && (
-        <div className="vk-card-corner" style={sideways ? { top: 58, right: 8 } : { top: 46, right: 6 }}>
+        <div className="vk-card-corner" style={sideways ? { top: 58, insetInlineEnd: 8 } : { top: 46, insetInlineEnd: 6 }}>
           <CardActionButton action={onExtra} label={extraLabel} size={sideways ? 42 : 28} iconSize={sideways ? 22 : 15} radius={sideways ? 14 : 10} />
         </div>
       )}

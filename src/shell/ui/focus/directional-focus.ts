@@ -128,7 +128,20 @@ export function findInDirection(from: Element, dir: ArrowDirection): HTMLElement
       return box ? [{ box, item: el }] : [];
     });
   const target = nearestInDirection(start, dir, candidates);
-  return target && checkedOptionOnEntry(from, target, candidates.map((c) => c.item));
+  if (!target) return null;
+  const items = candidates.map((c) => c.item);
+  return checkedOptionOnEntry(from, firstOnEntry(from, target, items), items);
+}
+
+/**
+ * Coming from outside into a region marked "data-focus-enters-first" (a page
+ * shown beside its list) lands on its first control in sight, not on
+ * whichever happens to be level with where the focus came from.
+ */
+function firstOnEntry(from: Element, target: HTMLElement, candidates: readonly HTMLElement[]): HTMLElement {
+  const region = target.closest('[data-focus-enters-first]');
+  if (!region || region.contains(from)) return target;
+  return candidates.find((el) => region.contains(el)) ?? target;
 }
 
 /**
