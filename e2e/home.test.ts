@@ -352,6 +352,19 @@ describe('home screen', () => {
         }
         await page.keyboard.press(back);
         await expect.poll(() => focusedEntry(page)).toBe('vessa');
+        // With a query typed, the field's clear button lies between its text and the downloads button, both ways.
+        await page.keyboard.press('ArrowUp');
+        await page.keyboard.press('Enter');
+        await expect.poll(() => page.evaluate(() => document.activeElement instanceof HTMLInputElement)).toBe(true);
+        await page.keyboard.type('zz');
+        // Up ends typing; nothing lies above, so the field keeps the focus.
+        await page.keyboard.press('ArrowUp');
+        expect(await onBar()).toBe('home search');
+        const clear = locale === 'en-GB' ? 'Clear' : JSON.parse(await readFile(join(__dirname, '..', 'assets', 'l10n', 'ar.json'), 'utf8')).common_clear;
+        for (const [key, wanted] of [[forward, clear], [forward, 'downloads key'], [back, clear]] as const) {
+          await page.keyboard.press(key);
+          expect(wanted === clear ? await focusedName(page) : await onBar(), `${key} to ${wanted}`).toBe(wanted);
+        }
       });
     } finally {
       await big.close();

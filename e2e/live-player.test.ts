@@ -363,11 +363,18 @@ describe('the live player with a mouse', () => {
         await picture.click();
         await page.locator('[data-live-player][data-fullscreen]').waitFor();
         // In full screen a click over the bare picture brings the controls back, and leaves the playback as it was.
+        // The pointer rests there first (moving it alone shows the controls), and the press and release come
+        // without the move the driver's own click sends first.
+        await page.mouse.move(640, 300);
         await page.locator('[data-live-player][data-controls="hidden"]').waitFor({ timeout: 10_000 });
         const pulse = await page.locator('.vp-pulse').getAttribute('data-pulse');
-        await page.mouse.click(640, 300);
+        await page.mouse.down();
+        await page.mouse.up();
         await page.locator('[data-live-player][data-controls="shown"]').waitFor();
         expect(await page.locator('.vp-pulse').getAttribute('data-pulse')).toBe(pulse);
+        // With the controls shown, the picture between the bars still takes the click: it pauses.
+        await page.mouse.click(640, 300);
+        await expect.poll(() => page.locator('.vp-pulse').getAttribute('data-pulse')).not.toBe(pulse);
         expect(errors).toEqual([]);
       });
     } finally {

@@ -29,8 +29,9 @@ export class PlacedSectionPacker {
   // runs early on memory outside the heap.
   private starts: Uint32Array;
   private ends: Uint32Array;
-  private numbers: Float64Array;
-  private small: Int32Array;
+  // Per item its number; the type, mode, season and episode are `row` for every item, and
+  // the date added is 0: both are written out once at the end.
+  private numbers: Int32Array;
   private bytes: Uint8Array;
   private byteCount = 0;
   private readonly wide = new TextJoiner();
@@ -60,8 +61,7 @@ export class PlacedSectionPacker {
     const c = Math.max(16, capacity);
     this.starts = new Uint32Array(c * stride);
     this.ends = new Uint32Array(c * stride);
-    this.numbers = new Float64Array(c * 2);
-    this.small = new Int32Array(c * 4);
+    this.numbers = new Int32Array(c);
     // About one short id and one key per channel; grown when the names are longer.
     this.bytes = new Uint8Array(Math.max(1024, c * 16));
   }
@@ -87,14 +87,7 @@ export class PlacedSectionPacker {
     if (from[entryGroup] >= 0) this.placed(p + 5, from[entryGroup], to[entryGroup]);
     else this.sharedCell(p + 5, e.own[entryGroup]);
     this.putKey(p, p + keyPlace, e, nameAt, nameWide);
-    this.numbers[i * 2] = number;
-    const q = i * 4;
-    // Written one by one: a typed-array copy of four numbers costs a call per channel.
-    const row = this.row;
-    this.small[q] = row[0];
-    this.small[q + 1] = row[1];
-    this.small[q + 2] = row[2];
-    this.small[q + 3] = row[3];
+    this.numbers[i] = number;
     this.count++;
   }
 
@@ -143,11 +136,31 @@ export class PlacedSectionPacker {
       tail,
       ends,
       starts,
-      numbers: this.numbers.slice(0, n * 2),
-      small: this.small.slice(0, n * 4),
+      numbers: this.numberPairs(),
+      small: this.rows(),
       unique: order ? Int32Array.from(order) : null,
       keyCount,
     };
+  }
+
+  /** Number and date added (0) of every item. */
+  private numberPairs(): Float64Array {
+    const out = new Float64Array(this.count * 2);
+    for (let i = 0; i < this.count; i++) out[i * 2] = this.numbers[i];
+    return out;
+  }
+
+  /** `row` for every item. */
+  private rows(): Int32Array {
+    const out = new Int32Array(this.count * 4);
+    const [type, mode, season, episode] = this.row;
+    for (let q = 0; q < out.length; q += 4) {
+      out[q] = type;
+      out[q + 1] = mode;
+      out[q + 2] = season;
+      out[q + 3] = episode;
+    }
+    return out;
   }
 
   /** The items `dedupePositions` keeps, read from the cells; `tail` is the text after the base. */
@@ -316,8 +329,7 @@ export class PlacedSectionPacker {
   private grow(): void {
     this.starts = copiedInto(this.starts, new Uint32Array(this.starts.length * 2));
     this.ends = copiedInto(this.ends, new Uint32Array(this.ends.length * 2));
-    this.numbers = copiedInto(this.numbers, new Float64Array(this.numbers.length * 2));
-    this.small = copiedInto(this.small, new Int32Array(this.small.length * 2));
+    this.numbers = copiedInto(this.numbers, new Int32Array(this.numbers.length * 2));
   }
 }
 

@@ -113,7 +113,7 @@ export class PlaylistIds {
     while (slots * 2 < expected * 3) slots *= 2;
     this.tags = new Uint8Array(slots);
     this.slotIds = new Int32Array(slots);
-    this.chars = new Uint16Array(Math.max(1 << 16, expected * 12));
+    this.chars = new Uint16Array(Math.max(1 << 16, expected * 8));
     this.bounds = new Int32Array(expected + 2);
     this.nextSuffix = new Int32Array(expected + 2);
     this.hashes = new Int32Array(expected + 2);

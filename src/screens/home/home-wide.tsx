@@ -153,7 +153,9 @@ function onTopBarKey(e: KeyboardEvent<HTMLDivElement>): void {
   if (!move.handled) return;
   if (move.focus === 'dock') focusRegisteredDock();
   else if (move.focus !== null) {
-    const stop = traversableIn(bar.querySelector(`[data-top-bar-key="${move.focus}"]`)!)[0];
+    // Back into the search field lands on its last stop (the clear button while shown), as it was left.
+    const stops = traversableIn(bar.querySelector(`[data-top-bar-key="${move.focus}"]`)!);
+    const stop = step < 0 ? stops[stops.length - 1] : stops[0];
     if (stop) focusElement(stop);
   }
   handled(e);
