@@ -246,7 +246,12 @@ export class PlacedSectionPacker {
 
   private putId(p: number, key: Uint16Array, length: number): void {
     const at = this.reserve(idPrefix.length + length);
-    for (let j = 0; j < idPrefix.length; j++) this.bytes[at + j] = idPrefix.charCodeAt(j);
+    const bytes = this.bytes;
+    // "m3u_", written with fixed codes.
+    bytes[at] = 109;
+    bytes[at + 1] = 51;
+    bytes[at + 2] = 117;
+    bytes[at + 3] = 95;
     for (let j = 0; j < length; j++) {
       const c = key[j];
       if (c > 127) {
@@ -254,7 +259,7 @@ export class PlacedSectionPacker {
         this.byteCount = at;
         return this.putCell(p, idPrefix + String.fromCharCode(...key.subarray(0, length)));
       }
-      this.bytes[at + idPrefix.length + j] = c;
+      bytes[at + 4 + j] = c;
     }
     this.starts[p] = this.base.length + at;
     this.ends[p] = this.base.length + at + idPrefix.length + length;

@@ -109,7 +109,7 @@ export function scanEntries(text: string, defaults: ScanDefaults, onEntry: (entr
     // A line of control characters alone (a stray byte read as Latin-1) is no address.
     if (isControl(src.charCodeAt(s)) && onlyControls(src, s, e)) continue;
     if (src.charCodeAt(s) === HASH) {
-      if (src.startsWith('#EXTINF', s)) {
+      if (isExtinfAt(src, s)) {
         // Read in place: a copy of every line cost more than reading it.
         const own = placed ? readExtinfPlaces(text, s, e, inText, found) : readExtinfPlaces(src, s, e, new LineFinder(src), found);
         takeFound(entry, placed ? null : src, own, fallbackName, fallbackGroup);
@@ -170,6 +170,14 @@ function takeFound(entry: ScannedEntry, line: string | null, ownName: string | n
     } else if (line === null) entry.place(f, from, to);
     else entry.set(f, line.slice(from, to));
   }
+}
+
+/** `text.startsWith('#EXTINF', at)` with the "#" known, compared with fixed codes: cheaper than the call on every line. */
+function isExtinfAt(text: string, at: number): boolean {
+  return (
+    text.charCodeAt(at + 1) === 69 && text.charCodeAt(at + 2) === 88 && text.charCodeAt(at + 3) === 84 &&
+    text.charCodeAt(at + 4) === 73 && text.charCodeAt(at + 5) === 78 && text.charCodeAt(at + 6) === 70
+  );
 }
 
 /** The C0 controls and the space, DEL, and the C1 controls. */
@@ -320,43 +328,55 @@ function readExtinfPlaces(text: string, start: number, end: number, find: LineFi
 
 /** `open` is the quote after "="; the attribute name is the run of name characters before it, not before `start`. */
 function takeAttribute(line: string, start: number, open: number, close: number, out: Int32Array, onlyUnset: boolean): void {
-  // Told apart by the last letter of the name, then compared in place: walking
-  // back over every name and lower-casing a copy cost more than the rest of the line.
+  // Told apart by the last letter of the name, then compared in place, letter by
+  // letter with fixed codes: walking back over every name and lower-casing a copy,
+  // or comparing with a name text, cost more than the rest of the line.
   const eq = open - 1;
   const last = line.charCodeAt(eq - 1) | 32;
   let k: number;
+  let at: number;
   if (last === 111) {
-    if (!attributeAt(line, start, eq, 'tvg-logo')) return;
+    // "tvg-logo"
+    at = eq - 8;
+    if (!(at >= start && tvgAt(line, at) && letterAt(line, at + 4, 108) && letterAt(line, at + 5, 111) && letterAt(line, at + 6, 103))) return;
     k = 2;
   } else if (last === 100) {
-    if (!attributeAt(line, start, eq, 'tvg-id')) return;
+    // "tvg-id"
+    at = eq - 6;
+    if (!(at >= start && tvgAt(line, at) && letterAt(line, at + 4, 105))) return;
     k = 4;
   } else if (last === 101) {
-    if (!attributeAt(line, start, eq, 'group-title')) return;
+    // "group-title"
+    at = eq - 11;
+    if (!(at >= start && groupTitleAt(line, at))) return;
     k = 6;
   } else return;
+  // The whole name: no name character before it.
+  if (at > start && isNameChar(line.charCodeAt(at - 1))) return;
   // An attribute after the name fills only what is still empty.
   if (onlyUnset && out[k] !== out[k + 1]) return;
   out[k] = open + 1;
   out[k + 1] = close;
 }
 
-/** Whether the whole attribute name before the "=" at `eq` is `name`. */
-function attributeAt(line: string, start: number, eq: number, name: string): boolean {
-  const at = eq - name.length;
-  return at >= start && namedAt(line, at, name) && !(at > start && isNameChar(line.charCodeAt(at - 1)));
+/** Whether `line` holds the lower-case letter `code` at `at`, in either case. */
+function letterAt(line: string, at: number, code: number): boolean {
+  // Setting the bit of lower case maps only the two cases of a letter onto it.
+  return (line.charCodeAt(at) | 32) === code;
 }
 
-/** Whether `line` holds `name` (lower case) at `at`, letters compared without regard to case. */
-function namedAt(line: string, at: number, name: string): boolean {
-  // Nearly every playlist writes the names in lower case, which one native comparison finds.
-  if (line.startsWith(name, at)) return true;
-  for (let k = 0; k < name.length; k++) {
-    let c = line.charCodeAt(at + k);
-    if (c >= 65 && c <= 90) c += 32;
-    if (c !== name.charCodeAt(k)) return false;
-  }
-  return true;
+/** "tvg-" at `at`, letters in any case. */
+function tvgAt(line: string, at: number): boolean {
+  return letterAt(line, at, 116) && letterAt(line, at + 1, 118) && letterAt(line, at + 2, 103) && line.charCodeAt(at + 3) === 45;
+}
+
+/** "group-titl" at `at` (its last letter is known), letters in any case. */
+function groupTitleAt(line: string, at: number): boolean {
+  return (
+    letterAt(line, at, 103) && letterAt(line, at + 1, 114) && letterAt(line, at + 2, 111) && letterAt(line, at + 3, 117) &&
+    letterAt(line, at + 4, 112) && line.charCodeAt(at + 5) === 45 && letterAt(line, at + 6, 116) && letterAt(line, at + 7, 105) &&
+    letterAt(line, at + 8, 116) && letterAt(line, at + 9, 108)
+  );
 }
 
 function isNameChar(c: number): boolean {

@@ -6,7 +6,7 @@ import { createCatalogCategory, createCatalogItem, createCatalogSection, type Ca
 import { foldDiacritics, normalizeForSearch, searchFormInto } from './fold';
 import { buildSearchKeys, catalogItemSearchKey } from './search-keys';
 import { SectionViews, compareLiveShowcase } from './section-views';
-import { needleBits, SearchMasks } from './search-masks';
+import { needleBits, SearchMasks, sieveIsExact } from './search-masks';
 import { saveCategoryOrder } from './category-order';
 import { dedupeCatalogItems } from '../series/dedupe';
 
@@ -199,6 +199,13 @@ describe('folding generated texts', () => {
     }
     expect(lost).toEqual([]);
     expect(skipped).toBeGreaterThan(400_000);
+    // One letter a-z: the sieve alone answers, other scripts sharing no bit with it.
+    for (const letter of 'abkrz') {
+      expect(sieveIsExact(letter)).toBe(true);
+      const bits = needleBits(letter);
+      expect(keys.filter((k, i) => masks.nextMayHold(i, i + 1, bits) === i)).toEqual(keys.filter((k) => k.includes(letter)));
+    }
+    expect(['0', '?', 'ж', 'ab', ''].filter(sieveIsExact)).toEqual([]);
     const sieve = new SearchMasks(['river', 'kino', 'rvi']);
     sieve.buildSome(3);
     expect([sieve.nextMayHold(0, 3, needleBits('riv')), sieve.nextMayHold(1, 3, needleBits('riv')), sieve.nextMayHold(0, 3, needleBits('zz'))]).toEqual([0, 3, 3]);

@@ -8,7 +8,7 @@ import { normalizeForSearch } from './fold';
 import { filterStamp, parentalFilterActive, parentalMode } from './parental-filter';
 import { blockedCategorySet, isInBlockedSet } from '../../core/settings/derived-settings';
 import { catalogItemSearchKey } from './search-keys';
-import { needleBits, SearchMasks } from './search-masks';
+import { needleBits, SearchMasks, sieveIsExact } from './search-masks';
 import { platform } from '../../platform/platform';
 
 /** What the views read from the controller that owns them. */
@@ -167,15 +167,18 @@ export class SectionViews {
     // Narrowing reads the last result's keys; once every sieve is built the searches read the sieves instead.
     const resultKeys: string[] | null = this.sievesBuilt() ? null : [];
     const bits = needleBits(q);
+    const exact = sieveIsExact(q);
     const scan = (list: readonly CatalogItem[], keys: readonly string[], masks: SearchMasks | null) => {
       const sieved = masks?.built ?? 0;
       for (let i = 0; i < list.length && result.length < limit; i++) {
+        let passed = false;
         if (i < sieved) {
           // Past the keys that cannot hold the query; the first key not yet sieved is read as it is.
           i = masks!.nextMayHold(i, sieved, bits);
           if (i >= list.length) break;
+          passed = exact && i < sieved;
         }
-        if (keys[i].includes(q) && (blocked === null || !isInBlockedSet(blocked, list[i].mode, list[i].categoryId))) {
+        if ((passed || keys[i].includes(q)) && (blocked === null || !isInBlockedSet(blocked, list[i].mode, list[i].categoryId))) {
           result.push(list[i]);
           resultKeys?.push(keys[i]);
         }

@@ -44,6 +44,7 @@ describe('bridge calls that meet a dropped connection', () => {
 describe('bridge answers streamed with a trailer', () => {
   let server: Listening;
   let trailer: object = { ok: true };
+  let body = Buffer.from('body bytes');
   let platform: Platform;
   beforeAll(async () => {
     const http = createServer((_req, res) => {
@@ -51,18 +52,25 @@ describe('bridge answers streamed with a trailer', () => {
       const size = Buffer.alloc(4);
       size.writeUInt32BE(tail.length);
       res.writeHead(200, { 'content-type': 'application/octet-stream', 'x-vessa-tail': '1' });
-      res.end(Buffer.concat([Buffer.from('body bytes'), tail, size]));
+      // In pieces, as a download passes through the host.
+      const all = Buffer.concat([body, tail, size]);
+      for (let at = 0; at < all.length; at += 50_000) res.write(all.subarray(at, at + 50_000));
+      res.end();
     });
     server = await listenOnLoopback(http);
     platform = createBridgePlatform({ baseUrl: `http://127.0.0.1:${server.port}`, token: 't', jobs: { run: () => Promise.reject(new Error('no jobs')) } });
   });
   afterAll(() => server.close());
 
-  it('gives the bytes before the trailer, in a buffer they can take to a worker', async () => {
+  it.each([
+    ['a short body', Buffer.from('body bytes')],
+    ['a body of many pieces and no announced length', Buffer.from(Array.from({ length: 700_000 }, (_, i) => (i * 7) % 251))],
+  ])('gives the bytes before the trailer of %s, in a buffer they can take to a worker', async (_name, sent) => {
     trailer = { ok: true };
-    const body = await platform.files.read('data', 'f');
-    expect(new TextDecoder().decode(body!)).toBe('body bytes');
-    expect(ownsItsBuffer(body!)).toBe(true);
+    body = sent;
+    const got = await platform.files.read('data', 'f');
+    expect(Buffer.from(got!).equals(sent)).toBe(true);
+    expect(ownsItsBuffer(got!)).toBe(true);
   });
 
   it('fails with the error the trailer carries', async () => {

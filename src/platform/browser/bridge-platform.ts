@@ -66,7 +66,7 @@ export function createBridgePlatform(o: BridgeOptions): Platform {
     const meta = res.headers.get('x-vessa-meta');
     let all: Uint8Array;
     try {
-      all = new Uint8Array(await res.arrayBuffer());
+      all = await readBody(res);
     } catch (e) {
       if (signal?.aborted) throw new HostError('aborted', 'cancelled');
       throw new HostError('reset', 'the answer broke off', String((e as Error)?.message ?? e));
@@ -160,6 +160,34 @@ export function createBridgePlatform(o: BridgeOptions): Platform {
     },
     socket,
   };
+}
+
+/** The first buffer of a body whose length is not known; it doubles as the body comes. */
+const firstBodyBuffer = 1 << 16;
+
+/**
+ * The whole body, read piece by piece into one buffer that grows by doubling:
+ * each piece arrives in a task of its own, where reading it whole at once would
+ * copy tens of megabytes (a large catalogue) inside one page task.
+ */
+async function readBody(res: Response): Promise<Uint8Array> {
+  const reader = res.body?.getReader();
+  if (!reader) return new Uint8Array(await res.arrayBuffer());
+  const announced = Number(res.headers.get('content-length') ?? '');
+  let buffer = new Uint8Array(Number.isSafeInteger(announced) && announced > 0 ? announced : firstBodyBuffer);
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (length + value.length > buffer.length) {
+      const bigger = new Uint8Array(Math.max(buffer.length * 2, length + value.length));
+      bigger.set(buffer.subarray(0, length));
+      buffer = bigger;
+    }
+    buffer.set(value, length);
+    length += value.length;
+  }
+  return length === buffer.length ? buffer : soleView(buffer.buffer, length);
 }
 
 /** A streamed answer's bytes; its tail's failure (a cap passed half-way, say) is thrown. */

@@ -30,10 +30,9 @@ import { OverscanBleed, PlayerCanvasOptOut } from '../surface/player-layout-view
 import { VideoSurface } from '../surface/video-surface';
 import { useVideoOutput } from '../surface/use-video-output';
 import { PipPortal, usePipActive, usePipWindow } from '../pip/pip-portal';
-import { isPipAvailable } from '../pip/picture-in-picture';
 import { documentPipChannel } from '../pip/document-pip-channel';
+import { openPictureInPicture, usePipControl } from '../pip/pip-control';
 import { useCanvasScale } from '../../shell/root/screen-size';
-import { showToast } from '../../shell/toast/show-toast';
 import { fitLabel, fitMenu, speedMenu, trackMenu, trackMenuIsEmpty, type TrackMenu } from './track-menus';
 import { isDoubleTap, vodKeyAction } from './vod-remote-keys';
 import { minimiseStartRect, VodPlayerState } from './vod-player-state';
@@ -211,32 +210,16 @@ function Overlays({ state, touch }: { state: VodPlayerState; touch: boolean }): 
   return list;
 }
 
-function pipAction(): { key: string; icon: ReactElement; label: string; action: () => void } | null {
-  const ch = documentPipChannel();
-  if (!isPipAvailable() || !ch) return null;
-  return {
-    key: 'pip',
-    icon: playerIcon('pictureInPicture', 22),
-    label: translate('player_picture_in_picture'),
-    action: () =>
-      void ch
-        .enter()
-        .then((opened) => {
-          if (!opened) showToast(translate('player_pip_unavailable'));
-        })
-        .catch((e) => reportFailure(e)),
-  };
-}
-
 function TouchLayout({ state, video, minimise, pickTrack, back }: { state: VodPlayerState; video: ReactElement; minimise: (scale?: number) => void; pickTrack: (subtitles: boolean) => void; back: () => void }): ReactElement {
   const clock = useClock();
   // The deck draws the position and its visibility itself: this layout follows both.
   const position = useObservedValue(state.shownPosition);
   const shown = useObservedValue(state.controlsVisible);
   const canvas = useCanvasScale();
+  const pip = usePipControl();
   const extras = [
     ...(state.canMinimise ? [{ key: 'minimise', icon: playerIcon('minimise', 22), label: translate('player_minimise'), action: () => minimise(1) }] : []),
-    ...(pipAction() ? [pipAction()!] : []),
+    ...(pip ? [pip] : []),
   ];
   return (
     <PlayerCanvasOptOut scale={canvas?.scale ?? 1}>
@@ -354,9 +337,7 @@ function BarLayout({ state, video, television, back, minimise }: { state: VodPla
       return handled(e);
     }
     if (!typing && !hasModifier(e) && !television && (e.key === 'p' || e.key === 'P')) {
-      const pipNow = pipAction();
-      if (pipNow) pipNow.action();
-      else showToast(translate('player_pip_unavailable'));
+      void openPictureInPicture();
       return handled(e);
     }
     if (!typing && e.key === ' ' && e.target === remoteEl.current) {
@@ -427,7 +408,8 @@ function BarLayout({ state, video, television, back, minimise }: { state: VodPla
     } else lastTap.current = now;
   };
 
-  const pipButton = television ? null : pipAction();
+  const pip = usePipControl();
+  const pipButton = television ? null : pip;
   const audio = trackMenu(state.tracks.audio, state.choice.audio);
   const subtitles = trackMenu(state.tracks.subtitle, state.choice.subtitle);
   return (

@@ -21,6 +21,7 @@ import { CardActionButton, FavouriteMarker, FavouriteToggleButton } from '../../
 import { dockIcon } from '../../shell/ui/icons/dock-icons';
 import { backIcon } from '../../shell/ui/icons/icon-set';
 import { RefreshSpinner } from '../../shell/ui/icons/refresh-spinner';
+import { useObservedValue } from '../controls/use-observed-value';
 import { keepWatchingCategory, liveCategoryRows, searchedCategoryRows } from './live-lists';
 import type { LivePlayerState } from './live-player-state';
 import { centredScrollTop, programmeShare, programmeTimes, tryOnFrames } from './live-view-rules';
@@ -165,14 +166,15 @@ export interface ChannelListProps {
   chosenNode: FocusNode;
   onPick: (item: CatalogItem) => void;
   rowHeight?: number;
-  now: number;
 }
 
 /** The visible channels, built only where they show: a list of tens of thousands scrolls as one of a screenful. */
-export const ChannelRows = memo(ChannelRowsView, (a, b) => a.shown.items === b.shown.items && a.shown.channelId === b.shown.channelId && a.shown.favourites === b.shown.favourites && a.shown.guideRevision === b.shown.guideRevision && a.now === b.now && a.rowHeight === b.rowHeight && a.television === b.television && a.onPick === b.onPick);
+export const ChannelRows = memo(ChannelRowsView, (a, b) => a.shown.items === b.shown.items && a.shown.channelId === b.shown.channelId && a.shown.favourites === b.shown.favourites && a.shown.guideRevision === b.shown.guideRevision && a.rowHeight === b.rowHeight && a.television === b.television && a.onPick === b.onPick);
 
-function ChannelRowsView({ state, television, playingNode, chosenNode, onPick, rowHeight = channelRowHeight, now }: ChannelListProps): ReactElement {
+function ChannelRowsView({ state, television, playingNode, chosenNode, onPick, rowHeight = channelRowHeight }: ChannelListProps): ReactElement {
   const items = state.visibleItems();
+  // The clock moves the titles alone: each row draws again only when its own changed.
+  const now = useObservedValue(state.shownNow);
   const scroller = useRef<HTMLDivElement | null>(null);
   const virtualizer = useVirtualizer({ count: items.length, getScrollElement: () => scroller.current, estimateSize: () => rowHeight, overscan: 6 });
   const playingAt = items.findIndex((i) => i.id === state.channel.id);
@@ -196,43 +198,75 @@ function ChannelRowsView({ state, television, playingNode, chosenNode, onPick, r
         {virtualizer.getVirtualItems().map((row) => {
           const item = items[row.index]!;
           const playing = item.id === state.channel.id;
-          const favourite = state.favourites.has(item.id);
-          const title = nowTitle(state, item, now);
-          // On a television the playing row's Select fills the screen; any other row plays its channel.
-          const tap = () => onPick(item);
           return (
-            <div key={item.id} className="lp-row-slot" style={{ transform: `translateY(${row.start}px)`, height: rowHeight }} data-channel-id={item.id}>
-              <FocusableCard
-                radius={14}
-                onTap={tap}
-                label={item.name}
-                focusNode={playing ? playingNode : undefined}
-                onLongPress={television ? () => void state.toggleFavourite(item) : undefined}
-              >
-                <div className="lp-row" data-playing={playing || undefined} onClick={tap} style={{ height: rowHeight - 8 }}>
-                  <ChannelLogoTile logo={item.logo} width={54} height={40} />
-                  <span className="lp-row-number">{item.number > 0 ? item.number : ''}</span>
-                  <span className="lp-row-text">
-                    <span className="lp-row-name">{item.name}</span>
-                    {title ? <span className="lp-row-now">{title}</span> : null}
-                  </span>
-                  {television ? (
-                    favourite ? (
-                      <FavouriteMarker size={38} iconSize={23} radius={13} />
-                    ) : null
-                  ) : (
-                    <FavouriteToggleButton favourite={favourite} onToggle={() => void state.toggleFavourite(item)} size={38} iconSize={23} radius={13} />
-                  )}
-                  {keepWatching ? <CardActionButton action={() => void askRemoveFromKeepWatching(state, item)} label={translate('common_remove_from_keep_watching')} size={38} iconSize={20} radius={13} /> : null}
-                </div>
-              </FocusableCard>
-            </div>
+            <ChannelRow
+              key={item.id}
+              state={state}
+              item={item}
+              start={row.start}
+              rowHeight={rowHeight}
+              playing={playing}
+              favourite={state.favourites.has(item.id)}
+              title={nowTitle(state, item, now)}
+              television={television}
+              keepWatching={keepWatching}
+              playingNode={playing ? playingNode : undefined}
+              onPick={onPick}
+            />
           );
         })}
       </div>
     </div>
   );
 }
+
+interface ChannelRowProps {
+  state: LivePlayerState;
+  item: CatalogItem;
+  /** Where the row sits in the list. */
+  start: number;
+  rowHeight: number;
+  playing: boolean;
+  favourite: boolean;
+  /** What is on now. */
+  title: string;
+  television: boolean;
+  /** The list is keep watching: the row can be taken off it. */
+  keepWatching: boolean;
+  playingNode?: FocusNode;
+  onPick: (item: CatalogItem) => void;
+}
+
+/**
+ * One channel's row. Every prop is a value or a handler that stays the same,
+ * so a scroll builds only the rows that come into view, not the screenful.
+ */
+const ChannelRow = memo(function ChannelRow({ state, item, start, rowHeight, playing, favourite, title, television, keepWatching, playingNode, onPick }: ChannelRowProps): ReactElement {
+  // On a television the playing row's Select fills the screen; any other row plays its channel.
+  const tap = () => onPick(item);
+  return (
+    <div className="lp-row-slot" style={{ transform: `translateY(${start}px)`, height: rowHeight }} data-channel-id={item.id}>
+      <FocusableCard radius={14} onTap={tap} label={item.name} focusNode={playingNode} onLongPress={television ? () => void state.toggleFavourite(item) : undefined}>
+        <div className="lp-row" data-playing={playing || undefined} onClick={tap} style={{ height: rowHeight - 8 }}>
+          <ChannelLogoTile logo={item.logo} width={54} height={40} />
+          <span className="lp-row-number">{item.number > 0 ? item.number : ''}</span>
+          <span className="lp-row-text">
+            <span className="lp-row-name">{item.name}</span>
+            {title ? <span className="lp-row-now">{title}</span> : null}
+          </span>
+          {television ? (
+            favourite ? (
+              <FavouriteMarker size={38} iconSize={23} radius={13} />
+            ) : null
+          ) : (
+            <FavouriteToggleButton favourite={favourite} onToggle={() => void state.toggleFavourite(item)} size={38} iconSize={23} radius={13} />
+          )}
+          {keepWatching ? <CardActionButton action={() => void askRemoveFromKeepWatching(state, item)} label={translate('common_remove_from_keep_watching')} size={38} iconSize={20} radius={13} /> : null}
+        </div>
+      </FocusableCard>
+    </div>
+  );
+});
 
 export function ChannelListPanel(props: ChannelListProps): ReactElement {
   const { state } = props;
@@ -275,7 +309,8 @@ const onAirScrollTries = 9;
  * The programmes of the playing channel, scrolled to the one on air once per
  * channel (and again when the list is drawn anew, as after a reload).
  */
-export function ProgrammeList({ state, now }: { state: LivePlayerState; now: number }): ReactElement {
+export function ProgrammeList({ state }: { state: LivePlayerState }): ReactElement {
+  const now = useObservedValue(state.shownNow);
   const list = useRef<HTMLDivElement | null>(null);
   const scrolled = useRef<{ list: HTMLElement; channelId: string } | null>(null);
   const guide = state.guide;
@@ -325,23 +360,34 @@ function GuideHead({ state }: { state: LivePlayerState }): ReactElement {
   );
 }
 
-export function GuidePanel({ state, now }: { state: LivePlayerState; now: number }): ReactElement {
+export function GuidePanel({ state }: { state: LivePlayerState }): ReactElement {
   return (
     <section className="lp-guide-panel" data-live-guide-panel="">
       <GuideHead state={state} />
-      <ProgrammeList state={state} now={now} />
+      <ProgrammeList state={state} />
     </section>
   );
 }
 
 /** The guide from the bottom of the upright layout; Back or a tap outside closes it. */
-export function GuideSheet({ state, now, onClose }: { state: LivePlayerState; now: number; onClose: () => void }): ReactElement {
+export function GuideSheet({ state, onClose }: { state: LivePlayerState; onClose: () => void }): ReactElement {
   return (
     <div className="lp-sheet-backdrop" onClick={onClose} data-live-guide-sheet="">
       <div className="lp-sheet" onClick={(e) => e.stopPropagation()}>
         <GuideHead state={state} />
-        <ProgrammeList state={state} now={now} />
+        <ProgrammeList state={state} />
       </div>
+    </div>
+  );
+}
+
+/** The playing channel and what is on now; the clock redraws this line alone. */
+function StripText({ state }: { state: LivePlayerState }): ReactElement {
+  const onAir = state.nowAndNext(useObservedValue(state.shownNow)).now?.title ?? '';
+  return (
+    <div className="lp-strip-text">
+      <span className="lp-strip-name">{state.channel.name}</span>
+      {onAir ? <span className="lp-strip-now">{onAir}</span> : null}
     </div>
   );
 }
@@ -355,7 +401,7 @@ export interface UprightPanelProps extends ChannelListProps {
 
 /** Under the upright picture: the search, what is on now with the guide button, and the channels. */
 export function UprightPanel(props: UprightPanelProps): ReactElement {
-  const { state, onBack, onGuide, onDismiss, now } = props;
+  const { state, onBack, onGuide, onDismiss } = props;
   const [position] = useState(() => new DismissPosition());
   const [offset, setOffset] = useState(0);
   const panel = useRef<HTMLElement | null>(null);
@@ -394,7 +440,6 @@ export function UprightPanel(props: UprightPanelProps): ReactElement {
       onDismiss?.();
     } else position.springBack();
   };
-  const onAir = state.nowAndNext(now).now?.title ?? '';
   return (
     <section ref={panel} className="lp-upright-panel" data-live-panel="" data-upright="" style={{ transform: offset ? `translateY(${offset * 100}%)` : undefined }}>
       <div className="lp-drag-handle" data-drag-handle="" style={{ touchAction: 'none' }} onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={up}>
@@ -403,10 +448,7 @@ export function UprightPanel(props: UprightPanelProps): ReactElement {
           <SearchField hint={translate('live_player_search_channels')} initialText={state.search} onChanged={(t) => state.setSearch(t)} height={44} leadingWidth={40} />
         </div>
         <div className="lp-strip">
-          <div className="lp-strip-text">
-            <span className="lp-strip-name">{state.channel.name}</span>
-            {onAir ? <span className="lp-strip-now">{onAir}</span> : null}
-          </div>
+          <StripText state={state} />
           <FocusableCard radius={12} onTap={onGuide} label={translate('common_guide')}>
             <span className="lp-text-button" onClick={onGuide} data-live-guide-button="">
               {translate('common_guide')}

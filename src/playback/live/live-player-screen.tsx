@@ -34,6 +34,7 @@ import { PlayerNotice } from '../controls/player-cards';
 import { ControlDeck } from '../shell/control-deck';
 import { PlayPulse } from '../shell/play-pulse';
 import { LiveTvControls } from './live-tv-controls';
+import { useObservedValue } from '../controls/use-observed-value';
 import { dismissSpringMs, GrowProgress } from './grow-progress';
 import { MovingVideoLayer } from './moving-video-layer';
 import { prefersReducedMotion } from '../../shell/root/use-app-state';
@@ -41,8 +42,8 @@ import { VideoSurface } from '../surface/video-surface';
 import { OverscanBleed } from '../surface/player-layout-views';
 import { useVideoOutput } from '../surface/use-video-output';
 import { PipPortal, usePipWindow } from '../pip/pip-portal';
-import { isPipAvailable } from '../pip/picture-in-picture';
 import { documentPipChannel } from '../pip/document-pip-channel';
+import { usePipControl, type PipControl } from '../pip/pip-control';
 import { fitLabel } from '../film/track-menus';
 import { liveKeyAction, liveTvFullscreenKey } from './live-keys';
 import { LivePlayerState, livePorts } from './live-player-state';
@@ -51,15 +52,6 @@ import { fullscreenDismissProgress, fullscreenDragLeaves, liveClockText, tileDra
 import './live-player.css';
 
 type Layout = 'television' | 'sideways' | 'upright';
-
-function useNow(): number {
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    const t = setInterval(() => setNow(Date.now()), 15_000);
-    return () => clearInterval(t);
-  }, []);
-  return now;
-}
 
 function clockNow(now: number): string {
   return liveClockText(new Date(now), SettingsStore.shared().readSettingBool('clock24', true), translate('home_am'), translate('home_pm'));
@@ -98,12 +90,6 @@ function useTileRect(root: HTMLElement | null, tile: HTMLElement | null, inset: 
   return rect;
 }
 
-function pipAction(): { key: string; icon: ReactElement; label: string; action: () => void } | null {
-  const ch = documentPipChannel();
-  if (!isPipAvailable() || !ch) return null;
-  return { key: 'pip', icon: playerIcon('pictureInPicture', 22), label: translate('player_picture_in_picture'), action: () => void ch.enter().catch((e) => reportFailure(e)) };
-}
-
 export function LivePlayerScreen(args: LivePlayerArgs): ReactElement {
   const [state] = useState(() => new LivePlayerState(args, livePorts(showPinPrompt, showToast)));
   useObserved(state);
@@ -112,7 +98,6 @@ export function LivePlayerScreen(args: LivePlayerArgs): ReactElement {
   const layout: Layout = television ? 'television' : sideways ? 'sideways' : 'upright';
   state.upright = layout === 'upright';
   const route = useRoute();
-  const now = useNow();
   const output = useVideoOutput(state.player, state.adoptedOutput, () => state.handedOver);
   const outputRef = useRef(output);
   outputRef.current = output;
@@ -319,7 +304,7 @@ export function LivePlayerScreen(args: LivePlayerArgs): ReactElement {
   };
 
   const shownRows = { items: state.visibleItems(), channelId: state.channel.id, favourites: state.favourites, guideRevision: state.guideRevision };
-  const listProps = { state, shown: shownRows, television, playingNode: nodes.playingRow, chosenNode: nodes.chosenRow, onPick: pick, now };
+  const listProps = { state, shown: shownRows, television, playingNode: nodes.playingRow, chosenNode: nodes.chosenRow, onPick: pick };
   const shownCategories = { categorySearch: state.categorySearch, categoryId: state.categoryId, favourites: state.favourites, keepWatching: state.keepWatching, revision: filterStamp() };
   const pipShown = !television && state.pip && !state.handedOver;
   const browsing = state.browseMode && layout === 'upright';
@@ -354,7 +339,7 @@ export function LivePlayerScreen(args: LivePlayerArgs): ReactElement {
           ) : (
             <div ref={setTile} className="lp-tile-box" data-live-tile="" />
           )}
-          <GuidePanel state={state} now={now} />
+          <GuidePanel state={state} />
         </div>
       </div>
     );
@@ -367,10 +352,10 @@ export function LivePlayerScreen(args: LivePlayerArgs): ReactElement {
   const showVideo = fill || (rect !== null && !browsing);
   const screenSize = () => ({ width: root?.clientWidth || window.innerWidth, height: root?.clientHeight || window.innerHeight });
   return (
-    <div ref={setRoot} className="lp-screen" data-live-player="" data-layout={layout} data-controls={state.controlsShown ? 'shown' : 'hidden'} data-fullscreen={state.fullscreen || undefined} tabIndex={-1} onKeyDownCapture={onKeyDownCapture} onKeyDown={onKeyDown} onPointerMove={() => state.showControls()}>
+    <div ref={setRoot} className="lp-screen" data-live-player="" data-layout={layout} data-controls={state.controlsShown ? 'shown' : 'hidden'} data-fullscreen={state.fullscreen || undefined} tabIndex={-1} onKeyDownCapture={onKeyDownCapture} onKeyDown={onKeyDown} onPointerMove={() => state.showControls()} onPointerLeave={(e) => e.pointerType === 'mouse' && state.mouseLeft()}>
       {body}
-      <LiveVideoLayer state={state} output={output} rect={tvFull || pipShown ? null : rect} fullscreen={state.fullscreen} shown={showVideo} layout={layout} now={now} screen={screenSize} playKey={nodes.play} pipWin={pipWin} onMinimise={state.canMinimise ? minimise : undefined} onFullscreen={setFullscreen} onMultiView={hasScreen('multiView') ? () => void openMultiView() : undefined} onBack={pop} />
-      {guideSheet ? <GuideSheet state={state} now={now} onClose={() => setGuideSheet(false)} /> : null}
+      <LiveVideoLayer state={state} output={output} rect={tvFull || pipShown ? null : rect} fullscreen={state.fullscreen} shown={showVideo} layout={layout} screen={screenSize} playKey={nodes.play} pipWin={pipWin} onMinimise={state.canMinimise ? minimise : undefined} onFullscreen={setFullscreen} onMultiView={hasScreen('multiView') ? () => void openMultiView() : undefined} onBack={pop} />
+      {guideSheet ? <GuideSheet state={state} onClose={() => setGuideSheet(false)} /> : null}
     </div>
   );
 }
@@ -391,7 +376,6 @@ interface VideoLayerProps {
   fullscreen: boolean;
   shown: boolean;
   layout: Layout;
-  now: number;
   /** The screen's size in layout units. */
   screen(): { width: number; height: number };
   /** Play/pause of a television's full-screen bar. */
@@ -506,7 +490,8 @@ function LiveVideoLayer(p: VideoLayerProps): ReactElement {
   };
 
   const prevNext = state.visibleItems().length > 1;
-  const pip = television ? null : pipAction();
+  const pipNow = usePipControl();
+  const pip = television ? null : pipNow;
   return (
     <MovingVideoLayer grow={grow} tile={rect} screen={p.screen} dismiss={dismiss} direction={direction} miniDrag={fullscreen ? 0 : dragY} fullscreen={fullscreen} shown={p.shown} rounded={!television}>
       {video}
@@ -523,36 +508,8 @@ function LiveVideoLayer(p: VideoLayerProps): ReactElement {
           {fitLabel(state.fitNotice)}
         </div>
       ) : null}
-      {fullscreen && television ? <LiveTvControls state={state} now={p.now} playKey={p.playKey} onFullscreen={p.onFullscreen} onMultiView={p.onMultiView} /> : null}
-      {fullscreen && !television && !state.pip ? (
-        <ControlDeck
-          logoAddress={state.channel.logo}
-          title={state.channel.name}
-          onBack={() => p.onFullscreen(false)}
-          playing={state.playing}
-          onPlayPause={() => state.togglePlayPause()}
-          locked={state.locked}
-          onToggleLock={() => state.toggleLock()}
-          panelOpen={state.adjustmentsOpen}
-          onTogglePanel={() => state.toggleAdjustments()}
-          brightness={state.brightness}
-          onBrightness={(v) => state.setBrightness(v)}
-          volume={state.volume}
-          onVolume={(v) => state.setVolume(v)}
-          speed={state.speed}
-          onSpeed={(v) => state.setSpeed(v)}
-          fitLabel={fitLabel(state.fit)}
-          onFit={() => state.cycleFit()}
-          visible={state.controlsShown}
-          onPrevious={prevNext ? () => void state.stepChannel(-1) : undefined}
-          onNext={prevNext ? () => void state.stepChannel(1) : undefined}
-          onMultiView={p.onMultiView}
-          qualityText={state.quality}
-          batteryLevel={state.battery}
-          clockText={clockNow(p.now)}
-          extraActions={pip ? [pip] : undefined}
-        />
-      ) : null}
+      {fullscreen && television ? <LiveTvControls state={state} playKey={p.playKey} onFullscreen={p.onFullscreen} onMultiView={p.onMultiView} /> : null}
+      {fullscreen && !television && !state.pip ? <LiveDeck state={state} prevNext={prevNext} pip={pip} onFullscreen={p.onFullscreen} onMultiView={p.onMultiView} /> : null}
       {fullscreen && television && !state.controlsShown ? <span className="lp-corner-name">{state.channel.name}</span> : null}
       {!fullscreen && !television ? (
         <>
@@ -584,3 +541,38 @@ function LiveVideoLayer(p: VideoLayerProps): ReactElement {
     </MovingVideoLayer>
   );
 }
+
+/** A touch screen's full-screen deck; the clock redraws it, not the picture's layer. */
+function LiveDeck({ state, prevNext, pip, onFullscreen, onMultiView }: { state: LivePlayerState; prevNext: boolean; pip: PipControl | null; onFullscreen: (on: boolean) => void; onMultiView?: () => void }): ReactElement {
+  const now = useObservedValue(state.shownNow);
+  return (
+    <ControlDeck
+      logoAddress={state.channel.logo}
+      title={state.channel.name}
+      onBack={() => onFullscreen(false)}
+      playing={state.playing}
+      onPlayPause={() => state.togglePlayPause()}
+      locked={state.locked}
+      onToggleLock={() => state.toggleLock()}
+      panelOpen={state.adjustmentsOpen}
+      onTogglePanel={() => state.toggleAdjustments()}
+      brightness={state.brightness}
+      onBrightness={(v) => state.setBrightness(v)}
+      volume={state.volume}
+      onVolume={(v) => state.setVolume(v)}
+      speed={state.speed}
+      onSpeed={(v) => state.setSpeed(v)}
+      fitLabel={fitLabel(state.fit)}
+      onFit={() => state.cycleFit()}
+      visible={state.controlsShown}
+      onPrevious={prevNext ? () => void state.stepChannel(-1) : undefined}
+      onNext={prevNext ? () => void state.stepChannel(1) : undefined}
+      onMultiView={onMultiView}
+      qualityText={state.quality}
+      batteryLevel={state.battery}
+      clockText={clockNow(now)}
+      extraActions={pip ? [pip] : undefined}
+    />
+  );
+}
+

@@ -16,7 +16,7 @@ import { resetPipForTest, setPipChannel } from '../pip/picture-in-picture';
 import { centredScrollTop, fullscreenDragLeaves, liveClockText, programmeShare, tileDragEnd, tryOnFrames } from './live-view-rules';
 import { openPlayerCount } from '../engine/open-player-count';
 import { setWakeLockBackend } from '../engine/screen-wake-lock';
-import { LivePlayerState, batteryRefreshMs, finalMessageMs, fitNoticeMs, guideTickMs, maxRetries, reopenDelayMs, retryDelayMs, type LivePorts } from './live-player-state';
+import { LivePlayerState, batteryRefreshMs, clockTickMs, finalMessageMs, fitNoticeMs, guideTickMs, maxRetries, reopenDelayMs, retryDelayMs, type LivePorts } from './live-player-state';
 import { liveCategoryItems, searchInSlices, searchSliceSize, searchedCategoryRows, steppedChannel, VisibleLiveList, favouritesCategory, keepWatchingCategory } from './live-lists';
 import { liveKeyAction, liveTvFullscreenKey } from './live-keys';
 
@@ -271,6 +271,36 @@ describe('live player', () => {
     expect(await askedAfter(guideTickMs)).toBe(2);
     expect(await askedAfter(guideTickMs)).toBe(3);
     expect(await askedAfter(3 * guideTickMs)).toBe(3);
+    await s.close();
+  });
+
+  it('moves the shown time on its own listeners, so that neither the clock nor the guide tick redraws the screen', async () => {
+    const s = await started();
+    const shown: number[] = [];
+    s.shownNow.listen((v) => shown.push(v));
+    s.setControlsPinned(true);
+    const revision = s.revision;
+    const at = clock.now();
+    advance(clockTickMs);
+    advance(guideTickMs - clockTickMs);
+    expect(shown).toEqual([at + clockTickMs, at + guideTickMs]);
+    expect(s.revision).toBe(revision);
+    await s.close();
+    advance(clockTickMs);
+    expect(shown.length).toBe(2);
+  });
+
+  it.each([
+    ['in full screen', true, false, false],
+    ['beside the lists', false, false, false],
+    ['with the panel of sliders open', true, true, true],
+  ])('hides the controls at once when the mouse leaves the player %s', async (_case, fullscreen, sliders, shownAfter) => {
+    const s = await started();
+    s.setFullscreen(fullscreen);
+    if (sliders) s.toggleAdjustments();
+    expect(s.controlsShown).toBe(true);
+    s.mouseLeft();
+    expect(s.controlsShown).toBe(shownAfter);
     await s.close();
   });
 

@@ -29,6 +29,7 @@ import { createPlayer } from '../engine/player-setup';
 import { qualityLabel } from '../engine/quality-label';
 import { wantScreenAwake } from '../engine/screen-wake-lock';
 import { TimedState } from '../engine/observed-state';
+import { ObservableValue } from '../engine/observable-value';
 import { batteryRefreshMs, finalMessageMs, hideControlsMs, maxRetries, retryDelayMs } from '../engine/player-timing';
 import { allCategory, parentalHidesCategory, searchInSlices, searchSliceSize, steppedChannel, VisibleLiveList } from './live-lists';
 
@@ -74,12 +75,14 @@ export const livePorts = (askPin: (title: string) => Promise<boolean>, toast: (t
 
 export { batteryRefreshMs, finalMessageMs, hideControlsMs, maxRetries, retryDelayMs };
 export const guideTickMs = 30_000;
+/** How often the programme lines, their progress and the clock move on. */
+export const clockTickMs = 15_000;
 /** A stream that ends is opened again after this, doubling while it keeps ending soon after, up to the cap. */
 export const reopenDelayMs = 800;
 export const reopenDelayCapMs = 60_000;
 const steadyPlaySeconds = 20;
 
-type Timer = 'hide' | 'retry' | 'message' | 'reopen' | 'guide' | 'fitNotice' | 'battery';
+type Timer = 'hide' | 'retry' | 'message' | 'reopen' | 'guide' | 'fitNotice' | 'battery' | 'clock';
 
 /** A guide that is still stale when asked again waits longer each time, up to this. */
 export const staleGuideWaitCapMs = 30 * 60_000;
@@ -142,6 +145,12 @@ export class LivePlayerState extends TimedState<Timer> {
   pip = pipActive.value;
   /** The upright layout is shown (closing picture-in-picture there goes back to the categories). */
   upright = false;
+  /**
+   * The time that the programme lines, their progress and the clock show. It
+   * has listeners of its own: a tick redraws those pieces, not the screen and
+   * its lists.
+   */
+  readonly shownNow = new ObservableValue(platform().clock.now());
 
   private reopenDelay = reopenDelayMs;
   private guideWaitMs = guideTickMs;
@@ -254,7 +263,15 @@ export class LivePlayerState extends TimedState<Timer> {
     this.showControls();
     void this.loadGuide();
     this.startGuideTicks();
+    this.startClockTicks();
     void this.refreshGuideSources();
+  }
+
+  private startClockTicks(): void {
+    this.startTimer('clock', clockTickMs, () => {
+      this.shownNow.value = platform().clock.now();
+      this.startClockTicks();
+    });
   }
 
   /**
@@ -652,6 +669,11 @@ export class LivePlayerState extends TimedState<Timer> {
     this.changed();
   }
 
+  /** The mouse left the player: the controls go at once, unless the panel of sliders holds them. */
+  mouseLeft(): void {
+    if (!this.controlsPinned && this.controlsShown) this.hideControls();
+  }
+
   setControlsPinned(on: boolean): void {
     this.controlsPinned = on;
     if (!on) this.showControls();
@@ -694,7 +716,7 @@ export class LivePlayerState extends TimedState<Timer> {
         void this.loadGuide(true);
       } else {
         this.guideWaitMs = guideTickMs;
-        this.changed();
+        this.shownNow.value = now;
       }
       this.startGuideTicks();
     });

@@ -6,45 +6,24 @@ import type { ReactElement } from 'react';
 import type { FocusNode } from '../../shell/ui/focus/focus-node';
 import { LiveBottomBar } from '../controls/live-bottom-bar';
 import { fitLabel } from '../film/track-menus';
+import { useObservedValue } from '../controls/use-observed-value';
 import type { LivePlayerState } from './live-player-state';
 import { programmeTimes } from './live-view-rules';
 import './live-tv-controls.css';
 
 export interface LiveTvControlsProps {
   state: LivePlayerState;
-  now: number;
   playKey: FocusNode;
   onFullscreen(on: boolean): void;
   onMultiView?: () => void;
 }
 
-export function LiveTvControls({ state, now, playKey, onFullscreen, onMultiView }: LiveTvControlsProps): ReactElement {
-  const { now: onAir, next } = state.nowAndNext(now);
+export function LiveTvControls({ state, playKey, onFullscreen, onMultiView }: LiveTvControlsProps): ReactElement {
   const steps = state.visibleItems().length > 1;
   const channel = state.channel;
   return (
     <div className="lp-tv-controls" data-tv-controls="" data-shown={state.controlsShown || undefined} aria-hidden={!state.controlsShown || undefined}>
-      <div className="lp-tv-top">
-        <span className="lp-tv-name" data-tv-name="">
-          {channel.name}
-        </span>
-        {onAir ? (
-          <span className="lp-tv-programme" data-on-air="">
-            <span className="lp-tv-times" dir="ltr">
-              {programmeTimes(onAir.start, onAir.end)}
-            </span>
-            <span className="lp-tv-title">{onAir.title}</span>
-          </span>
-        ) : null}
-        {next ? (
-          <span className="lp-tv-programme" data-next="">
-            <span className="lp-tv-times" dir="ltr">
-              {programmeTimes(next.start, next.end)}
-            </span>
-            <span className="lp-tv-title">{next.title}</span>
-          </span>
-        ) : null}
-      </div>
+      <TvTopLine state={state} />
       <div className="lp-tv-bottom">
         <LiveBottomBar
           television
@@ -64,6 +43,34 @@ export function LiveTvControls({ state, now, playKey, onFullscreen, onMultiView 
           playKey={playKey}
         />
       </div>
+    </div>
+  );
+}
+
+/** The channel with what is on now and next: the clock redraws this line, not the bar under it. */
+function TvTopLine({ state }: { state: LivePlayerState }): ReactElement {
+  const { now: onAir, next } = state.nowAndNext(useObservedValue(state.shownNow));
+  return (
+    <div className="lp-tv-top">
+      <span className="lp-tv-name" data-tv-name="">
+        {state.channel.name}
+      </span>
+      {onAir ? (
+        <span className="lp-tv-programme" data-on-air="">
+          <span className="lp-tv-times" dir="ltr">
+            {programmeTimes(onAir.start, onAir.end)}
+          </span>
+          <span className="lp-tv-title">{onAir.title}</span>
+        </span>
+      ) : null}
+      {next ? (
+        <span className="lp-tv-programme" data-next="">
+          <span className="lp-tv-times" dir="ltr">
+            {programmeTimes(next.start, next.end)}
+          </span>
+          <span className="lp-tv-title">{next.title}</span>
+        </span>
+      ) : null}
     </div>
   );
 }

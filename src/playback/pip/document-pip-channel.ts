@@ -26,11 +26,11 @@ function screenless(): boolean {
   return typeof navigator !== 'undefined' && /\bHeadlessChrome\//.test(navigator.userAgent);
 }
 
-/** Set once a window the browser handed out turned out to be no small window. */
-let unusable = false;
+/** False once a window the browser handed out turned out to be no small window: the controls then go. */
+export const pipWindowUsable = new ObservableValue(true);
 
 export function documentPipSupported(): boolean {
-  return documentPip() !== null && !screenless() && !unusable;
+  return documentPip() !== null && !screenless() && pipWindowUsable.value;
 }
 
 /** The open small window, for the views that draw into it. */
@@ -63,8 +63,8 @@ export class DocumentPipChannel implements PipChannel {
     const win = await api.requestWindow({ width, height });
     // A "small window" that fills the screen shows nothing of its own: keep the picture here.
     if (win.innerWidth >= screen.width && win.innerHeight >= screen.height) {
-      unusable = true;
       win.close();
+      pipWindowUsable.value = false;
       return false;
     }
     win.document.body.style.cssText = 'margin:0;background:#000;overflow:hidden';

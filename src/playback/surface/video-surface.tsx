@@ -128,7 +128,8 @@ export function VideoSurface({ player, output, fit = 'contain', showSubtitles = 
       if (r) resize(r.width, r.height);
     });
     observer.observe(box);
-    const style = getComputedStyle(box);
+    // The box may sit in the small window's document (picture-in-picture): its own view measures it.
+    const style = (box.ownerDocument.defaultView ?? window).getComputedStyle(box);
     resize(parseFloat(style.width) || box.clientWidth, parseFloat(style.height) || box.clientHeight);
     return () => observer.disconnect();
   }, [active, pixelScale]);
