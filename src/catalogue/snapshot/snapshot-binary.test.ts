@@ -106,8 +106,9 @@ describe('binary snapshot files', () => {
     const n = tricky.length;
     const endsAt = body + n * 16;
     const smallAt = endsAt + (n * 17 + n - 1) * 4;
+    const marksAt = smallAt + n * 16 + (n - 1) * 4;
     const asciiAt = bytes.length - header.wideBytes - header.ascii;
-    return { bytes, vault, header, endsAt, smallAt, asciiAt, nl };
+    return { bytes, vault, header, endsAt, smallAt, marksAt, asciiAt, nl };
   };
   const withHeader = (b: Uint8Array, nl: number, change: (h: Record<string, unknown>) => void) => {
     const h = JSON.parse(new TextDecoder().decode(b.subarray(0, nl)));
@@ -138,6 +139,12 @@ describe('binary snapshot files', () => {
     ['ends out of order', ({ bytes, endsAt }: ReturnType<typeof parts>) => {
       const b = bytes.slice();
       new DataView(b.buffer).setUint32(endsAt + 4, 0, true);
+      return b;
+    }],
+    ['an address mark out of place', ({ bytes, marksAt }: ReturnType<typeof parts>) => {
+      const b = bytes.slice();
+      const view = new DataView(b.buffer);
+      view.setInt32(marksAt, view.getInt32(marksAt, true) + 1, true);
       return b;
     }],
     ['a byte above ASCII in the ASCII run', ({ bytes, asciiAt }: ReturnType<typeof parts>) => {

@@ -232,7 +232,7 @@ export function readBinarySnapshot(
       const mark = marks[i];
       if (mark === -1) continue;
       const p = i * TEXTS + URL_CELL;
-      if (mark < startOf(p) || mark + CUT > ends[p] || ends[p] > a || !text.startsWith(accountThenSecret, mark)) return null;
+      if (mark < startOf(p) || mark + CUT > ends[p] || ends[p] > a || !markAt(text, mark)) return null;
     }
     if (pair !== null) splice = { at: marks, cut: CUT, insert: pair };
   }
@@ -285,6 +285,12 @@ export function readBinarySnapshot(
       keyCount,
     },
   };
+}
+
+/** Whether "/~account~/~secret~/" stands at `at`: compared by character, far cheaper than `startsWith` on a long text. */
+function markAt(text: string, at: number): boolean {
+  for (let k = 0; k < CUT; k++) if (text.charCodeAt(at + k) !== accountThenSecret.charCodeAt(k)) return false;
+  return true;
 }
 
 /** What "/~account~/~secret~/" becomes, or null when the credentials hold a "~" and need the general unmasking. */
