@@ -237,6 +237,18 @@ describe('every settings page', () => {
           await page.keyboard.press('ArrowLeft');
           await expect.poll(() => page.locator('[data-settings-page="player"] .vs-settings-slider-value').first().textContent()).toBe('95%');
         }
+        if (id === 'interface') {
+          // The poster sizes are entered on the chosen one, from the list and from the row below,
+          // not on the option nearest to where the focus came from.
+          const focusedLabel = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+          expect(await focusedLabel()).toBe('Medium');
+          await page.keyboard.press('ArrowLeft');
+          await page.keyboard.press('Enter');
+          await expect.poll(() => page.locator('[role="radio"][aria-checked="true"]', { hasText: 'Small (more' }).count()).toBe(1);
+          await pressUntilFocused(page, 'ArrowDown', /^Show the title/);
+          await page.keyboard.press('ArrowUp');
+          expect(await focusedLabel()).toBe('Small (more on screen)');
+        }
         if (id === 'connection') {
           await pressUntilFocused(page, 'ArrowDown', 'Large: stalls least');
           await page.keyboard.press('Enter');

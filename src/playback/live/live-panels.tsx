@@ -177,9 +177,10 @@ function ChannelRowsView({ state, television, playingNode, chosenNode, onPick, r
   const now = useObservedValue(state.shownNow);
   const scroller = useRef<HTMLDivElement | null>(null);
   const virtualizer = useVirtualizer({ count: items.length, getScrollElement: () => scroller.current, estimateSize: () => rowHeight, overscan: 6 });
-  const playingAt = items.findIndex((i) => i.id === state.channel.id);
   // The playing channel comes into view when the list opens or changes; a new category starts at the top.
+  // Looked up then alone: a scroll frame must not walk a list of tens of thousands.
   useEffect(() => {
+    const playingAt = items.findIndex((i) => i.id === state.channel.id);
     if (playingAt >= 0) virtualizer.scrollToIndex(playingAt, { align: 'center' });
     else virtualizer.scrollToOffset(0);
   }, [items, virtualizer]); // eslint-disable-line react-hooks/exhaustive-deps

@@ -21,17 +21,20 @@ export interface SettingChoiceProps {
   title: string;
   subtitle?: string;
   columns?: number;
+  /** Arrows coming from outside land on the chosen option instead of the nearest one. */
+  entersOnChosen?: boolean;
   icons?: (value: string) => ReactNode;
   /** Runs after the pick was handed to the store. */
   afterPick?: (value: string) => void;
 }
 
-export function SettingChoice({ spec, title, subtitle, columns, icons, afterPick }: SettingChoiceProps): ReactElement {
+export function SettingChoice({ spec, title, subtitle, columns, entersOnChosen, icons, afterPick }: SettingChoiceProps): ReactElement {
   return (
     <SettingsChoiceRow
       title={title}
       subtitle={subtitle}
       columns={columns}
+      entersOnChosen={entersOnChosen}
       options={spec.options.map(([value, label]) => ({ value, label: choiceLabel(spec, label), icon: icons?.(value) }))}
       value={choiceCurrent(spec)}
       onSelect={(v) => {

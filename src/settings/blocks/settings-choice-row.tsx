@@ -21,6 +21,8 @@ export interface SettingsChoiceRowProps<V> {
   value: V;
   onSelect: (value: V) => void;
   columns?: number;
+  /** Arrows coming from outside land on the chosen chip instead of the nearest one. */
+  entersOnChosen?: boolean;
 }
 
 export function SettingsChoiceChip({ label, icon, selected, onTap }: { label: string; icon?: ReactNode; selected: boolean; onTap: () => void }): ReactElement {
@@ -35,14 +37,14 @@ export function SettingsChoiceChip({ label, icon, selected, onTap }: { label: st
   );
 }
 
-export function SettingsChoiceRow<V>({ title, subtitle, options, value, onSelect, columns = 1 }: SettingsChoiceRowProps<V>): ReactElement {
+export function SettingsChoiceRow<V>({ title, subtitle, options, value, onSelect, columns = 1, entersOnChosen = false }: SettingsChoiceRowProps<V>): ReactElement {
   const [ref, size] = useMeasure<HTMLDivElement>();
   const perLine = chipColumns(size.width, columns);
   const width = perLine > 1 ? chipWidth(size.width, perLine) : undefined;
   return (
     <div className="vs-settings-choice" data-settings-row="choice">
       <RowText title={title} subtitle={subtitle} />
-      <div ref={ref} className="vs-settings-chips" role="radiogroup" aria-label={title} data-per-line={perLine} style={{ gap: chipGap }}>
+      <div ref={ref} className="vs-settings-chips" role="radiogroup" aria-label={title} data-per-line={perLine} data-focus-enters-checked={entersOnChosen ? '' : undefined} style={{ gap: chipGap }}>
         {options.map((o, i) => (
           <div key={i} style={{ width: width ?? '100%' }}>
             <SettingsChoiceChip label={o.label} icon={o.icon} selected={Object.is(o.value, value)} onTap={() => onSelect(o.value)} />

@@ -33,7 +33,7 @@ export function InterfacePage(): ReactElement {
   return (
     <SettingsPage id="interface" title={translate('common_interface')} subtitle={translate('common_changes_apply_at_once')} maxWidth={720}>
       <SettingsSection title={translate('appearance_posters')} lead={translate('appearance_turning_title_off_takes_shading')}>
-        <SettingChoice spec={posterSizeChoice} title={translate('appearance_poster_size')} columns={3} />
+        <SettingChoice spec={posterSizeChoice} title={translate('appearance_poster_size')} columns={3} entersOnChosen />
         {toggle(posterToggles.title)}
         <SettingChoice spec={posterTitleLinesChoice} title={translate('appearance_lines_title')} columns={2} />
         {toggle(posterToggles.rating)}
