@@ -99,6 +99,15 @@ const shot = async (page: Page, name: string) => {
   await page.waitForTimeout(450);
   await page.screenshot({ path: join(shotsDir, `${name}.png`) });
 };
+/** Whether the element's box lies whole inside its nearest scrolling ancestor's. */
+const wholeInScroller = (page: Page, selector: string) =>
+  top(page).locator(selector).evaluate((el) => {
+    let box = el.parentElement;
+    while (box && !/auto|scroll/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+    const r = el.getBoundingClientRect();
+    const b = box!.getBoundingClientRect();
+    return r.top >= b.top && r.bottom <= b.bottom;
+  });
 const shownIds = (page: Page) => top(page).locator('[data-item-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-item-id')));
 
 describe('catalogue browser', () => {
@@ -124,6 +133,8 @@ describe('catalogue browser', () => {
       await top(page).locator('[data-sort-order="nameAsc"]').click();
       await expect.poll(() => shownIds(page)).toEqual([...desc].reverse());
       await shot(page, 'catalogue-films');
+      // The live list was scrolled to reach a category; the films open on their first row, whole.
+      expect(await wholeInScroller(page, '[data-category-row="all"]')).toBe(true);
       await top(page).locator('input[placeholder="Search films"]').fill('other');
       await expect.poll(() => shownIds(page)).toHaveLength(1);
       expect(errors).toEqual([]);
