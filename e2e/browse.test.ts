@@ -282,6 +282,19 @@ describe('on a television, with arrows only', () => {
 });
 
 describe('in Arabic and upright', () => {
+  // A television draws the categories pane smaller than its own box: it has to shrink into its column from either side.
+  it.each(['en-GB', 'ar'])('on a television in %s the categories pane fills its column and no more', async (locale) => {
+    await withApp({ television: true, locale }, async ({ page, errors }) => {
+      await page.locator('[data-home-entry="movies"]').click();
+      await top(page).locator('[data-catalogue="movies"] [data-categories-pane] [data-category-row]').first().waitFor({ timeout: 15_000 });
+      await page.waitForFunction(() => [...document.querySelectorAll('.vs-page-entrance')].every((el) => el.getAnimations().length === 0));
+      const [column, pane] = await Promise.all(['.vs-cat-pane', '[data-categories-pane]'].map((s) => top(page).locator(s).boundingBox()));
+      expect(Math.abs(pane!.x - column!.x)).toBeLessThan(2);
+      expect(Math.abs(pane!.x + pane!.width - (column!.x + column!.width))).toBeLessThan(2);
+      expect(errors).toEqual([]);
+    });
+  });
+
   it('lays the catalogue and the detail page out right to left, and the phone layout in one column', async () => {
     await withApp({ locale: 'ar' }, async ({ page, errors }) => {
       await page.locator('[data-home-entry="series"]').click();
