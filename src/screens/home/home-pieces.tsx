@@ -116,8 +116,12 @@ export function RowTitle({ text }: { text: string }): ReactElement {
   );
 }
 
-/** One section per kind with its count; the cards of a section are drawn a screenful at a time. */
-export function SearchResults({ results, actions, cardHeight }: { results: readonly CatalogItem[]; actions: ItemActions; cardHeight: number }): ReactElement {
+/**
+ * One section per kind with its count; the cards of a section are drawn a screenful at a time.
+ * Without a query (`results` null) the box is mounted but hidden, so the first keystroke only fills it.
+ */
+export function SearchResults({ results, actions, cardHeight }: { results: readonly CatalogItem[] | null; actions: ItemActions; cardHeight: number }): ReactElement {
+  if (results === null) return <div className="vs-home-search" hidden />;
   // Up to 30 000 results: grouped once per query (ahead of the typing pause's end), not on every rebuild of the home.
   const groups = searchGroupsOf(results);
   if (groups.length === 0) {
