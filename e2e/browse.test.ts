@@ -99,6 +99,15 @@ const shot = async (page: Page, name: string) => {
   await page.waitForTimeout(450);
   await page.screenshot({ path: join(shotsDir, `${name}.png`) });
 };
+/** Whether the element's box lies whole inside its nearest scrolling ancestor's. */
+const wholeInScroller = (page: Page, selector: string) =>
+  top(page).locator(selector).evaluate((el) => {
+    let box = el.parentElement;
+    while (box && !/auto|scroll/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+    const r = el.getBoundingClientRect();
+    const b = box!.getBoundingClientRect();
+    return r.top >= b.top && r.bottom <= b.bottom;
+  });
 const shownIds = (page: Page) => top(page).locator('[data-item-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-item-id')));
 
 describe('catalogue browser', () => {
@@ -124,6 +133,8 @@ describe('catalogue browser', () => {
       await top(page).locator('[data-sort-order="nameAsc"]').click();
       await expect.poll(() => shownIds(page)).toEqual([...desc].reverse());
       await shot(page, 'catalogue-films');
+      // The live list was scrolled to reach a category; the films open on their first row, whole.
+      expect(await wholeInScroller(page, '[data-category-row="all"]')).toBe(true);
       await top(page).locator('input[placeholder="Search films"]').fill('other');
       await expect.poll(() => shownIds(page)).toHaveLength(1);
       expect(errors).toEqual([]);
@@ -249,6 +260,19 @@ describe('on a television, with arrows only', () => {
 });
 
 describe('in Arabic and upright', () => {
+  // A television draws the categories pane smaller than its own box: it has to shrink into its column from either side.
+  it.each(['en-GB', 'ar'])('on a television in %s the categories pane fills its column and no more', async (locale) => {
+    await withApp({ television: true, locale }, async ({ page, errors }) => {
+      await page.locator('[data-home-entry="movies"]').click();
+      await top(page).locator('[data-catalogue="movies"] [data-categories-pane] [data-category-row]').first().waitFor({ timeout: 15_000 });
+      await page.waitForFunction(() => [...document.querySelectorAll('.vs-page-entrance')].every((el) => el.getAnimations().length === 0));
+      const [column, pane] = await Promise.all(['.vs-cat-pane', '[data-categories-pane]'].map((s) => top(page).locator(s).boundingBox()));
+      expect(Math.abs(pane!.x - column!.x)).toBeLessThan(2);
+      expect(Math.abs(pane!.x + pane!.width - (column!.x + column!.width))).toBeLessThan(2);
+      expect(errors).toEqual([]);
+    });
+  });
+
   it('lays the catalogue and the detail page out right to left, and the phone layout in one column', async () => {
     await withApp({ locale: 'ar' }, async ({ page, errors }) => {
       await page.locator('[data-home-entry="series"]').click();

@@ -359,6 +359,10 @@ describe('home screen', () => {
         await page.keyboard.press('Enter');
         await expect.poll(() => page.evaluate(() => document.activeElement instanceof HTMLInputElement)).toBe(true);
         await page.keyboard.type('zz');
+        // A query that matches nothing takes the showcases' place with its notice.
+        const nothing = locale === 'en-GB' ? 'Nothing found' : JSON.parse(await readFile(join(__dirname, '..', 'assets', 'l10n', 'ar.json'), 'utf8')).home_nothing_found;
+        await expect.poll(() => top(page).locator('[data-home-search]').innerText()).toBe(nothing);
+        expect(await top(page).locator('[data-home-showcase-body]').count()).toBe(0);
         // Up ends typing; nothing lies above, so the field keeps the focus.
         await page.keyboard.press('ArrowUp');
         expect(await onBar()).toBe('home search');

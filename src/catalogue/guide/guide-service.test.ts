@@ -9,7 +9,7 @@ import { createCatalogItem } from '../model/catalog-item';
 import { SettingsStore } from '../../core/settings/settings-store';
 import { FailureLog } from '../../core/failure/failure-log';
 import { setDeviceLocales } from '../../core/l10n/translate';
-import { GuideService } from './guide-service';
+import { GuideService, onAirTitle } from './guide-service';
 import { openListingsHost } from './open-listings-host';
 import { loadOpenListings } from './open-listings-load';
 import { openListingsForSlug } from './open-listings-sources';
@@ -67,6 +67,14 @@ describe('provider guide', () => {
     const current = list.find((p) => p.start <= now && now < p.end)!;
     const next = list[list.indexOf(current) + 1];
     expect([current.title, next.title]).toEqual(['Show 2', 'Show 3']);
+    // The title on air, not the list's first (already over) programme; none in a gap or for an untitled one.
+    const on = (start: number, end: number, title = 'On') => ({ title, description: '', start, end });
+    for (const [programmes, wanted] of [
+      [list, 'Show 2'],
+      [[on(now - 2 * hour, now - hour, 'Over'), on(now + hour, now + 2 * hour, 'Later')], null],
+      [[on(now - hour, now, 'Just ended'), on(now, now + hour, 'Just begun')], 'Just begun'],
+      [[on(now - hour, now + hour, '')], null],
+    ] as const) expect(onAirTitle(programmes, now)).toBe(wanted);
     expect(service.guideByChannelName(account, channel('BBC News FHD'))).toBe(list);
     expect(service.guideByChannelId(account, channel('BBC News'))).toEqual([]);
   });

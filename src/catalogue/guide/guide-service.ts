@@ -34,6 +34,12 @@ export function currentProgrammes(list: GuideList | readonly GuideProgramme[] | 
   return l.programmes;
 }
 
+/** The title of the programme on air at now (started, not ended), or null when none is or its title is empty. */
+export function onAirTitle(list: readonly GuideProgramme[], now: number = platform().clock.now()): string | null {
+  const on = list.find((p) => p.start <= now && now < p.end);
+  return on && on.title !== '' ? on.title : null;
+}
+
 export class GuideService {
   private static instance: GuideService | null = null;
   static shared(): GuideService {

@@ -45,8 +45,9 @@ export class GroupSlugs {
   /** Whether group k is `text[from, to)`. */
   private holds(k: number, text: string, from: number, to: number): boolean {
     const name = this.names[k];
-    // One native comparison: a loop over the characters cost several times more.
-    return name.length === to - from && text.startsWith(name, from);
+    if (name.length !== to - from) return false;
+    for (let i = 0; i < name.length; i++) if (name.charCodeAt(i) !== text.charCodeAt(from + i)) return false;
+    return true;
   }
 
   private grow(): void {

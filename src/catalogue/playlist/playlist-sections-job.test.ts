@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { catalogModes } from '../model';
-import { cellText, packSection, unpackSection } from '../xtream/compact-section';
+import { cellText, packSection, unpackSection, withOwnText } from '../xtream/compact-section';
 import { parsePlaylist, parsePlaylistSections } from './parse-playlist';
 import { PlaylistIds, playlistItemId } from './playlist-ids';
 import { scanPlaylist } from './scan-playlist';
@@ -47,6 +47,10 @@ describe('playlist sections job', () => {
     }
     // The message carries the playlist text once, beside the sections that point into it.
     expect([out.sections.live.text, out.sections.movies.text]).toEqual(['', '']);
+    // A section sent on alone (to be written) gets a text of its own when it uses little of the playlist's.
+    const films = withOwnText(sections.movies);
+    expect(films.text.length).toBeLessThan(out.text.length / 4);
+    expect(await unpackSection(films, async () => {})).toEqual(await unpackSection(sections.movies, async () => {}));
     const live = await unpackSection(sections.live, async () => {});
     expect(live.items.map((i) => [i.id, i.categoryName, i.number])).toEqual([
       ['m3u_bbc-uk', 'News, UK', 1],
@@ -133,7 +137,11 @@ describe('generated playlists', () => {
       const packed = packSection(withSearchData(mode, expected[mode]));
       const cells = packed.ends.length;
       expect(sections[mode].ends.length).toBe(cells);
-      for (let p = 0; p < cells; p++) expect(cellText(sections[mode], p)).toBe(cellText(packed, p));
+      const own = withOwnText(sections[mode]);
+      for (let p = 0; p < cells; p++) {
+        expect(cellText(sections[mode], p)).toBe(cellText(packed, p));
+        expect(cellText(own, p)).toBe(cellText(packed, p));
+      }
       expect(await unpackSection(sections[mode], async () => {})).toEqual(await unpackSection(packed, async () => {}));
     }
     expect(expected.live.items.length).toBeGreaterThan(1000);

@@ -159,6 +159,25 @@ export function scanEntries(text: string, defaults: ScanDefaults, onEntry: (entr
  * trimmed beyond ASCII. An empty name or group takes its default.
  */
 function takeFound(entry: ScannedEntry, line: string | null, ownName: string | null, fallbackName: string, fallbackGroup: string): void {
+  if (line === null && ownName === null) {
+    // The common case, written out: every text a place in the scanned text.
+    const { from, to } = entry;
+    if (found[0] === found[1]) entry.set(entryName, fallbackName);
+    else {
+      from[entryName] = found[0];
+      to[entryName] = found[1];
+    }
+    from[entryLogo] = found[2];
+    to[entryLogo] = found[3];
+    from[entryTvgId] = found[4];
+    to[entryTvgId] = found[5];
+    if (found[6] === found[7]) entry.set(entryGroup, fallbackGroup);
+    else {
+      from[entryGroup] = found[6];
+      to[entryGroup] = found[7];
+    }
+    return;
+  }
   for (let k = 0; k < 4; k++) {
     const f = foundFields[k];
     const from = found[k * 2];

@@ -7,7 +7,7 @@ import { reportFailure } from '../../core/failure/failure-log';
 import { strictPercentEncode } from '../../platform/masking';
 import { platform } from '../../platform/platform';
 import { formatSignature } from '../../core/xtream/live-format';
-import { packSection, takePackedForm, transferablesOf, unpackSection } from '../xtream/compact-section';
+import { packSection, takePackedForm, transferablesOf, unpackSection, withOwnText } from '../xtream/compact-section';
 import { catalogItemFromJson, catalogItemToJson, type CatalogItem, type CatalogMode, type CatalogSection } from '../model';
 import { isJsonObject } from '../../core/text/text-form';
 import { AddressMasker, newVaultId, unmaskAddress, type MaskKeys } from './credential-masking';
@@ -137,7 +137,7 @@ export function writeCatalogSnapshot(account: Account, mode: CatalogMode, sectio
   const ready = takePackedForm(section);
   return serialised(account.id, async () => {
     const keys = await maskKeysOf(account);
-    const packed = ready ?? packSection(section);
+    const packed = ready ? withOwnText(ready) : packSection(section);
     // The packed form is this write's own: its arrays move to the worker instead of being copied.
     const out = await platform().jobs.run('snapshotEncode', { section: packed, keys, format: formatSignature(account), savedAt: at }, transferablesOf(packed));
     // The vault is stored before any file refers to its new entries.

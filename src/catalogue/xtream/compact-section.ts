@@ -136,6 +136,32 @@ export function cellText(c: CompactSection, p: number): string {
 
 const urlCell = 2;
 
+/**
+ * `c`, or a copy with a text of its own when its cells use little of its
+ * text (one it shares with another section, such as a playlist's films
+ * pointing into the whole playlist): sent to a worker whole, that text would
+ * cost the page more to copy than cutting the cells out of it.
+ */
+export function withOwnText(c: CompactSection): CompactSection {
+  const { starts, ends } = c;
+  if (!starts || c.splice) return c;
+  let used = 0;
+  for (let p = 0; p < ends.length; p++) used += ends[p] - starts[p];
+  if (used * 4 > c.text.length + (c.tail?.length ?? 0)) return c;
+  const parts = new TextJoiner();
+  const own = new Uint32Array(ends.length);
+  let offset = 0;
+  for (let p = 0; p < ends.length; p++) {
+    if (ends[p] !== starts[p]) {
+      const s = cellText(c, p);
+      parts.push(s);
+      offset += s.length;
+    }
+    own[p] = offset;
+  }
+  return { ...c, text: parts.join(), tail: null, starts: null, ends: own };
+}
+
 function spliced(text: string, from: number, to: number, at: number, cut: number, insert: string): string {
   return text.slice(from, at) + insert + text.slice(at + cut, to);
 }
@@ -148,7 +174,8 @@ export function transferablesOf(c: CompactSection | null): Transferable[] {
   if (c.unique) out.push(c.unique.buffer);
   if (c.starts) out.push(c.starts.buffer);
   if (c.splice) out.push(c.splice.at.buffer);
-  return out as Transferable[];
+  // Arrays read from one file share its buffer, which may be named only once.
+  return [...new Set(out)] as Transferable[];
 }
 
 /** Lets the page run other work between slices. */

@@ -25,7 +25,7 @@ export function CatalogueWide(props: { state: CatalogueState; actions: Catalogue
     <>
       <div className="vs-cat-row">
         <div className="vs-cat-pane" style={{ width: state.paneShown ? paneWidth : 0 }} inert={!state.paneShown}>
-          <div style={{ width: 392, transform: television ? `scale(${300 / 392})` : undefined, transformOrigin: 'top left', height: television ? `${(392 / 300) * 100}%` : '100%' }}>
+          <div className="vs-cat-pane-scaled" style={{ width: 392, transform: television ? `scale(${300 / 392})` : undefined, height: television ? `${(392 / 300) * 100}%` : '100%' }}>
             {paneReady && (
               <CategoriesPane
                 account={state.account}

@@ -1,6 +1,6 @@
 // The wide layout's categories pane: the account card with the arrange and hide
 // buttons, the category search and the category rows.
-import { memo, type ReactElement } from 'react';
+import { memo, useLayoutEffect, useRef, type ReactElement } from 'react';
 import type { Account } from '../../core/accounts/account';
 import type { CatalogMode } from '../../catalogue/model';
 import { translate } from '../../core/l10n/translate';
@@ -11,6 +11,7 @@ import { backIcon, gripIcon } from '../../shell/ui/icons/icon-set';
 import { ActionButton } from '../pieces/action-button';
 import { AccountCard } from './account-card';
 import type { CategoryRowData } from './catalogue-rules';
+import { showChosenRow } from './chosen-row-scroll';
 
 export interface CategoriesPaneProps {
   account: Account;
@@ -27,6 +28,12 @@ export interface CategoriesPaneProps {
 
 export const CategoriesPane = memo(function CategoriesPane(props: CategoriesPaneProps): ReactElement {
   const { account, expiry, kind, rows, chosen, chosenNode, onChoose, onFilter, onArrange, onHide } = props;
+  const list = useRef<HTMLDivElement>(null);
+  const chosenRow = useRef<HTMLDivElement>(null);
+  // Each kind opens on its chosen row; a pick within the kind leaves the list where it is.
+  useLayoutEffect(() => {
+    if (list.current) showChosenRow(list.current, chosenRow.current);
+  }, [kind]);
   return (
     <div className="vs-cat-pane-body" data-categories-pane="">
       <div className="vs-cat-pane-head">
@@ -39,9 +46,9 @@ export const CategoriesPane = memo(function CategoriesPane(props: CategoriesPane
       <div className="vs-cat-pane-search">
         <SearchField hint={translate('common_search_categories')} onChanged={onFilter} height={48} leadingWidth={44} />
       </div>
-      <div className="vs-cat-pane-rows">
+      <div ref={list} className="vs-cat-pane-rows">
         {rows.map((r) => (
-          <div key={r.id} data-category-row={r.id}>
+          <div key={r.id} data-category-row={r.id} ref={r.id === chosen ? chosenRow : undefined}>
             <CategoryRow
               kind={kind}
               title={r.name}

@@ -4,7 +4,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { Account } from '../../core/accounts/account';
 import type { CatalogItem } from '../../catalogue/model';
-import { GuideService } from '../../catalogue/guide/guide-service';
+import { GuideService, onAirTitle } from '../../catalogue/guide/guide-service';
 import { translate } from '../../core/l10n/translate';
 import { FavouriteToggleButton, CardActionButton } from '../../shell/ui/cards/card-buttons';
 import { useIsTelevision } from '../../shell/ui/focus/television';
@@ -15,8 +15,8 @@ import type { ItemListProps } from './poster-grid';
 function nowPlaying(account: Account, item: CatalogItem): string | null {
   const guide = GuideService.shared();
   const list = guide.guideByChannelId(account, item);
-  const now = list.length > 0 ? list : guide.guideByChannelName(account, item);
-  return now[0]?.title ?? null;
+  // The lists keep the programmes already over, so the one on air is looked up by time.
+  return onAirTitle(list.length > 0 ? list : guide.guideByChannelName(account, item));
 }
 
 interface ChannelListProps extends ItemListProps {
