@@ -1,5 +1,6 @@
 // Snapshot files of a 150k-film catalogue: write (encode), read (decode on the
-// worker, from the file's bytes) against JSON.parse of the provider's own answer
+// worker, from the file's bytes; the older text form too, as files on disk may
+// still be in it) against JSON.parse of the provider's own answer
 // (as a string, and from its bytes as the app receives it), and what the page
 // thread pays to receive the decoded section (the message copy, with the
 // offset arrays moved rather than copied, and the unpacking in slices, longest
@@ -9,7 +10,7 @@ import { parseXtreamSection } from '../src/catalogue/xtream/parse-xtream-section
 import { packSection, transferablesOf, unpackSection, type CompactSection } from '../src/catalogue/xtream/compact-section';
 import { AddressMasker } from '../src/catalogue/snapshot/credential-masking';
 import { encodeSnapshot } from '../src/catalogue/snapshot/snapshot-format';
-import { decode } from '../src/catalogue/snapshot/snapshot-jobs';
+import { decode, encode as encodeJob } from '../src/catalogue/snapshot/snapshot-jobs';
 import { StandInText } from '../src/catalogue/snapshot/ascii-stand-ins';
 import { strictPercentEncode } from '../src/platform/masking';
 import { deserialize, serialize } from 'node:v8';
@@ -42,17 +43,21 @@ export default async function (): Promise<void> {
   const packed = packSection(section);
   const packOnPage = best(3, () => packSection(section));
   const sendToWorker = best(3, () => structuredClone(packed));
+  let fileBytes: Uint8Array = new Uint8Array(0);
   const encode = best(3, () => {
-    fileText = encodeSnapshot(packed, new AddressMasker(keys()), 'm3u8/server', Date.now());
+    fileBytes = encodeJob({ section: packed, keys: keys(), format: 'm3u8/server', savedAt: Date.now() }).bytes;
   });
-  const fileBytes = new TextEncoder().encode(fileText);
   let out = decode({ bytes: fileBytes, keys: keys(), format: 'm3u8/server' })!;
   const read = best(5, () => {
     out = decode({ bytes: fileBytes, keys: keys(), format: 'm3u8/server' })!;
   });
 
-  const utf8Only = best(3, () => new TextDecoder('utf-8', { fatal: true }).decode(fileBytes));
-  const standIns = best(3, () => new StandInText(fileBytes));
+  // The older text form, still read from users' disks.
+  fileText = encodeSnapshot(packed, new AddressMasker(keys()), 'm3u8/server', Date.now());
+  const oldBytes = new TextEncoder().encode(fileText);
+  const readOld = best(5, () => decode({ bytes: oldBytes, keys: keys(), format: 'm3u8/server' }));
+  const utf8Only = best(3, () => new TextDecoder('utf-8', { fatal: true }).decode(oldBytes));
+  const standIns = best(3, () => new StandInText(oldBytes));
   const fileParse = best(3, () => JSON.parse(fileText));
   // What the page receives: the packed form as the job sends it, its arrays transferred.
   const moved = (): CompactSection => {
@@ -87,9 +92,9 @@ export default async function (): Promise<void> {
   console.log(`    the same from its bytes              ${providerFromBytes.toFixed(0).padStart(6)} ms  (UTF-8 decoding included, as the app receives it)`);
   console.log(`  write: encode (worker)                ${encode.toFixed(0).padStart(6)} ms`);
   console.log(`  write: page cost of sending it        ${sendToWorker.toFixed(0).padStart(6)} ms  (message copy, upper bound; packing a page-made section: ${packOnPage.toFixed(0)} ms)`);
-  console.log(`  read: JSON.parse of the file alone    ${fileParse.toFixed(0).padStart(6)} ms`);
   console.log(`  read: decode (worker, from bytes)     ${read.toFixed(0).padStart(6)} ms  (${(read / providerParse).toFixed(2)}x provider JSON.parse; target <= 0.5x; ${(read / providerFromBytes).toFixed(2)}x from bytes) ${verdict(read / providerParse <= 0.5)}`);
-  console.log(`  read: of which decoding the text      ${standIns.toFixed(0).padStart(6)} ms  (non-ASCII bytes stood in; decoding all of it as UTF-8: ${utf8Only.toFixed(0)} ms)`);
+  console.log(`  read: an old text file (${(oldBytes.length / 1048576).toFixed(1)} MiB)  ${readOld.toFixed(0).padStart(6)} ms  (${(readOld / providerParse).toFixed(2)}x provider JSON.parse; its JSON.parse alone: ${fileParse.toFixed(0)} ms)`);
+  console.log(`    of which decoding the text          ${standIns.toFixed(0).padStart(6)} ms  (non-ASCII bytes stood in; decoding all of it as UTF-8: ${utf8Only.toFixed(0)} ms)`);
   console.log(`  page: message copy of packed section  ${cloneMs.toFixed(0).padStart(6)} ms  (worker's serialise + page's deserialise, arrays moved)`);
   console.log(`  page: of which reading the message    ${pageCopy.toFixed(0).padStart(6)} ms`);
   console.log(`  page: unpack in slices                ${unpackTotal.toFixed(0).padStart(6)} ms  total, longest slice ${longest.toFixed(1)} ms`);

@@ -54,14 +54,15 @@ describe('snapshot store', () => {
     expect(names.filter((n) => n.endsWith('.part'))).toEqual([]);
   });
 
-  it('rewrites a version 2 file as version 3 keeping its savedAt', async () => {
+  it('rewrites a version 2 file in the current form keeping its savedAt', async () => {
     await mkdir(join(env.handle.folders.data, 'catalog'), { recursive: true });
     const path = join(env.handle.folders.data, 'catalog/a_b_c.live.json');
     await writeFile(path, JSON.stringify({ version: 2, format: 'm3u8/server', savedAt: 77, categories: [], rows: [['m3u_1', 'One', 'http://x/1.ts', 0, 0]] }));
     const r = await readCatalogSnapshot(account, 'live');
     expect(r).toMatchObject({ savedAt: 77, needsRewrite: true });
-    await expect.poll(async () => JSON.parse(await readFile(path, 'utf8')).version).toBe(3);
-    expect(JSON.parse(await readFile(path, 'utf8')).savedAt).toBe(77);
+    const header = async () => JSON.parse((await readFile(path, 'utf8')).split('\n')[0]);
+    await expect.poll(async () => (await header()).version).toBe(4);
+    expect((await header()).savedAt).toBe(77);
   });
 
   it('ignores stored files once the live format changes', async () => {

@@ -41,7 +41,8 @@ describe('snapshot files', () => {
     expect(back.section.items[0].season).toBe(0);
     expect(back.section.uniqueItems).toEqual([b]);
     expect(back.section.searchKeys).toEqual(['movie_2']);
-    expect(back.needsRewrite).toBe(false);
+    // Text files are an older form: read, then written again in the current one.
+    expect(back.needsRewrite).toBe(true);
   });
 
   it.each([

@@ -1,5 +1,6 @@
-// The snapshot file: one JSON object, version 3 written, versions 1 to 3 read.
-// Rows are positional arrays in column order with trailing defaults dropped.
+// The snapshot file. Version 4 (snapshot-binary.ts) is written; versions 1 to 3,
+// one JSON object each, are still read and then rewritten. In version 3, rows
+// are positional arrays in column order with trailing defaults dropped.
 import {
   catalogItemFromJson,
   catalogModeAt,
@@ -15,9 +16,8 @@ import { dedupeCatalogItems } from '../series/dedupe';
 import { isJsonObject, textForm } from '../../core/text/text-form';
 import { scanSnapshot, scanSnapshotBytes, stepAside } from './snapshot-scanner';
 import { AddressMasker, unmaskAddress, type MaskKeys } from './credential-masking';
-import { cellText, noPackedNumber, packSection, type CompactSection } from '../xtream/compact-section';
-
-export const snapshotVersion = 3;
+import { cellText, noPackedNumber, packSection, textCellsPerItem, type CompactSection } from '../xtream/compact-section';
+import { isBinarySnapshot, readBinarySnapshot } from './snapshot-binary';
 
 export interface DecodedSnapshot {
   section: CatalogSection;
@@ -32,7 +32,7 @@ const SEASON = 21;
 
 const TEXTS = rowColumnOfText.length;
 
-/** The file text of a packed section; `masker` may grow its vault. */
+/** The version 3 file text of a packed section; `masker` may grow its vault. */
 export function encodeSnapshot(c: CompactSection, masker: AddressMasker, format: string, savedAt: number): string {
   const { numbers, small } = c;
   const rows = new Array<unknown[]>(c.count);
@@ -50,7 +50,7 @@ export function encodeSnapshot(c: CompactSection, masker: AddressMasker, format:
     rows[i] = trimRow(row);
   }
   const out: Record<string, unknown> = {
-    version: snapshotVersion,
+    version: 3,
     format,
     savedAt: Math.floor(savedAt),
     categories: c.categories.map((cat) => ({ id: cat.id, name: cat.name, count: cat.count })),
@@ -151,7 +151,8 @@ function decodeItems(header: Header, keys: MaskKeys): DecodedSnapshot | null {
     return {
       section: createCatalogSection({ categories, items, uniqueItems, searchKeys }),
       savedAt,
-      needsRewrite: version !== snapshotVersion,
+      // Every text version is older than the one written.
+      needsRewrite: true,
     };
   } catch {
     // A bad column value, an unknown ordinal or a missing vault entry: the file is not used.
@@ -237,21 +238,27 @@ export interface DecodedPackedSnapshot {
  */
 export function decodeSnapshotPacked(text: string, keys: MaskKeys, format: string): DecodedPackedSnapshot | null {
   const scanned = scanSnapshot(text, keys, format, readCategories);
-  if (scanned !== stepAside) return scanned && { section: scanned.section, savedAt: scanned.savedAt, needsRewrite: false };
+  if (scanned !== stepAside) return scanned && { section: scanned.section, savedAt: scanned.savedAt, needsRewrite: true };
   const header = readHeader(text, format);
   if (!header) return null;
-  const direct = header.version === snapshotVersion ? packRows(header, keys) : null;
-  if (direct) return { section: direct, savedAt: header.savedAt, needsRewrite: false };
+  const direct = header.version === 3 ? packRows(header, keys) : null;
+  if (direct) return { section: direct, savedAt: header.savedAt, needsRewrite: true };
   const decoded = decodeItems(header, keys);
   return decoded && { section: packSection(decoded.section), savedAt: decoded.savedAt, needsRewrite: decoded.needsRewrite };
 }
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
-/** As `decodeSnapshotPacked`, from the file's bytes; null also when they are not UTF-8. */
+/** As `decodeSnapshotPacked`, from the file's bytes (any version); null also when they are not UTF-8. */
 export function decodeSnapshotPackedBytes(bytes: Uint8Array, keys: MaskKeys, format: string): DecodedPackedSnapshot | null {
+  if (isBinarySnapshot(bytes)) {
+    const read = readBinarySnapshot(bytes, keys, format, readCategories);
+    if (!read) return null;
+    const section = read.complete ? read.section : completed(read.section);
+    return { section, savedAt: read.savedAt, needsRewrite: false };
+  }
   const scanned = scanSnapshotBytes(bytes, keys, format, readCategories);
-  if (scanned !== stepAside) return scanned && { section: scanned.section, savedAt: scanned.savedAt, needsRewrite: false };
+  if (scanned !== stepAside) return scanned && { section: scanned.section, savedAt: scanned.savedAt, needsRewrite: true };
   let text: string;
   try {
     text = utf8.decode(bytes);
@@ -327,4 +334,48 @@ function packRows(header: Header, masks: MaskKeys): CompactSection | null {
     ends[p++] = offset;
   }
   return { count, categories, text: parts.join(''), ends, numbers, small, unique, keyCount: keyed };
+}
+
+/**
+ * A packed section read without its unique list or keys gets them as the item
+ * path gives them: duplicates collapsed (except live channels), keys built.
+ */
+function completed(c: CompactSection): CompactSection {
+  const items: CatalogItem[] = [];
+  for (let i = 0; i < c.count; i++) {
+    const p = i * textCellsPerItem;
+    const t = (f: number) => cellText(c, p + f);
+    const season = c.small[i * 4 + 2];
+    const episodeNum = c.small[i * 4 + 3];
+    items.push({
+      id: t(0),
+      name: t(1),
+      url: t(2),
+      type: catalogTypeAt(c.small[i * 4]),
+      mode: catalogModeAt(c.small[i * 4 + 1]),
+      number: c.numbers[i * 2],
+      logo: t(3),
+      categoryId: t(4),
+      categoryName: t(5),
+      streamId: t(6),
+      epgChannelId: t(7),
+      seriesId: t(8),
+      rating: t(9),
+      added: c.numbers[i * 2 + 1],
+      plot: t(10),
+      cast: t(11),
+      director: t(12),
+      genre: t(13),
+      releaseDate: t(14),
+      duration: t(15),
+      backdrop: t(16),
+      season: season === noPackedNumber ? null : season,
+      episodeNum: episodeNum === noPackedNumber ? null : episodeNum,
+    });
+  }
+  const uniqueItems = c.unique ? Array.from(c.unique, (u) => items[u]) : !(items.length > 0 && items[0].mode === 'live') ? dedupeCatalogItems(items) : null;
+  const keyed = uniqueItems ?? items;
+  const k0 = c.count * textCellsPerItem;
+  const stored = c.keyCount === keyed.length ? Array.from({ length: c.keyCount }, (_, k) => cellText(c, k0 + k)) : null;
+  return packSection(createCatalogSection({ categories: c.categories, items, uniqueItems, searchKeys: stored ?? buildSearchKeys(keyed) }));
 }

@@ -1,7 +1,8 @@
 // Background jobs that encode and decode snapshot files.
 import { transferablesOf, type CompactSection } from '../xtream/compact-section';
 import { AddressMasker, type MaskKeys } from './credential-masking';
-import { decodeSnapshotPackedBytes, encodeSnapshot } from './snapshot-format';
+import { decodeSnapshotPackedBytes } from './snapshot-format';
+import { encodeSnapshotBytes } from './snapshot-binary';
 
 export interface SnapshotEncodeInput {
   section: CompactSection;
@@ -18,8 +19,8 @@ export interface SnapshotEncodeOutput {
 
 export function encode(input: SnapshotEncodeInput): SnapshotEncodeOutput {
   const masker = new AddressMasker(input.keys);
-  const text = encodeSnapshot(input.section, masker, input.format, input.savedAt);
-  return { bytes: new TextEncoder().encode(text), vault: masker.grew ? input.keys.vault : null };
+  const bytes = encodeSnapshotBytes(input.section, masker, input.format, input.savedAt);
+  return { bytes, vault: masker.grew ? input.keys.vault : null };
 }
 
 export interface SnapshotDecodeInput {

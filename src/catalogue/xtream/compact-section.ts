@@ -174,7 +174,8 @@ export function transferablesOf(c: CompactSection | null): Transferable[] {
   if (c.unique) out.push(c.unique.buffer);
   if (c.starts) out.push(c.starts.buffer);
   if (c.splice) out.push(c.splice.at.buffer);
-  return out as Transferable[];
+  // Arrays read from one file share its buffer, which may be named only once.
+  return [...new Set(out)] as Transferable[];
 }
 
 /** Lets the page run other work between slices. */
