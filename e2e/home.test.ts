@@ -153,6 +153,8 @@ describe('home screen', () => {
       const search = home(page).locator('[data-home-search]');
       await expect.poll(() => search.locator('[data-home-row="search-series"] h2').innerText()).toMatch(/^Series \(\d+\)/);
       expect(await search.locator('[data-home-row="search-movies"]').count()).toBe(0);
+      // The home's own rows give way to the results: none of their cards shows or takes the focus.
+      expect(await films.first().isVisible()).toBe(false);
       await home(page).locator('input[placeholder="Search everything"]').fill('zzzz nothing');
       await expect.poll(() => search.innerText()).toBe('Nothing found');
       await home(page).locator('input[placeholder="Search everything"]').fill('');

@@ -452,8 +452,7 @@ function GridSection({ onOpen }: { onOpen: (what: string) => void }): ReactEleme
   const count = 3000;
   const perRow = 6;
   const rows = Math.ceil(count / perRow);
-  // Set as the catalogue's poster grid sets it: the rows follow the scroll in the next frame's render.
-  const virtualizer = useVirtualizer({ count: rows, getScrollElement: () => scroller.current, estimateSize: () => 250, overscan: 2, useFlushSync: false });
+  const virtualizer = useVirtualizer({ count: rows, getScrollElement: () => scroller.current, estimateSize: () => 250, overscan: 1 });
   return (
     <Section id="grid" title="3000 posters (virtualised)">
       <div ref={scroller} className="kit-grid" data-kit-grid="">

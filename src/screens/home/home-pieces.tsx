@@ -7,7 +7,7 @@ import { SettingsStore } from '../../core/settings/settings-store';
 import { ChannelCard } from '../../shell/ui/cards/channel-card';
 import { PosterCard } from '../../shell/ui/cards/poster-card';
 import { searchGroupsOf } from './home-search-groups';
-import { firstCardCount, moreCardsWanted, rowCardCap } from './home-row-batch';
+import { cardsForNewList, cardsInView, firstCardCount, moreCardsWanted, rowCardCap } from './home-row-batch';
 import { homeClockText, homeDateText } from './home-texts';
 
 /** Re-reads the clock each time the screen rebuilds (every 20 seconds at least). */
@@ -82,11 +82,19 @@ export function PosterRow({
 }): ReactElement {
   const width = Math.round(height / 1.5);
   const cardWidth = items[0]?.mode === 'live' ? height : width;
-  const first = firstCardCount(typeof window === 'undefined' ? 0 : window.innerWidth, cardWidth);
-  // A new list (the next keystroke's results) starts again from a screenful.
-  const [drawn, setDrawn] = useState({ items, count: first });
-  if (drawn.items !== items) setDrawn({ items, count: first });
-  const shown = items.slice(0, Math.min(rowCardCap, drawn.items === items ? drawn.count : first));
+  const view = typeof window === 'undefined' ? 0 : window.innerWidth;
+  const first = firstCardCount(view, cardWidth);
+  // The frame that shows a new list (the next keystroke's results) builds no more than a screenful;
+  // the spare cards past the window's edge follow once the page is idle.
+  const [drawn, setDrawn] = useState(() => ({ items, count: cardsInView(view, cardWidth) }));
+  const count = drawn.items === items ? drawn.count : cardsForNewList(drawn.count, cardsInView(view, cardWidth), first);
+  if (drawn.items !== items) setDrawn({ items, count });
+  const shown = items.slice(0, Math.min(rowCardCap, count));
+  const spareWanted = count < Math.min(first, items.length);
+  useEffect(() => {
+    if (!spareWanted) return;
+    return afterIdle(() => setDrawn((d) => (d.items === items && d.count < first ? { items, count: first } : d)));
+  }, [spareWanted, items, first]);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     if (shown.length < Math.min(rowCardCap, items.length) && moreCardsWanted(el.scrollLeft, el.clientWidth, el.scrollWidth, cardWidth)) {
@@ -107,6 +115,16 @@ export function PosterRow({
   );
 }
 
+/** Runs `fn` once the page is idle (a few frames at most); the returned function cancels it. */
+function afterIdle(fn: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fn, { timeout: 150 });
+    return () => cancelIdleCallback(id);
+  }
+  const t = setTimeout(fn, 0);
+  return () => clearTimeout(t);
+}
+
 export function RowTitle({ text }: { text: string }): ReactElement {
   return (
     <h2 className="vs-home-row-title">
@@ -116,8 +134,12 @@ export function RowTitle({ text }: { text: string }): ReactElement {
   );
 }
 
-/** One section per kind with its count; the cards of a section are drawn a screenful at a time. */
-export function SearchResults({ results, actions, cardHeight }: { results: readonly CatalogItem[]; actions: ItemActions; cardHeight: number }): ReactElement {
+/**
+ * One section per kind with its count; the cards of a section are drawn a screenful at a time.
+ * Without a query (`results` null) the box is mounted but hidden, so the first keystroke only fills it.
+ */
+export function SearchResults({ results, actions, cardHeight }: { results: readonly CatalogItem[] | null; actions: ItemActions; cardHeight: number }): ReactElement {
+  if (results === null) return <div className="vs-home-search" hidden />;
   // Up to 30 000 results: grouped once per query (ahead of the typing pause's end), not on every rebuild of the home.
   const groups = searchGroupsOf(results);
   if (groups.length === 0) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstCardCount, moreCardsWanted, rowCardCap } from './home-row-batch';
+import { cardsForNewList, cardsInView, firstCardCount, moreCardsWanted, rowCardCap } from './home-row-batch';
 
 describe('home row batches', () => {
   it.each([
@@ -10,6 +10,24 @@ describe('home row batches', () => {
     ['a very wide window stops at the cap', 100_000, 50, rowCardCap],
   ])('%s: %i px over %i px cards draws %i first', (_n, view, card, count) => {
     expect(firstCardCount(view, card)).toBe(count);
+  });
+
+  it.each([
+    ['a phone, posters', 412, 93, 4],
+    ['channels wider than the window', 300, 400, 1],
+    ['no width measured yet still shows a card', 0, 93, 1],
+    ['a very wide window stops at the cap', 100_000, 50, rowCardCap],
+  ])('%s: %i px over %i px cards shows %i in the first frame', (_n, view, card, count) => {
+    expect(cardsInView(view, card)).toBe(count);
+    expect(firstCardCount(view, card)).toBeGreaterThanOrEqual(count);
+  });
+
+  it.each([
+    ['a row not built yet takes a screenful', 0, 4, 6, 4],
+    ['built cards are refilled, spare ones too', 6, 4, 6, 6],
+    ['a row scrolled far starts again from its first count', 24, 4, 6, 6],
+  ])('a new list: %s', (_n, drawn, inView, first, count) => {
+    expect(cardsForNewList(drawn, inView, first)).toBe(count);
   });
 
   it.each([

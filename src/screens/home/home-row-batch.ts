@@ -1,4 +1,5 @@
-// How many cards a home row draws: a screenful and a little more at first, the
+// How many cards a home row draws: a screenful in the frame that shows the row
+// (or its new list), a little more once the page is idle, the
 // next screenful once the row is scrolled (by finger or by the focus moving
 // along it) near its end, never more than the row's cap. Drawing every
 // result's card at once made each search keystroke miss its frame.
@@ -12,6 +13,20 @@ const spare = 2;
 export function firstCardCount(viewWidth: number, cardWidth: number): number {
   const each = Math.max(1, cardWidth + cardGap);
   return Math.min(rowCardCap, Math.ceil(Math.max(0, viewWidth) / each) + spare);
+}
+
+/** The cards a window this wide can show at once (at least one): what the row's first frame draws. */
+export function cardsInView(viewWidth: number, cardWidth: number): number {
+  const each = Math.max(1, cardWidth + cardGap);
+  return Math.min(rowCardCap, Math.max(1, Math.ceil(Math.max(0, viewWidth) / each)));
+}
+
+/**
+ * The cards a row draws for a new list: those it already has (so they are refilled rather than
+ * dropped), at least a screenful, at most its first count.
+ */
+export function cardsForNewList(drawn: number, inView: number, first: number): number {
+  return Math.max(inView, Math.min(drawn, first));
 }
 
 /**

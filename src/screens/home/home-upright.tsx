@@ -1,7 +1,8 @@
 // The upright home: the header with the menu, clock and date, refresh and the
 // accounts button, the search field, then the rows (keep watching, today's
 // sport, new films, new series) sized to fill the screen, over the bottom dock.
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
+import type { CatalogItem } from '../../catalogue/model';
 import { translate } from '../../core/l10n/translate';
 import { SettingsStore } from '../../core/settings/settings-store';
 import { useMeasure } from '../../shell/root/use-measure';
@@ -10,11 +11,11 @@ import { SearchField } from '../../shell/ui/controls/search-field';
 import { accountsIcon, menuIcon, refreshIcon } from '../../shell/ui/icons/icon-set';
 import { PaddedErrorRetryView } from '../../shell/ui/panels/error-retry-views';
 import { MatchStrip } from '../../shell/ui/sport/match-strip';
-import { useSportStrip } from '../../shell/ui/sport/use-sport-strip';
+import { useSportStrip, type SportStripView } from '../../shell/ui/sport/use-sport-strip';
 import { DockHost } from '../navigation/dock-host';
 import type { DockEntry } from '../navigation/dock-entry';
 import { ClockAndDate, LoadingBar, NoticePill, PosterRow, RowTitle, SearchResults, type ItemActions } from './home-pieces';
-import { homeRowsLayout } from './home-rows-layout';
+import { homeRowsLayout, type HomeRowsLayout } from './home-rows-layout';
 import type { HomeScreenState } from './home-screen-state';
 
 const actionsOf = new WeakMap<HomeScreenState, ItemActions>();
@@ -47,35 +48,15 @@ export function HomeUpright({ state, dock, openMenu }: { state: HomeScreenState;
 
   let body: ReactElement;
   if (error !== null) body = <PaddedErrorRetryView message={error} onRetry={() => void state.refreshHomeLists()} />;
-  else if (results !== null) body = <SearchResults results={results} actions={actions} cardHeight={150} />;
   else {
+    // The home's rows stay mounted while results show, hidden and not drawn again: the first keystroke
+    // then only fills the results, and clearing the query shows the rows without building them afresh.
     body = (
       <>
-        {keepWatching.length > 0 && (
-          <PosterRow
-            rowKey="keepWatching"
-            title={translate('home_keep_watching')}
-            items={keepWatching}
-            actions={{ ...actions, remove: (item) => void state.removeFromKeepWatching(item) }}
-            height={layout.posterRowHeight}
-          />
-        )}
-        {showMatches && (
-          <section className="vs-home-row" data-home-row="sport">
-            <RowTitle text={translate('matches_row')} />
-            <MatchStrip
-              scale={layout.sportsHeight / 116}
-              vertical={false}
-              matches={sport.matches}
-              fetching={sport.fetching}
-              errorText={sport.errorText}
-              onPlay={(f) => state.playMatchChannel(f)}
-            />
-          </section>
-        )}
-        {showMovies && <PosterRow rowKey="movies" title={translate('new_movies')} items={state.controller.showcaseItems('movies')} actions={actions} height={layout.posterRowHeight} />}
-        {showSeries && <PosterRow rowKey="series" title={translate('new_series')} items={state.controller.showcaseItems('series')} actions={actions} height={layout.posterRowHeight} />}
-        <div style={{ height: layout.bottomInset, flex: 'none' }} />
+        <div className="vs-home-rows-part" data-shown={results === null}>
+          <UprightRows hidden={results !== null} state={state} actions={actions} keepWatching={keepWatching} sport={sport} layout={layout} show={{ showMatches, showMovies, showSeries }} />
+        </div>
+        <SearchResults results={results} actions={actions} cardHeight={150} />
       </>
     );
   }
@@ -106,3 +87,51 @@ export function HomeUpright({ state, dock, openMenu }: { state: HomeScreenState;
     </div>
   );
 }
+
+interface UprightRowsProps {
+  /** While set the rows keep what they last drew. */
+  hidden: boolean;
+  state: HomeScreenState;
+  actions: ItemActions;
+  keepWatching: readonly CatalogItem[];
+  sport: SportStripView;
+  layout: HomeRowsLayout;
+  show: { showMatches: boolean; showMovies: boolean; showSeries: boolean };
+}
+
+/** Keep watching, today's sport, new films and new series. */
+const UprightRows = memo(
+  function UprightRows({ state, actions, keepWatching, sport, layout, show }: UprightRowsProps): ReactElement {
+    return (
+      <>
+        {keepWatching.length > 0 && (
+          <PosterRow
+            rowKey="keepWatching"
+            title={translate('home_keep_watching')}
+            items={keepWatching}
+            actions={{ ...actions, remove: (item) => void state.removeFromKeepWatching(item) }}
+            height={layout.posterRowHeight}
+          />
+        )}
+        {show.showMatches && (
+          <section className="vs-home-row" data-home-row="sport">
+            <RowTitle text={translate('matches_row')} />
+            <MatchStrip
+              scale={layout.sportsHeight / 116}
+              vertical={false}
+              matches={sport.matches}
+              fetching={sport.fetching}
+              errorText={sport.errorText}
+              onPlay={(f) => state.playMatchChannel(f)}
+            />
+          </section>
+        )}
+        {show.showMovies && <PosterRow rowKey="movies" title={translate('new_movies')} items={state.controller.showcaseItems('movies')} actions={actions} height={layout.posterRowHeight} />}
+        {show.showSeries && <PosterRow rowKey="series" title={translate('new_series')} items={state.controller.showcaseItems('series')} actions={actions} height={layout.posterRowHeight} />}
+        <div style={{ height: layout.bottomInset, flex: 'none' }} />
+      </>
+    );
+  },
+  // Hidden rows are not drawn again on each keystroke's results; they catch up once shown.
+  (_, next) => next.hidden,
+);

@@ -1,9 +1,11 @@
 // The picture address (a blob URL) of a poster for an <img>: made by the poster
 // worker where the page can start one, else on the page from the bytes of the
-// disk cache. Each address comes with the way to let it go.
+// disk cache. Each address comes with the way to let it go. The worker scales
+// a picture down to the box it is asked for at; the page shows the original.
 import { FailureLog } from '../../core/failure/failure-log';
 import { platform } from '../../platform/platform';
 import { fetchPosterBytes, sniffImageType } from './poster-disk-cache';
+import type { PictureBox } from './poster-scale';
 import type { PosterWorkerAnswer, PosterWorkerRequest } from './poster-worker-messages';
 
 export interface PictureAddress {
@@ -11,7 +13,7 @@ export interface PictureAddress {
   drop(): void;
 }
 
-type Loader = (address: string) => Promise<PictureAddress>;
+type Loader = (address: string, box: PictureBox | null) => Promise<PictureAddress>;
 
 const onPage: Loader = async (address) => {
   const bytes = await fetchPosterBytes(address);
@@ -55,17 +57,17 @@ function workerLoader(fallBack: () => void): Loader | null {
     fallBack();
   };
   send({ type: 'start', bridge });
-  return (address) =>
+  return (address, box) =>
     new Promise<PictureAddress>((resolve, reject) => {
       const id = next++;
       waiting.set(id, { resolve, reject });
-      send({ type: 'load', id, address });
+      send({ type: 'load', id, address, box });
     });
 }
 
 let loader: Loader | null = null;
 
-export function loadPictureAddress(address: string): Promise<PictureAddress> {
+export function loadPictureAddress(address: string, box: PictureBox | null = null): Promise<PictureAddress> {
   loader ??= workerLoader(() => (loader = onPage)) ?? onPage;
-  return loader(address);
+  return loader(address, box);
 }
