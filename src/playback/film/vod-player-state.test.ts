@@ -222,16 +222,32 @@ describe('next episode', () => {
     await s.close();
   });
 
+  // With nothing to follow, the controls stay up at the end until the user plays or seeks.
   it.each([
-    ['the last episode ends', 2, true, false, null],
-    ['"autoNextEpisode" off keeps the prompt', 0, false, true, 0],
-  ])('%s', async (_name, index, auto, prompt, countdown) => {
+    ['the last episode ends', eps, 2, true, false, null, 'seek'],
+    ['a film ends', [], 0, true, false, null, 'play'],
+    ['"autoNextEpisode" off keeps the prompt', eps, 0, false, true, 0, null],
+  ] as const)('%s', async (_name, episodes, index, auto, prompt, countdown, leave) => {
     await SettingsStore.shared().writeSetting('autoNextEpisode', auto);
-    const s = await started({ episodes: eps, episodeIndex: index });
+    const s = await started({ episodes, episodeIndex: index });
+    advance(3000);
     player.emit('completed', true);
     advance(10_000);
     expect(s.nextPrompt).toBe(prompt);
     if (countdown !== null) expect([s.countdown, s.index]).toEqual([countdown, index]);
+    expect(s.controlsShown).toBe(leave !== null);
+    if (leave !== null) {
+      s.showVodControls(); // a key or the pointer on the way out of the end
+      advance(10_000);
+      expect(s.controlsShown).toBe(true);
+      if (leave === 'seek') s.seekTo(10);
+      else {
+        player.current.completed = false;
+        player.emit('playing', true);
+      }
+      advance(3000);
+      expect(s.controlsShown).toBe(false);
+    }
     await s.close();
   });
 

@@ -107,6 +107,11 @@ export class VodPlayerState extends TimedState<Timer> {
   handedOver = false;
   /** The film played to its end: its progress entry is gone and closing saves nothing. */
   finished = false;
+  /**
+   * The film stands at its end with nothing to follow: the controls stay up,
+   * so the user sees a way on, until they play, seek or leave.
+   */
+  standingAtEnd = false;
 
   private lastMarkedKey: string | null = null;
   private lastSave = -1;
@@ -252,6 +257,7 @@ export class VodPlayerState extends TimedState<Timer> {
 
   private openStream(address: string, startSeconds: number): void {
     this.finished = false;
+    this.leaveEnd();
     playerOpen(this.player, address, startSeconds).catch((e) => {
       if (this.isOpen) this.onError(e instanceof Error ? e.message : String(e));
     });
@@ -262,6 +268,7 @@ export class VodPlayerState extends TimedState<Timer> {
     if (this.closedFlag) return;
     const wasOpen = this.open;
     this.closedFlag = true;
+    this.standingAtEnd = false;
     withdrawPipOffer(this);
     for (const off of this.subscriptions.splice(0)) off();
     if (wasOpen) await this.saveProgressNow(this.position, false);
@@ -306,6 +313,7 @@ export class VodPlayerState extends TimedState<Timer> {
     wantScreenAwake(this, playing && this.isOpen);
     this.refreshPipOffer();
     if (playing && this.nextPrompt) this.cancelNextEpisodeCountdown();
+    if (playing) this.leaveEnd();
     this.changed();
   }
 
@@ -373,8 +381,19 @@ export class VodPlayerState extends TimedState<Timer> {
         this.countdown = 6;
         this.tickCountdown();
       }
+    } else if (!this.hasNextEpisode) {
+      this.standingAtEnd = true;
+      this.cancelTimer('hide');
+      this.controlsShown = true;
     }
     this.changed();
+  }
+
+  /** Playback goes on from the end: the controls hide again after a while. */
+  private leaveEnd(): void {
+    if (!this.standingAtEnd) return;
+    this.standingAtEnd = false;
+    if (this.isOpen && this.controlsShown) this.showVodControls();
   }
 
   private tickCountdown(): void {
@@ -471,7 +490,7 @@ export class VodPlayerState extends TimedState<Timer> {
   // ---- controls
 
   private get hidePinned(): boolean {
-    return this.menuOpen || this.pointerOverBar;
+    return this.menuOpen || this.pointerOverBar || this.standingAtEnd;
   }
 
   showVodControls(): void {
@@ -522,6 +541,7 @@ export class VodPlayerState extends TimedState<Timer> {
   }
 
   togglePlay(): void {
+    this.leaveEnd();
     this.player.playOrPause().catch((e) => reportFailure(e));
     this.pulsePlaying = !this.playing;
     this.pulseCount++;
@@ -530,6 +550,7 @@ export class VodPlayerState extends TimedState<Timer> {
 
   seekTo(seconds: number): void {
     const target = this.clampPosition(seconds);
+    this.leaveEnd();
     this.setPosition(target);
     this.player.seek(target).catch((e) => reportFailure(e));
     this.changed();
