@@ -268,6 +268,12 @@ describe('on a television, with arrows only', () => {
       await top(page).locator('[data-category-row="all"] [tabindex]').first().focus();
       await press(page, 'ArrowRight');
       await expect.poll(() => active(page, '[data-poster-grid] [data-item-id]')).toBe(true);
+      // Right past the row's last poster stays on it instead of climbing to the search field.
+      const rowIds = await page.evaluate(() => [...document.activeElement!.closest('.vs-grid-row')!.querySelectorAll('[data-item-id]')].map((e) => e.getAttribute('data-item-id')));
+      await press(page, ...rowIds.map(() => 'ArrowRight'));
+      await expect.poll(() => focusedId('data-item-id')).toBe(rowIds[rowIds.length - 1]);
+      expect(await active(page, '[data-poster-grid]')).toBe(true);
+      await press(page, 'ArrowLeft');
       const picked = await page.evaluate(() => document.activeElement?.closest('[data-item-id]')?.getAttribute('data-item-id'));
       await press(page, 'Enter');
       await top(page).locator('[data-detail] [data-film-actions]').waitFor();
