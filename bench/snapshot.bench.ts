@@ -93,7 +93,7 @@ export default async function (): Promise<void> {
   console.log(`  write: encode (worker)                ${encode.toFixed(0).padStart(6)} ms`);
   console.log(`  write: page cost of sending it        ${sendToWorker.toFixed(0).padStart(6)} ms  (message copy, upper bound; packing a page-made section: ${packOnPage.toFixed(0)} ms)`);
   console.log(`  read: decode (worker, from bytes)     ${read.toFixed(0).padStart(6)} ms  (${(read / providerParse).toFixed(2)}x provider JSON.parse; target <= 0.5x; ${(read / providerFromBytes).toFixed(2)}x from bytes) ${verdict(read / providerParse <= 0.5)}`);
-  console.log(`  read: an old text file (${(oldBytes.length / 1048576).toFixed(1)} MiB)  ${readOld.toFixed(0).padStart(6)} ms  (${(readOld / providerParse).toFixed(2)}x provider JSON.parse; its JSON.parse alone: ${fileParse.toFixed(0)} ms)`);
+  console.log(`  read: an old text file (version 3)    ${readOld.toFixed(0).padStart(6)} ms  (${(readOld / providerParse).toFixed(2)}x provider JSON.parse; ${(oldBytes.length / 1048576).toFixed(1)} MiB; its JSON.parse alone: ${fileParse.toFixed(0)} ms)`);
   console.log(`    of which decoding the text          ${standIns.toFixed(0).padStart(6)} ms  (non-ASCII bytes stood in; decoding all of it as UTF-8: ${utf8Only.toFixed(0)} ms)`);
   console.log(`  page: message copy of packed section  ${cloneMs.toFixed(0).padStart(6)} ms  (worker's serialise + page's deserialise, arrays moved)`);
   console.log(`  page: of which reading the message    ${pageCopy.toFixed(0).padStart(6)} ms`);

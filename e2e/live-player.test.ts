@@ -42,7 +42,7 @@ afterAll(async () => {
   if (work) await rm(work, { recursive: true, force: true });
 });
 
-async function withLive(opts: { viewport?: { width: number; height: number }; locale?: string; television?: boolean; upright?: boolean; xtream?: FakeXtreamServer; fullscreen?: boolean; names?: string[] }, body: (page: Page, errors: string[], engine: ReturnType<typeof attachEngine>) => Promise<void>): Promise<void> {
+async function withLive(opts: { viewport?: { width: number; height: number }; locale?: string; television?: boolean; upright?: boolean; xtream?: FakeXtreamServer; fullscreen?: boolean; names?: string[]; logos?: string[] }, body: (page: Page, errors: string[], engine: ReturnType<typeof attachEngine>) => Promise<void>): Promise<void> {
   const root = await mkdtemp(join(work, 'run-'));
   const folders = { data: join(root, 'data'), cache: join(root, 'cache'), downloads: join(root, 'downloads') };
   const server = await createHostServer({ folders, version: '0.0.0-test', television: opts.television, locales: [opts.locale ?? 'en-GB'], args: [], secureStore: 'file', secureScope: `live-${process.pid}-${Math.random().toString(16).slice(2)}`, pageDir });
@@ -58,6 +58,7 @@ async function withLive(opts: { viewport?: { width: number; height: number }; lo
     q.append('src', media.url('/media/one.ts'));
     q.append('src', media.url('/media/two.ts'));
     for (const name of opts.names ?? []) q.append('name', name);
+    for (const logo of opts.logos ?? []) q.append('logo', logo);
     if (opts.xtream) {
       q.append('xtream', opts.xtream.url);
       q.append('user', fakeLogin.username);
@@ -97,7 +98,7 @@ describe('the live player', () => {
 
 describe('the upright live player', () => {
   it('searches the panel, minimises by a drag of the picture on the same canvas, and comes back from the mini player', async () => {
-    await withLive({ viewport: { width: 412, height: 860 }, upright: true }, async (page, errors, engine) => {
+    await withLive({ viewport: { width: 412, height: 860 }, upright: true, logos: [media.url('/logos/1.png')] }, async (page, errors, engine) => {
       await expect.poll(() => quality(page), { timeout: 20_000 }).toBe('SD 640x360');
       // The picture's canvas is marked, to tell it from a new one later.
       await page.locator('[data-live-video] canvas').evaluate((c) => (c.dataset.mark = 'first'));
@@ -136,6 +137,9 @@ describe('the upright live player', () => {
       const tile = (await page.locator('[data-live-video] [data-gestures]').boundingBox())!;
       await page.mouse.click(tile.x + tile.width / 2, tile.y + tile.height / 2);
       await page.locator('[data-live-player][data-fullscreen]').waitFor();
+      // The channel's logo in the top bar comes through the poster cache: the page may not load the provider's address itself.
+      expect(await page.locator('[data-deck-logo]').count()).toBe(1);
+      expect(await page.locator('[data-live-player] img[src^="http"]').count()).toBe(0);
       await page.locator('[data-live-player][data-controls="hidden"]').waitFor({ timeout: 10_000 });
       // A short drag shrinks the picture with the finger; let go, it springs back and stays in full screen.
       const transform = () => page.locator('[data-live-video]').evaluate((el) => (el as HTMLElement).style.transform);

@@ -18,6 +18,8 @@ const names = query.getAll('name');
 // With "xtream" (a fake Xtream Codes server, its "user" and "pass") the channels are that provider's streams 101, 102, …
 // with the guide ids ch1.tv, ch2.tv, …, so that their guide comes from it.
 const xtream = query.get('xtream');
+// "logo", once per channel: its logo's address.
+const logos = query.getAll('logo');
 
 function openScene(): void {
   const account = xtream
@@ -32,7 +34,7 @@ function openScene(): void {
         type: 'live',
         mode: 'live',
         number: n + 1,
-        logo: '',
+        logo: logos[n] ?? '',
         categoryId: 'c1',
         categoryName: 'Tests',
         streamId: xtream ? String(101 + n) : '',

@@ -176,6 +176,9 @@ describe('resume and progress', () => {
     player.emit('duration', 600);
     player.emit('position', 599.5);
     player.emit('completed', true);
+    // The ended file has no duration left; the bar still reads the whole film.
+    player.emit('duration', 0);
+    expect([s.position, s.duration]).toEqual([600, 600]);
     await s.close();
     expect(writes.filter((w) => w.startsWith('progress'))).toEqual(['progress movie_1 600 599', 'progress movie_1 600 600']);
   });

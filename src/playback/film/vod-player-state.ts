@@ -171,6 +171,8 @@ export class VodPlayerState extends TimedState<Timer> {
     this.subscriptions.push(
       p.on('position', (pos) => this.onPosition(pos)),
       p.on('duration', (d) => {
+        // The engine has no duration once the file has ended: the bar keeps the film's length.
+        if (!(d > 0) && this.duration > 0) return;
         this.duration = d;
         this.changed();
       }),

@@ -17,6 +17,7 @@ import { SearchField } from '../../shell/ui/controls/search-field';
 import { CategoryRow } from '../../shell/ui/rows/category-row';
 import { ChannelLogoTile } from '../../shell/ui/panels/channel-logo-tile';
 import { DismissPosition, dragDismisses, dragPosition } from '../../shell/ui/panels/dismiss-position';
+import { followVerticalDrag, startVerticalDrag, type VerticalDrag } from '../../shell/ui/panels/vertical-drag';
 import { CardActionButton, FavouriteMarker, FavouriteToggleButton } from '../../shell/ui/cards/card-buttons';
 import { dockIcon } from '../../shell/ui/icons/dock-icons';
 import { backIcon } from '../../shell/ui/icons/icon-set';
@@ -406,7 +407,7 @@ export function UprightPanel(props: UprightPanelProps): ReactElement {
   const [position] = useState(() => new DismissPosition());
   const [offset, setOffset] = useState(0);
   const panel = useRef<HTMLElement | null>(null);
-  const drag = useRef<{ id: number; start: number; offset: number; lastY: number; lastT: number; v: number } | null>(null);
+  const drag = useRef<VerticalDrag | null>(null);
   useEffect(() => {
     const off = position.listen(setOffset);
     return () => {
@@ -419,16 +420,11 @@ export function UprightPanel(props: UprightPanelProps): ReactElement {
   const down = (e: PointerEvent<HTMLDivElement>) => {
     if (!onDismiss || (e.target as HTMLElement).closest('input')) return;
     position.stop();
-    drag.current = { id: e.pointerId, start: e.clientY, offset: 0, lastY: e.clientY, lastT: e.timeStamp, v: 0 };
+    drag.current = startVerticalDrag(e);
   };
   const move = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    d.offset = e.clientY - d.start;
-    const dt = e.timeStamp - d.lastT;
-    if (dt > 0) d.v = ((e.clientY - d.lastY) / dt) * 1000;
-    d.lastY = e.clientY;
-    d.lastT = e.timeStamp;
+    if (!d || !followVerticalDrag(d, e)) return;
     if (Math.abs(d.offset) > 6) e.currentTarget.setPointerCapture?.(e.pointerId);
     position.value = dragPosition(d.offset, height());
   };

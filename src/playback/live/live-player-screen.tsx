@@ -7,6 +7,7 @@
 // for it (and growing from there to full screen), so that its canvas is never
 // made anew when the layout changes; it moves on to the mini player and the
 // small window.
+import { followVerticalDrag, startVerticalDrag, type VerticalDrag } from '../../shell/ui/panels/vertical-drag';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactElement } from 'react';
 import { useObserved } from '../../shell/root/use-observed';
 import type { CatalogItem } from '../../catalogue/model';
@@ -389,7 +390,7 @@ interface VideoLayerProps {
 
 function LiveVideoLayer(p: VideoLayerProps): ReactElement {
   const { state, output, rect, layout } = p;
-  const drag = useRef<{ id: number; startY: number; lastY: number; lastT: number; v: number; moved: boolean } | null>(null);
+  const drag = useRef<(VerticalDrag & { moved: boolean }) | null>(null);
   const [dragY, setDragY] = useState(0);
   const lastTap = useRef(0);
   const television = layout === 'television';
@@ -441,21 +442,18 @@ function LiveVideoLayer(p: VideoLayerProps): ReactElement {
 
   // The upright tile: a drag down hands the picture to the mini player, a pull up fills the screen.
   const down = (e: PointerEvent<HTMLDivElement>) => {
-    drag.current = { id: e.pointerId, startY: e.clientY, lastY: e.clientY, lastT: e.timeStamp, v: 0, moved: false };
+    drag.current = { ...startVerticalDrag(e), moved: false };
   };
   const move = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     // The upright tile drags towards the mini player; a full-screen picture drags away to leave full screen (not while locked).
     if (!d || d.id !== e.pointerId || television || (fullscreen ? state.locked : layout !== 'upright')) return;
-    const dy = e.clientY - d.startY;
+    followVerticalDrag(d, e);
+    const dy = d.offset;
     if (!d.moved && Math.abs(dy) > 8) {
       d.moved = true;
       e.currentTarget.setPointerCapture?.(e.pointerId);
     }
-    const dt = e.timeStamp - d.lastT;
-    if (dt > 0) d.v = ((e.clientY - d.lastY) / dt) * 1000;
-    d.lastY = e.clientY;
-    d.lastT = e.timeStamp;
     if (!d.moved) return;
     if (fullscreen) {
       dismiss.set(fullscreenDismissProgress(dy, p.screen().height));
@@ -477,11 +475,11 @@ function LiveVideoLayer(p: VideoLayerProps): ReactElement {
       return;
     }
     if (fullscreen) {
-      if (e.type === 'pointerup' && fullscreenDragLeaves(e.clientY - d.startY, d.v, p.screen().height)) p.onFullscreen(false);
+      if (e.type === 'pointerup' && fullscreenDragLeaves(e.clientY - d.start, d.v, p.screen().height)) p.onFullscreen(false);
       dismiss.runTo(0, !prefersReducedMotion());
       return;
     }
-    const end = tileDragEnd(e.clientY - d.startY, d.v, p.screen().height, p.onMinimise !== undefined);
+    const end = tileDragEnd(e.clientY - d.start, d.v, p.screen().height, p.onMinimise !== undefined);
     if (end === 'minimise') {
       grow.set(0);
       p.onMinimise?.();

@@ -6,6 +6,7 @@ import type { ReactElement } from 'react';
 import { translate } from '../../core/l10n/translate';
 import { SettingsStore } from '../../core/settings/settings-store';
 import { backIcon, gridIcon, lockIcon, nextIcon, previousIcon } from '../../shell/ui/icons/icon-set';
+import { PosterImage } from '../../shell/posters/poster-image';
 import { HudIconButton } from '../controls/hud-icon-button';
 import { playerIcon, skipSecondsIcon } from '../controls/player-icons';
 import { AdjustmentsPanel } from '../surface/adjustments-panel';
@@ -70,7 +71,12 @@ export function ControlDeck(p: ControlDeckProps): ReactElement {
     <div className="vp-deck" data-shown={shown} data-deck="open">
       <div className="vp-deck-top vp-deck-live">
         <HudIconButton icon={backIcon(24)} label={translate('common_back')} action={p.onBack} />
-        {p.logoAddress ? <img src={p.logoAddress} alt="" style={{ width: 46, height: 38, objectFit: 'contain' }} /> : null}
+        {/* Through the poster cache: the page may not load a provider's picture by its own address. */}
+        {p.logoAddress ? (
+          <span className="vp-deck-logo" data-deck-logo="" style={{ width: 46, height: 38, flex: 'none' }}>
+            <PosterImage address={p.logoAddress} fit="contain" errorView={null} />
+          </span>
+        ) : null}
         <span className="vp-deck-title" data-deck-title="">
           {p.title}
         </span>

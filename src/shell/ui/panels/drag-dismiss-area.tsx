@@ -1,6 +1,7 @@
 // A vertical drag over its child that dismisses the page once far or fast enough.
 import { useRef, type PointerEvent, type ReactElement, type ReactNode } from 'react';
 import { dragDismisses, dragPosition, type DismissPosition } from './dismiss-position';
+import { followVerticalDrag, startVerticalDrag, type VerticalDrag } from './vertical-drag';
 
 export interface DragDismissAreaProps {
   onDismiss?: () => void;
@@ -10,21 +11,16 @@ export interface DragDismissAreaProps {
 }
 
 export function DragDismissArea({ onDismiss, position, children, deferToChild }: DragDismissAreaProps): ReactElement {
-  const drag = useRef<{ id: number; start: number; offset: number; lastY: number; lastT: number; v: number } | null>(null);
+  const drag = useRef<VerticalDrag | null>(null);
   if (!onDismiss) return <>{children}</>;
 
   const start = (e: PointerEvent<HTMLDivElement>) => {
     position.stop();
-    drag.current = { id: e.pointerId, start: e.clientY, offset: 0, lastY: e.clientY, lastT: e.timeStamp, v: 0 };
+    drag.current = startVerticalDrag(e);
   };
   const move = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    d.offset = e.clientY - d.start;
-    const dt = e.timeStamp - d.lastT;
-    if (dt > 0) d.v = ((e.clientY - d.lastY) / dt) * 1000;
-    d.lastY = e.clientY;
-    d.lastT = e.timeStamp;
+    if (!d || !followVerticalDrag(d, e)) return;
     position.value = dragPosition(d.offset, e.currentTarget.clientHeight);
   };
   const end = (e: PointerEvent<HTMLDivElement>) => {
