@@ -48,7 +48,7 @@ interface Run {
 }
 
 async function withApp(
-  opts: { television?: boolean; sideways?: boolean; locale?: string; viewport?: { width: number; height: number }; pixelRatio?: number; prefs?: Record<string, PrefValue>; http?: HostServerOptions['http'] },
+  opts: { television?: boolean; sideways?: boolean; locale?: string; viewport?: { width: number; height: number }; prefs?: Record<string, PrefValue>; http?: HostServerOptions['http'] },
   body: (run: Run) => Promise<void>): Promise<void> {
   const root = await mkdtemp(join(work, 'run-'));
   const server = await createHostServer({
@@ -74,7 +74,7 @@ async function withApp(
     ...opts.prefs,
   });
   await (await server.services.secure()).set('password_acc1', fakeLogin.password);
-  const ctx = await browser.newContext({ viewport: opts.viewport ?? { width: 1280, height: 720 }, deviceScaleFactor: opts.pixelRatio });
+  const ctx = await browser.newContext({ viewport: opts.viewport ?? { width: 1280, height: 720 } });
   const page = await ctx.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -139,28 +139,6 @@ describe('catalogue browser', () => {
       await expect.poll(() => shownIds(page)).toHaveLength(1);
       expect(errors).toEqual([]);
     });
-  });
-});
-
-describe('posters', () => {
-  it('hands the grid each poster scaled down to its card, at the screen\'s pixel ratio so it stays sharp', async () => {
-    const pictures = await startPictureServer();
-    try {
-      await withApp({ pixelRatio: 2, http: { hostMap: { 'img.test': pictures.hostPort } } }, async ({ page, errors }) => {
-        await page.locator('[data-home-entry="movies"]').click();
-        const img = top(page).locator('[data-poster-grid] [data-item-id] .vs-poster-image img').first();
-        await img.waitFor({ timeout: 15_000 });
-        await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
-        const size = await img.evaluate((el: HTMLImageElement) => ({ width: el.naturalWidth, height: el.naturalHeight, boxWidth: el.offsetWidth, boxHeight: el.offsetHeight }));
-        // The pictures served are 480 × 720; a card covers about 160 × 240 points, here twice as many pixels.
-        expect(size.width).toBeLessThan(480);
-        expect(size.width).toBeGreaterThanOrEqual(size.boxWidth * 2);
-        expect(size.height).toBeGreaterThanOrEqual(size.boxHeight * 2);
-        expect(errors).toEqual([]);
-      });
-    } finally {
-      await pictures.close();
-    }
   });
 });
 
@@ -268,6 +246,12 @@ describe('on a television, with arrows only', () => {
       await top(page).locator('[data-category-row="all"] [tabindex]').first().focus();
       await press(page, 'ArrowRight');
       await expect.poll(() => active(page, '[data-poster-grid] [data-item-id]')).toBe(true);
+      // Right past the row's last poster stays on it instead of climbing to the search field.
+      const rowIds = await page.evaluate(() => [...document.activeElement!.closest('.vs-grid-row')!.querySelectorAll('[data-item-id]')].map((e) => e.getAttribute('data-item-id')));
+      await press(page, ...rowIds.map(() => 'ArrowRight'));
+      await expect.poll(() => focusedId('data-item-id')).toBe(rowIds[rowIds.length - 1]);
+      expect(await active(page, '[data-poster-grid]')).toBe(true);
+      await press(page, 'ArrowLeft');
       const picked = await page.evaluate(() => document.activeElement?.closest('[data-item-id]')?.getAttribute('data-item-id'));
       await press(page, 'Enter');
       await top(page).locator('[data-detail] [data-film-actions]').waitFor();

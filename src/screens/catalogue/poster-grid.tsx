@@ -1,11 +1,12 @@
 // Films and series as a virtualised grid of poster cards (2:3, 12 apart); only
 // the rows near the view are drawn, so a category of 150 000 films scrolls freely.
-import { memo, useCallback, useRef, type ReactElement } from 'react';
+import { memo, useCallback, useRef, type KeyboardEvent, type ReactElement } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { CatalogItem } from '../../catalogue/model';
 import { PosterCard } from '../../shell/ui/cards/poster-card';
 import { useMeasure } from '../../shell/root/use-measure';
 import { useIsTelevision } from '../../shell/ui/focus/television';
+import { arrowOf, handled, inlineSideOf } from '../../shell/ui/focus/remote-keys';
 import { useScreenSize } from '../../shell/root/screen-size';
 import { gridColumns } from './catalogue-rules';
 import { posterCardWidth } from './poster-size';
@@ -52,6 +53,13 @@ function Grid({ items, favourites, onOpen, onToggleFavourite, onRemove, emptyTex
   const toggle = useCallback((item: CatalogItem) => actions.current.onToggleFavourite(item), []);
   const remove = useCallback((item: CatalogItem) => actions.current.onRemove?.(item), []);
   useScrollingFlag(scroller, items.length > 0);
+  // On a remote, the arrow towards the row's end stops on its last card: the
+  // nearest control that way would otherwise be the search field above the grid.
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (!television || !(e.target instanceof Element)) return;
+    const cell = e.target.closest('.vs-grid-cell');
+    if (cell && !cell.nextElementSibling && inlineSideOf(arrowOf(e), cell) === 'end') handled(e);
+  };
   if (items.length === 0) return <div className="vs-centre-text">{emptyText}</div>;
   return (
     <div
@@ -61,6 +69,7 @@ function Grid({ items, favourites, onOpen, onToggleFavourite, onRemove, emptyTex
       }}
       className="vs-cat-scroll"
       data-poster-grid=""
+      onKeyDown={onKeyDown}
     >
       <div style={{ height: virtualizer.getTotalSize() + bottomPadding, position: 'relative' }}>
         {virtualizer.getVirtualItems().map((row) => (

@@ -1,11 +1,9 @@
 // The picture address (a blob URL) of a poster for an <img>: made by the poster
 // worker where the page can start one, else on the page from the bytes of the
-// disk cache. Each address comes with the way to let it go. The worker scales
-// a picture down to the box it is asked for at; the page shows the original.
+// disk cache. Each address comes with the way to let it go.
 import { FailureLog } from '../../core/failure/failure-log';
 import { platform } from '../../platform/platform';
 import { fetchPosterBytes, sniffImageType } from './poster-disk-cache';
-import type { PictureBox } from './poster-scale';
 import type { PosterWorkerAnswer, PosterWorkerRequest } from './poster-worker-messages';
 
 export interface PictureAddress {
@@ -13,7 +11,7 @@ export interface PictureAddress {
   drop(): void;
 }
 
-type Loader = (address: string, box: PictureBox | null) => Promise<PictureAddress>;
+type Loader = (address: string) => Promise<PictureAddress>;
 
 const onPage: Loader = async (address) => {
   const bytes = await fetchPosterBytes(address);
@@ -57,17 +55,17 @@ function workerLoader(fallBack: () => void): Loader | null {
     fallBack();
   };
   send({ type: 'start', bridge });
-  return (address, box) =>
+  return (address) =>
     new Promise<PictureAddress>((resolve, reject) => {
       const id = next++;
       waiting.set(id, { resolve, reject });
-      send({ type: 'load', id, address, box });
+      send({ type: 'load', id, address });
     });
 }
 
 let loader: Loader | null = null;
 
-export function loadPictureAddress(address: string, box: PictureBox | null = null): Promise<PictureAddress> {
+export function loadPictureAddress(address: string): Promise<PictureAddress> {
   loader ??= workerLoader(() => (loader = onPage)) ?? onPage;
-  return loader(address, box);
+  return loader(address);
 }

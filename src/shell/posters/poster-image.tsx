@@ -1,10 +1,8 @@
 // The picture control of every poster, logo and backdrop: the bytes come from
 // the poster disk cache, loaded once the box nears the screen; a failed load
-// shows the error view the screen gave. The picture is asked for at the box's
-// size in device pixels, so a grid draws small copies rather than full posters.
+// shows the error view the screen gave.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { acquirePoster, releasePoster } from './poster-memory';
-import { pictureBox, type PictureBox } from './poster-scale';
 
 export interface PosterImageProps {
   address: string;
@@ -15,41 +13,36 @@ export interface PosterImageProps {
 type Shown = { address: string; url: string | null; failed: boolean };
 
 export function PosterImage({ address, fit, errorView }: PosterImageProps) {
-  const frame = useRef<HTMLDivElement>(null);
-  /** Undefined until the box nears the screen; then its size, if it has one. */
-  const [box, setBox] = useState<PictureBox | null | undefined>(undefined);
+  const box = useRef<HTMLDivElement>(null);
+  const [near, setNear] = useState(false);
   const [shown, setShown] = useState<Shown>({ address, url: null, failed: false });
 
   useEffect(() => {
-    const el = frame.current;
-    // The laid-out size, not the one on screen: a page zooming in as it opens would ask for too small a copy.
-    const measure = () => (el ? pictureBox(el.offsetWidth, el.offsetHeight, window.devicePixelRatio, fit) : null);
+    const el = box.current;
     if (!el || typeof IntersectionObserver === 'undefined') {
-      setBox(measure());
+      setNear(true);
       return;
     }
     const io = new IntersectionObserver((entries) => {
       if (entries.some((e) => e.isIntersecting)) {
-        setBox(measure());
+        setNear(true);
         io.disconnect();
       }
     }, { rootMargin: '400px' });
     io.observe(el);
     return () => io.disconnect();
-    // Measured once, when first near: a later change of fit keeps the copy asked for.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
-    if (box === undefined || !address) return;
+    if (!near || !address) return;
     let live = true;
     let acquired = false;
     const load = () =>
-      acquirePoster(address, box).then(
+      acquirePoster(address).then(
         (url) => {
           acquired = true;
           if (live) setShown({ address, url, failed: false });
-          else releasePoster(address, box);
+          else releasePoster(address);
         },
         () => {
           // A failed picture shows the placeholder; the load is tried again next time.
@@ -63,14 +56,14 @@ export function PosterImage({ address, fit, errorView }: PosterImageProps) {
     return () => {
       live = false;
       if (idle !== null) cancelIdleCallback(idle);
-      if (acquired) releasePoster(address, box);
+      if (acquired) releasePoster(address);
     };
-  }, [box, address]);
+  }, [near, address]);
 
   const current = shown.address === address ? shown : { address, url: null, failed: false };
   if (!address || current.failed) return <>{errorView}</>;
   return (
-    <div ref={frame} className="vs-poster-image" style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div ref={box} className="vs-poster-image" style={{ position: 'relative', width: '100%', height: '100%' }}>
       {current.url && (
         <img
           src={current.url}

@@ -1,7 +1,6 @@
 // Decoded-picture addresses of the page (blob URLs) shared by every view of the
-// same picture at the same box; unused ones are kept for a while and then released.
+// same picture; unused ones are kept for a while and then released.
 import { loadPictureAddress } from './picture-addresses';
-import { pictureKey, type PictureBox } from './poster-scale';
 
 interface Held {
   url: string;
@@ -15,42 +14,39 @@ const held = new Map<string, Held>();
 const unused = new Set<string>();
 const loading = new Map<string, Promise<string>>();
 
-export function acquirePoster(address: string, box: PictureBox | null = null): Promise<string> {
-  const key = pictureKey(address, box);
-  const h = held.get(key);
+export function acquirePoster(address: string): Promise<string> {
+  const h = held.get(address);
   if (h) {
     h.refs++;
-    unused.delete(key);
+    unused.delete(address);
     return Promise.resolve(h.url);
   }
-  let p = loading.get(key);
+  let p = loading.get(address);
   if (!p) {
-    p = loadPictureAddress(address, box)
+    p = loadPictureAddress(address)
       .then(({ url, drop }) => {
-        held.set(key, { url, drop, refs: 0 });
+        held.set(address, { url, drop, refs: 0 });
         return url;
       })
-      .finally(() => loading.delete(key));
-    loading.set(key, p);
+      .finally(() => loading.delete(address));
+    loading.set(address, p);
   }
   return p.then((url) => {
-    const entry = held.get(key);
+    const entry = held.get(address);
     if (entry) {
       entry.refs++;
-      unused.delete(key);
+      unused.delete(address);
     }
     return url;
   });
 }
 
-/** Gives back what `acquirePoster` gave for the same address and box. */
-export function releasePoster(address: string, box: PictureBox | null = null): void {
-  const key = pictureKey(address, box);
-  const h = held.get(key);
+export function releasePoster(address: string): void {
+  const h = held.get(address);
   if (!h) return;
   h.refs = Math.max(0, h.refs - 1);
   if (h.refs > 0) return;
-  unused.add(key);
+  unused.add(address);
   while (unused.size > keepUnused) {
     const oldest = unused.values().next().value as string;
     unused.delete(oldest);

@@ -1,11 +1,9 @@
 // What the page and the poster worker say to each other.
 import type { WorkerBridge } from '../../platform/platform';
-import type { PictureBox } from './poster-scale';
 
 export type PosterWorkerRequest =
   | { type: 'start'; bridge: WorkerBridge }
-  /** With a box, the picture comes scaled down to it. */
-  | { type: 'load'; id: number; address: string; box: PictureBox | null }
+  | { type: 'load'; id: number; address: string }
   /** A picture address no view uses any more. */
   | { type: 'revoke'; url: string };
 
