@@ -34,9 +34,19 @@ export function currentProgrammes(list: GuideList | readonly GuideProgramme[] | 
   return l.programmes;
 }
 
-/** The title of the programme on air at now (started, not ended), or null when none is or its title is empty. */
+/** Whether the programme is on air at now: started, not ended. */
+export function isOnAir(p: GuideProgramme, now: number): boolean {
+  return p.start <= now && now < p.end;
+}
+
+/** Where in the list the programme on air at now stands, or -1. */
+export function onAirIndex(list: readonly GuideProgramme[], now: number): number {
+  return list.findIndex((p) => isOnAir(p, now));
+}
+
+/** The title of the programme on air at now, or null when none is or its title is empty. */
 export function onAirTitle(list: readonly GuideProgramme[], now: number = platform().clock.now()): string | null {
-  const on = list.find((p) => p.start <= now && now < p.end);
+  const on = list[onAirIndex(list, now)];
   return on && on.title !== '' ? on.title : null;
 }
 

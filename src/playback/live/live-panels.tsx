@@ -2,6 +2,7 @@
 // rail under them on the upright layout), the channel list with its search,
 // the guide panel and its programme rows, the upright channel panel that a
 // drag dismisses, and the guide sheet. Every panel draws LivePlayerState.
+import { isOnAir, onAirIndex } from '../../catalogue/guide/guide-service';
 import { memo, useEffect, useRef, useState, type FocusEvent, type KeyboardEvent, type PointerEvent, type ReactElement, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { CatalogItem } from '../../catalogue/model';
@@ -283,7 +284,7 @@ export function ChannelListPanel(props: ChannelListProps): ReactElement {
 }
 
 function ProgrammeRow({ programme, now }: { programme: GuideProgramme; now: number }): ReactElement {
-  const onAir = programme.start <= now && programme.end > now;
+  const onAir = isOnAir(programme, now);
   return (
     <div className="lp-programme" data-on-air={onAir || undefined}>
       <div className="lp-programme-line">
@@ -319,7 +320,7 @@ export function ProgrammeList({ state }: { state: LivePlayerState }): ReactEleme
   const channelId = state.channel.id;
   useEffect(() => {
     const t = Date.now();
-    const at = guide.findIndex((g) => g.start <= t && g.end > t);
+    const at = onAirIndex(guide, t);
     if (at < 0) return;
     return tryOnFrames(() => {
       const el = list.current;

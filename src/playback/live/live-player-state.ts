@@ -11,7 +11,7 @@ import type { LivePlayerArgs } from '../playback-screens';
 import type { CatalogController } from '../../catalogue/controller/catalog-controller';
 import type { CatalogItem, CatalogSection } from '../../catalogue/model';
 import type { GuideProgramme } from '../../catalogue/guide/xmltv-guide';
-import { GuideService } from '../../catalogue/guide/guide-service';
+import { GuideService, onAirIndex } from '../../catalogue/guide/guide-service';
 import { addKeepWatching, favouriteIds, keepWatchingIds, removeKeepWatching, toggleFavourite, type FavouriteToggle } from '../../catalogue/library/personal-lists';
 import { onLibraryMarksChange } from '../../catalogue/library/library-marks';
 import { reportFailure } from '../../core/failure/failure-log';
@@ -793,7 +793,8 @@ export class LivePlayerState extends TimedState<Timer> {
   nowPlayingTitle(item: CatalogItem, now = platform().clock.now()): string {
     const kept = this.nowTitles.get(item.id);
     if (kept && kept.until > now) return kept.title;
-    const on = this.heldGuide(item).find((g) => g.start <= now && g.end > now);
+    const held = this.heldGuide(item);
+    const on = held[onAirIndex(held, now)];
     // Kept until the programme ends (a minute when nothing is on), so scrolling asks the guide once per row.
     this.nowTitles.set(item.id, { title: on?.title ?? '', until: on ? on.end : now + 60_000 });
     return on?.title ?? '';
@@ -803,7 +804,7 @@ export class LivePlayerState extends TimedState<Timer> {
 
   /** The programme on air now and the one after it. */
   nowAndNext(now = platform().clock.now()): { now: GuideProgramme | null; next: GuideProgramme | null } {
-    const at = this.guide.findIndex((g) => g.start <= now && g.end > now);
+    const at = onAirIndex(this.guide, now);
     if (at >= 0) return { now: this.guide[at]!, next: this.guide[at + 1] ?? null };
     return { now: null, next: this.guide.find((g) => g.start > now) ?? null };
   }

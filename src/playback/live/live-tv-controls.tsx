@@ -3,6 +3,7 @@
 // together and take no input while hidden; the remote reaches them only
 // through the screen's keys.
 import type { ReactElement } from 'react';
+import type { GuideProgramme } from '../../catalogue/guide/xmltv-guide';
 import type { FocusNode } from '../../shell/ui/focus/focus-node';
 import { LiveBottomBar } from '../controls/live-bottom-bar';
 import { fitLabel } from '../film/track-menus';
@@ -55,22 +56,20 @@ function TvTopLine({ state }: { state: LivePlayerState }): ReactElement {
       <span className="lp-tv-name" data-tv-name="">
         {state.channel.name}
       </span>
-      {onAir ? (
-        <span className="lp-tv-programme" data-on-air="">
-          <span className="lp-tv-times" dir="ltr">
-            {programmeTimes(onAir.start, onAir.end)}
-          </span>
-          <span className="lp-tv-title">{onAir.title}</span>
-        </span>
-      ) : null}
-      {next ? (
-        <span className="lp-tv-programme" data-next="">
-          <span className="lp-tv-times" dir="ltr">
-            {programmeTimes(next.start, next.end)}
-          </span>
-          <span className="lp-tv-title">{next.title}</span>
-        </span>
-      ) : null}
+      {onAir ? <TvProgramme programme={onAir} onAir /> : null}
+      {next ? <TvProgramme programme={next} onAir={false} /> : null}
     </div>
+  );
+}
+
+/** One programme's times (kept left to right in any language) and title. */
+function TvProgramme({ programme, onAir }: { programme: GuideProgramme; onAir: boolean }): ReactElement {
+  return (
+    <span className="lp-tv-programme" data-on-air={onAir ? '' : undefined} data-next={onAir ? undefined : ''}>
+      <span className="lp-tv-times" dir="ltr">
+        {programmeTimes(programme.start, programme.end)}
+      </span>
+      <span className="lp-tv-title">{programme.title}</span>
+    </span>
   );
 }
