@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { reportFailure } from '../../core/failure/failure-log';
 import type { PlayerEngine, VideoOutput } from '../engine/player-engine';
-import { hardwareAccelerationSetting } from '../engine/player-setup';
+import { attachOwnOutput } from './attach-own-output';
 
 /**
  * A player screen's one video output: the one a handed-over player came with
@@ -14,22 +13,7 @@ export function useVideoOutput(player: PlayerEngine, handed: VideoOutput | null,
   keepRef.current = keep;
   useEffect(() => {
     if (handed) return;
-    let gone = false;
-    let made: VideoOutput | null = null;
-    player
-      .attachVideo({ hardwareAcceleration: hardwareAccelerationSetting(), width: 16, height: 16 })
-      .then((o) => {
-        if (gone) return o.detach();
-        made = o;
-        setOutput(o);
-      })
-      .catch((e) => {
-        if (!gone && !player.disposed) reportFailure(e);
-      });
-    return () => {
-      gone = true;
-      if (made && !keepRef.current() && !player.disposed) made.detach().catch((e) => reportFailure(e));
-    };
+    return attachOwnOutput(player, { width: 16, height: 16 }, setOutput, () => keepRef.current());
   }, [player, handed]);
   return output;
 }

@@ -2,7 +2,7 @@
 // element's size in device pixels, and the subtitle line drawn in HTML.
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { FitMode, PlayerEngine, VideoFrame, VideoOutput } from '../engine/player-engine';
-import { hardwareAccelerationSetting } from '../engine/player-setup';
+import { attachOwnOutput } from './attach-own-output';
 import { runFrame } from '../engine/frame-phase';
 import { reportFailure } from '../../core/failure/failure-log';
 import { createFramePainter, preferredPainter, type FramePainter } from './frame-painter';
@@ -85,24 +85,12 @@ export function VideoSurface({ player, output, fit = 'contain', showSubtitles = 
   // Our own output when none was handed in; released with the surface.
   useEffect(() => {
     if (output) return;
-    let gone = false;
-    let made: VideoOutput | null = null;
     const box = boxRef.current;
     const size = videoTargetSize(box?.clientWidth ?? 0, box?.clientHeight ?? 0, window.devicePixelRatio) ?? { width: 16, height: 16 };
-    player
-      .attachVideo({ hardwareAcceleration: hardwareAccelerationSetting(), ...size, ...(pixelFormat ? { pixelFormat } : {}) })
-      .then((o) => {
-        if (gone) return o.detach();
-        made = o;
-        setOwn(o);
-      })
-      .catch((e) => {
-        if (!gone && !player.disposed) reportFailure(e);
-      });
+    const release = attachOwnOutput(player, { ...size, ...(pixelFormat ? { pixelFormat } : {}) }, setOwn);
     return () => {
-      gone = true;
       setOwn(null);
-      if (made && !player.disposed) made.detach().catch((e) => reportFailure(e));
+      release();
     };
   }, [player, output, pixelFormat]);
 
